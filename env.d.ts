@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ROOT?: string
+  readonly VITE_OSS_BASE_URL?: string
+  readonly VITE_OSS_BUCKET?: string
+  readonly VITE_OSS_ACCESS_KEY?: string
+  readonly VITE_OSS_SECRET?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_DEMO_NEWER_VERSION?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,50 @@
+export type BusHandler<T = unknown> = (payload: T) => void
+
+const handlers = new Map<string, BusHandler[]>()
+
+function list(name: string): BusHandler[] {
+  let l = handlers.get(name)
+  if (!l) handlers.set(name, (l = []))
+  return l
+}
+
+/** The app-wide event bus screens use to hand results back to each other. */
+export const bus = {
+  emit<T>(name: string, payload?: T): void {
+    // Copy first: a handler may remove itself or others while we deliver.
+    for (const h of [...(handlers.get(name) ?? [])]) {
+      try {
+        h(payload)
+      } catch (e) {
+        console.error(`[bus] handler of "${name}" failed`, e)
+      }
+    }
+  },
+  on<T>(name: string, handler: BusHandler<T>): void {
+    list(name).push(handler as BusHandler)
+  },
+  once<T>(name: string, handler: BusHandler<T>): void {
+    const wrapped: BusHandler = (p) => {
+      bus.off(name, wrapped)
+      handler(p as T)
+    }
+    list(name).push(wrapped)
+  },
+  /** Without a handler, removes every handler of the name. */
+  off(name: string, handler?: BusHandler<never>): void {
+    if (!handler) {
+      handlers.delete(name)
+      return
+    }
+    const l = handlers.get(name)
+    if (!l) return
+    const i = l.indexOf(handler as BusHandler)
+    if (i >= 0) l.splice(i, 1)
+  },
+  count(name: string): number {
+    return handlers.get(name)?.length ?? 0
+  },
+  reset(): void {
+    handlers.clear()
+  },
+}

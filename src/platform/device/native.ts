@@ -1,0 +1,92 @@
+import { appConfig } from '../../config/app'
+import { webDevice } from './web'
+import type { ChosenFile, DeviceServices, NetworkType, OsName, SystemInfo } from './types'
+
+// Capacitor plugins load on first use so the start-up bundle stays small.
+const app = () => import('@capacitor/app').then((m) => m.App)
+const network = () => import('@capacitor/network').then((m) => m.Network)
+const launcher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher)
+const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard)
+const camera = () => import('@capacitor/camera')
+const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
+
+function toNetworkType(connected: boolean, type: string): NetworkType {
+  if (!connected || type === 'none') return 'none'
+  if (type === 'wifi' || type === 'cellular') return type
+  return 'unknown'
+}
+
+async function photoToFile(webPath: string, format: string): Promise<ChosenFile> {
+  const blob = await (await fetch(webPath)).blob()
+  const type = blob.type || `image/${format}`
+  return { file: blob, path: webPath, name: `photo.${format}`, type, size: blob.size, kind: 'image' }
+}
+
+export function nativeDevice(os: OsName, model: string): DeviceServices {
+  return {
+    ...webDevice,
+    systemInfo(): SystemInfo {
+      return { ...webDevice.systemInfo(), osName: os, model }
+    },
+    async networkType() {
+      const s = await (await network()).getStatus()
+      return toNetworkType(s.connected, s.connectionType)
+    },
+    onNetworkChange(listener) {
+      const handle = network().then((n) => n.addListener('networkStatusChange', (s) => listener(toNetworkType(s.connected, s.connectionType))))
+      return () => void handle.then((h) => h.remove())
+    },
+    async appVersion() {
+      try {
+        const info = await (await app()).getInfo()
+        return { name: info.version, code: Number(info.build) || appConfig.version.code }
+      } catch {
+        return { ...appConfig.version }
+      }
+    },
+    async openURL(url) {
+      await (await launcher()).openUrl({ url })
+    },
+    async launchApp(id) {
+      const l = await launcher()
+      const { value } = await l.canOpenUrl({ url: id })
+      if (value) await l.openUrl({ url: id })
+      return value
+    },
+    quit() {
+      void app().then((a) => a.exitApp())
+    },
+    async setClipboard(text) {
+      await (await clipboard()).write({ string: text })
+    },
+    async getClipboard() {
+      return (await (await clipboard()).read()).value
+    },
+    async chooseMedia(options) {
+      if (options.kind === 'video') return webDevice.chooseMedia(options)
+      const { Camera, CameraResultType, CameraSource } = await camera()
+      try {
+        if (options.sources?.length === 1 && options.sources[0] === 'camera') {
+          const p = await Camera.getPhoto({ resultType: CameraResultType.Uri, source: CameraSource.Camera, quality: 80 })
+          return p.webPath ? [await photoToFile(p.webPath, p.format)] : null
+        }
+        const { photos } = await Camera.pickImages({ limit: options.count ?? 1, quality: 80 })
+        return photos.length ? Promise.all(photos.map((p) => photoToFile(p.webPath, p.format))) : null
+      } catch {
+        return null
+      }
+    },
+    async getLocation() {
+      try {
+        const p = await (await geolocation()).getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 })
+        return { latitude: p.coords.latitude, longitude: p.coords.longitude }
+      } catch {
+        return null
+      }
+    },
+    onBackKey(listener) {
+      const handle = app().then((a) => a.addListener('backButton', () => listener()))
+      return () => void handle.then((h) => h.remove())
+    },
+  }
+}

@@ -1,0 +1,76 @@
+export type OsName = 'iOS' | 'Android' | 'web'
+export type NetworkType = 'none' | 'wifi' | 'cellular' | 'unknown'
+export type CoordSystem = 'wgs84' | 'gcj02'
+
+export interface SystemInfo {
+  osName: OsName
+  model: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  /** Height of the status bar laid over the top of the screen, px. */
+  statusBarHeight: number
+}
+
+export interface ChosenFile {
+  file: Blob
+  /** A local address the file can be shown from (object URL or native web path). */
+  path: string
+  name: string
+  type: string
+  size: number
+  kind: 'image' | 'video'
+}
+
+export interface ChooseMediaOptions {
+  kind: 'image' | 'video'
+  count?: number
+  sources?: ('camera' | 'album')[]
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  type: string
+}
+
+export interface Location {
+  latitude: number
+  longitude: number
+}
+
+export interface PickedLocation extends Location {
+  name: string
+  address: string
+}
+
+export type ScanResult =
+  | { status: 'ok'; text: string; format: string }
+  | { status: 'cancelled' }
+  | { status: 'failed'; code?: number; message: string }
+
+/** What the app asks of the phone. Each service has a browser fallback; what a browser cannot do is a no-op. */
+export interface DeviceServices {
+  systemInfo(): SystemInfo
+  networkType(): Promise<NetworkType>
+  onNetworkChange(listener: (type: NetworkType) => void): () => void
+  appVersion(): Promise<{ name: string; code: number }>
+  openURL(url: string): Promise<void>
+  /** False when the app cannot be launched here. */
+  launchApp(id: string): Promise<boolean>
+  quit(): void
+  phoneCall(number: string): Promise<void>
+  setClipboard(text: string): Promise<void>
+  getClipboard(): Promise<string>
+  scan(): Promise<ScanResult>
+  /** Null when the user cancels. */
+  chooseMedia(options: ChooseMediaOptions): Promise<ChosenFile[] | null>
+  imageInfo(path: string): Promise<ImageInfo | null>
+  saveToAlbum(file: ChosenFile): Promise<boolean>
+  getLocation(system: CoordSystem): Promise<Location | null>
+  chooseLocation(): Promise<PickedLocation | null>
+  openLocation(place: PickedLocation): Promise<void>
+  /** The system back key; the host routes it into navigation. */
+  onBackKey(listener: () => void): () => void
+}

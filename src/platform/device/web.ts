@@ -1,0 +1,116 @@
+import { appConfig } from '../../config/app'
+import type { ChooseMediaOptions, ChosenFile, DeviceServices, ImageInfo, NetworkType, OsName, SystemInfo } from './types'
+
+function osName(ua: string): OsName {
+  if (/android/i.test(ua)) return 'Android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'iOS'
+  return 'web'
+}
+
+function webNetworkType(): NetworkType {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
+  const conn = (navigator as Navigator & { connection?: { type?: string } }).connection
+  if (conn?.type === 'wifi') return 'wifi'
+  if (conn?.type === 'cellular') return 'cellular'
+  return 'unknown'
+}
+
+function pickFiles({ kind, count = 1, sources = ['camera', 'album'] }: ChooseMediaOptions): Promise<ChosenFile[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = kind === 'video' ? 'video/*' : 'image/*'
+    input.multiple = count > 1
+    if (sources.length === 1 && sources[0] === 'camera') input.capture = 'environment'
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, count)
+      input.remove()
+      resolve(
+        files.length
+          ? files.map((f) => ({ file: f, path: URL.createObjectURL(f), name: f.name, type: f.type, size: f.size, kind }))
+          : null,
+      )
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      resolve(null)
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function imageInfo(path: string): Promise<ImageInfo | null> {
+  return new Promise((resolve) => {
+    const img = new Image()
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, type: '' })
+    img.onerror = () => resolve(null)
+    img.src = path
+  })
+}
+
+function currentPosition(): Promise<{ latitude: number; longitude: number } | null> {
+  return new Promise((resolve) => {
+    if (!navigator.geolocation) return resolve(null)
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      () => resolve(null),
+      { enableHighAccuracy: true, timeout: 15000 },
+    )
+  })
+}
+
+export const webDevice: DeviceServices = {
+  systemInfo(): SystemInfo {
+    return {
+      osName: osName(navigator.userAgent),
+      model: navigator.userAgent.match(/\(([^;)]+)/)?.[1] ?? 'browser',
+      screenWidth: screen.width,
+      screenHeight: screen.height,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      statusBarHeight: 0,
+    }
+  },
+  networkType: async () => webNetworkType(),
+  onNetworkChange(listener) {
+    const fire = () => listener(webNetworkType())
+    window.addEventListener('online', fire)
+    window.addEventListener('offline', fire)
+    return () => {
+      window.removeEventListener('online', fire)
+      window.removeEventListener('offline', fire)
+    }
+  },
+  appVersion: async () => ({ ...appConfig.version }),
+  async openURL(url) {
+    window.open(url, '_blank', 'noopener')
+  },
+  launchApp: async () => false,
+  quit() {
+    // A browser tab cannot be closed by its page; leaving the app is a phone thing.
+  },
+  async phoneCall(number) {
+    window.location.href = `tel:${encodeURIComponent(number)}`
+  },
+  async setClipboard(text) {
+    await navigator.clipboard?.writeText(text)
+  },
+  getClipboard: async () => (await navigator.clipboard?.readText?.()) ?? '',
+  scan: async () => ({ status: 'failed', message: '此设备不支持扫码' }),
+  chooseMedia: pickFiles,
+  imageInfo,
+  async saveToAlbum() {
+    // Browsers have no photo album; the picture stays where it is.
+    return false
+  },
+  getLocation: async () => currentPosition(),
+  chooseLocation: async () => null,
+  async openLocation({ latitude, longitude, name }) {
+    window.open(`geo:${latitude},${longitude}?q=${encodeURIComponent(name)}`, '_blank', 'noopener')
+  },
+  onBackKey() {
+    return () => {}
+  },
+}

@@ -1,0 +1,21 @@
+export { nav, type StackEntry } from './nav'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onTitleButton,
+  onBackPress,
+  type BackSource,
+} from './screen'
+export { useTitleBar, type TitleBar } from './titleBar'
+export { useSubWindow } from './subWindow'
+export { bus } from './bus'
+export { ui } from './ui'
+export { storage } from './storage'
+export { http, type HttpResult } from './http'
+export { device } from './device'
+export type { Query } from './url'

@@ -1,0 +1,107 @@
+import type { ChosenFile, DeviceServices, Location, NetworkType, PickedLocation, ScanResult, SystemInfo } from '../device/types'
+import { appConfig } from '../../config/app'
+
+/** Scripted phone services for screen tests: set what the phone answers, read what was asked of it. */
+export interface FakeDevice extends DeviceServices {
+  info: SystemInfo
+  network: NetworkType
+  version: { name: string; code: number }
+  clipboard: string
+  /** Answers of the next scans, in order; a scan with none left is cancelled. */
+  scans: ScanResult[]
+  /** Answers of the next media choices, in order; none left means cancelled. */
+  media: (ChosenFile[] | null)[]
+  location: Location | null
+  pickedLocation: PickedLocation | null
+  calls: { method: string; args: unknown[] }[]
+  setNetwork(type: NetworkType): void
+  pressBackKey(): void
+}
+
+export function createFakeDevice(overrides: Partial<Pick<FakeDevice, 'info' | 'network' | 'version' | 'location'>> = {}): FakeDevice {
+  const networkListeners = new Set<(t: NetworkType) => void>()
+  const backListeners = new Set<() => void>()
+  const record = (method: string, ...args: unknown[]) => fake.calls.push({ method, args })
+  const fake: FakeDevice = {
+    info: {
+      osName: 'Android',
+      model: 'TestPhone',
+      screenWidth: 375,
+      screenHeight: 812,
+      windowWidth: 375,
+      windowHeight: 812,
+      statusBarHeight: 20,
+      ...overrides.info,
+    },
+    network: overrides.network ?? 'wifi',
+    version: overrides.version ?? { ...appConfig.version },
+    clipboard: '',
+    scans: [],
+    media: [],
+    location: overrides.location ?? { latitude: 31.2304, longitude: 121.4737 },
+    pickedLocation: null,
+    calls: [],
+    setNetwork(type) {
+      fake.network = type
+      networkListeners.forEach((l) => l(type))
+    },
+    pressBackKey() {
+      backListeners.forEach((l) => l())
+    },
+    systemInfo: () => ({ ...fake.info }),
+    networkType: async () => fake.network,
+    onNetworkChange(l) {
+      networkListeners.add(l)
+      return () => networkListeners.delete(l)
+    },
+    appVersion: async () => ({ ...fake.version }),
+    openURL: async (url) => void record('openURL', url),
+    launchApp: async (id) => {
+      record('launchApp', id)
+      return false
+    },
+    quit: () => void record('quit'),
+    phoneCall: async (n) => void record('phoneCall', n),
+    setClipboard: async (t) => {
+      record('setClipboard', t)
+      fake.clipboard = t
+    },
+    getClipboard: async () => fake.clipboard,
+    scan: async () => {
+      record('scan')
+      return fake.scans.shift() ?? { status: 'cancelled' }
+    },
+    chooseMedia: async (o) => {
+      record('chooseMedia', o)
+      return fake.media.length ? (fake.media.shift() ?? null) : null
+    },
+    imageInfo: async (p) => {
+      record('imageInfo', p)
+      return { width: 800, height: 600, type: 'png' }
+    },
+    saveToAlbum: async (f) => {
+      record('saveToAlbum', f.name)
+      return true
+    },
+    getLocation: async (s) => {
+      record('getLocation', s)
+      return fake.location
+    },
+    chooseLocation: async () => {
+      record('chooseLocation')
+      return fake.pickedLocation
+    },
+    openLocation: async (p) => void record('openLocation', p),
+    onBackKey(l) {
+      backListeners.add(l)
+      return () => backListeners.delete(l)
+    },
+  }
+  return fake
+}
+
+/** A small picture file for upload tests. */
+export function fakeImage(name = 'photo.png', type = 'image/png'): ChosenFile {
+  const file = new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], name, { type })
+  return { file, path: `blob:test/${name}`, name, type, size: file.size, kind: type.startsWith('video') ? 'video' : 'image' }
+}

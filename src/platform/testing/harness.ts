@@ -1,0 +1,188 @@
+import { createApp, nextTick, type App as VueApp } from 'vue'
+import App from '../../App.vue'
+import { nav, screens, topScreen } from '../nav'
+import { fire } from '../screen'
+import { uiState, answerModal, answerSheet } from '../ui'
+import { useDeviceServices } from '../device'
+import { createFakeDevice, type FakeDevice } from './fakeDevice'
+import { storage } from '../storage'
+
+// Captured before a test installs fake timers, so flushing still lets real I/O finish.
+const realSetTimeout = globalThis.setTimeout
+
+const mounted = new Set<VueApp>()
+
+/** Unmounts every app a test booted; the test setup calls it after each test. */
+export function unmountAll(): void {
+  for (const app of mounted) app.unmount()
+  mounted.clear()
+}
+
+export interface BootOptions {
+  device?: Parameters<typeof createFakeDevice>[0]
+  /** Storage values to start with, written JSON-encoded as the app writes them. */
+  storage?: Record<string, unknown>
+  /** Route to open first; none leaves the stack empty. */
+  route?: string
+}
+
+export interface Harness {
+  device: FakeDevice
+  open(url: string): Promise<boolean>
+  back(delta?: number): Promise<void>
+  /** Lets pending replies, timers already due and renders complete. */
+  flush(): Promise<void>
+  /** Taps the innermost element whose text is `text`, in an open dialog or sheet first, else on the top screen. */
+  tap(text: string, nth?: number): Promise<void>
+  /** Types into the input with this placeholder on the top screen. */
+  type(placeholder: string, value: string): Promise<void>
+  has(text: string): boolean
+  /** Visible text of the top screen. */
+  text(): string
+  stack(): string[]
+  top(): { route: string; query: Record<string, string> } | undefined
+  titleBar(): { title: string; button: string | null }
+  tapTitleButton(): Promise<void>
+  pullDown(): Promise<void>
+  reachBottom(): Promise<void>
+  modal(): { title: string; content: string; showCancel: boolean } | null
+  answer(confirm: boolean): Promise<void>
+  sheet(): string[] | null
+  pick(index: number | null): Promise<void>
+  toasts(): string[]
+  lastToast(): string | undefined
+  loading(): boolean
+  unmount(): void
+}
+
+function textOf(el: Element): string {
+  return (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+function isHidden(el: Element | null): boolean {
+  for (let e = el; e; e = e.parentElement) {
+    if (e instanceof HTMLElement && e.style.display === 'none') return true
+  }
+  return false
+}
+
+function innermost(root: ParentNode, text: string): Element[] {
+  const hits = Array.from(root.querySelectorAll('*')).filter((el) => textOf(el) === text && !isHidden(el))
+  return hits.filter((el) => !hits.some((o) => o !== el && el.contains(o)))
+}
+
+function topSection(): Element | null {
+  const all = document.querySelectorAll('.app-shell > section.screen')
+  return all[all.length - 1] ?? null
+}
+
+function overlayRoots(): Element[] {
+  return Array.from(document.querySelectorAll('.van-popup, .van-dialog')).filter((el) => !isHidden(el))
+}
+
+export async function bootApp(options: BootOptions = {}): Promise<Harness> {
+  const device = createFakeDevice(options.device)
+  useDeviceServices(device)
+  for (const [k, v] of Object.entries(options.storage ?? {})) storage.set(k, v)
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app: VueApp = createApp(App)
+  app.mount(host)
+  mounted.add(app)
+
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) {
+      await nav.settled()
+      await new Promise((r) => realSetTimeout(r, 0))
+      await nextTick()
+    }
+  }
+
+  const h: Harness = {
+    device,
+    async open(url) {
+      const ok = nav.open(url)
+      await flush()
+      return ok
+    },
+    async back(delta = 1) {
+      void nav.back(delta, 'backbutton')
+      await flush()
+    },
+    flush,
+    async tap(text, nth = 0) {
+      await flush()
+      const roots = [...overlayRoots(), topSection()].filter((r): r is Element => !!r)
+      for (const root of roots) {
+        const hits = innermost(root, text)
+        if (hits.length > nth) {
+          ;(hits[nth] as HTMLElement).click()
+          await flush()
+          return
+        }
+      }
+      throw new Error(`nothing to tap with text "${text}"; the screen shows: ${h.text()}`)
+    },
+    async type(placeholder, value) {
+      const input = topSection()?.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)
+      if (!input) throw new Error(`no input with placeholder "${placeholder}"`)
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await flush()
+    },
+    has: (text) => h.text().includes(text),
+    text: () => (topSection() ? textOf(topSection()!) : ''),
+    stack: () => screens.map((s) => s.route),
+    top: () => {
+      const s = topScreen()
+      return s && { route: s.route, query: s.query }
+    },
+    titleBar: () => {
+      const s = topScreen()
+      const b = s?.button.value
+      return { title: s?.title.value ?? '', button: b && !b.hidden ? b.text : null }
+    },
+    async tapTitleButton() {
+      const btn = topSection()?.querySelector<HTMLElement>('.title-button')
+      if (!btn) throw new Error('the top screen shows no title-bar button')
+      btn.click()
+      await flush()
+    },
+    async pullDown() {
+      const s = topScreen()
+      if (s?.entry.marks.has('pullDown')) {
+        s.refreshing.value = true
+        fire(s, 'pullDown')
+      }
+      await flush()
+    },
+    async reachBottom() {
+      const s = topScreen()
+      if (s) fire(s, 'reachBottom')
+      await flush()
+    },
+    modal: () => {
+      const m = uiState.modals[0]
+      return m ? { title: m.title, content: m.content, showCancel: m.showCancel } : null
+    },
+    async answer(confirm) {
+      if (!uiState.modals.length) throw new Error('no dialog is open')
+      answerModal(confirm)
+      await flush()
+    },
+    sheet: () => uiState.sheet?.items ?? null,
+    async pick(index) {
+      answerSheet(index)
+      await flush()
+    },
+    toasts: () => [...uiState.toastLog],
+    lastToast: () => uiState.toastLog[uiState.toastLog.length - 1],
+    loading: () => uiState.indicator?.kind === 'loading',
+    unmount: () => {
+      app.unmount()
+      mounted.delete(app)
+    },
+  }
+  if (options.route) await h.open(options.route)
+  return h
+}

@@ -1,0 +1,14 @@
+/** Storage keys, spelled as stored data and the server's clients expect. */
+export const StorageKeys = {
+  token: 'token',
+  userInfo: 'userInfo',
+  owningMoudle: 'owningMoudle',
+  testFlag: 'testFlag',
+  lastPath: 'lastPath',
+  listFiles: 'listFiles',
+  workOrderInfo: 'workOrderInfo',
+  workOrderInfoEdit: 'workOrderInfoEdit',
+  wareHouseAddList: 'wareHouseAddList',
+} as const
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
