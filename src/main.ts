@@ -2,13 +2,13 @@ import { createApp } from 'vue'
 import './styles/base.css'
 import App from './App.vue'
 import { appConfig } from './config/app'
-import { settings } from './config/settings'
 import { initDevice } from './platform/device'
 import { nav } from './platform/nav'
 import { onLaunch } from './launch'
 
 async function start() {
-  if (settings.demo) {
+  // Decided at build time, so a build with an API root carries no demo code.
+  if (!import.meta.env.VITE_API_ROOT) {
     const { startDemo } = await import('@demo/browser')
     await startDemo()
   }

@@ -27,7 +27,7 @@ async function bootWithRecorder() {
   const harness = await bootApp()
   // Routes not built yet open the placeholder; swap in a recorder for every screen.
   const { attachHost } = await import('./nav')
-  attachHost(recordingScreen(log))
+  attachHost(async () => ({ default: recordingScreen(log) }))
   return { harness, log }
 }
 
@@ -99,14 +99,13 @@ describe('navigation', () => {
     const harness = await bootApp()
     const { attachHost } = await import('./nav')
     let hold = true
-    attachHost(
-      defineComponent({
-        setup() {
-          onBackPress((source) => (source === 'backbutton' ? hold : false))
-          return () => h('div')
-        },
-      }),
-    )
+    const holder = defineComponent({
+      setup() {
+        onBackPress((source) => (source === 'backbutton' ? hold : false))
+        return () => h('div')
+      },
+    })
+    attachHost(async () => ({ default: holder }))
     await harness.open('/pages/index/arrIndex')
     await harness.open('/pages/userInfo/userInfo')
     harness.device.pressBackKey()

@@ -8,13 +8,15 @@ import { device } from './device'
 /** The page stack; the last screen is the one on top. */
 export const screens = shallowReactive<Screen[]>([])
 
+type ScreenModule = { default: Component }
+
 let hostAttached = false
-let placeholderComponent: Component | null = null
+let placeholderLoader: () => Promise<ScreenModule> = async () => ({ default: {} })
 
 /** The screen host tells us it renders the stack, so opening waits for a screen to mount. */
-export function attachHost(placeholder: Component): void {
+export function attachHost(placeholder: () => Promise<ScreenModule>): void {
   hostAttached = true
-  placeholderComponent = placeholder
+  placeholderLoader = placeholder
 }
 
 export function detachHost(): void {
@@ -49,10 +51,9 @@ async function prepare(url: string): Promise<Target | null> {
     return null
   }
   const loader = screenLoader(entry.path)
-  if (!loader) return { entry, query: parsed.query, component: placeholderComponent ?? {}, placeholder: true }
   try {
-    const mod = await loader()
-    return { entry, query: parsed.query, component: mod.default, placeholder: false }
+    const mod = await (loader ?? placeholderLoader)()
+    return { entry, query: parsed.query, component: mod.default, placeholder: !loader }
   } catch (e) {
     console.error(`[nav] screen ${entry.path} failed to load`, e)
     ui.toast({ title: '页面加载失败', icon: 'error' })

@@ -1,0 +1,49 @@
+// Runs every e2e/*.e2e.mjs road against the built app (dist/) in headless chromium.
+import { chromium } from 'playwright-core'
+import { mkdir, readdir } from 'node:fs/promises'
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { CHROMIUM_ARGS, findChromium, serveDist } from './lib.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const dist = join(here, '..', 'dist')
+const shots = join(here, 'screenshots')
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('dist/ is missing: run `npm run build` first')
+  process.exit(1)
+}
+await mkdir(shots, { recursive: true })
+
+const only = process.argv[2]
+const roads = (await readdir(here)).filter((f) => f.endsWith('.e2e.mjs') && (!only || f.includes(only))).sort()
+const site = await serveDist(dist)
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+let failed = 0
+for (const file of roads) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  const started = Date.now()
+  try {
+    const road = (await import(join(here, file))).default
+    await road({
+      page,
+      baseUrl: site.url,
+      shot: (name) => page.screenshot({ path: join(shots, `${name}.png`) }),
+    })
+    if (errors.length) throw new Error(`uncaught errors in the page:\n${errors.join('\n')}`)
+    console.log(`ok   ${file} (${Date.now() - started} ms)`)
+  } catch (e) {
+    failed++
+    console.log(`FAIL ${file}\n${e instanceof Error ? e.stack : e}`)
+    await page.screenshot({ path: join(shots, `${file}.failed.png`) }).catch(() => {})
+  }
+  await context.close()
+}
+await browser.close()
+await site.close()
+console.log(`${roads.length - failed}/${roads.length} roads passed; screenshots in e2e/screenshots/`)
+process.exit(failed ? 1 : 0)

@@ -1,0 +1,50 @@
+// Performance figures: what a phone downloads before the first screen shows
+// (gzip), the largest screen chunk, and the time to the first screen in chromium.
+// Builds with a placeholder API root so the demo backend is not counted.
+import { execSync } from 'node:child_process'
+import { readFile, readdir } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, findChromium, serveDist } from '../e2e/lib.mjs'
+
+const out = 'dist-bench'
+execSync(`npx vite build --outDir ${out} --emptyOutDir`, {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_API_ROOT: 'https://api.invalid/' },
+})
+
+const gz = async (file) => gzipSync(await readFile(join(out, file))).length
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+const site = await serveDist(out)
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+const loaded = new Set()
+page.on('response', (r) => {
+  const path = new URL(r.url()).pathname.replace(/^\//, '')
+  if (/\.(js|css)$/.test(path)) loaded.add(path)
+})
+const t0 = Date.now()
+await page.goto(site.url)
+await page.locator('section.screen').first().waitFor({ state: 'visible', timeout: 20000 })
+const firstScreenMs = Date.now() - t0
+const before = [...loaded]
+await browser.close()
+await site.close()
+
+let js = 0
+let css = 0
+for (const f of before) (f.endsWith('.js') ? (js += await gz(f)) : (css += await gz(f)))
+const assets = (await readdir(join(out, 'assets'))).filter((f) => f.endsWith('.js'))
+let largest = { name: '', size: 0 }
+for (const f of assets) {
+  const size = await gz(`assets/${f}`)
+  if (!before.includes(`assets/${f}`) && size > largest.size) largest = { name: f, size }
+}
+console.log(`start-up JavaScript (gzip): ${kb(js)}  (budget 100 KB)`)
+console.log(`start-up CSS (gzip):        ${kb(css)}  (budget 25 KB)`)
+console.log(`files before first screen:  ${before.length}`)
+console.log(`largest lazy chunk (gzip):  ${kb(largest.size)}  ${largest.name}`)
+console.log(`time to first screen:       ${firstScreenMs} ms`)
+if (js > 100 * 1024 || css > 25 * 1024) process.exitCode = 1
