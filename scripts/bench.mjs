@@ -35,7 +35,10 @@ await site.close()
 
 let js = 0
 let css = 0
-for (const f of before) (f.endsWith('.js') ? (js += await gz(f)) : (css += await gz(f)))
+for (const f of before) {
+  if (f.endsWith('.js')) js += await gz(f)
+  else css += await gz(f)
+}
 const assets = (await readdir(join(out, 'assets'))).filter((f) => f.endsWith('.js'))
 let largest = { name: '', size: 0 }
 for (const f of assets) {
