@@ -1,9 +1,17 @@
 import { setupWorker } from 'msw/browser'
+import type { RequestHandler } from 'msw'
 import { handlers } from './handlers'
+
+// Each area of the demo backend lives in demo/areas/<area>.ts and exports its handlers.
+const areas = import.meta.glob<{ handlers: RequestHandler[] }>('./areas/*.ts', { eager: true })
+
+export function allHandlers(): RequestHandler[] {
+  return [...Object.values(areas).flatMap((a) => a.handlers), ...handlers]
+}
 
 /** Starts the in-page demo backend; requests it does not know go out unchanged. */
 export async function startDemo(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(...allHandlers())
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
     onUnhandledRequest: 'bypass',

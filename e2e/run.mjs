@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url'
 import { CHROMIUM_ARGS, findChromium, serveDist } from './lib.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
-const dist = join(here, '..', 'dist')
+// DIST lets a run use another build directory than dist/.
+const dist = process.env.DIST ?? join(here, '..', 'dist')
 const shots = join(here, 'screenshots')
 
 if (!existsSync(join(dist, 'index.html'))) {
