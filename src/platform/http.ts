@@ -36,6 +36,18 @@ function queryText(data: unknown): string {
   return params.toString()
 }
 
+// A data: address (a clipped picture) is decoded here; fetching it would go through the network stack.
+function dataUrlBlob(url: string): Blob {
+  const comma = url.indexOf(',')
+  const head = url.slice(5, comma)
+  const body = url.slice(comma + 1)
+  const type = head.split(';')[0]
+  const bytes = head.endsWith(';base64')
+    ? Uint8Array.from(atob(body), (c) => c.charCodeAt(0))
+    : new TextEncoder().encode(decodeURIComponent(body))
+  return new Blob([bytes], { type })
+}
+
 async function readBody(res: Response): Promise<unknown> {
   const text = await res.text()
   if (!text) return ''
@@ -75,7 +87,8 @@ export const http = {
   async upload({ url, file, name, fileName, formData = {}, headers = {}, timeout = appConfig.timeouts.uploadFile }: UploadOptions): Promise<HttpResult> {
     let blob: Blob
     try {
-      blob = typeof file === 'string' ? await (await fetch(file)).blob() : file
+      if (typeof file !== 'string') blob = file
+      else blob = file.startsWith('data:') ? dataUrlBlob(file) : await (await fetch(file)).blob()
     } catch (e) {
       return { ok: false, errMsg: `uploadFile:fail cannot read file (${e instanceof Error ? e.message : String(e)})` }
     }

@@ -1,0 +1,61 @@
+import { http, HttpResponse, type HttpHandler, type JsonBodyType } from 'msw'
+import { settings } from '@/config/settings'
+import { joinUrl } from '@/net/join'
+import { findEndpoint, type EndpointKey } from '@/net/tables'
+
+export interface AnswerContext {
+  /** The module key the request layer put into the path, or null when none. */
+  moduleKey: string | null
+  /** The token the app sent ("" when signed out). */
+  token: string
+  request: Request
+}
+
+/** What a demo endpoint gives back: a JSON reply body, or a whole Response (another status, an error). */
+export type AnswerReply = JsonBodyType | Response
+export type Answer = (body: Record<string, unknown>, ctx: AnswerContext) => AnswerReply | Promise<AnswerReply>
+
+/** The text as a literal inside a RegExp. */
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/**
+ * Matches the key's full URL with or without a module key right after the
+ * first "vtl2/" (or "vtl/"), and an optional query. No table path equals
+ * another with one segment put in there, so the optional segment never steals
+ * another key's request.
+ */
+export function pathPattern(path: string, root: string = settings.apiRoot): RegExp {
+  const full = joinUrl(root, path)
+  const at = ['vtl2/', 'vtl/'].map((s) => [full.indexOf(s), s.length]).find(([i]) => i >= 0)
+  const tail = '(?:\\?.*)?$'
+  if (!at) return new RegExp(`^${escapeRegExp(full)}${tail}`)
+  const end = at[0] + at[1]
+  return new RegExp(`^${escapeRegExp(full.slice(0, end))}(?:([^/?#]+)/)?${escapeRegExp(full.slice(end))}${tail}`)
+}
+
+async function fieldsOf(request: Request): Promise<Record<string, unknown>> {
+  if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
+  try {
+    const body: unknown = await request.json()
+    return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/**
+ * An MSW handler that answers one endpoint key at its path, with the key's
+ * method (any method for a key nothing calls). The body arrives as the JSON
+ * record for POST and as the query fields for GET.
+ */
+export function answer(key: EndpointKey, reply: Answer): HttpHandler {
+  const { path, method } = findEndpoint(key)
+  const pattern = pathPattern(path)
+  const on = method === 'get' ? http.get : method === 'post' ? http.post : http.all
+  return on(pattern, async ({ request }) => {
+    const moduleKey = pattern.exec(request.url)?.[1] ?? null
+    const ctx: AnswerContext = { moduleKey, token: request.headers.get('X-Dureveze-Token') ?? '', request }
+    const out = await reply(await fieldsOf(request), ctx)
+    return out instanceof Response ? out : HttpResponse.json(out)
+  })
+}

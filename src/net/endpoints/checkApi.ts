@@ -1,0 +1,31 @@
+import { describeTable, type EndpointRow } from '../endpoint'
+import { wrap, type ByKey, type NoneTyped } from './define'
+
+// Operational audit, installation-plan audit and the applicant's own audit bills.
+// Carried by the callback guarded layer (200 and 104 succeed).
+const rows = {
+  operator_checklist: ['krv2/vtl2/check/operator_checklist', 'post'],
+  operator_checkdetail: ['krv2/vtl2/check/operator_checkdetail', 'post'],
+  mycheckbill_list: ['krv2/vtl2/check/mycheckbill_list', 'post'],
+  mycheckbill_detial: ['krv2/vtl2/check/mycheckbill_detial', 'post'],
+  operator_check: ['krv2/vtl2/check/operator_check', 'post'],
+  operator_reback: ['krv2/vtl2/check/operator_reback', 'post'],
+  program_checklist: ['krv2/vtl2/check/program_checklist', 'post'],
+  program_checkdetail: ['krv2/vtl2/check/program_checkdetail', 'post'],
+  program_check: ['krv2/vtl2/check/program_check', 'post'],
+  program_reback: ['krv2/vtl2/check/program_reback', 'post'],
+  checkbill_reback: ['krv2/vtl2/check/checkbill_reback', 'post'],
+  process_detial: ['krv2/vtl2/check/process_detial', 'post'],
+  mycheckbill_programdetail: ['krv2/vtl2/check/mycheckbill_programdetail', 'post'],
+} as const satisfies Record<string, EndpointRow>
+
+export type CheckApiKey = keyof typeof rows
+
+export const checkApiPaths = describeTable('callback', rows)
+
+/** Request record of each key, as its screen types it; any record until then. */
+export type CheckApiRequests = ByKey<CheckApiKey, NoneTyped, object>
+/** `data` of each key's reply, as its screen types it; unknown until then. */
+export type CheckApiData = ByKey<CheckApiKey, NoneTyped, unknown>
+
+export const checkApi = wrap<CheckApiKey, CheckApiRequests, CheckApiData>(checkApiPaths)

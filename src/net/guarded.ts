@@ -1,0 +1,73 @@
+import { device, http, ui, type HttpResult } from '@/platform'
+import { globals } from '@/store/globals'
+import { msgOf, retCodeOf } from './envelope'
+import { guardedHeaders } from './headers'
+import { joinUrl, trimLeadingSlash } from './join'
+import { insertModuleKey } from './moduleKey'
+import { signedOut } from './reactions'
+
+export type GuardedMethod = 'post' | 'get'
+/** The whole transport reply (status and parsed body); callers only log it. */
+export type ReplyRecord = Extract<HttpResult, { ok: true }>
+export type TransportFailure = Extract<HttpResult, { ok: false }>
+/** false: refused before sending (offline, or the same path already in flight). */
+export type GuardedFailure = false | ReplyRecord | TransportFailure
+
+export type GuardedOutcome = { ok: true; body: unknown } | { ok: false; reason: GuardedFailure }
+
+const busyText = '系统正在打旽，请稍后重试!'
+
+function offline(): GuardedOutcome {
+  globals.hasNetWork.push(1)
+  // Only the call that starts an offline spell asks; the dialog's closing ends the spell.
+  if (globals.hasNetWork.length === 1) {
+    void ui.modal({ title: '无网络', content: '暂无网络链接,请检查网络连接', showCancel: false }).then(() => {
+      globals.hasNetWork.splice(0)
+    })
+  }
+  return { ok: false, reason: false }
+}
+
+function judge(reply: ReplyRecord, accepted: readonly number[]): GuardedOutcome {
+  if (reply.statusCode === 404) {
+    ui.toast({ title: '网络错误,404...', duration: 3000 })
+  } else if (reply.statusCode !== 200) {
+    ui.toast({ title: `其他网络错误${reply.statusCode}`, duration: 3000 })
+  } else {
+    const code = retCodeOf(reply.data)
+    if (code !== undefined && accepted.includes(code)) return { ok: true, body: reply.data }
+    if (code === 401 || code === 402) signedOut()
+    else if (code !== undefined && Math.trunc(code / 100) === 3) ui.toast({ title: busyText })
+    else ui.toast({ title: msgOf(reply.data) || '请求出错,请重试', duration: 3000 })
+  }
+  return { ok: false, reason: reply }
+}
+
+/**
+ * The core both guarded layers share: network check, the single-flight slot,
+ * the blocking indicator, the module key, and the central reactions. It
+ * settles once; `accepted` are the retCodes the calling layer counts as success.
+ */
+export async function guardedSend(
+  path: string,
+  data: object,
+  method: GuardedMethod,
+  accepted: readonly number[],
+): Promise<GuardedOutcome> {
+  const own = trimLeadingSlash(path)
+  if ((await device.networkType()) === 'none') return offline()
+  globals.hasNetWork.splice(0)
+  if (globals.$singleUrl === own) return { ok: false, reason: false }
+  globals.$singleUrl = own
+  ui.showLoading({ title: '', mask: true })
+  const reply = await http.send({
+    url: joinUrl(globals.BASEURL, insertModuleKey(own)),
+    method: method === 'get' ? 'GET' : 'POST',
+    data,
+    headers: guardedHeaders(),
+  })
+  // Any reply frees the slot, whichever path it holds by now.
+  ui.hideLoading()
+  globals.$singleUrl = ''
+  return reply.ok ? judge(reply, accepted) : { ok: false, reason: reply }
+}

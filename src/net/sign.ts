@@ -1,0 +1,20 @@
+const utf8 = new TextEncoder()
+
+/** Standard Base64 (with "=" fill) of the text's UTF-8 bytes. */
+export function base64Utf8(text: string): string {
+  let binary = ''
+  for (const byte of utf8.encode(text)) binary += String.fromCharCode(byte)
+  return btoa(binary)
+}
+
+/** HMAC-SHA256 of `text` under `secret`, as lowercase hexadecimal. */
+export async function hmacSha256Hex(secret: string, text: string): Promise<string> {
+  const key = await crypto.subtle.importKey('raw', utf8.encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
+  const digest = await crypto.subtle.sign('HMAC', key, utf8.encode(text))
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** The storage policy: compact JSON naming the bucket, then the object key, in that order. */
+export function policyDocument(bucket: string, key: string): string {
+  return JSON.stringify({ conditions: [{ bucket }, { key }] })
+}

@@ -1,0 +1,156 @@
+import { createHmac } from 'node:crypto'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { ui } from '@/platform'
+import { fakeImage } from '@/platform/testing/fakeDevice'
+import { server } from '@/platform/testing/msw'
+import { uiState } from '@/platform/ui'
+import { settings } from '@/config/settings'
+import { base64Utf8, hmacSha256Hex } from './sign'
+import { extensionOf, storedUrl, uploadFiles, uploadImage, uploadedUrl } from './upload'
+
+interface Posted {
+  url: string
+  fields: [string, string][]
+  loadingWhileRunning: string | null
+}
+
+const saved = { ...settings }
+afterEach(() => {
+  Object.assign(settings, saved)
+  vi.useRealTimers()
+})
+
+/** A storage service that records each form and answers with `status`. */
+function storage(status = 204): Posted[] {
+  const posted: Posted[] = []
+  server.use(
+    mock.post(/^https:\/\/(oss\.demo\.vantrel\.invalid|cdn\.example\.com)\//, async ({ request }) => {
+      const form = await request.formData()
+      posted.push({
+        url: request.url,
+        fields: [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `<file ${v.name}>`]),
+        loadingWhileRunning: uiState.indicator?.kind === 'loading' ? uiState.indicator.title : null,
+      })
+      return new HttpResponse(status === 204 ? null : '<Error>SignatureDoesNotMatch</Error>', { status })
+    }),
+  )
+  return posted
+}
+const field = (p: Posted, name: string) => p.fields.find(([k]) => k === name)?.[1]
+
+describe('signing', () => {
+  it('HMAC-SHA256 matches the published known-answer vector, as lowercase hex', async () => {
+    expect(await hmacSha256Hex('Jefe', 'what do ya want for nothing?')).toBe(
+      '5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843',
+    )
+  })
+
+  it('Base64 encodes the UTF-8 bytes with "=" fill', () => {
+    expect(base64Utf8('{"key":"园区/a"}')).toBe(Buffer.from('{"key":"园区/a"}', 'utf8').toString('base64'))
+    expect(base64Utf8('ab')).toBe('YWI=')
+  })
+})
+
+describe('uploadImage', () => {
+  it('posts the signed form and resolves with folder + "/" + object key', async () => {
+    const posted = storage()
+    const result = await uploadImage(fakeImage('site.photo.jpeg', 'image/jpeg'), 'vantrel/')
+    expect(posted).toHaveLength(1)
+    const [p] = posted
+    expect(p.url).toBe('https://oss.demo.vantrel.invalid/')
+    expect(p.fields.map(([k]) => k)).toEqual(['accessKey', 'policy', 'signature', 'key', 'file'])
+    const key = field(p, 'key')!
+    expect(key).toMatch(/^vantrel\/[0-9A-F]{32}\.jpeg$/)
+    expect(field(p, 'accessKey')).toBe(settings.storageAccessKey)
+    const policy = field(p, 'policy')!
+    expect(Buffer.from(policy, 'base64').toString('utf8')).toBe(
+      `{"conditions":[{"bucket":"${settings.storageBucket}"},{"key":"${key}"}]}`,
+    )
+    expect(field(p, 'signature')).toBe(createHmac('sha256', settings.storageSecret).update(policy).digest('hex'))
+    expect(field(p, 'file')).toBe('<file site.photo.jpeg>')
+    expect(result).toBe(`vantrel//${key}`)
+    expect(uploadedUrl(result)).toBe(`https://oss.demo.vantrel.invalid/${key}`)
+  })
+
+  it('gives every upload its own object key', async () => {
+    const posted = storage()
+    const photo = fakeImage()
+    await Promise.all([uploadImage(photo), uploadImage(photo)])
+    expect(new Set(posted.map((p) => field(p, 'key'))).size).toBe(2)
+  })
+
+  it.each([
+    ['a refused upload (bad signature)', () => storage(403), { ok: false, statusCode: 403, errMsg: 'uploadFile:fail status 403' }],
+    ['no connection', () => server.use(mock.post(/oss\.demo/, () => HttpResponse.error())), { ok: false }],
+  ])('rejects with a failure record on %s', async (_case, arrange, failure) => {
+    arrange()
+    await expect(uploadImage(fakeImage())).rejects.toMatchObject(failure)
+  })
+
+  it('leaves the indicator alone until its 60 s timer hides it, even after the upload ended', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    storage()
+    ui.showLoading({ title: '提交中' })
+    await uploadImage(fakeImage())
+    vi.advanceTimersByTime(59999)
+    expect(uiState.indicator).toMatchObject({ kind: 'loading', title: '提交中' })
+    vi.advanceTimersByTime(1)
+    expect(uiState.indicator).toBeNull()
+  })
+
+  it('screen uploads add the Content-Type field, show "上传中" while running, post without the final "/" and give the stored URL', async () => {
+    settings.storageBaseUrl = 'https://cdn.example.com/oss/'
+    const posted = storage()
+    const url = await uploadImage(fakeImage('a.png'), 'vantrel/', { screen: true })
+    const [p] = posted
+    expect(p.url).toBe('https://cdn.example.com/oss')
+    expect(p.fields.map(([k]) => k)).toEqual(['accessKey', 'policy', 'signature', 'key', 'Content-Type', 'file'])
+    expect(field(p, 'Content-Type')).toBe('image/png')
+    expect(p.loadingWhileRunning).toBe('上传中')
+    expect(uiState.indicator).toBeNull()
+    expect(url).toBe(`https://cdn.example.com/oss/${field(p, 'key')}`)
+  })
+
+  it('a failed screen upload hides its indicator too', async () => {
+    settings.storageBaseUrl = 'https://cdn.example.com/oss/'
+    storage(403)
+    await expect(uploadImage(fakeImage(), 'vantrel/', { screen: true })).rejects.toMatchObject({ statusCode: 403 })
+    expect(uiState.indicator).toBeNull()
+  })
+
+  it('uploadFiles takes the object name whole and blocks the screen while it runs', async () => {
+    const posted = storage()
+    const result = await uploadFiles(fakeImage(), 'contract/', 'plan-7.pdf')
+    expect(field(posted[0], 'key')).toBe('contract/plan-7.pdf')
+    expect(posted[0].loadingWhileRunning).toBe('')
+    expect(result).toBe('contract//contract/plan-7.pdf')
+    expect(uiState.indicator).toBeNull()
+  })
+})
+
+describe('object keys and URLs', () => {
+  it.each([
+    ['file:///storage/DCIM/site.photo.jpeg', 'jpeg'],
+    ['/tmp/photo', 'photo'],
+    ['/tmp/v1.2/photo', 'photo'],
+    ['blob:https://app/1c2e', '1c2e'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'png'],
+    ['data:image/jpeg;base64,/9j/4AAQ', 'jpeg'],
+  ])('the extension of %s is %s', (path, ext) => {
+    expect(extensionOf(path)).toBe(ext)
+  })
+
+  it('a chosen file is named by its file name, not its local address', () => {
+    expect(extensionOf(fakeImage('IMG_0001.HEIC'))).toBe('HEIC')
+  })
+
+  it.each([
+    ['https://cdn.example.com', 'https://cdn.example.com/vantrel/A.png'],
+    ['https://cdn.example.com/', 'https://cdn.example.com/vantrel/A.png'],
+  ])('the stored URL under %s has exactly one "/" before the key', (base, url) => {
+    settings.storageBaseUrl = base
+    expect(storedUrl('vantrel/A.png')).toBe(url)
+    expect(uploadedUrl('vantrel//vantrel/A.png')).toBe(url)
+  })
+})

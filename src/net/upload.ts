@@ -1,0 +1,98 @@
+import { http, ui, type HttpResult } from '@/platform'
+import type { ChosenFile } from '@/platform/device/types'
+import { settings } from '@/config/settings'
+import { getImgType } from '@/utils/file'
+import { uuid } from '@/utils/uuid'
+import { joinUrl } from './join'
+import { base64Utf8, hmacSha256Hex, policyDocument } from './sign'
+
+export type UploadFailure = Extract<HttpResult, { ok: false }>
+/** A local file address (blob:, data:, file URL), or a file the chooser gave. */
+export type UploadSource = string | Pick<ChosenFile, 'file' | 'name'>
+
+export interface UploadOptions {
+  /**
+   * The screens' own upload points: the form also carries "Content-Type"
+   * "image/png", "上传中" shows while the upload runs, the form goes to the
+   * base URL without its final "/", and the result is the stored URL.
+   */
+  screen?: boolean
+}
+
+export const defaultFolder = 'vantrel/'
+const indicatorTimeout = 60000
+
+/** The address a stored object is served under. */
+export function storedUrl(objectKey: string): string {
+  return joinUrl(settings.storageBaseUrl, objectKey)
+}
+
+/** Turns what `uploadImage` resolves with (folder + "/" + object key) into the stored URL. */
+export function uploadedUrl(result: string, folder: string = defaultFolder): string {
+  return storedUrl(result.startsWith(`${folder}/`) ? result.slice(folder.length + 1) : result)
+}
+
+/** A data text (the image clipper's output) names its type; anything else is named by its last path part. */
+export function extensionOf(source: UploadSource): string {
+  const path = typeof source === 'string' ? source : source.name
+  const media = /^data:[^/;,]*\/([^;,]*)/.exec(path)
+  if (media) return media[1]
+  return getImgType(path.slice(path.lastIndexOf('/') + 1))
+}
+
+export function objectKeyFor(source: UploadSource, folder: string): string {
+  return `${folder}${uuid(32, 16)}.${extensionOf(source)}`
+}
+
+async function post(source: UploadSource, key: string, url: string, extra: Record<string, string>): Promise<void> {
+  const policy = base64Utf8(policyDocument(settings.storageBucket, key))
+  const signature = await hmacSha256Hex(settings.storageSecret, policy)
+  const reply = await http.upload({
+    url,
+    file: typeof source === 'string' ? source : source.file,
+    fileName: typeof source === 'string' ? undefined : source.name,
+    name: 'file',
+    formData: { accessKey: settings.storageAccessKey, policy, signature, key, ...extra },
+  })
+  if (!reply.ok) throw reply
+  // A refused upload (bad signature, refused key) stores nothing; its URL would point nowhere.
+  if (reply.statusCode < 200 || reply.statusCode > 299) {
+    const refused: UploadFailure = { ok: false, errMsg: `uploadFile:fail status ${reply.statusCode}`, statusCode: reply.statusCode }
+    throw refused
+  }
+}
+
+/**
+ * Uploads one file straight to object storage. Resolves with folder + "/" +
+ * object key (the key itself begins with the folder; `uploadedUrl` makes the
+ * stored URL of it), or with the stored URL for `screen` uploads. Rejects
+ * with the failure record when the upload fails or the storage refuses it.
+ */
+export async function uploadImage(source: UploadSource, folder: string = defaultFolder, options: UploadOptions = {}): Promise<string> {
+  const key = objectKeyFor(source, folder)
+  if (!options.screen) {
+    // Callers that showed an indicator before their uploads rely on this to clear it.
+    setTimeout(() => ui.hideLoading(), indicatorTimeout)
+    await post(source, key, settings.storageBaseUrl, {})
+    return `${folder}/${key}`
+  }
+  ui.showLoading({ title: '上传中' })
+  try {
+    await post(source, key, settings.storageBaseUrl.replace(/\/+$/, ''), { 'Content-Type': 'image/png' })
+  } finally {
+    ui.hideLoading()
+  }
+  return storedUrl(key)
+}
+
+/** The same upload under an object key the caller names whole (folder + name), behind the blocking indicator. */
+export async function uploadFiles(source: UploadSource, folder: string, name: string): Promise<string> {
+  const key = `${folder}${name}`
+  ui.showLoading({ title: '', mask: true })
+  try {
+    await post(source, key, settings.storageBaseUrl, {})
+  } finally {
+    ui.hideLoading()
+  }
+  return `${folder}/${key}`
+}
