@@ -3,7 +3,7 @@ import type { RequestHandler } from 'msw'
 import { handlers } from './handlers'
 
 // Each area of the demo backend lives in demo/areas/<area>.ts and exports its handlers.
-const areas = import.meta.glob<{ handlers: RequestHandler[] }>('./areas/*.ts', { eager: true })
+const areas = import.meta.glob<{ handlers: RequestHandler[] }>(['./areas/*.ts', '!./areas/*.test.ts'], { eager: true })
 
 export function allHandlers(): RequestHandler[] {
   return [...Object.values(areas).flatMap((a) => a.handlers), ...handlers]

@@ -4,6 +4,7 @@ import App from './App.vue'
 import { appConfig } from './config/app'
 import { initDevice } from './platform/device'
 import { nav } from './platform/nav'
+import { installRequest } from './net'
 import { onLaunch } from './launch'
 
 async function start() {
@@ -13,8 +14,10 @@ async function start() {
     await startDemo()
   }
   await initDevice()
+  // The screen globals and the launch gate exist before the first screen is built.
+  installRequest()
   createApp(App).mount('#app')
-  void onLaunch()
+  onLaunch()
   await nav.restart(appConfig.entryRoute)
 }
 

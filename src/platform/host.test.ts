@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { bootApp } from './testing/harness'
-import { topScreen } from './nav'
+import { topScreen, useScreenSource } from './nav'
 import { useTitleBar } from './titleBar'
 
 describe('screen host', () => {
+  // Every route opens the placeholder here, whichever screens are built.
+  beforeEach(() => useScreenSource(() => undefined))
+
   it('opens a route without a screen yet as a placeholder under its own title bar', async () => {
     const h = await bootApp({ route: '/pages/feedBack/feedBack' })
     const section = document.querySelector('section.screen')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootApp } from './testing/harness'
-import { nav, screens } from './nav'
+import { nav, screens, useScreenSource } from './nav'
 import { onHide, onLoad, onShow, onUnload, onBackPress, onTitleButton, onPullDownRefresh } from './screen'
 import { uiState } from './ui'
 
@@ -25,9 +25,8 @@ function recordingScreen(log: string[]) {
 async function bootWithRecorder() {
   const log: string[] = []
   const harness = await bootApp()
-  // Routes not built yet open the placeholder; swap in a recorder for every screen.
-  const { attachHost } = await import('./nav')
-  attachHost(async () => ({ default: recordingScreen(log) }))
+  const recorder = recordingScreen(log)
+  useScreenSource(() => async () => ({ default: recorder }))
   return { harness, log }
 }
 
@@ -97,7 +96,6 @@ describe('navigation', () => {
 
   it('a held back press keeps the screen; the back key on the quit point leaves the app', async () => {
     const harness = await bootApp()
-    const { attachHost } = await import('./nav')
     let hold = true
     const holder = defineComponent({
       setup() {
@@ -105,7 +103,7 @@ describe('navigation', () => {
         return () => h('div')
       },
     })
-    attachHost(async () => ({ default: holder }))
+    useScreenSource(() => async () => ({ default: holder }))
     await harness.open('/pages/index/arrIndex')
     await harness.open('/pages/userInfo/userInfo')
     harness.device.pressBackKey()

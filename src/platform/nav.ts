@@ -23,6 +23,14 @@ export function detachHost(): void {
   hostAttached = false
 }
 
+type ScreenSource = (path: string) => (() => Promise<ScreenModule>) | undefined
+let screenSource: ScreenSource = screenLoader
+
+/** Where screens come from; tests put their own in, so they don't depend on which screens are built. */
+export function useScreenSource(source: ScreenSource | null): void {
+  screenSource = source ?? screenLoader
+}
+
 // Navigation steps run one after another, so two quick taps cannot interleave
 // their lifecycle events.
 let chain: Promise<unknown> = Promise.resolve()
@@ -50,7 +58,7 @@ async function prepare(url: string): Promise<Target | null> {
     ui.toast({ title: `页面不存在: ${url}`, icon: 'error' })
     return null
   }
-  const loader = screenLoader(entry.path)
+  const loader = screenSource(entry.path)
   try {
     const mod = await (loader ?? placeholderLoader)()
     return { entry, query: parsed.query, component: mod.default, placeholder: !loader }
@@ -153,5 +161,6 @@ export function topScreen(): Screen | undefined {
 
 export function resetNav(): void {
   screens.splice(0)
+  screenSource = screenLoader
   chain = Promise.resolve()
 }
