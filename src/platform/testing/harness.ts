@@ -81,17 +81,18 @@ function overlayRoots(): Element[] {
 }
 
 // The host loads these on first use; loading them up front keeps a test's flush short and certain.
-const hostChunks = Promise.all([
+let hostChunks: Promise<unknown> | undefined
+const loadHostChunks = () => (hostChunks ??= Promise.all([
   import('../host/TitleBar.vue'),
   import('../host/PlaceholderScreen.vue'),
   import('../host/UiIndicator.vue'),
   import('../host/UiModal.vue'),
   import('../host/UiSheet.vue'),
   import('../host/UiPreview.vue'),
-])
+]))
 
 export async function bootApp(options: BootOptions = {}): Promise<Harness> {
-  await hostChunks
+  await loadHostChunks()
   const device = createFakeDevice(options.device)
   useDeviceServices(device)
   for (const [k, v] of Object.entries(options.storage ?? {})) storage.set(k, v)

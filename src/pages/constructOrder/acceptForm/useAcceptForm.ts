@@ -1,0 +1,63 @@
+import { ref } from 'vue'
+import { nav, onLoad, onReachBottom, storage } from '@/platform'
+import { StorageKeys } from '@/store/keys'
+import { Api } from '@/net'
+import { parseIdArr } from '../reasonForm/idArr'
+import { useOrderAction } from '../reasonForm/orderAction'
+import { useWorkerPages } from '../assignTo/workerPages'
+import { startDateText } from './startDay'
+
+function signedInId(): string {
+  const info: unknown = storage.get(StorageKeys.userInfo)
+  const id = info !== null && typeof info === 'object' ? (info as Record<string, unknown>).ID : undefined
+  return id === undefined || id === null ? '' : String(id)
+}
+
+export function useAcceptForm() {
+  let orderIds: number[] = []
+  const ticked = ref<Set<number>>(new Set())
+  const calendarShow = ref(false)
+  const minDate = ref(new Date())
+  let workerIds: number[] = []
+  const pages = useWorkerPages()
+  const action = useOrderAction()
+
+  onLoad(async (query) => {
+    orderIds = parseIdArr(query.idArr)
+    minDate.value = new Date()
+    const me = signedInId()
+    const data = await pages.first()
+    const head = data ? pages.rows.value[0] : undefined
+    // The receiver is listed first when the server knows him: he starts ticked.
+    ticked.value = new Set(head && me !== '' && String(head.id) === me ? [head.id] : [])
+  })
+  onReachBottom(() => void pages.next())
+
+  function toggle(id: number) {
+    const next = new Set(ticked.value)
+    if (!next.delete(id)) next.add(id)
+    ticked.value = next
+  }
+
+  return {
+    rows: pages.rows,
+    ticked,
+    calendarShow,
+    minDate,
+    toggle,
+    confirm() {
+      workerIds = pages.rows.value.filter((w) => ticked.value.has(w.id)).map((w) => w.id)
+      calendarShow.value = true
+    },
+    dateConfirm(day: string) {
+      calendarShow.value = false
+      void action.run({
+        url: Api.construct_exportAccept(),
+        body: { workOrderIds: orderIds, workerIds, perpStartDate: startDateText(day) },
+        success: '工单已接收',
+        delay: 1500,
+        after: () => void nav.back(),
+      })
+    },
+  }
+}

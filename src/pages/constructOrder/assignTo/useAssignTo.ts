@@ -1,0 +1,59 @@
+import { ref } from 'vue'
+import { nav, onLoad, onReachBottom, ui } from '@/platform'
+import { Api } from '@/net'
+import { parseIdArr } from '../reasonForm/idArr'
+import { useOrderAction } from '../reasonForm/orderAction'
+import { assignBody, drop, isChosen, reassignBody, startChoice, toggle, type Choice } from './assignment'
+import { useWorkerPages, type Worker } from './workerPages'
+
+export function useAssignTo() {
+  let orderIds: number[] = []
+  let reassign = false
+  const searchKey = ref('')
+  const choice = ref<Choice>(startChoice())
+  const dialogShow = ref(false)
+  const dialogRows = ref<Worker[]>([])
+  const action = useOrderAction()
+
+  const pages = useWorkerPages(() => ({ searchKey: searchKey.value, ...(reassign ? { workOrderId: orderIds[0] } : {}) }))
+
+  onLoad(async (query) => {
+    orderIds = parseIdArr(query.idArr)
+    reassign = query.isNeedId === 'true'
+    const data = await pages.first()
+    if (data && reassign) choice.value = startChoice(data.workers ?? [])
+  })
+  onReachBottom(async () => {
+    if (!(await pages.next())) ui.toast({ title: '没有更多了' })
+  })
+
+  return {
+    rows: pages.rows,
+    searchKey,
+    choice,
+    dialogShow,
+    dialogRows,
+    ticked: (id: number) => isChosen(choice.value, id),
+    search: () => void pages.first(),
+    uRadioChange: (w: Worker) => (choice.value = toggle(choice.value, w)),
+    cancleAssign: (w: Worker) => (choice.value = drop(choice.value, w.id)),
+    footBtnClick() {
+      dialogRows.value = choice.value.chosen.map((w) => ({ ...w }))
+      if (!dialogRows.value.length) {
+        ui.toast({ title: '请先选择施工人员' })
+        return
+      }
+      dialogShow.value = true
+    },
+    modalConfirm() {
+      dialogShow.value = false
+      void action.run({
+        url: reassign ? Api.construct_appoint() : Api.construct_assignTo(),
+        body: reassign ? reassignBody(orderIds[0], choice.value) : assignBody(orderIds, choice.value),
+        success: '成功',
+        delay: 1500,
+        after: () => void nav.back(),
+      })
+    },
+  }
+}

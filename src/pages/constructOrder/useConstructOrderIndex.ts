@@ -1,0 +1,286 @@
+import { computed, ref } from 'vue'
+import { bus, onLoad, onShow, onUnload, ui } from '@/platform'
+import { msgOf, retCodeOf } from '@/net'
+import { CONSTRUCT_INDEX_INIT } from './reasonForm/orderAction'
+import type {
+  constructionCounts,
+  constructionListData,
+  constructionSearchCondition,
+  constructionSearchField,
+  constructionWorkOrderItem,
+} from './constructionTypes'
+import { badgesOf, managerTabs, statusOfTab, tabsOf } from './constructOrderIndex/tabs'
+import { ALL_FIELDS, CONTAINS, comparisonFor } from './constructOrderIndex/search'
+import { post } from './constructOrderIndex/post'
+import { createTimers } from './constructOrderIndex/timers'
+
+export const PAGE_SIZE = 10
+const TAB_SETTLE_MS = 300
+const REFRESH_CLOSE_MS = 300
+const LOADING_TEXT = '数据加载中'
+
+/** A loaded card with the screen's own mark for the selection mode (never sent). */
+export interface OrderCard extends constructionWorkOrderItem {
+  checked: boolean
+}
+
+export interface ReloadOptions {
+  /** No loading indicator, so a success toast just shown stays readable. */
+  quiet?: boolean
+}
+
+// The list's own loads leave the screen usable: a tab may change while a page is on its way.
+function showListLoading(title: string): void {
+  ui.showLoading({ title, mask: false })
+}
+
+function today(): Date {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  return d
+}
+
+/**
+ * The construction centre's list: role-dependent tabs with badge counts, the
+ * field search, pages of cards, pull-down refresh and the reload event.
+ * `onCardsReplaced` runs whenever the cards are cleared or replaced.
+ */
+export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
+  const timers = createTimers()
+
+  const isManager = ref(0)
+  const countsReady = ref(false)
+  const counts = ref<Partial<constructionCounts>>({})
+  const current = ref(0)
+  const page = ref(1)
+  const total = ref(0)
+  const cards = ref<OrderCard[]>([])
+  /** The first page of the shown tab has arrived since the cards were last cleared. */
+  const pageLoaded = ref(false)
+  const nextLoading = ref(false)
+  const nextFailed = ref(false)
+
+  const field = ref<constructionSearchField>(ALL_FIELDS)
+  const condition = ref<constructionSearchCondition>(CONTAINS)
+  const key = ref('')
+  const isSearch = ref(0)
+
+  const minDate = ref(today())
+  const refreshing = ref(false)
+  let refreshAllowed = true
+  /** The state whose buttons the cards and the footer show; set with the timing of a tab change. */
+  const buttonStatus = ref(0)
+
+  const currentStatus = computed(() => statusOfTab(isManager.value, current.value))
+  const fieldSearch = computed(() => isSearch.value === 1 && field.value !== ALL_FIELDS)
+  const tabs = computed(() => {
+    if (!countsReady.value) return managerTabs.map((t) => ({ title: t.title, badge: 0 }))
+    const badges = badgesOf(isManager.value, counts.value, fieldSearch.value)
+    return tabsOf(isManager.value).map((t, i) => ({ title: t.title, badge: badges[i] }))
+  })
+  const finished = computed(() => pageLoaded.value && cards.value.length >= total.value)
+
+  // Replies are not queued: only the latest list request (and the latest counts
+  // request) may change the screen, so a late page of a tab left behind never
+  // lands on the tab now shown.
+  let listSeq = 0
+  let countsSeq = 0
+
+  const searchBody = () => ({ key: key.value, type: field.value, condition: condition.value })
+  const pageBody = (index: number) => ({
+    index,
+    pageSize: PAGE_SIZE,
+    status: currentStatus.value,
+    type: field.value,
+    condition: condition.value,
+    key: key.value,
+  })
+
+  function clearCards() {
+    listSeq++
+    cards.value = []
+    total.value = 0
+    pageLoaded.value = false
+    nextLoading.value = false
+    nextFailed.value = false
+    onCardsReplaced()
+  }
+
+  const asCards = (list: unknown): OrderCard[] =>
+    Array.isArray(list) ? (list as constructionWorkOrderItem[]).map((item) => ({ ...item, checked: false })) : []
+
+  /** Clears the cards and asks for page 1 of the shown tab; settles when its reply or failure is in. */
+  async function loadFirstPage(options: ReloadOptions = {}): Promise<void> {
+    clearCards()
+    page.value = 1
+    const seq = listSeq
+    if (!options.quiet) showListLoading(LOADING_TEXT)
+    const reply = await post<constructionListData>('construct_getFormList', pageBody(1))
+    if (!reply || seq !== listSeq) return
+    if (retCodeOf(reply) !== 200) {
+      ui.toast({ title: msgOf(reply) })
+      return
+    }
+    ui.hideLoading()
+    const data = reply.data?.data
+    total.value = Number(data?.totalCount) || 0
+    cards.value = asCards(data?.list)
+    pageLoaded.value = true
+    onCardsReplaced()
+  }
+
+  /** The list's end was reached: the next page while fewer cards are loaded than the total. */
+  async function loadNextPage(): Promise<void> {
+    if (!pageLoaded.value || cards.value.length >= total.value) {
+      nextLoading.value = false
+      return
+    }
+    const seq = ++listSeq
+    const next = page.value + 1
+    nextLoading.value = true
+    showListLoading(LOADING_TEXT)
+    const reply = await post<constructionListData>('construct_getFormList', pageBody(next))
+    if (seq !== listSeq) return
+    nextLoading.value = false
+    if (!reply) {
+      ui.hideLoading()
+      nextFailed.value = true
+      return
+    }
+    if (retCodeOf(reply) !== 200) {
+      ui.toast({ title: msgOf(reply) })
+      nextFailed.value = true
+      return
+    }
+    ui.hideLoading()
+    // The page number moves only with a page that arrived, so a failed page is asked for again.
+    page.value = next
+    const data = reply.data?.data
+    total.value = Number(data?.totalCount) || total.value
+    cards.value = [...cards.value, ...asCards(data?.list)]
+  }
+
+  async function loadCounts(options: ReloadOptions = {}): Promise<void> {
+    const seq = ++countsSeq
+    if (!options.quiet) showListLoading('')
+    const reply = await post<constructionCounts>('construct_getBedgeNum', searchBody())
+    if (!reply || seq !== countsSeq) return
+    if (retCodeOf(reply) !== 200) {
+      ui.toast({ title: msgOf(reply) })
+      return
+    }
+    const data = reply.data ?? ({} as constructionCounts)
+    isManager.value = Number(data.isManager) || 0
+    counts.value = data
+    countsReady.value = true
+    const last = tabsOf(isManager.value).length - 1
+    if (current.value > last) current.value = last
+    buttonStatus.value = currentStatus.value
+    void loadFirstPage(options)
+  }
+
+  /** After a search or an action: page 1 of the shown tab, and the counts, whose reply loads page 1 again. */
+  function reload(options: ReloadOptions = {}): void {
+    void loadFirstPage(options)
+    void loadCounts(options)
+  }
+
+  let tabTimer: ReturnType<typeof setTimeout> | undefined
+  function chooseTab(index: number): void {
+    if (index === current.value) return
+    current.value = index
+    clearCards()
+    // Several changes within the wait lead to one load, of the tab reached.
+    timers.cancel(tabTimer)
+    tabTimer = timers.later(() => {
+      buttonStatus.value = currentStatus.value
+      void loadFirstPage()
+    }, TAB_SETTLE_MS)
+  }
+
+  async function refresh(): Promise<void> {
+    if (!refreshAllowed) return
+    refreshAllowed = false
+    refreshing.value = true
+    await loadFirstPage()
+    timers.later(() => {
+      refreshing.value = false
+      refreshAllowed = true
+    }, REFRESH_CLOSE_MS)
+  }
+
+  function chooseField(value: constructionSearchField): void {
+    field.value = value
+    condition.value = comparisonFor(value)
+  }
+
+  function search(): void {
+    if (field.value === ALL_FIELDS) {
+      key.value = ''
+    } else if (!key.value.trim()) {
+      ui.toast({ title: '请输入搜索条件' })
+      return
+    }
+    isSearch.value = 1
+    page.value = 1
+    reload()
+  }
+
+  function onIndexInit(): void {
+    clearCards()
+    isSearch.value = 0
+    page.value = 1
+    void loadCounts()
+    minDate.value = today()
+  }
+
+  onLoad(() => {
+    clearCards()
+    current.value = 0
+    page.value = 1
+    isSearch.value = 0
+    void loadCounts()
+    minDate.value = today()
+  })
+  // Screens that emit the event may remove every handler of it when they
+  // close, so the list puts its own back each time it is shown.
+  onShow(() => {
+    bus.off(CONSTRUCT_INDEX_INIT, onIndexInit)
+    bus.on(CONSTRUCT_INDEX_INIT, onIndexInit)
+  })
+  onUnload(() => {
+    bus.off(CONSTRUCT_INDEX_INIT, onIndexInit)
+    timers.clearAll()
+  })
+
+  return {
+    timers,
+    isManager,
+    countsReady,
+    current,
+    currentStatus,
+    tabs,
+    page,
+    total,
+    cards,
+    pageLoaded,
+    finished,
+    nextLoading,
+    nextFailed,
+    field,
+    condition,
+    key,
+    isSearch,
+    minDate,
+    refreshing,
+    buttonStatus,
+    chooseTab,
+    chooseField,
+    search,
+    reload,
+    refresh,
+    loadNextPage,
+  }
+}
+
+export type ConstructOrderList = ReturnType<typeof useConstructOrderIndex>
