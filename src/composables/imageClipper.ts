@@ -1,0 +1,56 @@
+import type { CropperCanvas, CropperImage } from 'cropperjs'
+
+export interface ClipperOptions {
+  /** Width ÷ height of the clip window and of the clipped picture. */
+  aspectRatio: number
+  /** Pixel width of the clipped picture; its height follows the ratio. */
+  outputWidth: number
+  /** Media type of the clipped picture's data text. */
+  type?: 'image/png' | 'image/jpeg'
+}
+
+export interface Clipper {
+  /** The clipped picture as a data text ("data:image/png;base64,..."). */
+  clip(): Promise<string>
+  destroy(): void
+}
+
+// The window is the whole cropper canvas: the picture moves and zooms under it
+// (drag, pinch, wheel) and may never leave part of the window empty.
+const TEMPLATE =
+  '<cropper-canvas>' +
+  '<cropper-image translatable scalable initial-fit="cover" min-fit="cover" max-inset="0"></cropper-image>' +
+  '<cropper-handle action="move" plain></cropper-handle>' +
+  '</cropper-canvas>'
+
+/**
+ * Opens a clipper over the picture at `src` inside `host`, which the caller
+ * sizes to the window (width ÷ height = aspectRatio). The library is loaded
+ * on first use, so screens that never clip do not carry it.
+ */
+export async function mountClipper(host: HTMLElement, src: string, options: ClipperOptions): Promise<Clipper> {
+  const { default: Cropper } = await import('cropperjs')
+  const source = document.createElement('img')
+  source.src = src
+  source.alt = ''
+  const cropper = new Cropper(source, { container: host, template: TEMPLATE })
+  const canvas = cropper.getCropperCanvas() as CropperCanvas | null
+  const image = cropper.getCropperImage() as CropperImage | null
+  if (canvas) {
+    canvas.style.width = '100%'
+    canvas.style.height = '100%'
+  }
+  return {
+    async clip() {
+      if (!canvas || !image) throw new Error('the clipper is not open')
+      await image.$ready()
+      const width = Math.round(options.outputWidth)
+      const height = Math.round(options.outputWidth / options.aspectRatio)
+      const out = await canvas.$toCanvas({ width, height })
+      return out.toDataURL(options.type ?? 'image/png')
+    },
+    destroy() {
+      cropper.destroy()
+    },
+  }
+}

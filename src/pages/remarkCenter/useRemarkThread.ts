@@ -1,0 +1,156 @@
+import { ref } from 'vue'
+import { ui } from '@/platform'
+import { Api, msgOf, request, retCodeOf } from '@/net'
+
+export const PAGE_SIZE = 15
+
+/** Names the order to the remark endpoints. */
+export interface RemarkTarget {
+  id: number
+  moduleEnum: number
+  /** 1 for an installation plan's id, else 0. */
+  type: number
+}
+
+export interface SummaryRow {
+  title: string
+  id: string | number
+  content: string
+}
+
+export interface RemarkRecord {
+  userName: string
+  userAva: string
+  time: string
+  moduleName: string
+  content: string
+  /** 1 when the signed-in user wrote it. */
+  mine: number
+}
+
+interface RemarkPage {
+  totalPage?: number
+  remarkList?: RemarkRecord[]
+}
+
+type Reply<T> = { retCode?: number; msg?: string; data?: T }
+
+const LOADING = '数据加载中'
+
+async function post<T>(url: string, body: object, loading: string): Promise<T | null> {
+  ui.showLoading({ title: loading, mask: false })
+  let reply: Reply<T>
+  try {
+    reply = await request<Reply<T>>(url, body, 'POST')
+  } catch {
+    // The request layer has told the user.
+    console.warn('[remarkCenter] no reply from', url.slice(url.lastIndexOf('/') + 1))
+    return null
+  }
+  if (retCodeOf(reply) !== 200) {
+    ui.toast({ title: msgOf(reply) })
+    return null
+  }
+  ui.hideLoading()
+  return (reply.data ?? null) as T | null
+}
+
+// Pages arrive newest first; the thread reads oldest at the top.
+const oldestFirst = (page: RemarkPage | null) => [...(page?.remarkList ?? [])].reverse()
+
+/**
+ * The order summary and the remark thread of one order. One page request is
+ * out at a time, so quick scrolls to the top can neither load a page twice
+ * nor put pages out of order; the page counter advances only when its page
+ * has arrived, so a failed page is asked for again on the next scroll.
+ */
+export function useRemarkThread(target: RemarkTarget) {
+  const summary = ref<SummaryRow[]>([])
+  const remarks = ref<RemarkRecord[]>([])
+  const page = ref(0)
+  const totalPage = ref(1)
+  const sending = ref(false)
+  let inFlight = false
+  // A reload makes replies still on their way for the old thread stale.
+  let generation = 0
+
+  const pageBody = (index: number) => ({
+    index,
+    pageSize: PAGE_SIZE,
+    order: 2,
+    id: target.id,
+    moduleEnum: target.moduleEnum,
+    type: target.type,
+  })
+
+  async function loadSummary() {
+    const rows = await post<SummaryRow[]>(
+      Api.remarkCenter_orderInfo(),
+      { moduleEnum: target.moduleEnum, id: target.id, type: target.type },
+      LOADING,
+    )
+    if (rows) summary.value = Array.isArray(rows) ? rows : []
+  }
+
+  /** The newest page in place of the thread; true when it arrived. */
+  async function loadNewest(): Promise<boolean> {
+    const mine = ++generation
+    inFlight = true
+    page.value = 0
+    const data = await post<RemarkPage>(Api.remarkCenter_recordList(), pageBody(0), LOADING)
+    if (mine !== generation) return false
+    inFlight = false
+    if (!data) return false
+    totalPage.value = Number(data.totalPage) || 0
+    remarks.value = oldestFirst(data)
+    return true
+  }
+
+  /** The next older page above the thread; false when none was asked for or it failed. */
+  async function loadOlder(): Promise<boolean> {
+    const next = page.value + 1
+    if (inFlight || next >= totalPage.value) return false
+    const mine = generation
+    inFlight = true
+    const data = await post<RemarkPage>(Api.remarkCenter_recordList(), pageBody(next), LOADING)
+    if (mine !== generation) return false
+    inFlight = false
+    if (!data) return false
+    page.value = next
+    remarks.value = [...oldestFirst(data), ...remarks.value]
+    return true
+  }
+
+  /** Sends a remark; true when the thread was reloaded with it. */
+  async function send(content: string): Promise<boolean> {
+    if (content.length === 0) {
+      ui.toast({ title: '请输入备注信息' })
+      return false
+    }
+    if (sending.value) return false
+    sending.value = true
+    const body = { id: target.id, moduleEnum: target.moduleEnum, content, type: target.type }
+    try {
+      ui.showLoading({ title: '正在提交', mask: false })
+      let reply: Reply<unknown>
+      try {
+        reply = await request<Reply<unknown>>(Api.remarkCenter_addRecord(), body, 'POST')
+      } catch {
+        console.warn('[remarkCenter] no reply to a new remark')
+        return false
+      }
+      if (retCodeOf(reply) !== 200) {
+        ui.toast({ title: msgOf(reply) })
+        return false
+      }
+      generation++
+      remarks.value = []
+      page.value = 0
+      return true
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { summary, remarks, page, totalPage, sending, loadSummary, loadNewest, loadOlder, send }
+}
