@@ -13,6 +13,7 @@ const TYPES = {
   '.json': 'application/json',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
 }
 
 /** Serves the built app from dist/ on a free loopback port. */

@@ -112,6 +112,13 @@ describe('uploadImage', () => {
     expect(url).toBe(`https://cdn.example.com/oss/${field(p, 'key')}`)
   })
 
+  it('a screen upload of a video names its own media type in the Content-Type field', async () => {
+    const posted = storage()
+    await uploadImage(fakeImage('clip.mp4', 'video/mp4'), 'vantrel/', { screen: true, contentType: 'video/mp4' })
+    expect(field(posted[0], 'Content-Type')).toBe('video/mp4')
+    expect(field(posted[0], 'key')).toMatch(/^vantrel\/[0-9A-F]{32}\.mp4$/)
+  })
+
   it('a failed screen upload hides its indicator too', async () => {
     settings.storageBaseUrl = 'https://cdn.example.com/oss/'
     storage(403)

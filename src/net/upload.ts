@@ -17,6 +17,8 @@ export interface UploadOptions {
    * base URL without its final "/", and the result is the stored URL.
    */
   screen?: boolean
+  /** With `screen`: the form's "Content-Type" field, so a video is stored as one (default "image/png"). */
+  contentType?: string
 }
 
 export const defaultFolder = 'vantrel/'
@@ -78,7 +80,7 @@ export async function uploadImage(source: UploadSource, folder: string = default
   }
   ui.showLoading({ title: '上传中' })
   try {
-    await post(source, key, settings.storageBaseUrl.replace(/\/+$/, ''), { 'Content-Type': 'image/png' })
+    await post(source, key, settings.storageBaseUrl.replace(/\/+$/, ''), { 'Content-Type': options.contentType || 'image/png' })
   } finally {
     ui.hideLoading()
   }

@@ -76,13 +76,16 @@ export function nativeDevice(os: OsName, model: string): DeviceServices {
         return null
       }
     },
-    async getLocation() {
+    async getLocation(system) {
       try {
         const p = await (await geolocation()).getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 })
-        return { latitude: p.coords.latitude, longitude: p.coords.longitude }
+        return (await import('./location')).fromWgs84({ latitude: p.coords.latitude, longitude: p.coords.longitude }, system)
       } catch {
         return null
       }
+    },
+    async scan() {
+      return (await import('./scanner')).mlkitScan(os)
     },
     onBackKey(listener) {
       const handle = app().then((a) => a.addListener('backButton', () => listener()))

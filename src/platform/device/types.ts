@@ -45,8 +45,21 @@ export interface PickedLocation extends Location {
   address: string
 }
 
+/** The result code of the Android scanning module for a code read. */
+export const ANDROID_SCAN_OK = 1000
+
 export type ScanResult =
-  | { status: 'ok'; text: string; format: string }
+  | {
+      status: 'ok'
+      text: string
+      format: string
+      /**
+       * Set only by scanners that report a result code (the Android module):
+       * the text counts only with ANDROID_SCAN_OK. The system scanner of iOS
+       * and the browser camera leave it out.
+       */
+      code?: number
+    }
   | { status: 'cancelled' }
   | { status: 'failed'; code?: number; message: string }
 
@@ -68,6 +81,7 @@ export interface DeviceServices {
   chooseMedia(options: ChooseMediaOptions): Promise<ChosenFile[] | null>
   imageInfo(path: string): Promise<ImageInfo | null>
   saveToAlbum(file: ChosenFile): Promise<boolean>
+  /** The phone's position in the asked coordinate system; null when it cannot be had. */
   getLocation(system: CoordSystem): Promise<Location | null>
   chooseLocation(): Promise<PickedLocation | null>
   openLocation(place: PickedLocation): Promise<void>

@@ -1,5 +1,5 @@
 import { appConfig } from '../../config/app'
-import type { ChooseMediaOptions, ChosenFile, DeviceServices, ImageInfo, NetworkType, OsName, SystemInfo } from './types'
+import type { ChooseMediaOptions, ChosenFile, DeviceServices, ImageInfo, NetworkType, OsName, ScanResult, SystemInfo } from './types'
 
 function osName(ua: string): OsName {
   if (/android/i.test(ua)) return 'Android'
@@ -61,6 +61,16 @@ function currentPosition(): Promise<{ latitude: number; longitude: number } | nu
   })
 }
 
+/**
+ * Demo builds only (no API root, so a build for a server drops this): the
+ * browser e2e run scripts the scanner by pushing results onto
+ * `window.__demoScans`; with none queued the camera is used as usual.
+ */
+function scriptedScan(): ScanResult | undefined {
+  if (import.meta.env.VITE_API_ROOT) return undefined
+  return (window as Window & { __demoScans?: ScanResult[] }).__demoScans?.shift()
+}
+
 export const webDevice: DeviceServices = {
   systemInfo(): SystemInfo {
     return {
@@ -98,14 +108,22 @@ export const webDevice: DeviceServices = {
     await navigator.clipboard?.writeText(text)
   },
   getClipboard: async () => (await navigator.clipboard?.readText?.()) ?? '',
-  scan: async () => ({ status: 'failed', message: '此设备不支持扫码' }),
+  async scan() {
+    const scripted = scriptedScan()
+    if (scripted) return scripted
+    if (!navigator.mediaDevices?.getUserMedia) return { status: 'failed', message: '此设备不支持扫码' }
+    return (await import('./scanner')).cameraScan()
+  },
   chooseMedia: pickFiles,
   imageInfo,
   async saveToAlbum() {
     // Browsers have no photo album; the picture stays where it is.
     return false
   },
-  getLocation: async () => currentPosition(),
+  async getLocation(system) {
+    const p = await currentPosition()
+    return p && (await import('./location')).fromWgs84(p, system)
+  },
   chooseLocation: async () => null,
   async openLocation({ latitude, longitude, name }) {
     window.open(`geo:${latitude},${longitude}?q=${encodeURIComponent(name)}`, '_blank', 'noopener')

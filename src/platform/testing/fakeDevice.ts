@@ -7,10 +7,15 @@ export interface FakeDevice extends DeviceServices {
   network: NetworkType
   version: { name: string; code: number }
   clipboard: string
-  /** Answers of the next scans, in order; a scan with none left is cancelled. */
+  /**
+   * Answers of the next scans, in order; a scan with none left is cancelled.
+   * Script the phone as it answers: the Android module's reads carry `code`
+   * (ANDROID_SCAN_OK for a read), the iOS system scanner's carry none.
+   */
   scans: ScanResult[]
   /** Answers of the next media choices, in order; none left means cancelled. */
   media: (ChosenFile[] | null)[]
+  /** What getLocation answers, whatever system is asked (the call records which). */
   location: Location | null
   pickedLocation: PickedLocation | null
   calls: { method: string; args: unknown[] }[]
@@ -18,7 +23,12 @@ export interface FakeDevice extends DeviceServices {
   pressBackKey(): void
 }
 
-export function createFakeDevice(overrides: Partial<Pick<FakeDevice, 'info' | 'network' | 'version' | 'location'>> = {}): FakeDevice {
+export interface FakeDeviceOptions extends Partial<Pick<FakeDevice, 'network' | 'version' | 'location'>> {
+  /** Only the fields a test cares about, e.g. `{ osName: 'iOS' }`. */
+  info?: Partial<SystemInfo>
+}
+
+export function createFakeDevice(overrides: FakeDeviceOptions = {}): FakeDevice {
   const networkListeners = new Set<(t: NetworkType) => void>()
   const backListeners = new Set<() => void>()
   const record = (method: string, ...args: unknown[]) => fake.calls.push({ method, args })

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { useDeviceServices } from '@/platform/device'
+import { createFakeDevice, fakeImage } from '@/platform/testing/fakeDevice'
+import { answerModal, uiState } from '@/platform/ui'
+import { fakeStorage } from '../scanRelease/uploadEveryImg/photoTesting'
+import ImageCropUpload from './ImageCropUpload.vue'
+import { components, cropWindow, isAcceptedPhoto, rmqImgPicker } from './cropRules'
+
+const clipper = vi.hoisted(() => ({ clip: vi.fn(async () => 'data:image/png;base64,iVBORw0KGgo='), options: [] as unknown[] }))
+vi.mock('@/composables/imageClipper', () => ({
+  mountClipper: async (_host: unknown, _src: string, options: unknown) => {
+    clipper.options.push(options)
+    return { clip: clipper.clip, destroy: () => {} }
+  },
+}))
+
+describe('crop rules', () => {
+  it.each([
+    ['3:2 picker', components, { width: 75, height: 50 }],
+    ['square picker', rmqImgPicker, { width: 55, height: 55 }],
+    ['a taller output', { base: 60, outputWidth: 200, outputHeight: 400 }, { width: 30, height: 60 }],
+  ])('%s: window %j', (_w, preset, window) => {
+    expect(cropWindow(preset)).toEqual(window)
+  })
+
+  it.each([
+    ['image/png', 'a.png', true],
+    ['image/jpeg', 'a.jpeg', true],
+    ['', 'IMG_1.JPG', true],
+    ['image/gif', 'a.gif', false],
+    ['image/webp', 'a.png', false],
+    ['', 'noextension', false],
+  ])('type %s, name %s: accepted %s', (type, name, ok) => {
+    expect(isAcceptedPhoto({ type, name })).toBe(ok)
+  })
+})
+
+describe('crop-and-upload picker', () => {
+  async function setup() {
+    const device = createFakeDevice()
+    useDeviceServices(device)
+    const wrapper = mount(ImageCropUpload, { props: { preset: components } })
+    const api = wrapper.vm as unknown as { chooseImage(): Promise<void>; uploadClick(): Promise<void> }
+    return { device, wrapper, api }
+  }
+
+  it('refuses a gif with the dialog; "重选" picks again and the accepted photo is announced', async () => {
+    const { device, wrapper, api } = await setup()
+    device.media.push([fakeImage('anim.gif', 'image/gif')], [fakeImage('park.png')])
+    const picking = api.chooseImage()
+    await flushPromises()
+    expect(uiState.modals[0]).toMatchObject({ content: '仅支持上传png和jpg格式图片', cancelText: '取消', confirmText: '重选' })
+    answerModal(true)
+    await picking
+    await flushPromises()
+    expect(wrapper.emitted('selected')).toEqual([['blob:test/park.png']])
+    expect(clipper.options.at(-1)).toEqual({ aspectRatio: 1.5, outputWidth: 375 })
+  })
+
+  it('uploads the cut and hands over its stored URL; a failed cut says so and uploads nothing', async () => {
+    const storage = fakeStorage()
+    const { device, wrapper, api } = await setup()
+    device.media.push([fakeImage('park.jpg', 'image/jpeg')])
+    await api.chooseImage()
+    await flushPromises()
+    await api.uploadClick()
+    expect(wrapper.emitted('confirm')).toEqual([[storage.uploads[0].url]])
+    clipper.clip.mockRejectedValueOnce(new Error('tainted canvas'))
+    await api.uploadClick()
+    expect(uiState.toastLog.at(-1)).toBe('上传失败：图片生成过程中遇到错误')
+    expect(storage.uploads).toHaveLength(1)
+  })
+})

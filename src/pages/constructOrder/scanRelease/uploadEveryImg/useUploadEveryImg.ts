@@ -1,0 +1,147 @@
+import { computed, ref } from 'vue'
+import { bus, nav, onLoad, onUnload, ui, useTitleBar } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { addSheetOf, pictureCategoryOf, sourceSheet, type MediaKind } from './pictureType'
+import { ALBUM_PICTURE_LIMIT, sourceOfSheetIndex, takeMedia, uploadMedia } from './photoSource'
+import { useOrderedUploads, type OrderedUploads } from './orderedUploads'
+import { DEL_PHOTO, viewerEntries, viewerPosition } from './viewerEntries'
+import { parseIdArr } from '../../reasonForm/idArr'
+
+const VIEWER = 'pages/constructOrder/scanRelease/uploadEveryImg/showVideo/showVideo'
+
+interface PictureLists {
+  pictureList?: unknown
+  videoList?: unknown
+}
+
+interface DelPhoto {
+  type: number
+  index: number
+}
+
+const urlList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string') : [])
+
+/** The photo category screen: load, add by upload, remove through the viewer, save both lists. */
+export function useUploadEveryImg() {
+  const titleBar = useTitleBar()
+  const workOrderId = ref(0)
+  const pictureType = ref(0)
+  const readOnly = ref(false)
+  const category = computed(() => pictureCategoryOf(pictureType.value))
+  const pictures = useOrderedUploads(uploadMedia)
+  const videos = useOrderedUploads(uploadMedia)
+  let saving = false
+
+  // The entries the open viewer holds, so its removals by position hit the same files
+  // even when an upload lands in the list meanwhile.
+  let shown: { pictures: number[]; videos: number[] } | null = null
+
+  async function load() {
+    ui.showLoading({ title: '' })
+    let reply: responseEnvelope<PictureLists | null>
+    try {
+      reply = await request<responseEnvelope<PictureLists | null>>(
+        Api.construct_pictureInfo(),
+        { workOrderId: workOrderId.value, pictureType: pictureType.value },
+        'post',
+      )
+    } catch {
+      ui.hideLoading()
+      return
+    }
+    if (retCodeOf(reply) !== 200) {
+      ui.toast({ title: msgOf(reply) })
+      return
+    }
+    ui.hideLoading()
+    pictures.reset(urlList(reply.data?.pictureList))
+    videos.reset(urlList(reply.data?.videoList))
+  }
+
+  function onDelPhoto(payload: unknown) {
+    const { type, index } = (payload ?? {}) as Partial<DelPhoto>
+    if (typeof index !== 'number') return
+    const list: OrderedUploads = type === 1 ? pictures : videos
+    const ids = shown ? (type === 1 ? shown.pictures : shown.videos) : [...list.snapshot()]
+    const [id] = ids.splice(index, 1)
+    if (id !== undefined) list.remove(id)
+  }
+
+  onLoad((query) => {
+    workOrderId.value = parseIdArr(query.idArr)[0] ?? 0
+    pictureType.value = Number(query.type)
+    readOnly.value = 'isAccept' in query
+    titleBar.setTitle(category.value.title)
+    bus.on(DEL_PHOTO, onDelPhoto)
+    void load()
+  })
+
+  onUnload(() => bus.off(DEL_PHOTO, onDelPhoto))
+
+  async function addPushOperate() {
+    if (readOnly.value) return
+    const kinds = addSheetOf(category.value)
+    let kind: MediaKind = 'image'
+    if (kinds) {
+      const picked = await ui.actionSheet(kinds)
+      if (picked === null) return
+      kind = picked === 1 ? 'video' : 'image'
+    }
+    const source = sourceOfSheetIndex(await ui.actionSheet([...sourceSheet]))
+    if (!source) return
+    const files = await takeMedia(kind, source, ALBUM_PICTURE_LIMIT)
+    for (const file of files) (kind === 'image' ? pictures : videos).add(file)
+  }
+
+  function toShowAll(type: 1 | 2, index: number) {
+    shown = { pictures: [...pictures.snapshot()], videos: [...videos.snapshot()] }
+    const arr = viewerEntries(pictures.urls.value, videos.urls.value)
+    const current = viewerPosition(type, index, pictures.urls.value.length)
+    void nav.open(`/${VIEWER}?${buildQuery({ arr: JSON.stringify(arr), current, isAccept: readOnly.value ? 1 : 0 })}`)
+  }
+
+  /** Saves the category once every running upload is in, so no chosen photo is left out. */
+  async function bot_finish() {
+    if (readOnly.value || saving) return
+    saving = true
+    if (pictures.running.value + videos.running.value > 0) ui.showLoading({ title: '上传中' })
+    await Promise.all([pictures.settled(), videos.settled()])
+    ui.showLoading({ title: '' })
+    let reply: responseEnvelope
+    try {
+      reply = await request<responseEnvelope>(
+        Api.construct_updatePicture(),
+        {
+          workOrderId: workOrderId.value,
+          pictureType: pictureType.value,
+          pictureList: [...pictures.urls.value],
+          videoList: [...videos.urls.value],
+        },
+        'post',
+      )
+    } catch {
+      ui.hideLoading()
+      saving = false
+      return
+    }
+    if (retCodeOf(reply) !== 200) {
+      ui.toast({ title: msgOf(reply) })
+      saving = false
+      return
+    }
+    ui.toast({ title: '成功', icon: 'success' })
+    // The screen is leaving; a further tap must not save again.
+    setTimeout(() => void nav.back(), 800)
+  }
+
+  return {
+    category,
+    readOnly,
+    pictureList: pictures.urls,
+    videoList: videos.urls,
+    addPushOperate,
+    toShowAll,
+    bot_finish,
+  }
+}

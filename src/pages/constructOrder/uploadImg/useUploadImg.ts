@@ -1,0 +1,159 @@
+import { ref } from 'vue'
+import { nav, onLoad, ui } from '@/platform'
+import { Api, defaultFolder, msgOf, request, retCodeOf, uploadImage, type responseEnvelope } from '@/net'
+import { store } from '@/store'
+import { sourceSheet } from '../scanRelease/uploadEveryImg/pictureType'
+import { sourceOfSheetIndex, takeMedia } from '../scanRelease/uploadEveryImg/photoSource'
+
+/** Which clipper is open: the 1:1 cut first, then the 3:2 cut of the same photo. */
+export type ClipStep = 'square' | 'wide' | null
+
+interface PictureInfo {
+  pictureList?: unknown
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/**
+ * The park picture pair: one photo cut twice (1:1, then 3:2), both cuts
+ * stored, the two URLs saved in one request. Construction orders load and
+ * save their own pair; maintenance orders get it handed over and tell the
+ * screen below to reload.
+ */
+export function useUploadImg() {
+  const square = ref('')
+  const wide = ref('')
+  const workOrderId = ref(0)
+  const maintenance = ref(false)
+  const readOnly = ref(false)
+  const photo = ref('')
+  const step = ref<ClipStep>(null)
+  const tip = ref('')
+  let tipTimer: ReturnType<typeof setTimeout> | undefined
+  // The square of the pair on screen before a new photo was cut: it comes
+  // back when the 3:2 cut is abandoned, so a saved pair is always one photo.
+  let squareBefore: string | null = null
+  let saving = false
+
+  function showTip(message: string) {
+    tip.value = message
+    if (tipTimer) clearTimeout(tipTimer)
+    tipTimer = setTimeout(() => (tip.value = ''), 3000)
+  }
+
+  async function load() {
+    ui.showLoading({ title: '' })
+    let reply: responseEnvelope<PictureInfo | null>
+    try {
+      reply = await request<responseEnvelope<PictureInfo | null>>(
+        Api.construct_pictureInfo(),
+        { workOrderId: workOrderId.value, pictureType: 4 },
+        'post',
+      )
+    } catch {
+      ui.hideLoading()
+      return
+    }
+    if (retCodeOf(reply) !== 200) {
+      ui.toast({ title: msgOf(reply) })
+      return
+    }
+    ui.hideLoading()
+    const list = Array.isArray(reply.data?.pictureList) ? (reply.data.pictureList as unknown[]) : []
+    wide.value = text(list[0])
+    square.value = text(list[1])
+  }
+
+  onLoad((query) => {
+    workOrderId.value = Number(query.workOrderId) || 0
+    maintenance.value = Number(query.fromView) === 1
+    readOnly.value = 'isAccept' in query
+    if (maintenance.value) {
+      square.value = query.mainPaperUrl ?? ''
+      wide.value = query.mainSrc ?? ''
+    } else void load()
+  })
+
+  async function chooseSource() {
+    if (readOnly.value || step.value) return
+    const source = sourceOfSheetIndex(await ui.actionSheet([...sourceSheet]))
+    if (!source) return
+    const [file] = await takeMedia('image', source)
+    if (!file) return
+    photo.value = file.path
+    step.value = 'square'
+    showTip('请裁剪园区图片(比例为1:1)')
+  }
+
+  async function storeCut(cut: string): Promise<string | null> {
+    try {
+      return await uploadImage(cut, defaultFolder, { screen: true })
+    } catch {
+      ui.toast({ title: '上传失败' })
+      return null
+    }
+  }
+
+  async function squareCut(cut: string) {
+    const url = await storeCut(cut)
+    // A failed upload leaves the clipper open for another try.
+    if (url === null || step.value !== 'square') return
+    squareBefore = square.value
+    square.value = url
+    step.value = 'wide'
+    showTip('请裁剪园区图片(比例为3:2)')
+  }
+
+  async function wideCut(cut: string) {
+    const url = await storeCut(cut)
+    if (url === null || step.value !== 'wide') return
+    wide.value = url
+    squareBefore = null
+    step.value = null
+  }
+
+  function cancelCut() {
+    if (step.value === 'wide' && squareBefore !== null) square.value = squareBefore
+    squareBefore = null
+    step.value = null
+  }
+
+  function callOpenerReload() {
+    const stack = nav.stack()
+    const below = stack[stack.length - 2]?.exposed?.getInfoOfOrder
+    if (typeof below === 'function') (below as () => unknown)()
+  }
+
+  async function save() {
+    if (readOnly.value || saving) return
+    if (!wide.value || !square.value) {
+      ui.toast({ title: '请选择需要上传的图片' })
+      return
+    }
+    saving = true
+    ui.showLoading({ title: '正在上传' })
+    const [url, body] = maintenance.value
+      ? [Api.changeAreaPicture(), { maintenanceWorkOrderId: workOrderId.value, src: wide.value, paperUrl: square.value }]
+      : [Api.construct_uploadImg(), { workOrderId: workOrderId.value, src: wide.value, paperImg: square.value }]
+    let reply: responseEnvelope
+    try {
+      reply = await request<responseEnvelope>(url, body, 'post')
+    } catch {
+      ui.hideLoading()
+      saving = false
+      return
+    }
+    ui.hideLoading()
+    if (retCodeOf(reply) !== 200) {
+      ui.toast({ title: msgOf(reply) })
+      saving = false
+      return
+    }
+    if (!maintenance.value) store.constructOrder_scanRelease_areaImg = wide.value
+    await ui.modal({ title: '园区图片上传成功', showCancel: false })
+    if (maintenance.value) callOpenerReload()
+    void nav.back()
+  }
+
+  return { square, wide, readOnly, photo, step, tip, chooseSource, squareCut, wideCut, cancelCut, save }
+}

@@ -1,0 +1,20 @@
+import gcoord from 'gcoord'
+import type { CoordSystem, Location } from './types'
+
+const crs = { wgs84: gcoord.WGS84, gcj02: gcoord.GCJ02 } as const
+
+/**
+ * A point moved from one coordinate system to another. Chinese maps and the
+ * server keep GCJ-02; satellites and browsers report WGS84. Outside China the
+ * two agree, and gcoord leaves such points unchanged.
+ */
+export function convertLocation(point: Location, from: CoordSystem, to: CoordSystem): Location {
+  if (from === to) return { latitude: point.latitude, longitude: point.longitude }
+  const [longitude, latitude] = gcoord.transform([point.longitude, point.latitude], crs[from], crs[to])
+  return { latitude, longitude }
+}
+
+/** A position read from a phone or browser (always WGS84), in the system the caller asked for. */
+export function fromWgs84(point: Location, system: CoordSystem): Location {
+  return convertLocation(point, 'wgs84', system)
+}
