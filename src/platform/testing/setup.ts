@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from './msw'
 import { resetUi } from '../ui'
 import { bus } from '../bus'
@@ -7,6 +7,7 @@ import { unmountAll } from './harness'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
+  vi.useRealTimers()
   unmountAll()
   server.resetHandlers()
   resetUi()
@@ -15,4 +16,9 @@ afterEach(() => {
   localStorage.clear()
   document.body.innerHTML = ''
 })
-afterAll(() => server.close())
+// Vant measures some widgets on timers up to 300 ms after mounting; let those run
+// while the page still exists rather than after the environment is gone.
+afterAll(async () => {
+  await new Promise((r) => setTimeout(r, 350))
+  server.close()
+})
