@@ -133,7 +133,7 @@ export default async function ({ page, baseUrl, shot }) {
   await page.locator('.van-toast', { hasText: '成功' }).waitFor({ timeout: 5000 })
   const publish = sent.find((s) => s.path.endsWith('/workorder/appoint'))
   assert.equal(publish.body.workOrderIds.length, 2)
-  assert.deepEqual([publish.body.operation, publish.body.workerIds], [10, []])
+  assert.deepEqual([publish.body.operation, publish.body.wokerIds], [10, []])
   await page.waitForFunction((n) => document.querySelectorAll('section.screen:last-of-type .order-card').length === n - 2, before, { timeout: 5000 })
   assert.equal(await centre.locator('.card-mark .van-checkbox__icon--checked').count(), 0, 'the reload brings unmarked cards')
   assert.equal(await centre.locator('.title-button', { hasText: '取消' }).count(), 1, 'the selection mode stays on')
