@@ -1,0 +1,63 @@
+import { ref } from 'vue'
+import { device, onLoad, onReachBottom, ui } from '@/platform'
+import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { fetchPage, pageOf, PAGE_SIZE, usePagedLines } from '../pagedLines'
+import { coordinateOf, deliveryRowsOf, type deliveryLine, type deliveryOrderRecord, type deliveryRow } from './deliveryRows'
+
+/** The delivery of an outbound order: its header rows and delivered lines. Loads once, on opening. */
+export function useDelivery() {
+  const rows = ref<deliveryRow[]>([])
+  let outId = 0
+  let place = { latitude: 0, longitude: 0, address: '' }
+  const paged = usePagedLines<deliveryLine>((pageNum) =>
+    fetchPage(Api.construct_getDeleveryAllList(), { pageSize: PAGE_SIZE, pageNum, outId }, (data) =>
+      pageOf<deliveryLine>(data, 'list', 'totalCount'),
+    ),
+  )
+
+  async function load() {
+    ui.showLoading({ title: '' })
+    let reply: responseEnvelope<deliveryOrderRecord | null>
+    try {
+      reply = await request<responseEnvelope<deliveryOrderRecord | null>>(Api.construct_getDeleveryAllInfo(), { outId }, 'post')
+    } catch (e) {
+      ui.hideLoading()
+      console.debug('[delivery] header failed', e)
+      return
+    }
+    if (retCodeOf(reply) !== 200 || !reply.data) {
+      ui.toast({ title: msgOf(reply) })
+      return
+    }
+    ui.hideLoading()
+    const record = reply.data
+    rows.value = deliveryRowsOf(record)
+    place = {
+      latitude: coordinateOf(record.latitude),
+      longitude: coordinateOf(record.longitude),
+      address: typeof record.installAddress === 'string' ? record.installAddress : '',
+    }
+    await paged.first()
+  }
+
+  function phoneTo(mobile: string) {
+    void device.phoneCall(mobile)
+  }
+
+  /** The position pictures full screen, from the tapped one. */
+  function showMap(pictures: string[], index: number) {
+    ui.previewImages(pictures, index)
+  }
+
+  function toMap() {
+    void device.openLocation({ latitude: place.latitude, longitude: place.longitude, name: '', address: place.address })
+  }
+
+  onLoad((query) => {
+    outId = Number(query.id) || 0
+    void load()
+  })
+  onReachBottom(() => void paged.next())
+
+  return { rows, lines: paged.lines, phoneTo, showMap, toMap }
+}

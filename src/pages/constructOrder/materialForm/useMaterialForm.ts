@@ -1,0 +1,53 @@
+import { ref } from 'vue'
+import { device, nav, onLoad, onReachBottom, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { parseIdArr } from '../reasonForm/idArr'
+import { fetchPage, pageOf, PAGE_SIZE, usePagedLines } from './pagedLines'
+import { headerRowsOf, type headerRow, type materialFormInfo, type materialLine } from './materialFormRows'
+
+const DELIVERY = 'pages/constructOrder/materialForm/delivery/delivery'
+
+/** The material form: the outbound order behind a work order, its header rows and its lines. Loads once, on opening. */
+export function useMaterialForm() {
+  const rows = ref<headerRow[]>([])
+  let outId: number | string = ''
+  const paged = usePagedLines<materialLine>((currentPage) =>
+    fetchPage(Api.construct_materialInfoList(), { outId, currentPage, pageSize: PAGE_SIZE }, (data) =>
+      pageOf<materialLine>(data, 'materials', 'total'),
+    ),
+  )
+
+  async function load(workOrderId: number) {
+    ui.showLoading({ title: '' })
+    let reply: responseEnvelope<materialFormInfo | null>
+    try {
+      reply = await request<responseEnvelope<materialFormInfo | null>>(Api.construct_materialInfo(), { workOrderId }, 'post')
+    } catch (e) {
+      ui.hideLoading()
+      console.debug('[materialForm] summary failed', e)
+      return
+    }
+    if (retCodeOf(reply) !== 200 || !reply.data) {
+      ui.toast({ title: msgOf(reply) })
+      return
+    }
+    ui.hideLoading()
+    outId = reply.data.relation?.invokiceSn ?? ''
+    rows.value = headerRowsOf(reply.data)
+    await paged.first()
+  }
+
+  function phoneTo(phone: string) {
+    void device.phoneCall(phone)
+  }
+
+  function toViewDelivery() {
+    void nav.open(`/${DELIVERY}?${buildQuery({ id: outId })}`)
+  }
+
+  onLoad((query) => void load(parseIdArr(query.idArr)[0] ?? 0))
+  onReachBottom(() => void paged.next())
+
+  return { rows, lines: paged.lines, phoneTo, toViewDelivery }
+}
