@@ -1,17 +1,5 @@
 import assert from 'node:assert/strict'
-
-const CENTRE = 'pages/constructOrder/constructOrderIndex'
-const screen = (page, route) => page.locator(`section.screen[data-route="${route}"]`)
-
-async function waitFor(check, what, timeout = 5000) {
-  const until = Date.now() + timeout
-  for (;;) {
-    const found = check()
-    if (found) return found
-    if (Date.now() > until) throw new Error(`timed out: ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
+import { CENTRE, openTile, recordRequests, signIn, toast, toastGone, until } from './roads.mjs'
 
 /** A finger held on the element's centre, as the phone delivers it. */
 async function longPress(page, locator) {
@@ -33,29 +21,13 @@ async function tabs(centre) {
 // The construction centre: home tile → the list by status → another tab →
 // a field search → long-press selection with the footer's bulk actions.
 export default async function ({ page, baseUrl, shot }) {
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')))
-  const sent = []
-  page.on('request', (r) => {
-    if (!r.url().includes('/krv2/')) return
-    let body = null
-    try {
-      body = r.postDataJSON()
-    } catch {
-      // not JSON
-    }
-    sent.push({ path: new URL(r.url()).pathname, body, token: r.headers()['x-dureveze-token'] })
-  })
+  await signIn(page)
+  const sent = recordRequests(page)
   const lists = () => sent.filter((s) => s.path.endsWith('/workorder/getAll'))
 
-  await page.goto(baseUrl)
-  const home = screen(page, 'pages/index/arrIndex')
-  await home.waitFor({ state: 'visible', timeout: 15000 })
-  await home.getByText('施工工单').click()
-
-  const centre = screen(page, CENTRE)
-  await centre.waitFor({ state: 'visible', timeout: 10000 })
+  const centre = await openTile(page, baseUrl, '施工工单', CENTRE)
   await centre.locator('.order-card').first().waitFor({ timeout: 10000 })
-  const first = await waitFor(() => lists()[0], 'the first page request')
+  const first = await until(() => lists()[0], 'the first page request')
   assert.match(first.path, /\/krv2\/vtl2\/shigonggongdan\/workorder\/getAll$/)
   assert.equal(first.token, 'demo-token-1001')
   assert.deepEqual(first.body, { index: 1, pageSize: 10, status: 0, type: -1, condition: 0, key: '' })
@@ -73,18 +45,18 @@ export default async function ({ page, baseUrl, shot }) {
   assert.equal(await centre.locator('.order-card').count(), 10)
   const firstCard = centre.locator('.order-card').first()
   assert.deepEqual((await firstCard.locator('.card-button').allTextContents()).map((t) => t.trim()), ['作废', '查看备注', '物料清单', '对外发布', '内部指派'])
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await toastGone(page)
   await shot('construction-centre')
 
   // The end of the list brings page 2, then nothing more.
   await centre.locator('.list-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await waitFor(() => lists().some((s) => s.body?.index === 2 && s.body?.status === 0), 'page 2 of 待发布')
+  await until(() => lists().some((s) => s.body?.index === 2 && s.body?.status === 0), 'page 2 of 待发布')
   await centre.getByText('无更多数据').waitFor({ timeout: 5000 })
   assert.equal(await centre.locator('.order-card').count(), Number(shown[0][1]))
 
   // Another tab: its cards and buttons.
   await centre.locator('.van-tab', { hasText: '待接收' }).click()
-  await waitFor(() => lists().some((s) => s.body?.status === 1), 'the 待接收 page')
+  await until(() => lists().some((s) => s.body?.status === 1), 'the 待接收 page')
   await centre.locator('.order-card .card-status', { hasText: '待接收' }).first().waitFor({ timeout: 5000 })
   assert.deepEqual(
     (await centre.locator('.order-card').first().locator('.card-button').allTextContents()).map((t) => t.trim()),
@@ -96,19 +68,19 @@ export default async function ({ page, baseUrl, shot }) {
   await page.locator('.van-dropdown-item__option', { hasText: '工单名称' }).click()
   await centre.locator('.search-bar input').fill('滨江')
   await centre.getByText('查找', { exact: true }).click()
-  await waitFor(() => lists().some((s) => s.body?.key === '滨江' && s.body?.type === 1 && s.body?.condition === 0), 'the filtered page')
+  await until(() => lists().some((s) => s.body?.key === '滨江' && s.body?.type === 1 && s.body?.condition === 0), 'the filtered page')
   await page.waitForTimeout(300)
   const filtered = centre.locator('.order-card .card-name')
   await filtered.first().waitFor({ timeout: 5000 })
   for (const name of await filtered.allTextContents()) assert.ok(name.includes('滨江'), `"${name}" matches the search`)
   const counted = await tabs(centre)
   assert.equal(counted.find(([t]) => t === '待接收')[1], String(await centre.locator('.order-card').count()))
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await toastGone(page)
   await shot('construction-search')
 
   // Long press: the selection mode with "取消" in the title bar and the footer.
   await centre.locator('.van-tab', { hasText: '待发布' }).click()
-  await waitFor(() => lists().some((s) => s.body?.status === 0 && s.body?.key === '滨江'), 'the filtered 待发布 page')
+  await until(() => lists().some((s) => s.body?.status === 0 && s.body?.key === '滨江'), 'the filtered 待发布 page')
   await page.waitForTimeout(300)
   const cards = centre.locator('.order-card')
   await cards.first().waitFor({ timeout: 5000 })
@@ -130,7 +102,7 @@ export default async function ({ page, baseUrl, shot }) {
   await footer.locator('.van-button', { hasText: '对外发布' }).click()
   await page.locator('.ui-modal', { hasText: '确定对外发布吗？' }).waitFor({ timeout: 3000 })
   await page.locator('.ui-modal .van-dialog__confirm').click()
-  await page.locator('.van-toast', { hasText: '成功' }).waitFor({ timeout: 5000 })
+  await toast(page, '成功')
   const publish = sent.find((s) => s.path.endsWith('/workorder/appoint'))
   assert.equal(publish.body.workOrderIds.length, 2)
   assert.deepEqual([publish.body.operation, publish.body.wokerIds], [10, []])
@@ -142,6 +114,6 @@ export default async function ({ page, baseUrl, shot }) {
 
   await centre.locator('.van-tab', { hasText: '待接收' }).click()
   for (const name of names) await centre.locator('.order-card', { hasText: name }).first().waitFor({ timeout: 5000 })
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await toastGone(page)
   await shot('construction-published')
 }

@@ -1,41 +1,23 @@
 import assert from 'node:assert/strict'
+import { back, CENTRE, openTile, recordRequests, shown, signIn, toast, toastGone, until } from './roads.mjs'
 
-const screen = (page, route) => page.locator(`section.screen[data-route="${route}"]`)
-const CENTRE = 'pages/constructOrder/constructOrderIndex'
 const DETAIL = 'pages/constructOrder/constructFormDetail/constructFormDetail'
 
 // One request's road: the construction tile → the centre → an order's detail →
 // "开始施工" → "成功" → 1500 ms later the centre reloads its first page and the
 // order stands under "施工中".
 export default async function ({ page, baseUrl, shot }) {
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')))
-  const sent = []
-  page.on('request', (r) => {
-    if (!r.url().includes('/krv2/')) return
-    let body = null
-    try {
-      body = r.postDataJSON()
-    } catch {
-      // not JSON
-    }
-    sent.push({ path: new URL(r.url()).pathname, body, at: Date.now() })
-  })
+  await signIn(page)
+  const sent = recordRequests(page)
 
-  await page.goto(baseUrl)
-  const home = screen(page, 'pages/index/arrIndex')
-  await home.waitFor({ state: 'visible', timeout: 15000 })
-  await home.getByText('施工工单').click()
-
-  const centre = screen(page, CENTRE)
-  await centre.waitFor({ state: 'visible', timeout: 10000 })
+  const centre = await openTile(page, baseUrl, '施工工单', CENTRE)
   await centre.locator('.van-tab', { hasText: '待施工' }).click()
   const firstCard = centre.locator('.order-card').first()
   await firstCard.waitFor({ timeout: 10000 })
   const name = (await firstCard.locator('.card-name').textContent()).trim()
   await firstCard.click()
 
-  const detail = screen(page, DETAIL)
-  await detail.waitFor({ state: 'visible', timeout: 10000 })
+  const detail = await shown(page, DETAIL)
   await detail.locator('.badge', { hasText: '待施工' }).waitFor({ timeout: 10000 })
   assert.ok((await detail.locator('.detail-header').textContent()).includes(name.slice(0, 10)), 'the detail shows the tapped order')
   assert.ok(!/undefined|NaN/.test(await detail.textContent()), 'no "undefined" from absent fields')
@@ -44,7 +26,7 @@ export default async function ({ page, baseUrl, shot }) {
   assert.equal(await history.locator('b').count(), 1)
   assert.match(await history.textContent(), /^王经理 创建了工单$/)
   assert.equal(await detail.locator('.history-text script').count(), 0)
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await toastGone(page)
   await shot('construction-detail')
   await detail.locator('.fold-section').last().scrollIntoViewIfNeeded()
   await shot('construction-detail-history')
@@ -55,7 +37,7 @@ export default async function ({ page, baseUrl, shot }) {
   const before = sent.length
   await bar.first().click()
   const tappedAt = Date.now()
-  await page.locator('.van-toast', { hasText: '成功' }).waitFor({ state: 'visible', timeout: 5000 })
+  await toast(page, '成功')
   const start = sent.slice(before).find((s) => s.path.endsWith('/workorder/startWork'))
   assert.ok(start, 'the start request went out')
   assert.match(start.path, /\/krv2\/vtl2\/shigonggongdan\/workorder\/startWork$/)
@@ -63,18 +45,18 @@ export default async function ({ page, baseUrl, shot }) {
   const id = start.body.workOrderIds[0]
 
   // The centre reloads its first page on the event, 1500 ms after the toast.
-  const reload = await waitFor(
+  const reload = await until(
     () => sent.slice(before).find((s) => s.path.endsWith('/workorder/getAll') && s.body?.index === 1),
     'the centre reloaded its first page',
   )
   assert.ok(reload.at - tappedAt >= 1400, `the reload waited for the toast (${reload.at - tappedAt} ms)`)
   await detail.locator('.badge', { hasText: '施工中' }).waitFor({ timeout: 5000 })
   assert.deepEqual((await bar.allTextContents()).map((t) => t.trim()), ['扫码上线'])
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await toastGone(page)
   await shot('construction-detail-started')
 
-  await detail.locator('.title-bar .van-nav-bar__left').click()
-  await centre.waitFor({ state: 'visible', timeout: 5000 })
+  await back(page, DETAIL)
+  await shown(page, CENTRE, 5000)
   await centre.locator('.van-tab', { hasText: '施工中' }).click()
   await centre.locator('.order-card', { hasText: name }).first().waitFor({ timeout: 10000 })
   await centre.locator('.van-tab', { hasText: '待施工' }).click()
@@ -93,14 +75,4 @@ export default async function ({ page, baseUrl, shot }) {
   await detail.locator('[data-why="void"]').click()
   await page.locator('.van-dialog', { hasText: '作废原因' }).waitFor({ timeout: 5000 })
   await shot('construction-detail-voided')
-}
-
-async function waitFor(check, what, timeout = 10000) {
-  const until = Date.now() + timeout
-  for (;;) {
-    const v = check()
-    if (v) return v
-    if (Date.now() > until) throw new Error(`timed out: ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
 }

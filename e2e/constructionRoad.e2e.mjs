@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { back, CENTRE, counts, fromAlbum, HOME, idle, openTile, recordRequests, shown, signIn, toast, until } from './roads.mjs'
 
-const screen = (page, route) => page.locator(`section.screen[data-route="${route}"]`)
-const CENTRE = 'pages/constructOrder/constructOrderIndex'
 const ASSIGN = 'pages/constructOrder/assignTo/assignTo'
 const COMPLETION = 'pages/constructOrder/scanRelease/scanRelease'
 const UNITS = 'pages/constructOrder/scanRelease/deviceScanRelease/deviceScanRelease'
@@ -28,34 +27,18 @@ const CODE = `https://device.vantrel.invalid/d?pc=${SERIAL}&v=1`
 // material use, looks at the park, its map and its material form, and passes
 // it; the order ends under "已验收".
 export default async function ({ page, baseUrl, shot }) {
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')))
-  const sent = []
-  page.on('request', (r) => {
-    if (!r.url().includes('/krv2/')) return
-    let body = null
-    try {
-      body = r.postDataJSON()
-    } catch {
-      // not JSON
-    }
-    sent.push({ path: new URL(r.url()).pathname, body })
-  })
+  await signIn(page)
+  const sent = recordRequests(page)
   const to = (end) => sent.filter((s) => s.path.endsWith(end))
 
-  await page.goto(baseUrl)
-  const home = screen(page, 'pages/index/arrIndex')
-  await home.waitFor({ state: 'visible', timeout: 15000 })
-  await home.getByText('施工工单').click()
-  const centre = screen(page, CENTRE)
-  await centre.waitFor({ state: 'visible', timeout: 10000 })
+  const centre = await openTile(page, baseUrl, '施工工单', CENTRE)
   await idle(page)
 
   // Manager: assign internally to 李师傅.
   const card = () => centre.locator('.order-card', { hasText: ORDER }).first()
   await card().waitFor({ timeout: 10000 })
   await card().getByText('内部指派', { exact: true }).click()
-  const assign = screen(page, ASSIGN)
-  await assign.waitFor({ state: 'visible', timeout: 10000 })
+  const assign = await shown(page, ASSIGN)
   await idle(page)
   await assign.locator('[data-worker="1002"] .who').click()
   await assign.getByText('确定指派').click()
@@ -78,14 +61,12 @@ export default async function ({ page, baseUrl, shot }) {
   await card().getByText('扫码上线', { exact: true }).click()
 
   // On site: the missing unit is scanned online.
-  const completion = screen(page, COMPLETION)
-  await completion.waitFor({ state: 'visible', timeout: 10000 })
+  const completion = await shown(page, COMPLETION)
   const model = completion.locator('[data-test="model-row"]', { hasText: 'QXR0202C' })
   await model.waitFor({ timeout: 10000 })
   assert.deepEqual(await counts(model), ['2', '1'])
   await model.getByText('扫码上线').click()
-  const units = screen(page, UNITS)
-  await units.waitFor({ state: 'visible', timeout: 10000 })
+  const units = await shown(page, UNITS)
   await page.evaluate((text) => {
     window.__demoScans = [{ status: 'ok', text, format: 'qr_code' }]
   }, CODE)
@@ -93,20 +74,17 @@ export default async function ({ page, baseUrl, shot }) {
   await units.getByText('扫码添加').click()
   await toast(page, '添加成功')
   await units.locator('[data-test="unit-row"]', { hasText: SERIAL }).waitFor({ timeout: 5000 })
-  await units.locator('.title-bar .van-nav-bar__left').click()
+  await back(page, UNITS)
   await completion.waitFor({ state: 'visible', timeout: 5000 })
   await until(async () => (await counts(model))[1] === '2', 'the completion screen counts the scanned unit')
 
   // A photo of the site, from the album.
   const photoRow = completion.locator('[data-test="photo-row"]', { hasText: '原现场图片' })
   await photoRow.getByText('添加图片>>').click()
-  const category = screen(page, CATEGORY)
-  await category.waitFor({ state: 'visible', timeout: 10000 })
+  const category = await shown(page, CATEGORY)
   await category.locator('[data-test="add"]').click()
   await page.locator('.van-action-sheet').getByText('图片', { exact: true }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet').getByText('从相册选择').click()
-  await (await chooser).setFiles(PHOTO)
+  await fromAlbum(page, PHOTO)
   await category.locator('[data-test="picture"] img').first().waitFor({ state: 'visible', timeout: 10000 })
   await category.getByRole('button', { name: '完成' }).click()
   await toast(page, '成功')
@@ -116,8 +94,7 @@ export default async function ({ page, baseUrl, shot }) {
   // The configuration is completed and the checks lead to the material use.
   await completion.getByPlaceholder('请输入配电箱位置').fill('B1 配电箱')
   await completion.getByRole('button', { name: '施工完成，下一步' }).click()
-  const use = screen(page, MATERIAL_USE)
-  await use.waitFor({ state: 'visible', timeout: 10000 })
+  const use = await shown(page, MATERIAL_USE)
   const inputs = use.locator('[data-test="use"] input')
   await inputs.first().waitFor({ timeout: 10000 })
   const shipped = (await use.locator('[data-test="material"]').evaluateAll((rows) => rows.map((r) => r.children[3].textContent.trim()))).map(Number)
@@ -135,14 +112,12 @@ export default async function ({ page, baseUrl, shot }) {
 
   // The acceptance: material use review, then the park itself.
   await card().getByText('验收通过', { exact: true }).click()
-  const review = screen(page, REVIEW)
-  await review.waitFor({ state: 'visible', timeout: 10000 })
+  const review = await shown(page, REVIEW)
   await review.locator('[data-test="material"]').first().waitFor({ timeout: 10000 })
   await idle(page)
   await shot('road-material-review')
   await review.getByRole('button', { name: '下一步' }).click()
-  const acceptance = screen(page, ACCEPTANCE)
-  await acceptance.waitFor({ state: 'visible', timeout: 10000 })
+  const acceptance = await shown(page, ACCEPTANCE)
   await acceptance.locator('.title-bar', { hasText: '阳光花园二期' }).waitFor({ timeout: 10000 })
   const accepted = acceptance.locator('[data-test="model-row"]', { hasText: 'QXR0202C' })
   await accepted.waitFor({ timeout: 10000 })
@@ -156,8 +131,7 @@ export default async function ({ page, baseUrl, shot }) {
 
   // The park on the map: panned away, then back to the park.
   await acceptance.locator('[data-test="map-icon"]').click()
-  const map = screen(page, MAP)
-  await map.waitFor({ state: 'visible', timeout: 10000 })
+  const map = await shown(page, MAP)
   const pin = map.locator('.map-view-pin')
   await pin.waitFor({ timeout: 5000 })
   const at = await pin.boundingBox()
@@ -171,7 +145,7 @@ export default async function ({ page, baseUrl, shot }) {
   await map.locator('[data-test="to-center"]').click()
   await until(async () => Math.abs((await pin.boundingBox()).x - at.x) < 2 && Math.abs((await pin.boundingBox()).y - at.y) < 2, 'the map is back on the park')
   await shot('road-map')
-  await map.locator('.title-bar .van-nav-bar__left').click()
+  await back(page, MAP)
   await acceptance.waitFor({ state: 'visible', timeout: 5000 })
 
   // Passed: the online application is raised and the order moves to 已验收.
@@ -194,8 +168,7 @@ export default async function ({ page, baseUrl, shot }) {
 
   // Its material form and delivery, still there for an accepted order.
   await card().getByText('物料清单', { exact: true }).click()
-  const form = screen(page, MATERIAL_FORM)
-  await form.waitFor({ state: 'visible', timeout: 10000 })
+  const form = await shown(page, MATERIAL_FORM)
   await form.locator('[data-test="line"]').first().waitFor({ timeout: 10000 })
   // The demo delivers this order's material (no pickup part): five rows, the third with its delivery.
   const rows = (await form.locator('[data-test="header-row"] .label').allTextContents()).map((t) => t.trim())
@@ -204,8 +177,7 @@ export default async function ({ page, baseUrl, shot }) {
   await idle(page)
   await shot('road-material-form')
   await form.getByText('查看>>').click()
-  const delivery = screen(page, DELIVERY)
-  await delivery.waitFor({ state: 'visible', timeout: 10000 })
+  const delivery = await shown(page, DELIVERY)
   await delivery.locator('[data-test="line"]').first().waitFor({ timeout: 10000 })
   assert.match(await delivery.locator('[data-test="header-row"]').nth(3).textContent(), /仓管林工/, 'a store keeper sent as text is shown')
   await idle(page)
@@ -223,16 +195,6 @@ export default async function ({ page, baseUrl, shot }) {
 
 }
 
-/** Until no loading indicator or toast blocks taps or covers the picture. */
-async function idle(page) {
-  await page.locator('body.van-toast--unclickable').waitFor({ state: 'detached', timeout: 10000 })
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
-}
-
-async function toast(page, text) {
-  await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 5000 })
-}
-
 /**
  * Another demo user in the same page (the demo's state lives in the page):
  * his token from now on, and the construction centre opened afresh for him.
@@ -240,29 +202,15 @@ async function toast(page, text) {
 async function signInAs(page, token) {
   await idle(page)
   await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
-  const centre = screen(page, CENTRE)
-  await centre.locator('.title-bar .van-nav-bar__left').click()
-  const home = screen(page, 'pages/index/arrIndex')
-  await home.waitFor({ state: 'visible', timeout: 5000 })
+  await back(page, CENTRE)
+  const home = await shown(page, HOME, 5000)
   await idle(page)
   await home.getByText('施工工单').click()
-  await centre.waitFor({ state: 'visible', timeout: 10000 })
+  await shown(page, CENTRE)
 }
 
 async function tab(page, centre, name) {
   await idle(page)
   await centre.locator('.van-tab', { hasText: name }).click()
   await page.waitForTimeout(400)
-}
-
-async function counts(row) {
-  return (await row.locator('> span').allTextContents()).slice(1, 3).map((t) => t.trim())
-}
-
-async function until(check, what, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
 }

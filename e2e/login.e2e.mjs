@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict'
-
-const screen = (page, route) => page.locator(`section.screen[data-route="${route}"]`)
+import { CENTRE, openHome, shown, toast, toastGone, until } from './roads.mjs'
 
 // Cold start without a token → the sign-out dialog → password sign-in → the
 // home menu → a tile opens its module, whose first request carries the key.
@@ -10,9 +9,7 @@ export default async function ({ page, baseUrl, shot }) {
     if (r.url().includes('/krv2/')) paths.push(new URL(r.url()).pathname)
   })
 
-  await page.goto(baseUrl)
-  const home = screen(page, 'pages/index/arrIndex')
-  await home.waitFor({ state: 'visible', timeout: 15000 })
+  const home = await openHome(page, baseUrl)
 
   // Without a token the profile request is refused and the menu is never asked for.
   const dialog = page.locator('.van-dialog').filter({ hasText: '您未登录，需要登录' })
@@ -21,16 +18,15 @@ export default async function ({ page, baseUrl, shot }) {
   assert.ok(!paths.some((p) => p.endsWith('/indexInfo/indexMenu')), 'no menu without a token')
   await dialog.getByRole('button', { name: '确定' }).click()
 
-  const login = screen(page, 'pages/login/login')
-  await login.waitFor({ state: 'visible', timeout: 10000 })
+  const login = await shown(page, 'pages/login/login')
   await login.getByPlaceholder('请输入手机号').fill('13800001001')
   await login.getByPlaceholder('请输入密码').fill('demo1234')
   await login.locator('.van-checkbox').click()
   // The home screen's "未登录" toast fades before the picture is taken.
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await toastGone(page)
   await shot('login')
   await login.locator('.van-button', { hasText: '登录' }).click()
-  await page.locator('.van-toast', { hasText: '登录成功' }).waitFor({ state: 'visible', timeout: 5000 })
+  await toast(page, '登录成功')
 
   await home.waitFor({ state: 'visible', timeout: 10000 })
   await home.getByText('王经理').waitFor({ timeout: 10000 })
@@ -45,19 +41,10 @@ export default async function ({ page, baseUrl, shot }) {
 
   const before = paths.length
   await home.getByText('施工工单').click()
-  const module = screen(page, 'pages/constructOrder/constructOrderIndex')
-  await module.waitFor({ state: 'visible', timeout: 10000 })
-  await waitFor(() => paths.length > before, 'the module screen sent a request')
+  await shown(page, CENTRE)
+  await until(() => paths.length > before, 'the module screen sent a request')
   const first = paths[before]
   assert.match(first, /\/krv2\/vtl2\/shigonggongdan\//, `first request of the module carries its key: ${first}`)
   assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('owningMoudle') ?? '""')), 'shigonggongdan')
   await shot('module')
-}
-
-async function waitFor(check, what, timeout = 10000) {
-  const until = Date.now() + timeout
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`timed out: ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
 }

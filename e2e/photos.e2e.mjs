@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { back, CENTRE, fromAlbum, openTile, recordRequests, shown, signIn, toast, toastGone } from './roads.mjs'
 
-const screen = (page, route) => page.locator(`section.screen[data-route="${route}"]`)
-const CENTRE = 'pages/constructOrder/constructOrderIndex'
 const COMPLETION = 'pages/constructOrder/scanRelease/scanRelease'
 const CATEGORY = 'pages/constructOrder/scanRelease/uploadEveryImg/uploadEveryImg'
 const VIEWER = 'pages/constructOrder/scanRelease/uploadEveryImg/showVideo/showVideo'
@@ -13,34 +12,24 @@ const PHOTO = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'site-ph
 // album (a fixture file) is stored and shown in the viewer → "完成" saves the
 // category → back on the completion screen, which now counts the picture.
 export default async function ({ page, baseUrl, shot }) {
-  await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-1001')))
-  const saves = []
-  page.on('request', (r) => {
-    if (r.url().endsWith('/workorder/scan/changePicture')) saves.push(r.postDataJSON())
-  })
+  await signIn(page)
+  const sent = recordRequests(page)
+  const saves = () => sent.filter((s) => s.path.endsWith('/workorder/scan/changePicture')).map((s) => s.body)
 
-  await page.goto(baseUrl)
-  const home = screen(page, 'pages/index/arrIndex')
-  await home.waitFor({ state: 'visible', timeout: 15000 })
-  await home.getByText('施工工单').click()
-
-  const centre = screen(page, CENTRE)
-  await centre.waitFor({ state: 'visible', timeout: 10000 })
+  const centre = await openTile(page, baseUrl, '施工工单', CENTRE)
   await centre.locator('.van-tab', { hasText: '施工中' }).click()
   const card = centre.locator('.order-card').first()
   await card.waitFor({ timeout: 10000 })
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
   await card.getByText('扫码上线', { exact: true }).click()
 
-  const completion = screen(page, COMPLETION)
-  await completion.waitFor({ state: 'visible', timeout: 10000 })
+  const completion = await shown(page, COMPLETION)
   const row = completion.locator('[data-test="photo-row"]', { hasText: '配电箱图片' })
   await row.waitFor({ timeout: 10000 })
   const countBefore = (await row.locator('.count').textContent()).trim()
   await row.getByText('添加图片>>').click()
 
-  const category = screen(page, CATEGORY)
-  await category.waitFor({ state: 'visible', timeout: 10000 })
+  const category = await shown(page, CATEGORY)
   await category.getByText('配电箱图片：配电箱位置图以及配电箱内部图片', { exact: false }).waitFor()
   assert.equal(await category.locator('.title-bar').getByText('配电箱图片').count(), 1)
 
@@ -49,9 +38,7 @@ export default async function ({ page, baseUrl, shot }) {
   const sheet = page.locator('.van-action-sheet')
   await sheet.getByText('从相册选择').waitFor({ state: 'visible', timeout: 5000 })
   assert.equal(await sheet.getByText('视频').count(), 0)
-  const chooser = page.waitForEvent('filechooser')
-  await sheet.getByText('从相册选择').click()
-  await (await chooser).setFiles(PHOTO)
+  await fromAlbum(page, PHOTO)
 
   const thumbnail = category.locator('[data-test="picture"] img')
   await thumbnail.first().waitFor({ state: 'visible', timeout: 10000 })
@@ -62,30 +49,29 @@ export default async function ({ page, baseUrl, shot }) {
   )
   const stored = await thumbnail.first().getAttribute('src')
   assert.match(stored, /^https:\/\/oss\.demo\.vantrel\.invalid\/vantrel\/[0-9A-F]{32}\.png$/)
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await toastGone(page)
   await shot('photo-category')
 
   // The viewer shows the stored picture at the screen's width; nothing is deleted here.
   await thumbnail.first().click()
-  const viewer = screen(page, VIEWER)
-  await viewer.waitFor({ state: 'visible', timeout: 5000 })
+  const viewer = await shown(page, VIEWER, 5000)
   await viewer.locator('.title-bar').getByText('删除').waitFor()
   const shownInViewer = viewer.locator('img.photo')
   await shownInViewer.waitFor({ state: 'visible', timeout: 5000 })
   assert.equal(await shownInViewer.getAttribute('src'), stored)
   await shot('photo-viewer')
-  await viewer.locator('.title-bar .van-nav-bar__left').click()
+  await back(page, VIEWER)
   await category.waitFor({ state: 'visible', timeout: 5000 })
 
   await category.getByRole('button', { name: '完成' }).click()
-  await page.locator('.van-toast', { hasText: '成功' }).waitFor({ state: 'visible', timeout: 5000 })
-  assert.equal(saves.length, 1)
-  assert.equal(saves[0].pictureType, 1)
-  assert.ok(saves[0].pictureList.includes(stored), 'the stored picture was saved with the category')
+  await toast(page, '成功')
+  assert.equal(saves().length, 1)
+  assert.equal(saves()[0].pictureType, 1)
+  assert.ok(saves()[0].pictureList.includes(stored), 'the stored picture was saved with the category')
 
   await completion.waitFor({ state: 'visible', timeout: 5000 })
   await row.locator('.count', { hasText: /已添加了\d+张图片/ }).waitFor({ timeout: 5000 })
   assert.notEqual((await row.locator('.count').textContent()).trim(), countBefore)
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await toastGone(page)
   await shot('photo-category-back')
 }

@@ -1,31 +1,23 @@
 import assert from 'node:assert/strict'
-
-const screen = (page, route) => page.locator(`section.screen[data-route="${route}"]`)
-const toast = (page, text) => page.locator('.van-toast', { hasText: text })
-const back = (page, route) => screen(page, route).locator('.van-nav-bar__left').click()
+import { back, CENTRE, MANAGER, openHome, shown, signIn, toast, toastGone } from './roads.mjs'
 
 // Signed in as the demo manager: home → avatar → profile → a new name, which
 // home then shows; a construction order's remark thread is paged and
 // answered; last, a new avatar is chosen, clipped in place and uploaded.
 export default async function ({ page, baseUrl, shot }) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify('demo-token-1001'))
-  })
+  await signIn(page, MANAGER, { keep: true })
   const posted = []
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().includes('/krv2/')) posted.push({ path: new URL(r.url()).pathname, body: r.postData() ?? '' })
   })
   const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
 
-  await page.goto(baseUrl)
-  const home = screen(page, 'pages/index/arrIndex')
-  await home.waitFor({ state: 'visible', timeout: 15000 })
+  const home = await openHome(page, baseUrl)
   await home.getByText('王经理').waitFor({ timeout: 10000 })
   await home.locator('.avatar').first().click()
 
   // The profile: name, masked phone, region, version.
-  const profile = screen(page, 'pages/userInfo/userInfo')
-  await profile.waitFor({ state: 'visible', timeout: 10000 })
+  const profile = await shown(page, 'pages/userInfo/userInfo')
   const name = profile.locator('.van-field', { hasText: '用户名称' }).locator('input')
   await page.waitForFunction(() => {
     const field = [...document.querySelectorAll('section.screen[data-route="pages/userInfo/userInfo"] .van-field')].find((f) =>
@@ -45,7 +37,7 @@ export default async function ({ page, baseUrl, shot }) {
   for (const place of ['北京', '北京市', '东城区']) {
     await cascader.locator('.van-cascader__option:visible', { hasText: new RegExp(`^${place}$`) }).click()
   }
-  await toast(page, '修改成功').waitFor({ timeout: 10000 })
+  await toast(page, '修改成功', 10000)
   assert.equal(await profile.getByPlaceholder('请选择地区').inputValue(), '北京-北京市-东城区')
   const addr = posted.find((p) => p.path.endsWith('/krv2/vtl/user/user_updateaddr'))
   assert.deepEqual(JSON.parse(JSON.parse(addr.body).addrJson), {
@@ -58,7 +50,7 @@ export default async function ({ page, baseUrl, shot }) {
   // The name is saved when the input loses the focus.
   await name.fill('王经理（演示）')
   await profile.getByText('3.3.15').click()
-  await toast(page, '用户名修改成功').waitFor({ timeout: 10000 })
+  await toast(page, '用户名修改成功', 10000)
   const named = await stored()
   assert.equal(named.Nickname, '王经理（演示）')
   assert.equal(named.nickname, '王经理（演示）')
@@ -70,14 +62,12 @@ export default async function ({ page, baseUrl, shot }) {
 
   // A remark thread: construction centre → the newest order's "查看备注".
   await home.getByText('施工工单').click()
-  const list = screen(page, 'pages/constructOrder/constructOrderIndex')
-  await list.waitFor({ state: 'visible', timeout: 10000 })
+  const list = await shown(page, CENTRE)
   const card = list.locator('.order-card', { has: page.locator('.card-name', { hasText: /^阳光花园一期车棚充电桩安装$/ }) }).first()
   await card.waitFor({ timeout: 10000 })
   await card.locator('.card-button', { hasText: '查看备注' }).click()
 
-  const remarks = screen(page, 'pages/remarkCenter/index')
-  await remarks.waitFor({ state: 'visible', timeout: 10000 })
+  const remarks = await shown(page, 'pages/remarkCenter/index')
   await remarks.getByText('[10001]阳光花园一期车棚充电桩安装').waitFor({ timeout: 10000 })
   const count = (n) =>
     page.waitForFunction((n) => document.querySelectorAll('section.screen[data-route="pages/remarkCenter/index"] .remark').length === n, n, {
@@ -113,12 +103,12 @@ export default async function ({ page, baseUrl, shot }) {
     const el = document.querySelector('section.screen[data-route="pages/remarkCenter/index"] [data-test="thread"]')
     return el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2
   }, null, { timeout: 5000 })
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await toastGone(page)
   await shot('remark-centre')
 
   // The avatar: the album gives a wide picture, the clipper cuts a square of it.
   await back(page, 'pages/remarkCenter/index')
-  await back(page, 'pages/constructOrder/constructOrderIndex')
+  await back(page, CENTRE)
   await home.waitFor({ state: 'visible', timeout: 10000 })
   await home.locator('.avatar').first().click()
   await profile.waitFor({ state: 'visible', timeout: 10000 })
@@ -148,7 +138,7 @@ export default async function ({ page, baseUrl, shot }) {
   await page.waitForTimeout(500)
   await shot('profile-clipper')
   await clipper.getByText('确定').click()
-  await toast(page, '设置成功').waitFor({ timeout: 10000 })
+  await toast(page, '设置成功', 10000)
   const avatarCall = posted.find((p) => p.path.endsWith('/krv2/vtl/user/setAvatar'))
   assert.ok(avatarCall, 'the avatar was saved')
   const avatarUrl = JSON.parse(avatarCall.body).avatar
@@ -166,6 +156,6 @@ export default async function ({ page, baseUrl, shot }) {
   const withAvatar = await stored()
   assert.equal(withAvatar.Avatar, avatarUrl)
   assert.equal(withAvatar.avatar, avatarUrl)
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await toastGone(page)
   await shot('profile')
 }

@@ -38,3 +38,20 @@ export function suggestionLines(text: string): string[] {
     .split(/(?<=[;；])/)
     .filter((line) => line !== '')
 }
+
+/** A line of a message record as the detail screens hold it. */
+export interface DetailLine {
+  title: string
+  content: string | number
+}
+
+/** The record's lines as rows: those with a way of showing under their title through it, the others as text. */
+export function detailRowsOf(
+  lines: readonly DetailLine[],
+  shown: Readonly<Record<string, (content: string | number) => DetailRow['content']>>,
+): DetailRow[] {
+  return lines.map((l) => ({ title: l.title, content: Object.hasOwn(shown, l.title) ? shown[l.title](l.content) : String(l.content) }))
+}
+
+/** The content under a title as a number (NaN when there is none). */
+export const numberUnder = (lines: readonly DetailLine[], title: string) => Number(lines.find((l) => l.title === title)?.content)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp } from '@/platform/testing/harness'
-import { approvalStatus, auditStatus, canUrge, constructStatus, suggestionLines } from './detailText'
+import { approvalStatus, auditStatus, canUrge, constructStatus, detailRowsOf, suggestionLines } from './detailText'
 
 describe('message list', () => {
   it('counts the unread, clears them, and opening a message leaves it unread', async () => {
@@ -55,6 +55,19 @@ describe('message details', () => {
   it('the suggestion breaks after each ASCII or full-width semicolon', () => {
     expect(suggestionLines('补照片;核电价；确认联系人')).toEqual(['补照片;', '核电价；', '确认联系人'])
     expect(suggestionLines('无')).toEqual(['无'])
+  })
+
+  it('a line whose title has a way of showing goes through it; any other title, an inherited name too, is text', () => {
+    const lines = [
+      { title: '审核状态', content: 1 },
+      { title: 'constructor', content: 7 },
+      { title: '审核人员', content: '李四' },
+    ]
+    expect(detailRowsOf(lines, { 审核状态: (c) => auditStatus(Number(c)) })).toEqual([
+      { title: '审核状态', content: { text: '未通过', color: 'red' } },
+      { title: 'constructor', content: '7' },
+      { title: '审核人员', content: '李四' },
+    ])
   })
 
   it('the audit-result detail shows its rows with the state in words', async () => {

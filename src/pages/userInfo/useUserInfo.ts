@@ -1,13 +1,13 @@
 import { ref } from 'vue'
-import { device, nav, onLoad, onShow, storage, ui } from '@/platform'
+import { device, nav, onLoad, onShow, ui } from '@/platform'
 import { Api, request, type responseEnvelope } from '@/net'
 import { store } from '@/store'
-import { StorageKeys } from '@/store/keys'
 import type { RegionNode } from '@/data/region'
 import { loadProfile } from '@/composables/profile'
 import { postAccount, showRefusal } from '@/composables/account'
-import { patchStoredUser } from '@/composables/storedUser'
+import { patchStoredUser, type StoredUserField } from '@/composables/storedUser'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { confirmSignOut } from './signOut'
 import { addrCodes, addrText, parseAddrJson, toAddrChoice, type AddrChoice } from './addrJson'
 
 /** Which bottom button the screen shows: the registration form leads on to the home screen. */
@@ -27,7 +27,6 @@ export function useUserInfo() {
   const userPhone = ref('')
   const selectAreaValueStr = ref('')
   const defaultAreaCode = ref<(number | string)[]>([])
-  const uSelectShow = ref(false)
   /** 1 the sign-out form, 0 the registration form. */
   const prefPageMode = ref(1)
   const version = ref('')
@@ -57,20 +56,20 @@ export function useUserInfo() {
       ui.toast({ title: '请先填写用户名' })
       return
     }
-    const reply = await postAccount(Api.changeUserNickName(), { nickname })
-    if (!reply) return
-    if (reply.errno !== 0) return showRefusal(reply)
-    ui.toast({ title: '用户名修改成功', icon: 'success' })
-    patchStoredUser('Nickname', nickname)
-    reloadSoon()
+    await saveField(Api.changeUserNickName(), { nickname }, '用户名修改成功', 'Nickname', nickname)
   }
 
   async function setAvaApi(avatar: string) {
-    const reply = await postAccount(Api.setUserAva(), { avatar })
+    await saveField(Api.setUserAva(), { avatar }, '设置成功', 'Avatar', avatar)
+  }
+
+  /** Sends one account field; once taken it is written to the stored user too and the profile reloads. */
+  async function saveField(url: string, body: object, success: string, field: StoredUserField, value: string) {
+    const reply = await postAccount(url, body)
     if (!reply) return
     if (reply.errno !== 0) return showRefusal(reply)
-    ui.toast({ title: '设置成功', icon: 'success' })
-    patchStoredUser('Avatar', avatar)
+    ui.toast({ title: success, icon: 'success' })
+    patchStoredUser(field, value)
     reloadSoon()
   }
 
@@ -108,11 +107,7 @@ export function useUserInfo() {
   }
 
   async function signOut() {
-    const { confirm } = await ui.modal({ title: '退出？', content: '确定要退出吗？', showCancel: true })
-    if (!confirm) return
-    storage.remove(StorageKeys.token)
-    storage.remove(StorageKeys.userInfo)
-    await nav.restart('/pages/login/login')
+    if (await confirmSignOut()) await nav.restart('/pages/login/login')
   }
 
   onLoad((query) => {
@@ -135,7 +130,6 @@ export function useUserInfo() {
     userPhone,
     selectAreaValueStr,
     defaultAreaCode,
-    uSelectShow,
     prefPageMode,
     version,
     confirmNickName,

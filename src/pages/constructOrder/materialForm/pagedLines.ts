@@ -1,6 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { ui } from '@/platform'
-import { msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { postWithLoading } from '../postWithLoading'
 
 export const PAGE_SIZE = 20
 
@@ -15,19 +14,8 @@ export interface linePage<T> {
  * server's refusal (shown) or a transport failure (shown by the request layer).
  */
 export async function fetchPage<T>(url: string, body: object, read: (data: unknown) => linePage<T>): Promise<linePage<T> | null> {
-  ui.showLoading({ title: '数据加载中' })
-  try {
-    const reply = await request<responseEnvelope>(url, body, 'post')
-    if (retCodeOf(reply) === 200) {
-      ui.hideLoading()
-      return read(reply.data)
-    }
-    ui.toast({ title: msgOf(reply) })
-  } catch (e) {
-    ui.hideLoading()
-    console.debug('[materialForm] page failed', e)
-  }
-  return null
+  const reply = await postWithLoading(url, body, '数据加载中')
+  return reply ? read(reply.data) : null
 }
 
 export interface PagedLines<T> {

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
-import { device, nav, onLoad, onReachBottom, ui } from '@/platform'
+import { device, nav, onLoad, onReachBottom } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { Api } from '@/net'
 import { parseIdArr } from '../reasonForm/idArr'
+import { loadWithLoading } from '../postWithLoading'
 import { fetchPage, pageOf, PAGE_SIZE, usePagedLines } from './pagedLines'
 import { headerRowsOf, type headerRow, type materialFormInfo, type materialLine } from './materialFormRows'
 
@@ -19,22 +20,10 @@ export function useMaterialForm() {
   )
 
   async function load(workOrderId: number) {
-    ui.showLoading({ title: '' })
-    let reply: responseEnvelope<materialFormInfo | null>
-    try {
-      reply = await request<responseEnvelope<materialFormInfo | null>>(Api.construct_materialInfo(), { workOrderId }, 'post')
-    } catch (e) {
-      ui.hideLoading()
-      console.debug('[materialForm] summary failed', e)
-      return
-    }
-    if (retCodeOf(reply) !== 200 || !reply.data) {
-      ui.toast({ title: msgOf(reply) })
-      return
-    }
-    ui.hideLoading()
-    outId = reply.data.relation?.invokiceSn ?? ''
-    rows.value = headerRowsOf(reply.data)
+    const info = await loadWithLoading<materialFormInfo>(Api.construct_materialInfo(), { workOrderId })
+    if (!info) return
+    outId = info.relation?.invokiceSn ?? ''
+    rows.value = headerRowsOf(info)
     await paged.first()
   }
 

@@ -1,24 +1,19 @@
 import { reactive } from 'vue'
 import { bus, device, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { Api, request, retCodeOf, msgOf, type responseEnvelope } from '@/net'
+import { Api, request, retCodeOf, msgOf } from '@/net'
 import { store } from '@/store'
 import { parseIdArr } from '../reasonForm/idArr'
-import { getDeviceIconsImg } from '../deviceIcons'
 import { mayActOnOrder } from './roleGate'
 import {
   configurationComplete,
   coordinate,
   countsDiffer,
-  flattenUnits,
-  meterTypesOf,
-  photoCountsOf,
-  type meterType,
   type parkDeviceModel,
   type parkOnlineInfo,
-  type parkPhotoCounts,
-  type scannedDeviceUnit,
 } from './parkOnlineInfo'
+import { configurationOf, emptyPark, parkListsOf } from './heldPark'
+import { loadWithLoading, postWithLoading } from '../postWithLoading'
 
 const ROUTES = {
   deviceScan: 'pages/constructOrder/scanRelease/deviceScanRelease/deviceScanRelease',
@@ -37,10 +32,6 @@ export const SKIP_PICTURE = 1
 export const SKIP_CONFIGURATION = 2
 export const SKIP_COUNTS = 3
 
-export interface UnitIcon extends scannedDeviceUnit {
-  img: string
-}
-
 export interface PositionUpdate {
   latitude: number
   longitude: number
@@ -51,22 +42,11 @@ export function useScanRelease() {
   const titleBar = useTitleBar()
   const s = reactive({
     ids: [] as number[],
-    areaId: 0,
-    areaName: '',
+    ...emptyPark(),
     isWorker: 0,
     isManager: 0,
-    longitude: 0,
-    latitude: 0,
-    meterTypes: [] as meterType[],
     /** As the picker hands it back: a text; -1 until one is known. */
     meterTypeId: -1 as number | string,
-    meterTypeName: '',
-    meterNo: '',
-    boxLocation: '',
-    areaImg: '',
-    models: [] as parkDeviceModel[],
-    units: [] as UnitIcon[],
-    counts: photoCountsOf({}),
     /** The first load has answered: from now on every showing refreshes. */
     answered: false,
     /** The whole record has been taken in once (role flags, position, meter data). */
@@ -79,30 +59,22 @@ export function useScanRelease() {
   const idArr = () => JSON.stringify(s.ids)
 
   function takePictureAndLists(info: parkOnlineInfo) {
-    s.areaImg = info.src ?? ''
+    Object.assign(s, parkListsOf(info))
     store.constructOrder_scanRelease_areaImg = s.areaImg
-    s.models = info.deviceVos ?? []
-    s.units = flattenUnits(info.deliveryAreaInfos).map((u) => ({ ...u, img: getDeviceIconsImg({ ...u, checked: false }) }))
-    s.counts = photoCountsOf(info as Partial<parkPhotoCounts>)
   }
 
   function takeAll(info: parkOnlineInfo) {
-    const conf = info.areaConfigure
     s.isWorker = Number(info.isWorker) || 0
     s.isManager = Number(info.isManager) || 0
     s.areaId = Number(info.areaId) || 0
     s.areaName = info.areaName ?? ''
-    s.longitude = coordinate(conf?.areaLocation?.longitude)
-    s.latitude = coordinate(conf?.areaLocation?.latitude)
-    s.meterTypes = meterTypesOf(conf?.meterInformationList)
-    s.meterNo = conf?.meterNo ?? ''
-    if (conf && conf.meterInformationId !== null && conf.meterInformationId !== undefined) {
-      s.meterTypeId = conf.meterInformationId
-      s.meterTypeName = s.meterTypes.find((m) => m.id === conf.meterInformationId)?.name ?? ''
+    const { meterType, boxLocation, ...always } = configurationOf(info.areaConfigure)
+    Object.assign(s, always)
+    if (meterType) {
+      s.meterTypeId = meterType.id
+      s.meterTypeName = meterType.name ?? ''
     }
-    if (conf && conf.meterInformationDistributionBoxLocation !== null && conf.meterInformationDistributionBoxLocation !== undefined) {
-      s.boxLocation = conf.meterInformationDistributionBoxLocation
-    }
+    if (boxLocation !== undefined) s.boxLocation = boxLocation
     titleBar.setTitle(s.areaName)
     takePictureAndLists(info)
     s.takenIn = true
@@ -115,19 +87,11 @@ export function useScanRelease() {
    */
   async function getInfoOfOrder(): Promise<void> {
     const whole = !s.takenIn
-    ui.showLoading({ title: '' })
-    try {
-      const reply = await request<responseEnvelope<parkOnlineInfo>>(Api.construct_scanRealeaseDetail(), { workOrderId: orderId() }, 'post')
-      if (retCodeOf(reply) === 200 && reply.data) {
-        ui.hideLoading()
-        if (whole) takeAll(reply.data)
-        else takePictureAndLists(reply.data)
-      } else ui.toast({ title: msgOf(reply), icon: 'none' })
-    } catch (e) {
-      console.debug('[scanRelease] load failed', e)
-    } finally {
-      s.answered = true
-    }
+    const info = await loadWithLoading<parkOnlineInfo>(Api.construct_scanRealeaseDetail(), { workOrderId: orderId() })
+    s.answered = true
+    if (!info) return
+    if (whole) takeAll(info)
+    else takePictureAndLists(info)
   }
 
   const refreshList = getInfoOfOrder
@@ -197,28 +161,14 @@ export function useScanRelease() {
 
   /** Saves the meter data as the screen holds it; false (after the server's message) when refused. */
   async function saveMeterData(): Promise<boolean> {
-    ui.showLoading({ title: '' })
-    try {
-      const reply = await request(
-        Api.construct_uploadMeterInfo(),
-        {
-          ammeterId: Number(s.meterTypeId),
-          ammeterLocation: s.boxLocation,
-          ammeterImgs: null,
-          workOrderId: orderId(),
-          ammeterNo: s.meterNo,
-        },
-        'post',
-      )
-      if (retCodeOf(reply) === 200) {
-        ui.hideLoading()
-        return true
-      }
-      ui.toast({ title: msgOf(reply), icon: 'none' })
-    } catch (e) {
-      console.debug('[scanRelease] meter save failed', e)
-    }
-    return false
+    const reply = await postWithLoading(Api.construct_uploadMeterInfo(), {
+      ammeterId: Number(s.meterTypeId),
+      ammeterLocation: s.boxLocation,
+      ammeterImgs: null,
+      workOrderId: orderId(),
+      ammeterNo: s.meterNo,
+    })
+    return reply !== null
   }
 
   function skip(errType: number) {

@@ -1,25 +1,19 @@
 import { reactive } from 'vue'
 import { nav, onLoad, onShow, onTitleButton, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { Api, request, retCodeOf, msgOf, type responseEnvelope } from '@/net'
+import { Api } from '@/net'
 import { store } from '@/store'
 import { parseIdArr } from '../reasonForm/idArr'
 import { useOrderAction } from '../reasonForm/orderAction'
-import { getDeviceIconsImg } from '../deviceIcons'
+import { loadWithLoading } from '../postWithLoading'
 import {
-  coordinate,
-  flattenUnits,
-  meterTypesOf,
-  photoCountsOf,
   photoRows,
   PARK_PICTURE_TYPE,
-  type meterType,
   type parkDeviceModel,
   type parkOnlineInfo,
-  type parkPhotoCounts,
   type photoRow,
-  type scannedDeviceUnit,
 } from '../scanRelease/parkOnlineInfo'
+import { configurationOf, emptyPark, parkListsOf } from '../scanRelease/heldPark'
 
 const ROUTES = {
   units: 'pages/constructOrder/startAccept/acceptDevice/acceptDevice',
@@ -34,11 +28,6 @@ const to = (route: string, query: Record<string, string | number>) => `/${route}
 /** The photo rows of the acceptance screen: the completion screen's, with the landmark category under its own title. */
 export const acceptPhotoRows: readonly photoRow[] = photoRows.map((r) => (r.pictureType === 5 ? { ...r, label: '地表标识' } : r))
 
-export interface AcceptUnit extends scannedDeviceUnit {
-  checked: boolean
-  img: string
-}
-
 /** The acceptance screen: a read-only view of the completed park, with pass and return in acceptance mode. */
 export function useStartAcceptArea() {
   const titleBar = useTitleBar()
@@ -46,20 +35,9 @@ export function useStartAcceptArea() {
     ids: [] as number[],
     /** Fixed at opening: without `isIndex` the manager may pass or return the order. */
     accepting: false,
-    areaId: 0,
-    areaName: '',
-    longitude: 0,
-    latitude: 0,
-    meterTypes: [] as meterType[],
+    ...emptyPark(),
     meterTypeId: null as number | null,
-    meterTypeName: '',
-    meterNo: '',
-    boxLocation: '',
     boxPictures: [] as string[],
-    areaImg: '',
-    models: [] as parkDeviceModel[],
-    units: [] as AcceptUnit[],
-    counts: photoCountsOf({}),
   })
   const pass = useOrderAction()
 
@@ -68,44 +46,24 @@ export function useStartAcceptArea() {
 
   function apply(info: parkOnlineInfo) {
     const conf = info.areaConfigure
-    s.counts = photoCountsOf(info as Partial<parkPhotoCounts>)
     s.areaId = Number(info.areaId) || 0
     s.areaName = info.areaName ?? ''
     titleBar.setTitle(s.areaName)
-    s.longitude = coordinate(conf?.areaLocation?.longitude)
-    s.latitude = coordinate(conf?.areaLocation?.latitude)
-    s.meterTypes = meterTypesOf(conf?.meterInformationList)
-    s.meterNo = conf?.meterNo ?? ''
-    if (conf && conf.meterInformationId !== null && conf.meterInformationId !== undefined) {
-      s.meterTypeId = conf.meterInformationId
+    const { meterType, boxLocation, ...always } = configurationOf(conf)
+    Object.assign(s, always, parkListsOf(info))
+    if (meterType) {
+      s.meterTypeId = meterType.id
       // A type the list no longer holds keeps the name shown before.
-      const entry = s.meterTypes.find((m) => m.id === conf.meterInformationId)
-      if (entry) s.meterTypeName = entry.name
+      if (meterType.name !== undefined) s.meterTypeName = meterType.name
     }
     if (conf?.meterInformationDistributionBoxImgList) s.boxPictures = conf.meterInformationDistributionBoxImgList
-    if (conf && conf.meterInformationDistributionBoxLocation !== null && conf.meterInformationDistributionBoxLocation !== undefined) {
-      s.boxLocation = conf.meterInformationDistributionBoxLocation
-    }
-    s.models = info.deviceVos ?? []
-    s.areaImg = info.src ?? ''
+    if (boxLocation !== undefined) s.boxLocation = boxLocation
     store.constructOrder_scanRelease_areaImg = s.areaImg
-    s.units = flattenUnits(info.deliveryAreaInfos).map((u) => {
-      const unit = { ...u, checked: false }
-      return { ...unit, img: getDeviceIconsImg(unit) }
-    })
   }
 
   async function load(): Promise<void> {
-    ui.showLoading({ title: '' })
-    try {
-      const reply = await request<responseEnvelope<parkOnlineInfo>>(Api.construct_scanRealeaseDetail(), { workOrderId: orderId() }, 'post')
-      if (retCodeOf(reply) === 200 && reply.data) {
-        ui.hideLoading()
-        apply(reply.data)
-      } else ui.toast({ title: msgOf(reply) })
-    } catch (e) {
-      console.debug('[startAcceptArea] load failed', e)
-    }
+    const info = await loadWithLoading<parkOnlineInfo>(Api.construct_scanRealeaseDetail(), { workOrderId: orderId() })
+    if (info) apply(info)
   }
 
   function toUnits(model: parkDeviceModel) {

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { nav, onLoad, ui } from '@/platform'
-import { Api, defaultFolder, msgOf, request, retCodeOf, uploadImage, type responseEnvelope } from '@/net'
+import { Api, defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
+import { postWithLoading } from '../postWithLoading'
 import { sourceSheet } from '../scanRelease/uploadEveryImg/pictureType'
 import { sourceOfSheetIndex, takeMedia } from '../scanRelease/uploadEveryImg/photoSource'
 
@@ -42,23 +43,8 @@ export function useUploadImg() {
   }
 
   async function load() {
-    ui.showLoading({ title: '' })
-    let reply: responseEnvelope<PictureInfo | null>
-    try {
-      reply = await request<responseEnvelope<PictureInfo | null>>(
-        Api.construct_pictureInfo(),
-        { workOrderId: workOrderId.value, pictureType: 4 },
-        'post',
-      )
-    } catch {
-      ui.hideLoading()
-      return
-    }
-    if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
-      return
-    }
-    ui.hideLoading()
+    const reply = await postWithLoading<PictureInfo | null>(Api.construct_pictureInfo(), { workOrderId: workOrderId.value, pictureType: 4 })
+    if (!reply) return
     const list = Array.isArray(reply.data?.pictureList) ? (reply.data.pictureList as unknown[]) : []
     wide.value = text(list[0])
     square.value = text(list[1])
@@ -131,21 +117,11 @@ export function useUploadImg() {
       return
     }
     saving = true
-    ui.showLoading({ title: '正在上传' })
     const [url, body] = maintenance.value
       ? [Api.changeAreaPicture(), { maintenanceWorkOrderId: workOrderId.value, src: wide.value, paperUrl: square.value }]
       : [Api.construct_uploadImg(), { workOrderId: workOrderId.value, src: wide.value, paperImg: square.value }]
-    let reply: responseEnvelope
-    try {
-      reply = await request<responseEnvelope>(url, body, 'post')
-    } catch {
-      ui.hideLoading()
-      saving = false
-      return
-    }
-    ui.hideLoading()
-    if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
+    const reply = await postWithLoading(url, body, '正在上传')
+    if (!reply) {
       saving = false
       return
     }

@@ -1,70 +1,47 @@
-import { ref } from 'vue'
-import { device, ui } from '@/platform'
-import type { ChosenFile } from '@/platform/device/types'
-import { uploadImage } from '@/net'
+import { ui } from '@/platform'
+import { sourceSheet } from '../scanRelease/uploadEveryImg/pictureType'
+import { mediaUploader, sourceOfSheetIndex, takeMedia } from '../scanRelease/uploadEveryImg/photoSource'
+import { useOrderedUploads } from '../scanRelease/uploadEveryImg/orderedUploads'
+import { waitForUploads } from '../scanRelease/uploadEveryImg/afterUploads'
 
-const SOURCES = ['拍摄', '从相册选择']
+const upload = mediaUploader('图片上传失败')
 
 /**
- * The voiding screen's photos: each is uploaded as soon as it is chosen, several
- * may be under way at once, and a URL joins the list when its upload succeeds.
+ * The voiding screen's photos: each is uploaded as soon as it is chosen,
+ * several may be under way at once, and each keeps the place it was added at.
  */
 export function useVoidPhotos() {
-  const photos = ref<string[]>([])
-  const pending = new Set<Promise<boolean>>()
-
-  function uploadImg(file: ChosenFile): Promise<boolean> {
-    const job = uploadImage(file, 'vantrel/', { screen: true }).then(
-      (url) => {
-        photos.value = [...photos.value, url]
-        return true
-      },
-      () => {
-        ui.toast({ title: '图片上传失败' })
-        return false
-      },
-    )
-    pending.add(job)
-    void job.finally(() => {
-      pending.delete(job)
-      // The indicator is shared: keep "上传中" up while another upload still runs.
-      if (pending.size) ui.showLoading({ title: '上传中' })
-    })
-    return job
-  }
-
-  async function chooseImgFromCamera(): Promise<void> {
-    const files = await device.chooseMedia({ kind: 'image', count: 1, sources: ['camera'] })
-    const file = files?.[0]
-    if (!file) return
-    void device.saveToAlbum(file)
-    void uploadImg(file)
-  }
-
-  async function chooseImgFromAlbum(): Promise<void> {
-    const files = await device.chooseMedia({ kind: 'image', count: 1, sources: ['album'] })
-    const file = files?.[0]
-    if (file) void uploadImg(file)
-  }
+  // A failure while the void waits for its uploads: the record would lack a photo the user added.
+  let failedWhileWaiting = false
+  const list = useOrderedUploads(async (file) => {
+    try {
+      return await upload(file)
+    } catch (e) {
+      failedWhileWaiting = true
+      throw e
+    } finally {
+      // The indicator is shared: keep "上传中" up while another upload still runs (this one counts until it returns).
+      if (list.running.value > 1) ui.showLoading({ title: '上传中' })
+    }
+  })
 
   async function addImg(): Promise<void> {
-    const index = await ui.actionSheet(SOURCES)
-    if (index === 0) await chooseImgFromCamera()
-    else if (index === 1) await chooseImgFromAlbum()
+    const source = sourceOfSheetIndex(await ui.actionSheet([...sourceSheet]))
+    if (!source) return
+    for (const file of await takeMedia('image', source)) list.add(file)
   }
 
   /** Waits for the uploads under way; false when any of them failed. */
   async function settled(): Promise<boolean> {
-    if (!pending.size) return true
-    ui.showLoading({ title: '上传中' })
-    const results = await Promise.all([...pending])
-    return results.every(Boolean)
+    failedWhileWaiting = false
+    await waitForUploads([list])
+    return !failedWhileWaiting
   }
 
   return {
-    photos,
+    photos: list.urls,
     addImg,
     settled,
-    previewImg: (index: number) => ui.previewImages(photos.value, index),
+    previewImg: (index: number) => ui.previewImages([...list.urls.value], index),
   }
 }

@@ -64,7 +64,7 @@ const thumbs = () => Array.from(document.querySelectorAll<HTMLImageElement>('.th
 const voids = (seen: Seen[]) => seen.filter((s) => s.path === 'krv2/vtl2/workorder/status/end').map((s) => s.body)
 
 describe('voiding photos', () => {
-  it('uploads each photo at once under vantrel/, side by side, listing them as they finish', async () => {
+  it('uploads each photo at once under vantrel/, side by side, listing them in the order they were added', async () => {
     const storage = holdingStorage()
     const { h } = await openVoid()
     await addPhoto(h, 0, 'a.jpg')
@@ -78,11 +78,13 @@ describe('voiding photos', () => {
     expect(uiState.indicator).toMatchObject({ kind: 'loading', title: '上传中' })
     storage.finish(1)
     await until(h, () => thumbs().length === 1)
+    expect(thumbs()).toEqual([urlOf(storage.received[1])])
     // The other upload still runs: the indicator stays.
     expect(uiState.indicator).toMatchObject({ kind: 'loading', title: '上传中' })
     storage.finish(0)
     await until(h, () => thumbs().length === 2)
-    expect(thumbs()).toEqual([urlOf(storage.received[1]), urlOf(storage.received[0])])
+    // The first photo finished last and still comes first.
+    expect(thumbs()).toEqual([urlOf(storage.received[0]), urlOf(storage.received[1])])
     expect(h.loading()).toBe(false)
     document.querySelectorAll<HTMLElement>('.thumb')[1].click()
     await h.flush()

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { device, onLoad, onReachBottom, ui } from '@/platform'
-import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { Api } from '@/net'
+import { loadWithLoading } from '../../postWithLoading'
 import { fetchPage, pageOf, PAGE_SIZE, usePagedLines } from '../pagedLines'
 import { coordinateOf, deliveryRowsOf, type deliveryLine, type deliveryOrderRecord, type deliveryRow } from './deliveryRows'
 
@@ -16,21 +17,8 @@ export function useDelivery() {
   )
 
   async function load() {
-    ui.showLoading({ title: '' })
-    let reply: responseEnvelope<deliveryOrderRecord | null>
-    try {
-      reply = await request<responseEnvelope<deliveryOrderRecord | null>>(Api.construct_getDeleveryAllInfo(), { outId }, 'post')
-    } catch (e) {
-      ui.hideLoading()
-      console.debug('[delivery] header failed', e)
-      return
-    }
-    if (retCodeOf(reply) !== 200 || !reply.data) {
-      ui.toast({ title: msgOf(reply) })
-      return
-    }
-    ui.hideLoading()
-    const record = reply.data
+    const record = await loadWithLoading<deliveryOrderRecord>(Api.construct_getDeleveryAllInfo(), { outId })
+    if (!record) return
     rows.value = deliveryRowsOf(record)
     place = {
       latitude: coordinateOf(record.latitude),

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { bus, nav, onLoad, ui } from '@/platform'
-import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { Api } from '@/net'
 import { strFormatNum_4 } from '@/utils/numberFilters'
+import { postWithLoading } from '../../postWithLoading'
 import { parseIdArr } from '../../reasonForm/idArr'
 import { CONSTRUCT_INDEX_INIT } from '../../reasonForm/orderAction'
 
@@ -53,19 +54,8 @@ export function useMaterialUse() {
   let submitting = false
 
   async function load() {
-    ui.showLoading({ title: '' })
-    let reply: responseEnvelope<MaterialUseData | null>
-    try {
-      reply = await request<responseEnvelope<MaterialUseData | null>>(Api.construct_materialUseCondition(), { workOrderId }, 'post')
-    } catch {
-      ui.hideLoading()
-      return
-    }
-    if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
-      return
-    }
-    ui.hideLoading()
+    const reply = await postWithLoading<MaterialUseData | null>(Api.construct_materialUseCondition(), { workOrderId })
+    if (!reply) return
     const materials = Array.isArray(reply.data?.materials) ? (reply.data.materials as materialUseRow[]) : []
     rows.value = materials.map((m) => ({ ...m, useQuantity: '' }))
     accepted = rows.value.map(copyRow)
@@ -113,21 +103,11 @@ export function useMaterialUse() {
     submitting = true
     // Every row is sent, two alike included: each is a line of its own.
     const materials = rows.value.map((r, i) => ({ materialId: Number(r.materialId), useQuantity: Number(settled[i]) }))
-    ui.showLoading({ title: '' })
-    let reply: responseEnvelope
-    try {
-      reply = await request<responseEnvelope>(Api.construct_submitMaterialUseCondition(), { workOrderId, materials }, 'post')
-    } catch {
-      ui.hideLoading()
+    const reply = await postWithLoading(Api.construct_submitMaterialUseCondition(), { workOrderId, materials })
+    if (!reply) {
       submitting = false
       return
     }
-    if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
-      submitting = false
-      return
-    }
-    ui.hideLoading()
     await ui.modal({
       title: '验收申请已提交',
       content: `验收通过后领料人员【${userName.value}】需根据材料退回单将剩余材料退回至库房`,

@@ -39,15 +39,19 @@ export function uploadContentType(file: Pick<ChosenFile, 'type'>): string {
 
 /**
  * Uploads one chosen file the way the construction screens do ("上传中"
- * while it runs). A failed upload tells the user and rejects, so nothing is
- * appended and the indicator is gone.
+ * while it runs). A failed upload tells the user `failure` and rejects, so
+ * nothing is appended and the indicator is gone.
  */
-export async function uploadMedia(file: ChosenFile): Promise<string> {
-  const options: UploadOptions = { screen: true, contentType: uploadContentType(file) }
-  try {
-    return await uploadImage(file, defaultFolder, options)
-  } catch (e) {
-    ui.toast({ title: '上传失败' })
-    throw e
+export function mediaUploader(failure: string): (file: ChosenFile) => Promise<string> {
+  return async (file) => {
+    const options: UploadOptions = { screen: true, contentType: uploadContentType(file) }
+    try {
+      return await uploadImage(file, defaultFolder, options)
+    } catch (e) {
+      ui.toast({ title: failure })
+      throw e
+    }
   }
 }
+
+export const uploadMedia = mediaUploader('上传失败')

@@ -1,10 +1,12 @@
 import { computed, ref } from 'vue'
 import { bus, nav, onLoad, onUnload, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { Api } from '@/net'
+import { postWithLoading } from '../../postWithLoading'
 import { addSheetOf, pictureCategoryOf, sourceSheet, type MediaKind } from './pictureType'
 import { ALBUM_PICTURE_LIMIT, sourceOfSheetIndex, takeMedia, uploadMedia } from './photoSource'
 import { useOrderedUploads, type OrderedUploads } from './orderedUploads'
+import { postAfterUploads } from './afterUploads'
 import { DEL_PHOTO, viewerEntries, viewerPosition } from './viewerEntries'
 import { parseIdArr } from '../../reasonForm/idArr'
 
@@ -38,23 +40,11 @@ export function useUploadEveryImg() {
   let shown: { pictures: number[]; videos: number[] } | null = null
 
   async function load() {
-    ui.showLoading({ title: '' })
-    let reply: responseEnvelope<PictureLists | null>
-    try {
-      reply = await request<responseEnvelope<PictureLists | null>>(
-        Api.construct_pictureInfo(),
-        { workOrderId: workOrderId.value, pictureType: pictureType.value },
-        'post',
-      )
-    } catch {
-      ui.hideLoading()
-      return
-    }
-    if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
-      return
-    }
-    ui.hideLoading()
+    const reply = await postWithLoading<PictureLists | null>(Api.construct_pictureInfo(), {
+      workOrderId: workOrderId.value,
+      pictureType: pictureType.value,
+    })
+    if (!reply) return
     pictures.reset(urlList(reply.data?.pictureList))
     videos.reset(urlList(reply.data?.videoList))
   }
@@ -105,28 +95,13 @@ export function useUploadEveryImg() {
   async function bot_finish() {
     if (readOnly.value || saving) return
     saving = true
-    if (pictures.running.value + videos.running.value > 0) ui.showLoading({ title: '上传中' })
-    await Promise.all([pictures.settled(), videos.settled()])
-    ui.showLoading({ title: '' })
-    let reply: responseEnvelope
-    try {
-      reply = await request<responseEnvelope>(
-        Api.construct_updatePicture(),
-        {
-          workOrderId: workOrderId.value,
-          pictureType: pictureType.value,
-          pictureList: [...pictures.urls.value],
-          videoList: [...videos.urls.value],
-        },
-        'post',
-      )
-    } catch {
-      ui.hideLoading()
-      saving = false
-      return
-    }
-    if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
+    const reply = await postAfterUploads([pictures, videos], Api.construct_updatePicture(), () => ({
+      workOrderId: workOrderId.value,
+      pictureType: pictureType.value,
+      pictureList: [...pictures.urls.value],
+      videoList: [...videos.urls.value],
+    }))
+    if (!reply) {
       saving = false
       return
     }

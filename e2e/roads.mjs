@@ -1,0 +1,93 @@
+// Steps the browser roads share: signing in, opening screens, waiting for
+// the app to settle, and what a road records of the requests.
+
+export const HOME = 'pages/index/arrIndex'
+export const CENTRE = 'pages/constructOrder/constructOrderIndex'
+/** The demo manager. */
+export const MANAGER = 'demo-token-1001'
+
+export const screen = (page, route) => page.locator(`section.screen[data-route="${route}"]`)
+
+/**
+ * Signed in before the app's first script runs: the token in storage on
+ * every load of the page. With `keep`, a token already there stays.
+ */
+export async function signIn(page, token = MANAGER, { keep = false } = {}) {
+  await page.addInitScript(
+    ({ token, keep }) => {
+      if (!keep || !localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify(token))
+    },
+    { token, keep },
+  )
+}
+
+/** Every API request as it went out: path, JSON body (null for none), token header and time. */
+export function recordRequests(page) {
+  const sent = []
+  page.on('request', (r) => {
+    if (!r.url().includes('/krv2/')) return
+    let body = null
+    try {
+      body = r.postDataJSON()
+    } catch {
+      // not JSON
+    }
+    sent.push({ path: new URL(r.url()).pathname, body, token: r.headers()['x-dureveze-token'], at: Date.now() })
+  })
+  return sent
+}
+
+/** The screen at `route` once it is on view. */
+export async function shown(page, route, timeout = 10000) {
+  const s = screen(page, route)
+  await s.waitFor({ state: 'visible', timeout })
+  return s
+}
+
+/** The app from a cold start, on its home screen. */
+export async function openHome(page, baseUrl) {
+  await page.goto(baseUrl)
+  return shown(page, HOME, 15000)
+}
+
+/** Home, then a tile: the module's screen at `route` once on view. */
+export async function openTile(page, baseUrl, tile, route) {
+  const home = await openHome(page, baseUrl)
+  await home.getByText(tile).click()
+  return shown(page, route)
+}
+
+/** Until the toast on view has faded (at most 5 s). */
+export const toastGone = (page) => page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+
+/** Until no loading indicator blocks taps and no toast covers the picture. */
+export async function idle(page) {
+  await page.locator('body.van-toast--unclickable').waitFor({ state: 'detached', timeout: 10000 })
+  await toastGone(page)
+}
+
+export const toast = (page, text, timeout = 5000) => page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout })
+
+/** The title bar's back arrow of the screen at `route`. */
+export const back = (page, route) => screen(page, route).locator('.title-bar .van-nav-bar__left').click()
+
+/** Polls `check` (plain or async) until it gives something truthy, and returns that. */
+export async function until(check, what, timeout = 10000) {
+  const end = Date.now() + timeout
+  for (;;) {
+    const found = await check()
+    if (found) return found
+    if (Date.now() > end) throw new Error(`timed out: ${what}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** "从相册选择" in the open source sheet, answered with `files`. */
+export async function fromAlbum(page, files) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet').getByText('从相册选择').click()
+  await (await chooser).setFiles(files)
+}
+
+/** The preset and installed counts of a completion screen's model row. */
+export const counts = async (row) => (await row.locator('> span').allTextContents()).slice(1, 3).map((t) => t.trim())
