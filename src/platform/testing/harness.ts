@@ -32,6 +32,8 @@ export interface Harness {
   back(delta?: number): Promise<void>
   /** Lets pending replies, timers already due and renders complete. */
   flush(): Promise<void>
+  /** Flushes until `look` finds something (for about two seconds); null if it never does. */
+  waitFor<T>(look: () => T | null | undefined): Promise<T | null>
   /** Taps the innermost element whose text is `text`, in an open dialog or sheet first, else on the top screen. */
   tap(text: string, nth?: number): Promise<void>
   /** Types into the input with this placeholder on the top screen. */
@@ -110,6 +112,19 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     }
   }
 
+  // On a loaded machine a reply or a screen's chunk can land well after the
+  // usual few turns; look again for a while (about two seconds) before
+  // calling it missing.
+  const waitFor = async <T>(look: () => T | null | undefined): Promise<T | null> => {
+    for (let i = 0; i < 200; i++) {
+      const hit = look()
+      if (hit) return hit
+      await flush()
+      await new Promise((r) => realSetTimeout(r, 10))
+    }
+    return look() ?? null
+  }
+
   const h: Harness = {
     device,
     async open(url) {
@@ -122,21 +137,28 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
       await flush()
     },
     flush,
+    waitFor,
     async tap(text, nth = 0) {
       await flush()
-      const roots = [...overlayRoots(), topSection()].filter((r): r is Element => !!r)
-      for (const root of roots) {
-        const hits = innermost(root, text)
-        if (hits.length > nth) {
-          ;(hits[nth] as HTMLElement).click()
-          await flush()
-          return
+      const hit = await waitFor(() => {
+        const roots = [...overlayRoots(), topSection()].filter((r): r is Element => !!r)
+        for (const root of roots) {
+          const hits = innermost(root, text)
+          if (hits.length > nth) return hits[nth] as HTMLElement
         }
+        return null
+      })
+      if (hit) {
+        hit.click()
+        await flush()
+        return
       }
       throw new Error(`nothing to tap with text "${text}"; the screen shows: ${h.text()}`)
     },
     async type(placeholder, value) {
-      const input = topSection()?.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)
+      const input = await waitFor(() =>
+        topSection()?.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`),
+      )
       if (!input) throw new Error(`no input with placeholder "${placeholder}"`)
       input.value = value
       input.dispatchEvent(new Event('input', { bubbles: true }))
@@ -155,8 +177,8 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
       return { title: s?.title.value ?? '', button: b && !b.hidden ? b.text : null }
     },
     async tapTitleButton() {
-      const btn = topSection()?.querySelector<HTMLElement>('.title-button')
-      if (!btn) throw new Error('the top screen shows no title-bar button')
+      const btn = await waitFor(() => topSection()?.querySelector<HTMLElement>('.title-button'))
+      if (!btn) throw new Error(`the top screen shows no title-bar button; stack ${h.stack().join(' > ')}`)
       btn.click()
       await flush()
     },

@@ -5,10 +5,49 @@ import { bus } from '../bus'
 import { resetNav } from '../nav'
 import { unmountAll } from './harness'
 
+// A timer the app left running (a delayed back after a toast, a countdown)
+// must not act on the next test's screens; afterEach clears what is left.
+type Handle = ReturnType<typeof setTimeout>
+const pendingTimeouts = new Set<Handle>()
+const pendingIntervals = new Set<Handle>()
+const realSetTimeout = globalThis.setTimeout
+const realSetInterval = globalThis.setInterval
+const realClearTimeout = globalThis.clearTimeout
+const realClearInterval = globalThis.clearInterval
+globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id: Handle = realSetTimeout(() => {
+    pendingTimeouts.delete(id)
+    fn(...args)
+  }, ms)
+  pendingTimeouts.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.clearTimeout = ((id?: Handle) => {
+  if (id !== undefined) pendingTimeouts.delete(id)
+  realClearTimeout(id)
+}) as typeof clearTimeout
+globalThis.setInterval = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id: Handle = realSetInterval(fn, ms, ...args)
+  pendingIntervals.add(id)
+  return id
+}) as typeof setInterval
+globalThis.clearInterval = ((id?: Handle) => {
+  if (id !== undefined) pendingIntervals.delete(id)
+  realClearInterval(id)
+}) as typeof clearInterval
+
+function clearAppTimers(): void {
+  for (const id of pendingTimeouts) realClearTimeout(id)
+  for (const id of pendingIntervals) realClearInterval(id)
+  pendingTimeouts.clear()
+  pendingIntervals.clear()
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   vi.useRealTimers()
   unmountAll()
+  clearAppTimers()
   server.resetHandlers()
   resetUi()
   bus.reset()

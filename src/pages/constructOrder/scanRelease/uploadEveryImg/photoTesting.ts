@@ -58,16 +58,17 @@ export function fakeStorage({ hold = false } = {}): FakeStorage {
 
 /** Waits until `count` uploads are held by the storage. */
 export async function untilHeld(h: Harness, s: FakeStorage, count: number): Promise<void> {
-  for (let i = 0; i < 50 && s.waiting().length < count; i++) await h.flush()
+  await h.waitFor(() => s.waiting().length >= count)
   if (s.waiting().length < count) throw new Error(`only ${s.waiting().length} of ${count} uploads reached the storage`)
 }
 
 /** Taps the n-th element of the top screen marked data-test=`name`. */
 export async function tapMarked(h: Harness, name: string, nth = 0): Promise<void> {
-  const screens = document.querySelectorAll('.app-shell > section.screen')
-  const top = screens[screens.length - 1]
-  const el = top?.querySelectorAll<HTMLElement>(`[data-test="${name}"]`)[nth]
-  if (!el) throw new Error(`no element data-test="${name}" #${nth}`)
+  const el = await h.waitFor(() => {
+    const screens = document.querySelectorAll('.app-shell > section.screen')
+    return screens[screens.length - 1]?.querySelectorAll<HTMLElement>(`[data-test="${name}"]`)[nth]
+  })
+  if (!el) throw new Error(`no element data-test="${name}" #${nth}; stack ${h.stack().join(' > ')}; the screen shows: ${h.text()}`)
   el.click()
   await h.flush()
 }
