@@ -25,7 +25,8 @@ const modules: [string, Record<string, Wrapper>, Record<string, Endpoint>][] = [
   ['programApi', programApi, programApiPaths],
   ['checkApi', checkApi, checkApiPaths],
   ['electricApi', electricApi, electricApiPaths],
-  ['maintenanceWorkOrderApi', maintenanceWorkOrderApi, maintenanceWorkOrderApiPaths],
+  // Its wrappers are typed per key; the table walk only needs them as plain wrappers.
+  ['maintenanceWorkOrderApi', maintenanceWorkOrderApi as unknown as Record<string, Wrapper>, maintenanceWorkOrderApiPaths],
 ]
 const wrapperName = (key: string) => (key === 'instruction' ? 'getRentPriceinstruction' : key)
 
@@ -65,7 +66,7 @@ describe('domain endpoint modules', () => {
     fakeServer(() => ({ retCode: 104, msg: '已提交过' }))
     await expect(projectApi.submit_area({ areaId: 1 })).resolves.toEqual({ retCode: 104, msg: '已提交过' })
     expect(uiState.toastLog).toEqual([])
-    await expect(maintenanceWorkOrderApi.appoint({ workOrderId: 1 })).rejects.toMatchObject({ statusCode: 200 })
+    await expect(maintenanceWorkOrderApi.appoint({ workOrderId: 1, workerIdList: [], operationType: 2 })).rejects.toMatchObject({ statusCode: 200 })
     expect(uiState.toastLog).toEqual(['已提交过'])
   })
 

@@ -1,5 +1,40 @@
 import { describeTable, type EndpointRow } from '../endpoint'
-import { wrap, type ByKey, type NoneTyped } from './define'
+import { wrap, type ByKey } from './define'
+import type {
+  appointBody,
+  keyConditionQuery,
+  maintenanceOrderRow,
+  maintenancePage,
+  maintenanceWorkOrder,
+  orderIdBody,
+  acceptBody,
+  createReply,
+  maintenanceEditInfo,
+  maintenanceOrderForm,
+  maintenanceOrderRef,
+  maintenanceWorker,
+  receiveBody,
+  voidApplication,
+  voidInfo,
+} from '@/pages/operationalWorkOrder/maintenanceTypes'
+import type { maintenanceAreaPage } from '@/pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder/filingTypes'
+import type { commitSolutionBody, failureCause, solutionInfoReply } from '@/pages/operationalWorkOrder/maintenanceTypes'
+import type { period } from '@/pages/operationalWorkOrder/operationsStatistics/period'
+import type {
+  maintenanceStatusCounts,
+  workerCoefficientSum,
+  workerSituation,
+  workerSituationQuery,
+  workerSumsQuery,
+} from '@/pages/operationalWorkOrder/operationsStatistics/statisticsTypes'
+import type { parkRecordQuery, parkWorkOrderRecord, recordInfoQuery } from '@/pages/operationalWorkOrder/operationalWorkOrderList/parkRecords/recordTypes'
+import type {
+  addDeviceBody,
+  ammeterBody,
+  areaLocationBody,
+  parkOnlineData,
+  removeDeviceBody,
+} from '@/pages/operationalWorkOrder/operationalWorkOrderList/changeDeviceDetail/parkDataTypes'
 
 // Maintenance work orders, their park data and statistics, and the project progress list.
 // Carried by the promise guarded layer (only 200 succeeds).
@@ -45,9 +80,76 @@ export type MaintenanceWorkOrderApiKey = keyof typeof rows
 
 export const maintenanceWorkOrderApiPaths = describeTable('promise', rows)
 
+/** Request records typed by the screens (one entry per key; add, never rename). */
+interface TypedRequests {
+  maintenanceWorkOrder_list: keyConditionQuery & { status: number }
+  isAdministrators: Record<string, never>
+  isWorker: orderIdBody
+  maintenanceWorkOrder_info: orderIdBody
+  appoint: appointBody
+  restart_workOrder: orderIdBody
+  confirmDelete_workOrder: orderIdBody
+  receive_workOrder: receiveBody
+  workerList: { pageNum: number; pageSize: number; searchValue: string }
+  accept_workOrder: acceptBody
+  toVoidList: { pageNum: number; pageSize: number; value: string }
+  delete_workOrder: voidApplication
+  toVoidInfo: orderIdBody
+  excludedList: { pageNum: number; pageSize: number; currentWorkOrderId: number; searchValue: string }
+  areaList_workOrder: { pageNum: number; pageSize: number; searchContent: string }
+  create_workOrder: maintenanceOrderForm
+  maintenanceWorkOrder_editInfo: orderIdBody
+  myCommitList: keyConditionQuery
+  withdrawMyOrder: orderIdBody
+  countByStatus: period
+  countListByWorker: workerSumsQuery
+  situationInfo: workerSituationQuery
+  areaRecordList: parkRecordQuery
+  recordInfo: recordInfoQuery
+  solution_list: { pageNum: number; pageSize: number }
+  solution_info: orderIdBody
+  failurecause_list: { pageNum: number; pageSize: number; value: string }
+  commit_solution: commitSolutionBody
+  online_info: orderIdBody
+  changeAreaLocation: areaLocationBody
+  changeAmmeter: ammeterBody
+  addDevice: addDeviceBody
+  removeDevice: removeDeviceBody
+}
+
+/** Reply `data` typed by the screens (one entry per key; add, never rename). */
+interface TypedData {
+  maintenanceWorkOrder_list: { page: maintenancePage<maintenanceOrderRow> }
+  /** 0 = the caller is no administrator. */
+  isAdministrators: number
+  /** 1 = the caller is a worker of the order. */
+  isWorker: number
+  maintenanceWorkOrder_info: maintenanceWorkOrder
+  workerList: maintenancePage<maintenanceWorker>
+  toVoidList: maintenancePage<maintenanceOrderRow>
+  toVoidInfo: voidInfo
+  /** Read as `{totalPage, list}`, or the same under `page`. */
+  excludedList: Partial<maintenancePage<maintenanceOrderRef>> & { page?: maintenancePage<maintenanceOrderRef> }
+  areaList_workOrder: maintenanceAreaPage
+  create_workOrder: createReply
+  maintenanceWorkOrder_editInfo: maintenanceEditInfo
+  myCommitList: maintenancePage<maintenanceOrderRow>
+  countByStatus: Partial<maintenanceStatusCounts>
+  countListByWorker: maintenancePage<workerCoefficientSum>
+  situationInfo: Partial<workerSituation>
+  areaRecordList: maintenancePage<parkWorkOrderRecord>
+  /** The record of the kind asked for (maintenance order or construction record). */
+  recordInfo: { info?: unknown }
+  /** Entries {`id`, `value`, `changeDevice`}, read through the solution form's rules. */
+  solution_list: { list?: unknown }
+  solution_info: solutionInfoReply
+  failurecause_list: maintenancePage<failureCause>
+  online_info: parkOnlineData
+}
+
 /** Request record of each key, as its screen types it; any record until then. */
-export type MaintenanceWorkOrderApiRequests = ByKey<MaintenanceWorkOrderApiKey, NoneTyped, object>
+export type MaintenanceWorkOrderApiRequests = ByKey<MaintenanceWorkOrderApiKey, TypedRequests, object>
 /** `data` of each key's reply, as its screen types it; unknown until then. */
-export type MaintenanceWorkOrderApiData = ByKey<MaintenanceWorkOrderApiKey, NoneTyped, unknown>
+export type MaintenanceWorkOrderApiData = ByKey<MaintenanceWorkOrderApiKey, TypedData, unknown>
 
 export const maintenanceWorkOrderApi = wrap<MaintenanceWorkOrderApiKey, MaintenanceWorkOrderApiRequests, MaintenanceWorkOrderApiData>(maintenanceWorkOrderApiPaths)

@@ -61,9 +61,12 @@ function textOf(el: Element): string {
   return (el.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
 
+// A popup on its way out counts as gone: a finger can't catch it, and on a slow
+// run its closing can outlast the next tap.
 function isHidden(el: Element | null): boolean {
   for (let e = el; e; e = e.parentElement) {
     if (e instanceof HTMLElement && e.style.display === 'none') return true
+    if (Array.from(e.classList).some((c) => c.endsWith('-leave-active'))) return true
   }
   return false
 }
@@ -219,4 +222,16 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   }
   if (options.route) await h.open(options.route)
   return h
+}
+
+/** Taps the n-th element (an untexted tile, an icon) of the top screen marked data-test=`name`. */
+export async function tapMarked(h: Harness, name: string, nth = 0): Promise<void> {
+  const el = await h.waitFor(() => topSection()?.querySelectorAll<HTMLElement>(`[data-test="${name}"]`)[nth])
+  if (!el) throw new Error(`no element data-test="${name}" #${nth}; stack ${h.stack().join(' > ')}; the screen shows: ${h.text()}`)
+  el.click()
+  await h.flush()
+}
+
+export function countMarked(name: string): number {
+  return topSection()?.querySelectorAll(`[data-test="${name}"]`).length ?? 0
 }

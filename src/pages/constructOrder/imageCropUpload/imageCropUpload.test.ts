@@ -3,7 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { useDeviceServices } from '@/platform/device'
 import { createFakeDevice, fakeImage } from '@/platform/testing/fakeDevice'
 import { answerModal, uiState } from '@/platform/ui'
-import { fakeStorage } from '../scanRelease/uploadEveryImg/photoTesting'
+import { fakeStorage } from '@/net/storageTesting'
 import ImageCropUpload from './ImageCropUpload.vue'
 import { components, cropWindow, isAcceptedPhoto, rmqImgPicker } from './cropRules'
 

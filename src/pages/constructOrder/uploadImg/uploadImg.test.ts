@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, type Harness, countMarked } from '@/platform/testing/harness'
 import { fakeImage } from '@/platform/testing/fakeDevice'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { screens } from '@/platform/nav'
 import { store } from '@/store'
-import { countMarked, fakeStorage } from '../scanRelease/uploadEveryImg/photoTesting'
+import { fakeStorage } from '@/net/storageTesting'
 
 // The clipper's library needs a real browser; here every cut is the same small picture.
 vi.mock('@/composables/imageClipper', () => ({

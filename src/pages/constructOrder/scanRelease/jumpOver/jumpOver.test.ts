@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, type Harness, countMarked, tapMarked } from '@/platform/testing/harness'
 import { fakeImage } from '@/platform/testing/fakeDevice'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
-import { countMarked, fakeStorage, tapMarked, untilHeld } from '../uploadEveryImg/photoTesting'
+import { fakeStorage, untilHeld } from '@/net/storageTesting'
 
 const ROUTE = '/pages/constructOrder/scanRelease/jumpOver/jumpOver'
 const SKIP = 'krv2/vtl2/workorder/status/end'

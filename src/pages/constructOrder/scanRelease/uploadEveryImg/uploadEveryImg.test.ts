@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, type Harness, countMarked, tapMarked } from '@/platform/testing/harness'
 import { fakeImage } from '@/platform/testing/fakeDevice'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
-import { countMarked, fakeStorage, tapMarked, untilHeld } from './photoTesting'
+import { fakeStorage, untilHeld } from '@/net/storageTesting'
 import { pictureTypes } from './pictureType'
 import { uploadContentType } from './photoSource'
 

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, type Harness, tapMarked } from '@/platform/testing/harness'
 import { bus } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { afterDeletion, deletionOf, type ViewerEntry } from '../viewerEntries'
-import { tapMarked } from '../photoTesting'
 
 const p = (src: string): ViewerEntry => ({ type: 1, src })
 const v = (src: string): ViewerEntry => ({ type: 2, src })

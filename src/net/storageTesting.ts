@@ -1,5 +1,4 @@
-// Test helpers of the construction photo screens: an object storage whose
-// uploads a test can hold and release one by one, and taps on untexted tiles.
+// Object storage for tests: uploads a test can hold and release one by one.
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/platform/testing/msw'
 import { settings } from '@/config/settings'
@@ -60,20 +59,4 @@ export function fakeStorage({ hold = false } = {}): FakeStorage {
 export async function untilHeld(h: Harness, s: FakeStorage, count: number): Promise<void> {
   await h.waitFor(() => s.waiting().length >= count)
   if (s.waiting().length < count) throw new Error(`only ${s.waiting().length} of ${count} uploads reached the storage`)
-}
-
-/** Taps the n-th element of the top screen marked data-test=`name`. */
-export async function tapMarked(h: Harness, name: string, nth = 0): Promise<void> {
-  const el = await h.waitFor(() => {
-    const screens = document.querySelectorAll('.app-shell > section.screen')
-    return screens[screens.length - 1]?.querySelectorAll<HTMLElement>(`[data-test="${name}"]`)[nth]
-  })
-  if (!el) throw new Error(`no element data-test="${name}" #${nth}; stack ${h.stack().join(' > ')}; the screen shows: ${h.text()}`)
-  el.click()
-  await h.flush()
-}
-
-export function countMarked(name: string): number {
-  const screens = document.querySelectorAll('.app-shell > section.screen')
-  return screens[screens.length - 1]?.querySelectorAll(`[data-test="${name}"]`).length ?? 0
 }

@@ -1,0 +1,208 @@
+import { ref } from 'vue'
+import { bus, device, nav, onBackPress, onLoad, onTitleButton, onUnload, storage, ui, useTitleBar } from '@/platform'
+import { maintenanceWorkOrderApi } from '@/net'
+import { StorageKeys } from '@/store/keys'
+import type { createReply, maintenancePerson } from '../maintenanceTypes'
+import type { ListAlertHandle } from '../listAlert/listAlert'
+import { usePickerResult } from '../pickerResult'
+import { useLeaveAfter } from '../submitOnce'
+import {
+  formBody,
+  formOfEditInfo,
+  keptCopyOf,
+  MAX_PICTURES,
+  missesRequired,
+  newForm,
+  readKeptCopy,
+  restoreKeptCopy,
+  withPark,
+  type FilingForm,
+  type FilingPark,
+} from './createWorkOrder/filingForm'
+import { keepPicture, uploadPictures } from './createWorkOrder/pictures'
+
+type Duplicate = NonNullable<createReply['repeatedList']>[number]
+
+const MY_LIST = '/pages/operationalWorkOrder/createOperationalWorkOrder/myCreateList'
+const PARK_PICKER = '/pages/operationalWorkOrder/createOperationalWorkOrder/areaSelectList'
+
+function storedReporter(): maintenancePerson {
+  const user = storage.get<{ nickname?: unknown; mobile?: unknown }>(StorageKeys.userInfo)
+  if (!user || typeof user !== 'object') return { name: '', mobile: '' }
+  return { name: typeof user.nickname === 'string' ? user.nickname : '', mobile: typeof user.mobile === 'string' ? user.mobile : '' }
+}
+
+/**
+ * Filing a maintenance order, or editing one of the user's own: the form, its
+ * kept copy, the pictures, the submission through the server's duplicate
+ * check, and the question on leaving.
+ */
+export function useCreateWorkOrder() {
+  const form = ref<FilingForm>(newForm(storedReporter()))
+  const duplicates = ref<Duplicate[]>([])
+  const alert = ref<ListAlertHandle | null>(null)
+  const titleBar = useTitleBar()
+  const leaveAfter = useLeaveAfter()
+  let editing = false
+  // Set once a submission had a reply or the leave question was answered: leaving then asks nothing.
+  let answered = false
+  // Taken from "提交" until the reply; kept after a success, as the screen is leaving.
+  let submitting = false
+  // Uploads or the request running: the back key waits for their outcome.
+  let inFlight = false
+  let asking = false
+  let closed = false
+  // The URLs of the last complete set of uploads, sent again when the user files despite duplicates.
+  let uploaded: string[] = []
+
+  const slot = () => (editing ? StorageKeys.workOrderInfoEdit : StorageKeys.workOrderInfo)
+  const park = usePickerResult<FilingPark>('selectArea', (p) => (form.value = withPark(form.value, p)))
+
+  onLoad(async (query) => {
+    editing = query.orderId !== undefined && query.orderId !== ''
+    if (!editing) {
+      const copy = readKeptCopy(storage.get(StorageKeys.workOrderInfo))
+      if (copy) form.value = restoreKeptCopy(form.value, copy)
+      return
+    }
+    form.value = { ...form.value, orderId: Math.trunc(Number(query.orderId)) || 0, required: 1 }
+    titleBar.setTitle('修改工单')
+    titleBar.setButton(0, { text: '', width: 0 })
+    try {
+      const reply = await maintenanceWorkOrderApi.maintenanceWorkOrder_editInfo({ id: form.value.orderId })
+      form.value = formOfEditInfo(form.value, reply.data ?? {})
+    } catch {
+      return
+    }
+    // The one edit slot may hold a copy kept for another order: only this order's own is restored.
+    const copy = readKeptCopy(storage.get(StorageKeys.workOrderInfoEdit))
+    if (copy && Number(copy.id) === form.value.orderId) form.value = restoreKeptCopy(form.value, copy)
+  })
+  onUnload(() => (closed = true))
+  onTitleButton(() => void nav.open(MY_LIST))
+
+  async function send(urls: string[]): Promise<void> {
+    if (missesRequired(form.value)) {
+      ui.toast({ title: '请先填写必填内容' })
+      submitting = false
+      return
+    }
+    let reply: { data?: createReply | null }
+    inFlight = true
+    try {
+      reply = await maintenanceWorkOrderApi.create_workOrder(formBody(form.value, urls))
+    } catch {
+      submitting = false
+      return
+    } finally {
+      inFlight = false
+    }
+    answered = true
+    if (reply.data?.created === 2) {
+      submitting = false
+      duplicates.value = [...(reply.data.repeatedList ?? [])]
+      alert.value?.show()
+      return
+    }
+    if (editing) {
+      storage.remove(StorageKeys.workOrderInfoEdit)
+      ui.toast({ title: '修改成功', icon: 'success', duration: 2000 })
+      leaveAfter(2000, () => bus.emit('updateMylist', { isupdate: true }))
+      return
+    }
+    // Filed: the kept copy is spent at once, so it cannot be filed a second time.
+    storage.remove(StorageKeys.workOrderInfo)
+    await ui.modal({ title: '提示', content: '工单提交成功,您可在“我发起的”列表查看已提交的工单', showCancel: false })
+    if (!closed) void nav.back()
+  }
+
+  async function submit(): Promise<void> {
+    if (submitting) return
+    submitting = true
+    inFlight = true
+    try {
+      uploaded = await uploadPictures(form.value.pictures)
+    } catch {
+      submitting = false
+      ui.toast({ title: '图片上传失败' })
+      return
+    } finally {
+      inFlight = false
+    }
+    await send(uploaded)
+  }
+
+  /** "确定" in the duplicate alert: the same order again, filed without the check and without new uploads. */
+  function fileAnyway() {
+    alert.value?.hide()
+    if (submitting) return
+    submitting = true
+    form.value = { ...form.value, required: 1 }
+    void send(uploaded)
+  }
+
+  async function addPictures(): Promise<void> {
+    const room = MAX_PICTURES - form.value.pictures.length
+    if (room <= 0) {
+      await ui.modal({ title: '提示', content: '最多只能选择5张照片', showCancel: false })
+      return
+    }
+    const files = await device.chooseMedia({ kind: 'image', count: room, sources: ['camera', 'album'] })
+    if (!files) {
+      console.info('[createWorkOrder] no picture chosen')
+      return
+    }
+    await Promise.all(
+      files.slice(0, room).map(async (file) => {
+        const path = await keepPicture(file)
+        // Appended as each copy completes; a picture that could not be kept is left out.
+        if (path && form.value.pictures.length < MAX_PICTURES) form.value = { ...form.value, pictures: [...form.value.pictures, path] }
+      }),
+    )
+  }
+
+  function removePicture(index: number) {
+    form.value = { ...form.value, pictures: form.value.pictures.filter((_p, i) => i !== index) }
+  }
+
+  async function askKeep(): Promise<void> {
+    asking = true
+    const { confirm } = await ui.modal({ title: '提示', content: '是否保存运维工单工单?' })
+    asking = false
+    if (confirm) {
+      try {
+        storage.set(slot(), keptCopyOf(form.value))
+      } catch (e) {
+        // Full storage: stay, so the form is not lost on the way out.
+        console.warn('[createWorkOrder] the form could not be kept', e)
+        ui.toast({ title: '保存失败' })
+        return
+      }
+    } else {
+      storage.remove(slot())
+    }
+    answered = true
+    void nav.back()
+  }
+
+  onBackPress(() => {
+    // While a submission runs the screen stays: its reply decides what becomes of the form.
+    if (inFlight) return true
+    if (answered) return false
+    if (!asking) void askKeep()
+    return true
+  })
+
+  return {
+    form,
+    duplicates,
+    alert,
+    submit,
+    fileAnyway,
+    cancelAlert: () => alert.value?.hide(),
+    addPictures,
+    removePicture,
+    preview: (index: number) => ui.previewImages(form.value.pictures, index),
+    choosePark: () => void park.open(`${PARK_PICKER}?selectArea=${encodeURIComponent(JSON.stringify(form.value.park))}`),
+  }
+}

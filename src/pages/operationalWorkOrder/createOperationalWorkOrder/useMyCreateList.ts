@@ -1,0 +1,68 @@
+import { ref } from 'vue'
+import { bus, nav, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, ui, useTitleBar } from '@/platform'
+import { maintenanceWorkOrderApi } from '@/net'
+import { useScreenTimers } from '@/composables/screenTimers'
+import type { maintenanceOrderRow } from '../maintenanceTypes'
+import { dataOrNull, PAGE_SIZE, usePagedList } from '../usePagedList'
+import { myListQuery, startSearch } from './myCreateList/mySearch'
+
+const DETAIL = '/pages/operationalWorkOrder/operationalWorkOrderList/workOrderDetail'
+const FILING = '/pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder'
+
+/** The orders the user filed: search, pages, pull-down, withdraw and edit. */
+export function useMyCreateList() {
+  const search = ref(startSearch(new Date()))
+  // Until the first reply the list shows placeholder cards.
+  const loaded = ref(false)
+  const titleBar = useTitleBar()
+  const timers = useScreenTimers()
+
+  // Every load sends the search as the bar shows it at that moment.
+  const list = usePagedList<maintenanceOrderRow>({
+    load: (pageNum) => dataOrNull(maintenanceWorkOrderApi.myCommitList(myListQuery(search.value, pageNum, PAGE_SIZE))),
+  })
+
+  const reload = () => void list.first().then(() => (loaded.value = true))
+  // This list's own handler, registered again on every showing and only ever removed by this list.
+  const onUpdate = () => reload()
+
+  onLoad(reload)
+  onShow(() => {
+    bus.off('updateMylist', onUpdate)
+    bus.once('updateMylist', onUpdate)
+  })
+  onUnload(() => bus.off('updateMylist', onUpdate))
+  onPullDownRefresh(async () => {
+    await list.first()
+    loaded.value = true
+    titleBar.stopPullDownRefresh()
+  })
+  onReachBottom(() => void list.next())
+
+  async function withdraw(row: maintenanceOrderRow): Promise<void> {
+    const { confirm } = await ui.modal({ title: '提示', content: '确定要撤回当前工单吗?' })
+    if (!confirm) return
+    try {
+      await maintenanceWorkOrderApi.withdrawMyOrder({ id: row.id })
+    } catch {
+      return
+    }
+    ui.toast({ title: '撤回成功', duration: 2000 })
+    timers.later(2000, reload)
+  }
+
+  /** The card's own button: 去编辑 at 待提交, 撤回 at 待发布. */
+  function act(row: maintenanceOrderRow, action: 'edit' | 'withdraw') {
+    if (action === 'edit') void nav.open(`${FILING}?orderId=${row.id}`)
+    else void withdraw(row)
+  }
+
+  return {
+    search,
+    rows: list.rows,
+    loaded,
+    find: reload,
+    act,
+    open: (row: maintenanceOrderRow) => void nav.open(`${DETAIL}?orderId=${row.id}&viewType=1`),
+  }
+}

@@ -1,0 +1,244 @@
+import { computed, ref } from 'vue'
+import { bus, nav, onLoad, onShow, onTitleButton, onUnload, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { maintenanceWorkOrderApi } from '@/net'
+import { useScreenTimers } from '@/composables/screenTimers'
+import type { maintenanceOrderRow } from '../maintenanceTypes'
+import { listTabsFor, type ListTab, type RowAction } from '../orderStates'
+import { isDayKey, searchDayValue } from '../orderSearch'
+import { UPDATE_WORK_ORDER_LIST } from '../orderEvents'
+import { fieldOf, START_CONDITION } from './workOrderList/search'
+
+export const PAGE_SIZE = 10
+const HERE = '/pages/operationalWorkOrder/operationalWorkOrderList'
+export const ROUTES = {
+  detail: `${HERE}/workOrderDetail`,
+  discard: `${HERE}/discardWorkOrder`,
+  assign: `${HERE}/assignedToPeopleList`,
+  receive: `${HERE}/acceptPeopleList`,
+  invalid: `${HERE}/invalidOrderList`,
+}
+const NOT_WORKER = '您不是本单的运维人员，无权操作此工单'
+const RELOAD_AFTER_PUBLISH_MS = 2000
+
+/** One tab's list: its rows, the last page loaded, and whether a pull-down load is under way. */
+export interface TabPage {
+  rows: maintenanceOrderRow[]
+  pageNum: number
+  refreshing: boolean
+}
+
+const freshPages = (tabs: readonly ListTab[]): TabPage[] => tabs.map(() => ({ rows: [], pageNum: 1, refreshing: false }))
+
+function today(): Date {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  return d
+}
+
+/** A touch on the list, to tell a pull-down from a scroll. */
+export interface TouchPoint {
+  x: number
+  y: number
+}
+
+/**
+ * The handlers' list: role-dependent tabs of orders by state, one search
+ * condition, pages on reaching the bottom, the pull-down gesture, row actions
+ * and the reload event.
+ */
+export function useWorkOrderList() {
+  const timers = useScreenTimers()
+
+  const tabs = ref<readonly ListTab[]>(listTabsFor(true))
+  const pages = ref<TabPage[]>(freshPages(tabs.value))
+  const current = ref(0)
+  /** Set while a further page is on its way; keeps tab changes and a second bottom load out. */
+  const loadGuard = ref(false)
+
+  const fieldKey = ref(0)
+  const condition = ref(START_CONDITION)
+  const text = ref('')
+  const day = ref(today())
+  const field = computed(() => fieldOf(fieldKey.value))
+  const currentPage = computed(() => pages.value[current.value])
+
+  // Per tab: the newest request asked for and the newest one whose reply is shown.
+  // A reply older than the one shown never replaces it (a late page after a reload).
+  let asked: number[] = tabs.value.map(() => 0)
+  let shown: number[] = tabs.value.map(() => 0)
+
+  const searchValue = () => (isDayKey(fieldKey.value) ? searchDayValue(day.value) : text.value.trim())
+
+  /** Loads a page of a tab; the page number counts only once its page has arrived. */
+  async function load(index: number, pageNum: number): Promise<void> {
+    const tab = tabs.value[index]
+    if (!tab) return
+    const mine = ++asked[index]
+    const generation = tabs.value
+    const body = { pageNum, pageSize: PAGE_SIZE, key: fieldKey.value, condition: condition.value, value: searchValue(), status: tab.status }
+    let page: { totalPage?: unknown; list?: unknown } | undefined
+    try {
+      page = (await maintenanceWorkOrderApi.maintenanceWorkOrder_list(body)).data?.page
+    } catch {
+      loadGuard.value = false
+      // A failed load leaves the rows; the pull-down may be tried again.
+      if (generation === tabs.value && mine > shown[index]) pages.value[index].refreshing = false
+      return
+    }
+    loadGuard.value = false
+    if (generation !== tabs.value || mine < shown[index]) return
+    shown[index] = mine
+    const target = pages.value[index]
+    const totalPage = Number(page?.totalPage) || 0
+    if (totalPage > 0 && totalPage < pageNum) {
+      ui.toast({ title: '无更多数据' })
+      return
+    }
+    const list = Array.isArray(page?.list) ? (page.list as maintenanceOrderRow[]) : []
+    target.rows = pageNum === 1 ? list : [...target.rows, ...list]
+    target.pageNum = pageNum
+    target.refreshing = false
+  }
+
+  const loadFirst = (index = current.value) => load(index, 1)
+
+  function useTabs(next: readonly ListTab[]) {
+    tabs.value = next
+    pages.value = freshPages(next)
+    asked = next.map(() => 0)
+    shown = next.map(() => 0)
+    current.value = Math.min(current.value, next.length - 1)
+  }
+
+  async function start(): Promise<void> {
+    try {
+      const reply = await maintenanceWorkOrderApi.isAdministrators({})
+      if (reply.data === 0) useTabs(listTabsFor(false))
+    } catch {
+      // Without the role the administrators' tabs stay and nothing loads until the user acts.
+      return
+    }
+    await loadFirst()
+  }
+
+  /** The pager settled on a page (a swipe, or following the strip); ignored while a further page loads. */
+  function pageSettled(index: number): boolean {
+    if (loadGuard.value) return false
+    current.value = index
+    void loadFirst(index)
+    return true
+  }
+
+  /** A tab tapped in the strip: it becomes current at once, then the pager follows. */
+  function chooseTab(index: number): void {
+    current.value = index
+    pageSettled(index)
+  }
+
+  function reachBottom(): void {
+    if (loadGuard.value) return
+    loadGuard.value = true
+    const index = current.value
+    void load(index, pages.value[index].pageNum + 1)
+  }
+
+  let touchStart: TouchPoint | null = null
+  function touchBegin(point: TouchPoint): void {
+    touchStart = point
+  }
+  /** A move over the list: releases the guard; a downward pull at the top of the list reloads page 1. */
+  function touchMove(point: TouchPoint, atTop: boolean): void {
+    loadGuard.value = false
+    if (!touchStart) return
+    const dy = point.y - touchStart.y
+    const dx = point.x - touchStart.x
+    const page = currentPage.value
+    if (!atTop || dy <= 0 || Math.abs(dy) <= Math.abs(dx) || !page || page.refreshing) return
+    page.refreshing = true
+    void loadFirst()
+  }
+
+  function chooseField(key: number): void {
+    fieldKey.value = key
+    condition.value = fieldOf(key).conditions[0].value
+  }
+
+  const search = () => loadFirst()
+
+  // Only one publication at a time; the row keeps its buttons until the reload shows the new state.
+  const publishing = ref(false)
+  async function publish(row: maintenanceOrderRow): Promise<void> {
+    if (publishing.value) return
+    publishing.value = true
+    try {
+      await maintenanceWorkOrderApi.appoint({ workOrderId: row.id, workerIdList: [], operationType: 2 })
+    } catch {
+      publishing.value = false
+      return
+    }
+    ui.toast({ title: '发布成功', icon: 'success', duration: 2000 })
+    timers.later(RELOAD_AFTER_PUBLISH_MS, () => {
+      publishing.value = false
+      void loadFirst()
+    })
+  }
+
+  async function receive(row: maintenanceOrderRow): Promise<void> {
+    let isWorker: unknown
+    try {
+      isWorker = (await maintenanceWorkOrderApi.isWorker({ id: row.id })).data
+    } catch {
+      return
+    }
+    if (isWorker !== 1) {
+      ui.toast({ title: NOT_WORKER })
+      return
+    }
+    const workerList = (row.workerIds ?? []).map((id) => ({ id, name: '', mobile: '' }))
+    nav.open(`${ROUTES.receive}?${buildQuery({ orderId: row.id, workerList: JSON.stringify(workerList) })}`)
+  }
+
+  function rowAction(action: RowAction, row: maintenanceOrderRow): void {
+    if (action === 'applyVoid') nav.open(`${ROUTES.discard}?${buildQuery({ orderId: row.id })}`)
+    else if (action === 'publish') void publish(row)
+    else if (action === 'assign') nav.open(`${ROUTES.assign}?${buildQuery({ orderId: row.id })}`)
+    else void receive(row)
+  }
+
+  const openDetail = (row: maintenanceOrderRow) => nav.open(`${ROUTES.detail}?${buildQuery({ orderId: row.id })}`)
+
+  // The list must never go deaf: its own handler is put back on every showing
+  // (and stays while a screen on top works), and only its own is removed.
+  const onUpdate = () => void loadFirst()
+  onShow(() => {
+    bus.off(UPDATE_WORK_ORDER_LIST, onUpdate)
+    bus.on(UPDATE_WORK_ORDER_LIST, onUpdate)
+  })
+  onUnload(() => bus.off(UPDATE_WORK_ORDER_LIST, onUpdate))
+  onLoad(() => void start())
+  onTitleButton(() => nav.open(ROUTES.invalid))
+
+  return {
+    tabs,
+    pages,
+    current,
+    currentPage,
+    loadGuard,
+    fieldKey,
+    field,
+    condition,
+    text,
+    day,
+    publishing,
+    chooseTab,
+    pageSettled,
+    reachBottom,
+    touchBegin,
+    touchMove,
+    chooseField,
+    search,
+    rowAction,
+    openDetail,
+  }
+}

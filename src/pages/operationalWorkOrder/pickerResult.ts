@@ -1,0 +1,29 @@
+import { bus, nav, onShow, onUnload } from '@/platform'
+
+/**
+ * A result that a picker hands back by event. The screen listens from the
+ * moment it opens its picker until it is shown again, so a choice made in a
+ * picker that another screen of the stack opened never lands here, and no
+ * other screen's clean-up can silence this one.
+ */
+export function usePickerResult<T>(event: string, take: (payload: T) => void) {
+  let listening: ((payload: T) => void) | null = null
+  const stop = () => {
+    if (listening) bus.off(event, listening)
+    listening = null
+  }
+  onShow(stop)
+  onUnload(stop)
+  return {
+    async open(url: string): Promise<void> {
+      stop()
+      const handler = (payload: T) => {
+        stop()
+        take(payload)
+      }
+      listening = handler
+      bus.on(event, handler)
+      if (!(await nav.open(url))) stop()
+    },
+  }
+}
