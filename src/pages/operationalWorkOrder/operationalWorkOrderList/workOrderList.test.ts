@@ -70,7 +70,7 @@ async function tapTab(h: Harness, index: number) {
 }
 /** Titles of the rows on the page of the current tab. */
 function rowTitles(status: number): string[] {
-  return Array.from(document.querySelectorAll(`[data-tab="${status}"] .order-row .row-title`)).map((t) => t.textContent?.trim() ?? '')
+  return Array.from(document.querySelectorAll(`[data-tab="${status}"] .order-row .card-title`)).map((t) => t.textContent?.trim() ?? '')
 }
 async function tapRowButton(h: Harness, text: string, index = 0) {
   const buttons = Array.from(document.querySelectorAll<HTMLElement>('.order-row .row-button')).filter((b) => b.textContent?.trim() === text)
@@ -109,7 +109,7 @@ describe('maintenance list: tabs and loading', () => {
       expect(text).toContain(part)
     }
     expect(Array.from(document.querySelectorAll('.row-button')).map((b) => b.textContent?.trim())).toEqual(['申请作废', '对外发布', '内部指派'])
-    expect(document.querySelector('.row-state')?.classList.contains('red')).toBe(true)
+    expect(document.querySelector('.card-state')?.classList.contains('red')).toBe(true)
   })
 
   it('a failed role request keeps the administrators tabs and loads nothing until the user searches', async () => {

@@ -55,6 +55,9 @@ export function ammeterText(info: { id: unknown; spec?: unknown; model?: unknown
 }
 
 /** A text, or "--" when it is null or empty. */
+/** A field as text; an absent one shows nothing. */
+export const plainText = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
 export function textOrDash(value: unknown): string {
   return value === null || value === undefined || value === '' ? '--' : String(value)
 }
