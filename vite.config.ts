@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/postcss-rpx.ts'
 import { demoWorker } from './scripts/vite-demo-worker.ts'
+import { iconFontFile } from './scripts/vite-icon-font.ts'
 
 export default defineConfig({
   base: './',
@@ -12,6 +13,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     demoWorker(),
+    iconFontFile(),
   ],
   resolve: {
     alias: {

@@ -30,6 +30,7 @@ await page.goto(site.url)
 await page.locator('section.screen').first().waitFor({ state: 'visible', timeout: 20000 })
 const firstScreenMs = Date.now() - t0
 const before = [...loaded]
+if (process.env.BENCH_LIST) for (const f of before) console.log(f, await gz(f))
 await browser.close()
 await site.close()
 
