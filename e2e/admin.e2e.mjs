@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict'
+import { HOME, back, idle, openTile, recordRequests, screen, shown, signIn, toast, until } from './roads.mjs'
+
+const U = 'pages/userManage'
+const O = 'pages/organizationManage'
+const A = 'pages/authorityManage'
+const noUndefined = async (s, what) => assert.ok(!/undefined|NaN/.test(await s.textContent()), `no "undefined" on ${what}`)
+
+// The administration road: grant a role to a user, add a member to a
+// company's role, and change a role's permission set, each seen saved.
+export default async function ({ page, baseUrl, shot }) {
+  await signIn(page)
+  const sent = recordRequests(page)
+  const posted = (suffix) => sent.filter((s) => s.path.endsWith(suffix))
+
+  // Role-grant search → 李师傅 → grant 客服 in 总部.
+  const index = await openTile(page, baseUrl, '用户管理', `${U}/userManageIndex`)
+  await index.locator('[data-test="grant-row"]').first().waitFor({ timeout: 10000 })
+  assert.match(posted('/userManage/searchByParamList')[0].path, /\/krv2\/vtl2\/yonghuguanli\/userManage\/searchByParamList$/)
+  assert.equal(await index.locator('[data-test="grant-row"]').count(), 20)
+  await idle(page)
+  await noUndefined(index, 'the grant search')
+  await shot('admin-grants')
+
+  await index.locator('[data-test="grant-row"]', { hasText: '李师傅' }).first().click()
+  const detail = await shown(page, `${U}/userDetail`)
+  await detail.getByText('13800001002').waitFor({ timeout: 10000 })
+  await detail.locator('[data-test="grant"]').first().waitFor({ timeout: 10000 })
+  const before = await detail.locator('[data-test="grant"]').count()
+  await idle(page)
+  await noUndefined(detail, 'the user detail')
+  await shot('admin-user')
+
+  await detail.getByRole('button', { name: '新增' }).click()
+  const grant = await shown(page, `${U}/addPermission`)
+  await grant.locator('[data-test="role-row"]').first().waitFor({ timeout: 10000 })
+  await idle(page)
+  await grant.locator('[data-test="role-row"]', { hasText: '客服' }).click()
+  await shot('admin-grant')
+  await grant.getByRole('button', { name: '确\u2003\u2003定' }).click()
+  await toast(page, '成功')
+  const add = posted('/userManage/addPermission').at(-1)
+  assert.deepEqual(add.body, { userInfoId: 1002, companyId: 1, roleList: [{ roleId: 10, parentId: null }] })
+  await shown(page, `${U}/userDetail`)
+  await until(async () => (await detail.locator('[data-test="grant"]').count()) === before + 1, 'the new grant listed')
+  await detail.locator('[data-test="grant"]', { hasText: '客服' }).waitFor()
+  await idle(page)
+  await shot('admin-granted')
+
+  await back(page, `${U}/userDetail`)
+  await shown(page, `${U}/userManageIndex`)
+  await back(page, `${U}/userManageIndex`)
+  const home = await shown(page, HOME)
+
+  // Organisation → 华东分公司 → 施工人员 → add 何新人.
+  await home.getByText('组织结构').click()
+  const orgs = await shown(page, `${O}/organizationManageIndex`)
+  await orgs.locator('[data-test="count-row"]', { hasText: '华东分公司' }).click()
+  const roles = await shown(page, `${O}/organizationDetail`)
+  await roles.locator('[data-test="count-row"]', { hasText: '施工人员' }).waitFor({ timeout: 10000 })
+  await idle(page)
+  await shot('admin-company')
+  await roles.locator('[data-test="count-row"]', { hasText: '施工人员' }).click()
+  const members = await shown(page, `${O}/organizationAdmin`)
+  await members.getByText('华东分公司/施工人员').waitFor({ timeout: 10000 })
+  const had = await members.locator('[data-test="member-row"]').count()
+  await members.getByRole('button', { name: '新增' }).click()
+  const addMember = await shown(page, `${O}/addAdmin`)
+  await addMember.locator('input[placeholder="请输入手机号"]').fill('13800001012')
+  await addMember.getByRole('button', { name: '查找' }).click()
+  await addMember.getByText('何新人').waitFor({ timeout: 10000 })
+  await addMember.locator('[data-test="role-row"]', { hasText: '施工人员' }).click()
+  await idle(page)
+  await shot('admin-add-member')
+  await addMember.getByRole('button', { name: '确\u2003\u2003定' }).click()
+  await toast(page, '成功')
+  assert.deepEqual(posted('/organization/addUser').at(-1).body, { userInfoId: 1012, companyId: 2, roleList: [{ roleId: 3, parentId: null }] })
+  await shown(page, `${O}/organizationAdmin`)
+  await members.locator('[data-test="member-row"]', { hasText: '何新人' }).waitFor({ timeout: 10000 })
+  assert.equal(await members.locator('[data-test="member-row"]').count(), had + 1)
+  await idle(page)
+  await shot('admin-members')
+
+  for (const r of [`${O}/organizationAdmin`, `${O}/organizationDetail`, `${O}/organizationManageIndex`]) {
+    await back(page, r)
+  }
+  await shown(page, HOME)
+
+  // Roles → 配送员 → its permission set → edit: add 库存管理, scope 管理员.
+  await home.getByText('权限管理').click()
+  const roleIndex = await shown(page, `${A}/authorityManageIndex`)
+  await roleIndex.locator('[data-test="count-row"]', { hasText: '配送员' }).click()
+  const roleMembers = await shown(page, `${A}/memberList`)
+  await roleMembers.locator('[data-test="member"]').first().waitFor({ timeout: 10000 })
+  await roleMembers.getByRole('button', { name: '查看权限' }).click()
+  const view = await shown(page, `${A}/viewAuthority`)
+  await view.getByText('配送中心').waitFor({ timeout: 10000 })
+  assert.equal(await view.getByText('库存管理').count(), 0)
+  await idle(page)
+  await shot('admin-permissions')
+  await view.getByRole('button', { name: '编\u2003\u2003辑' }).click()
+  const edit = await shown(page, `${A}/authorityEdit`)
+  await edit.locator('[data-test="permission"]', { hasText: '库存管理' }).waitFor({ timeout: 10000 })
+  await idle(page)
+  await edit.locator('[data-test="permission"]', { hasText: '库存管理' }).click()
+  await edit.locator('[data-test="scope-manager"]').click()
+  await page.waitForTimeout(400)
+  await shot('admin-edit-permissions')
+  await edit.getByRole('button', { name: '确\u2003\u2003定' }).click()
+  await page.locator('.van-dialog', { hasText: '权限修改后对所有的配送员都生效，确定修改吗？' }).waitFor()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await toast(page, '成功')
+  assert.deepEqual(posted('/permission/updatePermission').at(-1).body, { roleId: 8, permissionList: [30, 31, 33], isManager: 1 })
+  await shown(page, `${A}/viewAuthority`)
+  await view.getByText('库存管理').waitFor({ timeout: 10000 })
+  await idle(page)
+  await noUndefined(view, 'the permission view')
+  await shot('admin-saved-permissions')
+  assert.equal(await screen(page, `${A}/viewAuthority`).count(), 1)
+}

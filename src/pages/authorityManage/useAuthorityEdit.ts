@@ -1,0 +1,67 @@
+import { ref } from 'vue'
+import { nav, onLoad, ui } from '@/platform'
+import { Api } from '@/net'
+import { useScreenTimers } from '@/composables/screenTimers'
+import { call, listOf } from '../userManage/admin/adminRequest'
+import {
+  editorTicks,
+  flipPermission,
+  isManagerOf,
+  scopeOf,
+  tapScope,
+  tickedIds,
+  type DataScope,
+  type permissionCategory,
+  type permissionItem,
+} from './permissionRules'
+
+const LEAVE_AFTER_MS = 1500
+
+/** A role's permission set and data scope, changed for every holder of the role. */
+export function useAuthorityEdit() {
+  const timers = useScreenTimers()
+  const description = ref('')
+  let roleId = 0
+  const categories = ref<permissionCategory[]>([])
+  const scope = ref<DataScope>(null)
+  const saving = ref(false)
+
+  async function load(roleName: string): Promise<void> {
+    const out = await call<{ resultList?: unknown; isManager?: unknown }>(Api.getAuthorityDetailList(), { flag: '1', roleId, roleName }, 'get', '')
+    if (!out.ok) return
+    categories.value = editorTicks(listOf<permissionCategory>(out.data?.resultList))
+    scope.value = scopeOf(out.data?.isManager)
+  }
+
+  const flip = (item: permissionItem) => flipPermission(categories.value, item)
+  const chooseScope = (box: 'manager' | 'personal') => (scope.value = tapScope(scope.value, box))
+
+  async function save(): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    const permissionList = tickedIds(categories.value)
+    const { confirm } = await ui.modal({ title: '', content: `权限修改后对所有的${description.value}都生效，确定修改吗？`, showCancel: true })
+    if (!confirm) {
+      saving.value = false
+      return
+    }
+    const out = await call(Api.modifyAuthority(), { roleId, permissionList, isManager: isManagerOf(scope.value) }, 'post', '')
+    if (!out.ok) {
+      saving.value = false
+      return
+    }
+    ui.toast({ title: '成功', icon: 'success' })
+    timers.later(LEAVE_AFTER_MS, () => {
+      saving.value = false
+      void nav.back()
+    })
+  }
+
+  onLoad((query) => {
+    roleId = Number(query.id)
+    description.value = query.position ?? ''
+    void load(description.value)
+  })
+
+  return { description, categories, scope, flip, chooseScope, save }
+}

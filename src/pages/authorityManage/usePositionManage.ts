@@ -1,0 +1,73 @@
+import { ref } from 'vue'
+import { nav, onReachBottom, onShow, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { Api } from '@/net'
+import { call, countOf, listOf } from '../userManage/admin/adminRequest'
+import { LOADING_TEXT, PAGE_SIZE } from '../userManage/admin/adminEvents'
+import { useListEditor } from '../userManage/admin/useListEditor'
+import { AUTHORITY_ROUTES } from './permissionRules'
+
+/** A role row of the role list editor; every field takes part in the row comparison. */
+export interface positionRow {
+  id: number
+  roleName: string
+  isExist: number | null
+  parentRoleId: number
+}
+
+/** Roles with an id up to this one belong to the system and are not removed here. */
+const LAST_FIXED_ROLE_ID = 16
+
+/** Which icon a row carries after its lock: a plus on the first row, a minus where it may go. */
+export function rowIcon(row: Pick<positionRow, 'id'>, index: number): 'plus' | 'minus' | null {
+  if (index === 0) return 'plus'
+  return row.id > LAST_FIXED_ROLE_ID || row.id === -1 ? 'minus' : null
+}
+
+/** Renames, adds and removes roles, and leads to each role's permission editor. */
+export function usePositionManage() {
+  const saving = ref(false)
+  const editor = useListEditor<positionRow>(async (pageNum) => {
+    const out = await call<{ total?: unknown; roleList?: unknown }>(Api.positionList(), { pageNum, pageSize: PAGE_SIZE }, 'get', LOADING_TEXT)
+    if (!out.ok) return null
+    return { total: countOf(out.data?.total), rows: listOf<positionRow>(out.data?.roleList) }
+  })
+
+  const add = () => editor.append({ id: -1, roleName: '', isExist: null, parentRoleId: -1 })
+
+  async function remove(row: positionRow): Promise<void> {
+    const { confirm } = await ui.modal({ title: '删除', content: '确定要删除吗？', showCancel: true })
+    if (!confirm) return
+    if (!editor.isLoaded(row)) {
+      editor.drop(row)
+      return
+    }
+    const out = await call(Api.deletePosition(), { roleId: row.id }, 'get', '')
+    if (!out.ok) return
+    ui.toast({ title: '删除成功', icon: 'success' })
+    void editor.first()
+  }
+
+  const editPermissions = (row: positionRow) =>
+    nav.open(`${AUTHORITY_ROUTES.edit}?${buildQuery({ position: row.roleName, id: row.id, lastPage: AUTHORITY_ROUTES.roles })}`)
+
+  async function save(): Promise<void> {
+    if (saving.value) return
+    const changed = editor.changed()
+    if (changed.length === 0) {
+      void nav.back()
+      return
+    }
+    saving.value = true
+    const out = await call(Api.addPosition(), { roleList: changed.map((r) => ({ id: r.id, roleName: r.roleName })) }, 'post', '')
+    saving.value = false
+    if (!out.ok) return
+    ui.toast({ title: '成功', icon: 'success' })
+    void editor.first()
+  }
+
+  onShow(() => void editor.first())
+  onReachBottom(() => void editor.next())
+
+  return { rows: editor.rows, add, remove, save, editPermissions }
+}

@@ -1,0 +1,73 @@
+import { ref } from 'vue'
+import { nav, onLoad, ui } from '@/platform'
+import { Api } from '@/net'
+import { checkPhone } from '@/utils'
+import { useScreenTimers } from '@/composables/screenTimers'
+import { call, listOf } from '../userManage/admin/adminRequest'
+import type { Id, roleRecord } from '../userManage/admin/adminTypes'
+import { newlyTicked, roleListOf, tickRows, type RoleTick } from '../userManage/admin/roleTicks'
+
+const LEAVE_AFTER_MS = 1000
+
+interface foundUser {
+  userInfoId?: Id
+  companyId?: Id
+  companyName?: string
+  mobile?: string
+  nickname?: string
+  username?: string
+  roleList?: unknown
+}
+
+/** Adds a user, found by mobile number, to roles of one company. */
+export function useAddAdmin() {
+  const timers = useScreenTimers()
+  const number = ref('')
+  const found = ref<foundUser>({})
+  const rows = ref<RoleTick[]>([])
+  const open = ref(false)
+  const submitting = ref(false)
+  let snapshot: RoleTick[] = []
+  let rootId = 0
+  let rootName = ''
+
+  async function search(): Promise<void> {
+    if (!checkPhone(number.value)) {
+      ui.toast({ title: '请输入正确的手机号' })
+      return
+    }
+    const out = await call<foundUser>(Api.addOrganizationUserSearch(), { mobile: number.value, parentTitleId: rootId, parentTitleName: rootName }, 'get', '')
+    if (!out.ok) return
+    found.value = out.data ?? {}
+    rows.value = tickRows(listOf<roleRecord>(found.value.roleList))
+    snapshot = rows.value.map((r) => ({ ...r }))
+    open.value = true
+  }
+
+  async function confirm(): Promise<void> {
+    if (submitting.value) return
+    submitting.value = true
+    const body = {
+      userInfoId: found.value.userInfoId ?? -1,
+      companyId: found.value.companyId ?? -1,
+      roleList: roleListOf(newlyTicked(rows.value, snapshot)),
+    }
+    const out = await call(Api.addOrganizationUser(), body, 'post', '正在新增')
+    if (!out.ok) {
+      submitting.value = false
+      return
+    }
+    ui.toast({ title: '成功', icon: 'success' })
+    timers.later(LEAVE_AFTER_MS, () => {
+      submitting.value = false
+      void nav.back()
+    })
+  }
+
+  onLoad((query) => {
+    rootId = Number(query.rootId)
+    rootName = query.rootName ?? ''
+  })
+
+  return { number, found, rows, open, search, confirm }
+}

@@ -1,0 +1,68 @@
+import { ref } from 'vue'
+import { nav, onLoad, onReachBottom, onShow, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { retCodeOf } from '@/net'
+import { useScreenTimers } from '@/composables/screenTimers'
+import { countOf, listOf, tellRefusal } from '../userManage/admin/adminRequest'
+import { usePages } from '../userManage/admin/usePages'
+import { orgPage } from './orgList'
+import { ORG_ROUTES, visibleRoles, type companyRole } from './orgTypes'
+
+const NO_ACCESS = 114
+const BACK_AFTER_MS = 800
+
+interface rolesReply {
+  total?: unknown
+  titleId?: unknown
+  titleName?: unknown
+  isDisplay?: unknown
+  roleList?: unknown
+}
+
+/** Shown until the first reply replaces them. */
+const SAMPLE_ROWS: companyRole[] = Array.from({ length: 11 }, (_, i) => ({ id: -(i + 1), name: '角色', totalCount: 0 }))
+
+/** The roles of one company with the number of members holding each. */
+export function useOrganizationDetail() {
+  const timers = useScreenTimers()
+  const name = ref('')
+  let companyId = 0
+  let title = { id: 0 as unknown, name: '' as unknown }
+
+  const pages = usePages<companyRole>({
+    async load(pageNum) {
+      const reply = await orgPage<rolesReply>('1', pageNum, { id: companyId, titleName: name.value })
+      if (!reply) return null
+      const code = retCodeOf(reply)
+      if (code === NO_ACCESS) {
+        ui.hideLoading()
+        void ui.modal({ title: '', content: '无权访问，需要请联系管理员', showCancel: false }).then(() => timers.later(BACK_AFTER_MS, () => void nav.back()))
+        return null
+      }
+      if (code !== 200) {
+        tellRefusal(reply, '')
+        return null
+      }
+      ui.hideLoading()
+      const data = reply.data ?? {}
+      title = { id: data.titleId, name: data.titleName }
+      return { total: countOf(data.total), rows: visibleRoles(listOf<companyRole>(data.roleList), data.isDisplay) }
+    },
+  })
+  pages.rows.value = SAMPLE_ROWS
+
+  function open(role: companyRole): void {
+    if (role.id < 0) return
+    const query = { companyName: String(title.name ?? ''), companyId: String(title.id ?? ''), itemTitle: role.name, itemId: role.id }
+    nav.open(`${ORG_ROUTES.members}?${buildQuery(query)}`)
+  }
+
+  onLoad((query) => {
+    name.value = query.name ?? ''
+    companyId = Number(query.companyId)
+  })
+  onShow(() => void pages.first())
+  onReachBottom(() => void pages.next())
+
+  return { name, rows: pages.rows, open }
+}

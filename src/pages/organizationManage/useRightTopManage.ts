@@ -1,0 +1,64 @@
+import { ref } from 'vue'
+import { onLoad, onReachBottom, ui } from '@/platform'
+import { Api } from '@/net'
+import { useScreenTimers } from '@/composables/screenTimers'
+import { call, countOf, listOf } from '../userManage/admin/adminRequest'
+import { PAGE_SIZE } from '../userManage/admin/adminEvents'
+import { useListEditor } from '../userManage/admin/useListEditor'
+
+/** A company row of the editor; further fields the server sends stay on the row. */
+export interface companyRow {
+  id: number
+  name: string
+  [field: string]: unknown
+}
+
+const RELOAD_AFTER_SAVE_MS = 1500
+
+/** Renames, adds and removes the companies of the organisation tree in place. */
+export function useRightTopManage() {
+  const timers = useScreenTimers()
+  const saving = ref(false)
+  const editor = useListEditor<companyRow>(async (pageNum) => {
+    const out = await call<{ total?: unknown; resultList?: unknown }>(Api.getPositionList(), { pageNum, pageSize: PAGE_SIZE }, 'get', '')
+    if (!out.ok) return null
+    return { total: countOf(out.data?.total), rows: listOf<companyRow>(out.data?.resultList) }
+  })
+
+  const add = () => editor.append({ name: '', id: -1 })
+
+  async function remove(row: companyRow): Promise<void> {
+    if (row.id === -1) {
+      editor.drop(row)
+      return
+    }
+    const { confirm } = await ui.modal({ title: '', content: '确定要删除该组织吗？', showCancel: true })
+    if (!confirm) return
+    const out = await call(Api.delCompany(), { id: row.id }, 'get', '')
+    if (!out.ok) return
+    ui.toast({ title: '删除成功', icon: 'success' })
+    void editor.first()
+  }
+
+  async function save(): Promise<void> {
+    if (saving.value) return
+    const changed = editor.changed()
+    if (changed.length === 0) return
+    saving.value = true
+    const companyList = changed.map((r) => ({ id: r.id, company: r.name }))
+    const out = await call(Api.organizationModify(), { companyList }, 'post', '')
+    if (!out.ok) {
+      saving.value = false
+      return
+    }
+    ui.toast({ title: '成功', icon: 'success' })
+    timers.later(RELOAD_AFTER_SAVE_MS, () => {
+      void editor.first().finally(() => (saving.value = false))
+    })
+  }
+
+  onLoad(() => void editor.first())
+  onReachBottom(() => void editor.next())
+
+  return { rows: editor.rows, add, remove, save }
+}

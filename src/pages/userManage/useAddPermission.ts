@@ -1,0 +1,76 @@
+import { ref } from 'vue'
+import { bus, nav, onLoad, ui } from '@/platform'
+import { Api } from '@/net'
+import { useScreenTimers } from '@/composables/screenTimers'
+import { call, listOf } from './admin/adminRequest'
+import { ADD_PERMISSION_INIT, USER_MANAGE_INDEX_INIT } from './admin/adminEvents'
+import type { Id, namedEntry, roleRecord, userProfile } from './admin/adminTypes'
+import { newlyTicked, roleListOf, tickRows, type RoleTick } from './admin/roleTicks'
+
+const LEAVE_AFTER_MS = 1500
+
+/** Grants roles of one organisation to the user with the given mobile number. */
+export function useAddPermission() {
+  const timers = useScreenTimers()
+  const user = ref<userProfile | null>(null)
+  const organizations = ref<namedEntry[]>([])
+  const companyId = ref<Id | null>(null)
+  const rows = ref<RoleTick[]>([])
+  let snapshot: RoleTick[] = []
+  /** The organisation whose roles are shown: the grant names it and no other. */
+  let rolesOf: Id | null = null
+  const submitting = ref(false)
+
+  async function loadRoles(id: Id): Promise<void> {
+    companyId.value = id
+    // The roles of the organisation left behind never travel with the one chosen now.
+    rows.value = []
+    snapshot = []
+    rolesOf = null
+    const u = user.value
+    if (!u) return
+    const out = await call<{ roleList?: unknown }>(Api.userPositionList(), { userInfoId: u.id, companyId: id }, 'get', '')
+    if (!out.ok || companyId.value !== id) return
+    rows.value = tickRows(listOf<roleRecord>(out.data?.roleList))
+    snapshot = rows.value.map((r) => ({ ...r }))
+    rolesOf = id
+  }
+
+  async function start(mobile: string): Promise<void> {
+    const card = await call<userProfile>(Api.userManageInfo(), { mobile }, 'get', '')
+    if (!card.ok || !card.data) return
+    user.value = card.data
+    const orgs = await call<unknown>(Api.positionBelongList(), {}, 'get', '')
+    if (!orgs.ok) return
+    organizations.value = listOf<namedEntry>(orgs.data)
+    const firstOrg = organizations.value[0]
+    if (firstOrg) await loadRoles(firstOrg.id)
+  }
+
+  async function confirm(): Promise<void> {
+    if (submitting.value) return
+    const fresh = newlyTicked(rows.value, snapshot)
+    const u = user.value
+    if (fresh.length === 0 || !u || rolesOf === null) {
+      void nav.back()
+      return
+    }
+    submitting.value = true
+    const out = await call(Api.userAddAuthority(), { userInfoId: u.id, companyId: rolesOf, roleList: roleListOf(fresh) }, 'post', '正在新增')
+    if (!out.ok) {
+      submitting.value = false
+      return
+    }
+    ui.toast({ title: '成功', icon: 'success' })
+    timers.later(LEAVE_AFTER_MS, () => {
+      bus.emit(ADD_PERMISSION_INIT)
+      bus.emit(USER_MANAGE_INDEX_INIT)
+      submitting.value = false
+      void nav.back()
+    })
+  }
+
+  onLoad((query) => void start(query.mobile ?? ''))
+
+  return { user, organizations, companyId, rows, confirm, chooseOrganization: (id: Id) => void loadRoles(id) }
+}

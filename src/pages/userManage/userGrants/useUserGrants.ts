@@ -1,0 +1,69 @@
+import { ref } from 'vue'
+import { bus, ui } from '@/platform'
+import { Api } from '@/net'
+import { useScreenTimers } from '@/composables/screenTimers'
+import { call, countOf, listOf } from '../admin/adminRequest'
+import { PAGE_SIZE, USER_MANAGE_INDEX_INIT } from '../admin/adminEvents'
+import type { roleGrant } from '../admin/adminTypes'
+import { usePages } from '../admin/usePages'
+import { byMobile } from '../userManageIndex/searchFields'
+
+/** A grant row with the screen's own tick (never sent). */
+export interface GrantRow extends roleGrant {
+  ticked: boolean
+}
+
+const RELOAD_AFTER_DELETE_MS = 1000
+
+/**
+ * One user's grants as the detail and the finder show them: pages of the
+ * search by mobile, the manage mode with its ticks, and the deletion.
+ * `endManageOnConfirm`: the finder leaves manage mode as soon as a deletion is
+ * confirmed; the detail only once it succeeded.
+ */
+export function useUserGrants(options: { mobile: () => string; deleteText: string; endManageOnConfirm: boolean }) {
+  const timers = useScreenTimers()
+  const manage = ref(false)
+  const allTicked = ref(false)
+
+  const pages = usePages<GrantRow>({
+    async load(pageNum) {
+      const out = await call<{ total?: unknown; resultList?: unknown }>(
+        Api.userManageSearch(),
+        { pageNum, pageSize: PAGE_SIZE, searchParamList: [byMobile(options.mobile())] },
+        'post',
+        '',
+      )
+      if (!out.ok) return null
+      const rows = listOf<roleGrant>(out.data?.resultList).map((r) => ({ ...r, ticked: false }))
+      return { total: countOf(out.data?.total), rows }
+    },
+  })
+  const { rows } = pages
+
+  function toggle(row: GrantRow): void {
+    if (manage.value) row.ticked = !row.ticked
+  }
+
+  function toggleAll(): void {
+    allTicked.value = !allTicked.value
+    for (const row of rows.value) row.ticked = allTicked.value
+  }
+
+  async function remove(): Promise<void> {
+    const { confirm } = await ui.modal({ title: '删除', content: options.deleteText, showCancel: true })
+    if (!confirm) return
+    if (options.endManageOnConfirm) manage.value = false
+    const ids = rows.value.filter((r) => r.ticked).map((r) => r.userRoleId)
+    const out = await call(Api.delUserAuthority(), { ids }, 'post', '正在删除')
+    if (!out.ok) return
+    ui.toast({ title: '删除成功', icon: 'success' })
+    timers.later(RELOAD_AFTER_DELETE_MS, () => {
+      manage.value = false
+      void pages.first()
+      bus.emit(USER_MANAGE_INDEX_INIT)
+    })
+  }
+
+  return { rows, total: pages.total, manage, allTicked, first: pages.first, next: pages.next, toggle, toggleAll, remove }
+}
