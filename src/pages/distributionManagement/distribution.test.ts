@@ -1,0 +1,320 @@
+import { describe, expect, it, vi } from 'vitest'
+import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
+import { fakeImage } from '@/platform/testing/fakeDevice'
+import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
+import { fakeStorage } from '@/net/storageTesting'
+import { deliveryEventBus } from './deliveryEventBus'
+import { cardDuration, materialCell, type deliveryOrderRecord } from './deliveryRecord'
+import { bottomActionOf } from './useDistributionDetail'
+
+const LIST_ROUTE = '/pages/distributionManagement/distributionManagement'
+const DETAIL_ROUTE = '/pages/distributionManagement/distributionDetail'
+const INFO_ROUTE = '/pages/distributionManagement/deliverInfo'
+const FINISH_ROUTE = '/pages/distributionManagement/editDeliver'
+const LIST = 'krv2/vtl2/deliveryOrder/list'
+const RECEIVE = 'krv2/vtl2/deliveryOrder/receivingOrder'
+const DETAIL = 'krv2/vtl2/deliveryOrder/info'
+const MATERIALS = 'krv2/vtl2/deliveryOrder/deliveryOrderDetail/list'
+const DELIVERED = 'krv2/vtl2/deliveryOrder/finishInfo'
+const FINISH = 'krv2/vtl2/deliveryOrder/finish'
+
+const card = (id: number, patch: Partial<deliveryOrderRecord> = {}): deliveryOrderRecord => ({
+  id,
+  deliveryOrderName: `配送单${id}`,
+  status: 0,
+  areaAddress: '文三路',
+  installAddress: 'B1',
+  projectLeaderName: '孙工',
+  sendCount: 3,
+  durationTimestamp: 60000,
+  ...patch,
+})
+
+function backend(answer: (s: Seen) => Reply | undefined = () => undefined): Seen[] {
+  return fakeServer((s) => {
+    const own = answer(s)
+    if (own) return own
+    const body = s.body as Record<string, number>
+    if (s.path === LIST) return { retCode: 200, data: { list: body.pageNum > 1 ? [] : [card(1, { status: body.status }), card(2, { status: body.status })] } }
+    if (s.path === DETAIL) return { retCode: 200, data: card(body.id, { deliveryStatus: 0, areaAddress: '文三路' }) }
+    if (s.path === MATERIALS) {
+      const list = body.pageNum === 1 ? [{ id: 1, isGroup: 1, name: 'A%B', unit: 'm%pcs', materialCount: 2 }, { id: 2, isGroup: 0, name: 'C', unit: '个', materialCount: 1 }] : []
+      return { retCode: 200, data: { list } }
+    }
+    return { retCode: 200, data: null }
+  })
+}
+
+async function open(url: string): Promise<Harness> {
+  const h = await bootApp({ route: '/pages/index/arrIndex', storage: { token: 'tok' } })
+  await h.open(url)
+  return h
+}
+
+const bodies = (seen: Seen[], path: string) => seen.filter((s) => s.path === path).map((s) => s.body as Record<string, unknown>)
+
+async function chooseDropdown(h: Harness, menu: number, label: string) {
+  document.querySelectorAll<HTMLElement>('section.screen:last-of-type .van-dropdown-menu__item')[menu].click()
+  await h.flush()
+  Array.from(document.querySelectorAll<HTMLElement>('.van-dropdown-item__option'))
+    .filter((o) => o.offsetParent !== null || true)
+    .reverse()
+    .find((o) => o.textContent?.trim() === label)
+    ?.click()
+  await h.flush()
+}
+
+describe('delivery centre rules', () => {
+  it.each([
+    [4 * 86400000 + 23 * 3600000 + 59 * 60000, 0, '4天', false],
+    [432000000, 0, '5天', true],
+    [432000000, 4, '5天', true],
+    [432000000, 3, '5天', false],
+    [3599999, 1, '00:59', false],
+    [86400000, 2, '1天', false],
+    [undefined, 0, '', false],
+  ])('%s ms on tab %i: "%s", red %s', (ms, tab, time, isRed) => {
+    expect(cardDuration(ms, tab)).toEqual({ time, isRed })
+  })
+
+  it('a group row shows each part on its own line and the first unit', () => {
+    expect(materialCell({ isGroup: 1, name: 'A%B', unit: 'm%pcs' })).toEqual({ names: ['A', 'B'], unit: 'm' })
+    expect(materialCell({ isGroup: 0, name: 'A%B', unit: 'm%pcs' })).toEqual({ names: ['A%B'], unit: 'm%pcs' })
+  })
+
+  it.each([
+    [{ isFinish: 1, deliveryStatus: 3 }, 'finish'],
+    [{ isFinish: 0, deliveryStatus: 3 }, 'info'],
+    [{ isFinish: 0, deliveryStatus: 0 }, 'receive'],
+    [{ isFinish: 0, deliveryStatus: 1 }, null],
+    [{ deliveryStatus: 2 }, null],
+  ])('%o: bottom %s', (record, action) => {
+    expect(bottomActionOf(record)).toBe(action)
+  })
+})
+
+describe('delivery centre list', () => {
+  it('opens on 待接收 without a filter; "查找" alone applies the search, a tab change keeps it', async () => {
+    const seen = backend()
+    const h = await open(LIST_ROUTE)
+    expect(bodies(seen, LIST)).toEqual([{ pageNum: 1, pageSize: 10, status: 0, key: 0, condition: 1, value: '' }])
+    await chooseDropdown(h, 0, '配送单名称')
+    await h.type('请输入搜索内容', '阳光')
+    await h.tap('查找')
+    expect(bodies(seen, LIST).at(-1)).toEqual({ pageNum: 1, pageSize: 10, status: 0, key: 2, condition: 1, value: '阳光' })
+    await h.type('请输入搜索内容', '翠苑')
+    await h.tap('配送中')
+    await h.reachBottom()
+    await h.pullDown()
+    expect(bodies(seen, LIST).slice(-3)).toEqual([
+      { pageNum: 1, pageSize: 10, status: 2, key: 2, condition: 1, value: '阳光' },
+      { pageNum: 2, pageSize: 10, status: 2, key: 2, condition: 1, value: '阳光' },
+      { pageNum: 1, pageSize: 10, status: 2, key: 2, condition: 1, value: '阳光' },
+    ])
+  })
+
+  it('配送单ID offers only 等于; another field returns to 包含', async () => {
+    const seen = backend()
+    const h = await open(LIST_ROUTE)
+    await chooseDropdown(h, 0, '项目名称')
+    await chooseDropdown(h, 1, '不等于')
+    await chooseDropdown(h, 0, '配送单ID')
+    await h.tap('查找')
+    expect(bodies(seen, LIST).at(-1)).toMatchObject({ key: 3, condition: 2 })
+    await chooseDropdown(h, 0, '项目名称')
+    await h.tap('查找')
+    expect(bodies(seen, LIST).at(-1)).toMatchObject({ key: 1, condition: 1 })
+  })
+
+  it('receives from the card, which then leaves the list; a refusal keeps it', async () => {
+    let refuse = true
+    const seen = backend((s) => (s.path === RECEIVE && refuse ? { retCode: 104, msg: '已被他人接单' } : undefined))
+    const h = await open(LIST_ROUTE)
+    await h.tap('接单')
+    expect(h.lastToast()).toBe('已被他人接单')
+    expect(countMarked('delivery-card')).toBe(2)
+    refuse = false
+    await h.tap('接单')
+    expect(h.lastToast()).toBe('已接单')
+    expect(bodies(seen, RECEIVE).at(-1)).toEqual({ id: 1 })
+    expect(countMarked('delivery-card')).toBe(1)
+  })
+
+  it('"完成" refuses a courier who is not the order\'s, and opens the completion otherwise', async () => {
+    backend((s) => (s.path === LIST ? { retCode: 200, data: { list: [card(1, { status: 2, isOperable: 0 }), card(2, { status: 2 })] } } : undefined))
+    const h = await open(LIST_ROUTE)
+    await h.tap('完成', 0)
+    expect(h.lastToast()).toBe('您非本单的配送人员，无权操作')
+    await h.tap('完成', 1)
+    expect(h.top()?.route).toBe('pages/distributionManagement/editDeliver')
+    expect(JSON.parse(h.top()?.query.orderInfo ?? '{}')).toMatchObject({ id: 2, flag: 0 })
+  })
+
+  it('listRefresh drops the card with that id, and nothing for an unknown id', async () => {
+    backend()
+    const h = await open(LIST_ROUTE)
+    deliveryEventBus.emit('listRefresh', 99)
+    await h.flush()
+    expect(countMarked('delivery-card')).toBe(2)
+    deliveryEventBus.emit('listRefresh', 2)
+    await h.flush()
+    expect(countMarked('delivery-card')).toBe(1)
+  })
+
+  it('shows only rows of the query in force when an older load answers late', async () => {
+    const slow = held<Reply>()
+    let first = true
+    backend((s) => {
+      if (s.path !== LIST) return undefined
+      if (first) {
+        first = false
+        return slow.promise
+      }
+      return { retCode: 200, data: { list: [card(7, { status: 3 })] } }
+    })
+    const h = await open(LIST_ROUTE)
+    await h.tap('已送达')
+    slow.release({ retCode: 200, data: { list: [card(1), card(2)] } })
+    await h.flush()
+    expect(countMarked('delivery-card')).toBe(1)
+    expect(h.has('配送单7')).toBe(true)
+  })
+})
+
+describe('delivery order detail and delivered information', () => {
+  it('shows the rows, the group material on two lines, and receives: reload from page 1, the list told', async () => {
+    const seen = backend()
+    const h = await open(`${DETAIL_ROUTE}?distributionId=90004`)
+    const heard: unknown[] = []
+    const onList = (id: unknown) => heard.push(id)
+    deliveryEventBus.on('listRefresh', onList)
+    expect(h.has('送达备注')).toBe(false)
+    const cell = (c: Element) => (c.children.length ? Array.from(c.children).map((x) => x.textContent).join('/') : c.textContent?.trim())
+    const lines = () => Array.from(document.querySelectorAll('section.screen:last-of-type [data-test="line"]')).map((r) => Array.from(r.children).map(cell).join('|'))
+    expect(lines()).toEqual(['1|A/B|m|2', '2|C|个|1'])
+    await h.reachBottom()
+    await h.tap('接单')
+    expect(h.lastToast()).toBe('已接单')
+    expect(heard).toEqual([90004])
+    expect(lines()).toHaveLength(2)
+    expect(bodies(seen, MATERIALS).map((b) => b.pageNum)).toEqual([1, 2, 1])
+    deliveryEventBus.off('listRefresh', onList)
+  })
+
+  it('an order without an address shows the section header without rows', async () => {
+    backend((s) => (s.path === DETAIL ? { retCode: 200, data: card(1, { areaAddress: '', deliveryStatus: 3, finishRemark: 'x' }) } : undefined))
+    const h = await open(`${DETAIL_ROUTE}?distributionId=1`)
+    expect(h.has('配送信息')).toBe(true)
+    expect(h.has('配送单名称')).toBe(false)
+    expect(h.has('查看送达信息')).toBe(true)
+  })
+
+  it('the delivered information opens the pictures from the first and edits with flag 1', async () => {
+    backend((s) =>
+      s.path === DELIVERED
+        ? { retCode: 200, data: { areaAddress: '文三路', installAddress: 'B1', finishTime: 't', longitude: '120.1', latitude: '30.2', finishImgs: ['https://p/1.png', 'https://p/2.png', 'https://p/3.png'], deliveryRemark: '门口', isOperable: 1 } }
+        : undefined,
+    )
+    const h = await open(`${INFO_ROUTE}?id=90001`)
+    await tapMarked(h, 'thumb', 2)
+    expect(document.querySelector('.van-image-preview')).not.toBeNull()
+    await h.tap('编辑')
+    expect(JSON.parse(h.top()?.query.orderInfo ?? '{}')).toMatchObject({ flag: 1, id: 90001, finishRemark: '门口', finishImgs: ['https://p/1.png', 'https://p/2.png', 'https://p/3.png'] })
+    await h.back()
+    await tapMarked(h, 'map')
+    expect(h.top()).toEqual({ route: 'pages/distributionManagement/areaLocation', query: { longitude: '120.1', latitude: '30.2', areaAddress: '文三路' } })
+    // the map page shows the coordinates as they were passed, and hands them to the map app as numbers
+    expect(h.text()).toContain('经度：120.1')
+    expect(h.text()).toContain('纬度：30.2')
+    await h.tap('导航')
+    expect(h.device.calls.find((c) => c.method === 'openLocation')?.args[0]).toEqual({ latitude: 30.2, longitude: 120.1, name: '文三路', address: '' })
+  })
+
+  it('a failed load of the delivered information hides the indicator and leaves the screen as it was', async () => {
+    backend((s) => (s.path === DELIVERED ? new Response(null, { status: 500 }) : undefined))
+    const h = await open(`${INFO_ROUTE}?id=90001`)
+    expect(h.loading()).toBe(false)
+    expect(h.has('编辑')).toBe(false)
+  })
+})
+
+describe('delivery completion', () => {
+  const order = (patch: Partial<deliveryOrderRecord> = {}) =>
+    encodeURIComponent(JSON.stringify({ id: 90002, areaAddress: '文三路', installAddress: 'B1', remark: '提前联系', flag: 0, ...patch }))
+
+  it('refuses missing pictures before a missing position, then sends the form once all is there', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const storage = fakeStorage()
+    const seen = backend()
+    const h = await open(`${FINISH_ROUTE}?orderInfo=${order()}`)
+    expect(countMarked('locate')).toBe(1)
+    await h.tap('提交')
+    expect(h.lastToast()).toBe('请上传图片')
+    h.device.media.push([fakeImage('spot.png')])
+    await tapMarked(h, 'add-picture')
+    await h.tap('提交')
+    expect(h.lastToast()).toBe('请选择物料位置')
+    await tapMarked(h, 'position')
+    expect(h.device.calls.find((c) => c.method === 'openLocation')?.args[0]).toMatchObject({ latitude: 31.2304, longitude: 121.4737 })
+    const heard: string[] = []
+    const names = ['statusRefresh', 'refresh', 'listRefresh'] as const
+    const handlers = names.map((n) => (p?: unknown) => heard.push(`${n}${p === undefined ? '' : `:${String(p)}`}`))
+    names.forEach((n, i) => deliveryEventBus.on(n, handlers[i]))
+    await h.tap('提交')
+    expect(h.lastToast()).toBe('提交成功')
+    const sent = bodies(seen, FINISH)
+    expect(sent).toEqual([
+      {
+        areaAddress: '文三路',
+        installAddress: 'B1',
+        deliveryOrderId: 90002,
+        longitude: '121.4737',
+        latitude: '31.2304',
+        // the refused tap before had uploaded the picture too: each tap uploads what is not yet stored
+        finishImgs: [storage.uploads[1].url],
+        flag: 0,
+        remark: '提前联系',
+      },
+    ])
+    expect(storage.uploads).toHaveLength(2)
+    expect(storage.uploads[1].key).toMatch(/^vtlAppImgs\/[0-9A-F]{32}\.png$/)
+    await h.tap('提交')
+    expect(bodies(seen, FINISH)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.flush()
+    expect(heard).toEqual(['statusRefresh', 'refresh', 'listRefresh:90002'])
+    expect(h.stack()).toEqual(['pages/index/arrIndex'])
+    names.forEach((n, i) => deliveryEventBus.off(n, handlers[i]))
+    vi.useRealTimers()
+  })
+
+  it('an edit keeps stored pictures unuploaded; a new one comes last; at most three', async () => {
+    const storage = fakeStorage()
+    const seen = backend()
+    const stored = ['https://p/1.png', 'https://p/2.png', 'https://p/3.png']
+    const h = await open(`${FINISH_ROUTE}?orderInfo=${order({ flag: 1, finishImgs: stored, longitude: 120, latitude: 30, finishRemark: '门口' })}`)
+    await tapMarked(h, 'add-picture')
+    expect(h.lastToast()).toBe('最多上传三张图片')
+    await tapMarked(h, 'remove-picture', 0)
+    h.device.media.push([fakeImage('new.png')])
+    await tapMarked(h, 'add-picture')
+    expect(h.device.calls.filter((c) => c.method === 'chooseMedia').at(-1)?.args[0]).toMatchObject({ count: 1 })
+    await h.tap('提交')
+    expect(bodies(seen, FINISH)[0]).toMatchObject({ flag: 1, longitude: 120, latitude: 30, finishRemark: '门口', finishImgs: [stored[1], stored[2], storage.uploads[0].url] })
+    expect(storage.uploads).toHaveLength(1)
+  })
+
+  it('a failed upload stops the submission silently', async () => {
+    const storage = fakeStorage({ hold: true })
+    const seen = backend()
+    const h = await open(`${FINISH_ROUTE}?orderInfo=${order({ longitude: 1, latitude: 2 })}`)
+    h.device.media.push([fakeImage('bad.png')])
+    await tapMarked(h, 'add-picture')
+    await h.tap('提交')
+    await h.waitFor(() => (storage.waiting().length ? true : null))
+    storage.release('bad.png', 403)
+    await h.flush()
+    expect(bodies(seen, FINISH)).toHaveLength(0)
+    expect(countMarked('picture')).toBe(1)
+  })
+})

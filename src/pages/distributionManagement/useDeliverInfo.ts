@@ -1,0 +1,60 @@
+import { computed, ref } from 'vue'
+import { nav, onLoad, onUnload } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { Api } from '@/net'
+import { post } from '@/pages/ship/shipRequest'
+import { deliveryEventBus, REFRESH } from './deliveryEventBus'
+import { EDIT_DELIVER, type deliveryOrderRecord } from './deliveryRecord'
+
+const AREA_LOCATION = 'pages/distributionManagement/areaLocation'
+const DEFAULT_POINT = { latitude: 39.9, longitude: 116.4 }
+
+/** A coordinate as a number; none for a missing or unreadable one. */
+export function coordinate(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The delivered information of an order: where the material was left, its pictures and remark. */
+export function useDeliverInfo() {
+  const record = ref<deliveryOrderRecord | null>(null)
+  const open = ref(true)
+  const point = ref({ ...DEFAULT_POINT })
+  let id = 0
+
+  const markers = computed(() => [{ id: 0, ...point.value }])
+  const pictures = computed(() => (Array.isArray(record.value?.finishImgs) ? record.value.finishImgs : []))
+
+  async function load() {
+    const reply = await post<deliveryOrderRecord>(Api.deliveryOrderInfo(), { id }, { loading: '加载中', quiet: true })
+    if (!reply) return
+    record.value = reply.data
+    point.value = {
+      latitude: coordinate(reply.data?.latitude) ?? DEFAULT_POINT.latitude,
+      longitude: coordinate(reply.data?.longitude) ?? DEFAULT_POINT.longitude,
+    }
+  }
+
+  function openMap() {
+    const r = record.value
+    if (!r) return
+    void nav.open(`/${AREA_LOCATION}?${buildQuery({ longitude: String(r.longitude ?? ''), latitude: String(r.latitude ?? ''), areaAddress: r.areaAddress ?? '' })}`)
+  }
+
+  function edit() {
+    if (!record.value) return
+    const orderInfo = { ...record.value, flag: 1, id, finishRemark: record.value.deliveryRemark }
+    void nav.open(`/${EDIT_DELIVER}?${buildQuery({ orderInfo: JSON.stringify(orderInfo) })}`)
+  }
+
+  const reload = () => void load()
+  deliveryEventBus.on(REFRESH, reload)
+  onLoad((query) => {
+    id = Number(query.id) || 0
+    void load()
+  })
+  onUnload(() => deliveryEventBus.off(REFRESH, reload))
+
+  return { record, open, point, markers, pictures, openMap, edit }
+}

@@ -1,0 +1,111 @@
+import { computed, ref } from 'vue'
+import { device, nav, onLoad, onReachBottom, onUnload, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { Api } from '@/net'
+import { listOf, post } from '@/pages/ship/shipRequest'
+import { deliveryEventBus, LIST_REFRESH, STATUS_REFRESH } from './deliveryEventBus'
+import { EDIT_DELIVER, REMARK_CENTRE, type deliveryMaterialRow, type deliveryOrderRecord } from './deliveryRecord'
+
+const DELIVER_INFO = 'pages/distributionManagement/deliverInfo'
+const PAGE_SIZE = 20
+
+export type bottomAction = 'finish' | 'info' | 'receive' | null
+
+/** The bottom button of a delivery order: the first that applies. */
+export function bottomActionOf(record: Pick<deliveryOrderRecord, 'isFinish' | 'deliveryStatus'> | null): bottomAction {
+  if (!record) return null
+  if (record.isFinish === 1) return 'finish'
+  if (record.deliveryStatus === 3) return 'info'
+  if (record.deliveryStatus === 0) return 'receive'
+  return null
+}
+
+/** A delivery order: where it goes, who takes it, its materials, and its reception or completion. */
+export function useDistributionDetail() {
+  const record = ref<deliveryOrderRecord | null>(null)
+  const rows = ref<deliveryMaterialRow[]>([])
+  const infoOpen = ref(true)
+  const linesOpen = ref(true)
+  let id = 0
+  let pageNum = 1
+  let pageBusy = false
+  // A reload empties the rows; pages asked for before it must stay out of them.
+  let generation = 0
+
+  const action = computed(() => bottomActionOf(record.value))
+
+  async function loadPage() {
+    const mine = generation
+    pageBusy = true
+    const reply = await post<unknown>(Api.materialList(), { pageSize: PAGE_SIZE, pageNum, deliveryOrderId: id }, { loading: '加载中', quiet: true })
+    if (mine !== generation) return
+    pageBusy = false
+    if (reply) rows.value = [...rows.value, ...listOf<deliveryMaterialRow>(reply.data, 'list')]
+  }
+
+  async function loadDetail() {
+    const mine = generation
+    const reply = await post<deliveryOrderRecord>(Api.deliveryDetail(), { id }, { loading: '加载中', quiet: true })
+    if (!reply || mine !== generation) return
+    record.value = reply.data
+    await loadPage()
+  }
+
+  function reload() {
+    generation++
+    pageBusy = false
+    rows.value = []
+    pageNum = 1
+    void loadDetail()
+  }
+
+  function nextPage() {
+    if (pageBusy) return
+    pageNum += 1
+    void loadPage()
+  }
+
+  async function receive() {
+    const orderId = record.value?.id ?? id
+    const reply = await post(Api.receiveOrder(), { id: orderId }, { loading: '接单中' })
+    if (!reply) return
+    ui.toast({ title: '已接单', icon: 'success' })
+    reload()
+    deliveryEventBus.emit(LIST_REFRESH, orderId)
+  }
+
+  /** Held by the screen but bound to no control: the server moves an order under way. */
+  async function startDelivery() {
+    const reply = await post(Api.startDeliveryOrder(), { id })
+    if (reply) reload()
+  }
+
+  function finish() {
+    if (!record.value) return
+    void nav.open(`/${EDIT_DELIVER}?${buildQuery({ orderInfo: JSON.stringify({ ...record.value, flag: 0 }) })}`)
+  }
+
+  function bottom() {
+    if (action.value === 'finish') finish()
+    else if (action.value === 'info') void nav.open(`/${DELIVER_INFO}?${buildQuery({ id })}`)
+    else if (action.value === 'receive') void receive()
+  }
+
+  async function copyAddress() {
+    await device.setClipboard(record.value?.areaAddress ?? '')
+    ui.toast({ title: '复制成功' })
+  }
+
+  const dial = (phone: string) => phone && void device.phoneCall(phone)
+  const openRemarks = () => void nav.open(`/${REMARK_CENTRE}?${buildQuery({ id })}`)
+
+  deliveryEventBus.on(STATUS_REFRESH, reload)
+  onLoad((query) => {
+    id = Number(query.distributionId) || 0
+    void loadDetail()
+  })
+  onUnload(() => deliveryEventBus.off(STATUS_REFRESH, reload))
+  onReachBottom(nextPage)
+
+  return { record, rows, infoOpen, linesOpen, action, bottom, copyAddress, dial, openRemarks, startDelivery }
+}

@@ -1,0 +1,112 @@
+import { reactive, ref } from 'vue'
+import { nav, onLoad, onPullDownRefresh, onReachBottom, onUnload, ui, useTitleBar } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { Api } from '@/net'
+import { listOf, post } from '@/pages/ship/shipRequest'
+import { deliveryEventBus, LIST_REFRESH } from './deliveryEventBus'
+import { COMPARES, EDIT_DELIVER, EQUALS_ONLY, ID_FIELD, REMARK_CENTRE, type deliveryOrderRecord } from './deliveryRecord'
+
+const DETAIL = 'pages/distributionManagement/distributionDetail'
+
+interface keyConditionQuery {
+  pageNum: number
+  pageSize: number
+  status: number
+  key: number
+  condition: number
+  value: string
+}
+
+const initialQuery = (): keyConditionQuery => ({ pageNum: 1, pageSize: 10, status: 0, key: 0, condition: 1, value: '' })
+
+/** The delivery centre: delivery orders by state, searched, received, and finished from the list. */
+export function useDistributionList() {
+  const titleBar = useTitleBar()
+  const editing = reactive(initialQuery())
+  const inForce = reactive(initialQuery())
+  const tab = ref(0)
+  const cards = ref<deliveryOrderRecord[]>([])
+  const loading = ref(false)
+  const compares = ref(COMPARES)
+  // A tab change, a search or a refresh starts a new list: replies to loads before it are dropped.
+  let generation = 0
+
+  async function load() {
+    const mine = generation
+    loading.value = true
+    const reply = await post<unknown>(Api.deliveryOrder(), { ...inForce }, { quiet: true })
+    if (mine !== generation) return
+    titleBar.stopPullDownRefresh()
+    loading.value = false
+    if (reply) cards.value = [...cards.value, ...listOf<deliveryOrderRecord>(reply.data, 'list')]
+  }
+
+  function restart() {
+    generation++
+    cards.value = []
+    void load()
+  }
+
+  function chooseField(key: number) {
+    editing.key = key
+    if (key === 0) editing.value = ''
+    compares.value = key === ID_FIELD ? EQUALS_ONLY : COMPARES
+    editing.condition = key === ID_FIELD ? 2 : 1
+  }
+
+  function search() {
+    editing.pageNum = 1
+    Object.assign(inForce, editing)
+    restart()
+  }
+
+  function chooseTab(index: number) {
+    if (index === tab.value) return
+    tab.value = index
+    editing.status = inForce.status = index
+    editing.pageNum = inForce.pageNum = 1
+    restart()
+  }
+
+  function reachBottom() {
+    if (loading.value) return
+    editing.pageNum = inForce.pageNum += 1
+    void load()
+  }
+
+  function refresh() {
+    editing.pageNum = inForce.pageNum = 1
+    restart()
+  }
+
+  async function receive(card: deliveryOrderRecord) {
+    const reply = await post(Api.receiveOrder(), { id: card.id }, { loading: '接单中' })
+    if (!reply) return
+    ui.toast({ title: '已接单', icon: 'success' })
+    dropCard(card.id)
+  }
+
+  function finish(card: deliveryOrderRecord) {
+    if (card.isOperable === 0) {
+      ui.toast({ title: '您非本单的配送人员，无权操作' })
+      return
+    }
+    void nav.open(`/${EDIT_DELIVER}?${buildQuery({ orderInfo: JSON.stringify({ ...card, flag: 0 }) })}`)
+  }
+
+  const openDetail = (card: deliveryOrderRecord) => void nav.open(`/${DETAIL}?${buildQuery({ distributionId: card.id })}`)
+  const openRemarks = (card: deliveryOrderRecord) => void nav.open(`/${REMARK_CENTRE}?${buildQuery({ id: card.id })}`)
+
+  function dropCard(id: unknown) {
+    cards.value = cards.value.filter((c) => c.id !== id)
+  }
+  const onListRefresh = (id: unknown) => dropCard(id)
+  deliveryEventBus.on(LIST_REFRESH, onListRefresh)
+
+  onLoad(() => void load())
+  onUnload(() => deliveryEventBus.off(LIST_REFRESH, onListRefresh))
+  onReachBottom(reachBottom)
+  onPullDownRefresh(refresh)
+
+  return { editing, tab, cards, loading, compares, chooseField, search, chooseTab, refresh, receive, finish, openDetail, openRemarks }
+}

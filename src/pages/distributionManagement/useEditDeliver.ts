@@ -1,0 +1,101 @@
+import { computed, reactive, ref } from 'vue'
+import { device, nav, onLoad, ui } from '@/platform'
+import { Api, uploadImage } from '@/net'
+import { getImgType } from '@/utils/file'
+import { post } from '@/pages/ship/shipRequest'
+import { deliveryEventBus, LIST_REFRESH, REFRESH, STATUS_REFRESH } from './deliveryEventBus'
+import type { deliveryOrderRecord } from './deliveryRecord'
+import { finishImgsOf, formOf, isStored, PICTURE_LIMIT, picturesOf, submitRefusal, UPLOAD_FOLDER, type deliveryFinishForm, type finishPicture } from './finishForm'
+
+const BACK_WAIT = 1000
+
+function parseOrder(text: string | undefined): deliveryOrderRecord {
+  try {
+    const v: unknown = JSON.parse(text ?? '')
+    if (v && typeof v === 'object') return v as deliveryOrderRecord
+  } catch {
+    // an unreadable record gives an empty form
+  }
+  return { id: 0 }
+}
+
+/** Completes a delivery, or edits what was delivered: position, up to three pictures, addresses and remark. */
+export function useEditDeliver() {
+  const form = reactive<deliveryFinishForm>(formOf({ id: 0 }))
+  const pictures = ref<finishPicture[]>([])
+  const open = ref(true)
+  let submitting = false
+  let done = false
+
+  const hasPosition = computed(() => form.longitude !== '' && form.longitude !== null)
+  const point = computed(() => ({ latitude: Number(form.latitude) || 0, longitude: Number(form.longitude) || 0 }))
+  const markers = computed(() => [{ id: 0, ...point.value }])
+
+  async function takePosition() {
+    const at = await device.getLocation('wgs84').catch(() => null)
+    if (!at) return
+    form.longitude = String(at.longitude)
+    form.latitude = String(at.latitude)
+    void device.openLocation({ latitude: at.latitude, longitude: at.longitude, name: '', address: form.areaAddress ?? '' }).catch(() => undefined)
+  }
+
+  async function addPictures() {
+    if (pictures.value.length >= PICTURE_LIMIT) {
+      ui.toast({ title: '最多上传三张图片' })
+      return
+    }
+    const files = (await device.chooseMedia({ kind: 'image', count: PICTURE_LIMIT - pictures.value.length, sources: ['album', 'camera'] })) ?? []
+    if (files[0]?.path.includes('camera')) void device.saveToAlbum(files[0]).catch(() => false)
+    const room = PICTURE_LIMIT - pictures.value.length
+    pictures.value = [...pictures.value, ...files.slice(0, room).map((file) => ({ src: file.path, type: getImgType(file.name || file.path), file }))]
+  }
+
+  function removePicture(index: number) {
+    pictures.value = pictures.value.filter((_, i) => i !== index)
+  }
+
+  async function submit() {
+    // One submission at a time, and none after a success: a second finish would reach the server twice.
+    if (submitting || done) return
+    submitting = true
+    try {
+      let uploaded: string[]
+      try {
+        uploaded = await Promise.all(
+          pictures.value.filter((p) => !isStored(p)).map((p) => uploadImage(p.file ?? p.src, UPLOAD_FOLDER, { screen: true })),
+        )
+      } catch (e) {
+        console.debug('[delivery] upload failed', e)
+        return
+      }
+      ui.showLoading({ title: '加载中' })
+      form.finishImgs = finishImgsOf(pictures.value, uploaded)
+      const refusal = submitRefusal(form)
+      if (refusal) {
+        ui.toast({ title: refusal })
+        return
+      }
+      const reply = await post(Api.finishOrder(), { ...form })
+      ui.hideLoading()
+      if (!reply) return
+      done = true
+      ui.toast({ title: '提交成功', icon: 'success' })
+      setTimeout(() => {
+        void nav.back()
+        deliveryEventBus.emit(STATUS_REFRESH)
+        deliveryEventBus.emit(REFRESH)
+        deliveryEventBus.emit(LIST_REFRESH, form.deliveryOrderId)
+      }, BACK_WAIT)
+    } finally {
+      submitting = false
+    }
+  }
+
+  onLoad((query) => {
+    const order = parseOrder(query.orderInfo)
+    Object.assign(form, formOf(order))
+    pictures.value = picturesOf(order)
+  })
+
+  return { form, pictures, open, hasPosition, point, markers, takePosition, addPictures, removePicture, submit }
+}

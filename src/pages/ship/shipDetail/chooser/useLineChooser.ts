@@ -1,0 +1,83 @@
+import { ref } from 'vue'
+import { bus, nav, onBackPress, onLoad, onReachBottom, ui } from '@/platform'
+import { Api } from '@/net'
+import { callBelow, listOf, post } from '../../shipRequest'
+import type { shipLine } from '../../shipTypes'
+import { DELIVERY_INIT, SELF_MENTION_INIT } from '../../shipEvents'
+
+const PAGE_SIZE = 20
+const BACK_WAIT = 500
+
+export const CHOOSER_TEXTS = {
+  self: { heading: '请选择需要自提的材料:', confirm: '确定自提', none: '请先选择需要自提的材料' },
+  delivery: { heading: '请选择需要配送的材料:', confirm: '确定配送', none: '请先选择需要配送的材料' },
+} as const
+
+/** A part's line chooser: the order's lines the server offers for the part, ticked and added to it. */
+export function useLineChooser(kind: 'self' | 'delivery') {
+  const outType = kind === 'self' ? 1 : 2
+  const rows = ref<shipLine[]>([])
+  const selectAll = ref(false)
+  let outId = 0
+  let uprightCorner = 0
+  let page = 1
+  let busy = false
+
+  // The self-pickup part takes no argument; the delivery part gets its edit mode back.
+  const handBack = () => (kind === 'self' ? callBelow(nav.stack(), 'setModifyShow') : callBelow(nav.stack(), 'setModifyShow', uprightCorner))
+
+  async function load(n: number) {
+    const reply = await post<unknown>(Api.invoice_addMaterialList(), { outId, outType, currentPage: n, pageSize: PAGE_SIZE })
+    if (!reply) return
+    const got = listOf<shipLine>(reply.data, 'otherList').map((l) => ({ ...l, checked: false }))
+    rows.value = n === 1 ? got : [...rows.value, ...got]
+  }
+
+  function toggle(row: shipLine) {
+    row.checked = !row.checked
+  }
+
+  function checkAll(value: boolean) {
+    selectAll.value = value
+    rows.value.forEach((r) => (r.checked = value))
+  }
+
+  async function confirm() {
+    if (busy) return
+    const ticked = rows.value.filter((r) => r.checked)
+    if (!ticked.length) {
+      ui.toast({ title: CHOOSER_TEXTS[kind].none })
+      return
+    }
+    busy = true
+    const body = { outId, outType, billList: ticked.map((r) => ({ titleId: r.titleId, arrayExist: r.arrayExist })), isAll: selectAll.value ? 1 : 0 }
+    const reply = await post(Api.invoice_addMaterial(), body, { loading: '' })
+    if (!reply) {
+      busy = false
+      return
+    }
+    ui.toast({ title: '成功', icon: 'success' })
+    if (kind === 'self') handBack()
+    setTimeout(() => {
+      if (kind === 'delivery') handBack()
+      bus.emit(kind === 'self' ? SELF_MENTION_INIT : DELIVERY_INIT, {})
+      void nav.back()
+    }, BACK_WAIT)
+  }
+
+  onLoad((query) => {
+    outId = Number(query.id) || 0
+    uprightCorner = Number(query.uprightCorner) || 0
+    void load(1)
+  })
+  // Each reach of the end asks for one more page; the server's total is not consulted.
+  onReachBottom(() => {
+    page += 1
+    void load(page)
+  })
+  onBackPress(() => {
+    handBack()
+  })
+
+  return { texts: CHOOSER_TEXTS[kind], rows, selectAll, toggle, checkAll, confirm }
+}

@@ -1,0 +1,117 @@
+import { computed, ref } from 'vue'
+import { bus, nav, onLoad, ui } from '@/platform'
+import { Api } from '@/net'
+import { takeMedia, sourceOfSheetIndex } from '@/pages/constructOrder/scanRelease/uploadEveryImg/photoSource'
+import { defaultFolder, uploadImage } from '@/net'
+import { post } from '../../shipRequest'
+import { DELIVERY_INIT, SELF_MENTION_INIT, SHIP_INDEX_INIT } from '../../shipEvents'
+
+export const REMARK_LIMIT = 300
+const BACK_WAIT = 800
+
+export interface pickUpPerson {
+  userId: number
+  username: string
+}
+
+/** The outbound confirmation of a part: K3 code, remark, photos, the pick-up person, and the booking. */
+export function useShipOutRemark() {
+  const type = ref(1)
+  const k3 = ref('')
+  const remark = ref('')
+  const photos = ref<string[]>([])
+  const persons = ref<pickUpPerson[]>([])
+  const chosen = ref<pickUpPerson>({ userId: -1, username: '' })
+  const popupOpen = ref(false)
+  const typed = ref('')
+  const listOpen = ref(false)
+  let outId = 0
+  let booking = false
+
+  const filtered = computed(() => persons.value.filter((p) => p.username.includes(typed.value)))
+
+  async function loadPersons() {
+    const reply = await post<pickUpPerson[]>(Api.invoice_getMemberList(), { outId, type: 1 })
+    if (!reply) return
+    persons.value = Array.isArray(reply.data) ? reply.data : []
+    if (persons.value[0]) chosen.value = { ...persons.value[0] }
+    typed.value = chosen.value.username
+  }
+
+  async function addPhoto() {
+    const source = sourceOfSheetIndex(await ui.actionSheet(['拍摄', '从相册选择']))
+    if (!source) return
+    for (const file of await takeMedia('image', source)) {
+      try {
+        photos.value = [...photos.value, await uploadImage(file, defaultFolder, { screen: true })]
+      } catch (e) {
+        // A failed upload adds no photo; the indicator is gone already.
+        console.debug('[ship] upload failed', e)
+      }
+    }
+  }
+
+  function removePhoto(index: number) {
+    photos.value = photos.value.filter((_, i) => i !== index)
+  }
+
+  function choose(person: pickUpPerson) {
+    chosen.value = { ...person }
+    typed.value = person.username
+    listOpen.value = false
+  }
+
+  /** The field opens the whole list; typing narrows it. */
+  function focusField() {
+    typed.value = ''
+    listOpen.value = true
+  }
+
+  /** Leaving the field without a choice shows the person chosen before again. */
+  function leaveField() {
+    listOpen.value = false
+    typed.value = chosen.value.username
+  }
+
+  async function book() {
+    if (booking) return
+    booking = true
+    const body = { outId, userId: chosen.value.userId, outType: type.value, remark: remark.value, img: [...photos.value], outK3code: k3.value }
+    const reply = await post(Api.invoice_confirmVoice(), body, { loading: '' })
+    if (!reply) {
+      booking = false
+      return
+    }
+    popupOpen.value = false
+    ui.toast({ title: '出库成功', icon: 'success' })
+    setTimeout(() => {
+      bus.emit(type.value === 1 ? SELF_MENTION_INIT : DELIVERY_INIT)
+      bus.emit(SHIP_INDEX_INIT)
+      void nav.back()
+    }, BACK_WAIT)
+  }
+
+  async function confirmOut() {
+    const { confirm } = await ui.modal({ title: '确定要出库吗？' })
+    if (!confirm) return
+    if (type.value === 1) popupOpen.value = true
+    else void book()
+  }
+
+  function confirmPickUp() {
+    if (chosen.value.userId === -1) {
+      ui.toast({ title: '请选择领料人员' })
+      return
+    }
+    void book()
+  }
+
+  onLoad((query) => {
+    type.value = Number(query.type)
+    outId = Number(query.outId) || 0
+    k3.value = query.k3code ?? ''
+    void loadPersons()
+  })
+
+  return { type, k3, remark, photos, popupOpen, typed, listOpen, filtered, chosen, addPhoto, removePhoto, choose, focusField, leaveField, confirmOut, confirmPickUp }
+}

@@ -1,0 +1,97 @@
+import { computed, ref } from 'vue'
+import { bus, device, nav, onLoad, onReachBottom, onUnload, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { Api } from '@/net'
+import { store, type TemplateRow } from '@/store'
+import { listOf, post, recordOf } from '../shipRequest'
+import type { shipLine, shipOrder } from '../shipTypes'
+import { REMARK_CENTRE, SHIP_DETAIL_INIT } from '../shipEvents'
+import { detailRowView, fillDetailRows, partButtons } from './detailRows'
+
+const PAGE_SIZE = 10
+export const DELIVERY_PART = 'pages/ship/shipDetail/delivery/delivery'
+export const SELF_PART = 'pages/ship/shipDetail/selfMention/selfMention'
+
+/** One outbound order: header rows, lines a page at a time, and the way to its two parts. */
+export function useShipDetail() {
+  const rows = ref<TemplateRow[]>(store.ship_detail_info_proInfoList)
+  const lines = ref<shipLine[]>([])
+  const total = ref(0)
+  const order = ref<shipOrder | null>(null)
+  const readOnly = ref(false)
+  const infoOpen = ref(true)
+  const linesOpen = ref(true)
+  let transferId = 0
+  let startTime = ''
+  let page = 1
+  let generation = 0
+  let busy = false
+
+  const views = computed(() => rows.value.map(detailRowView))
+  const buttons = computed(() => partButtons(order.value?.displayBtm))
+  const voided = computed(() => order.value?.orderStatus === 1)
+
+  async function linePage(n: number) {
+    const mine = generation
+    const reply = await post<unknown>(Api.invoice_getDetailList(), { outId: transferId, currentPage: n, pageSize: PAGE_SIZE, type: 0 })
+    if (!reply || mine !== generation) return false
+    const got = listOf<shipLine>(reply.data, 'billList')
+    total.value = Number(recordOf(reply.data).total) || 0
+    lines.value = n === 1 ? got : [...lines.value, ...got]
+    page = n
+    return true
+  }
+
+  async function init() {
+    const mine = ++generation
+    page = 1
+    rows.value = store.ship_detail_info_proInfoList
+    const reply = await post<shipOrder>(Api.invoice_getOrderDetail(), { outId: transferId })
+    // A reply without the order keeps the template rows, as a refusal does.
+    if (!reply?.data || mine !== generation) return
+    order.value = reply.data
+    rows.value = fillDetailRows(store.ship_detail_info_proInfoList, reply.data, startTime)
+    await linePage(1)
+  }
+
+  async function nextLines() {
+    if (busy) return
+    if (lines.value.length >= total.value) {
+      ui.toast({ title: '已加载全部' })
+      return
+    }
+    busy = true
+    try {
+      await linePage(page + 1)
+    } finally {
+      busy = false
+    }
+  }
+
+  const onInit = () => void init()
+
+  function openPart(which: 'delivery' | 'self') {
+    if (!buttons.value[which]) return
+    void nav.open(`/${which === 'delivery' ? DELIVERY_PART : SELF_PART}?${buildQuery({ transferId })}`)
+  }
+
+  function openRemarks() {
+    void nav.open(`/${REMARK_CENTRE}?${buildQuery({ id: transferId })}`)
+  }
+
+  function call(phone: string) {
+    if (phone) void device.phoneCall(phone)
+  }
+
+  onLoad((query) => {
+    transferId = Number(query.transferId) || 0
+    startTime = query.startTime ?? ''
+    readOnly.value = 'from' in query
+    bus.on(SHIP_DETAIL_INIT, onInit)
+    void init()
+  })
+  onUnload(() => bus.off(SHIP_DETAIL_INIT, onInit))
+  onReachBottom(() => void nextLines())
+
+  return { views, lines, readOnly, buttons, voided, infoOpen, linesOpen, openPart, openRemarks, call }
+}

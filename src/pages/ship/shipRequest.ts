@@ -1,0 +1,60 @@
+import { ui } from '@/platform'
+import { msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+
+export interface PostOptions {
+  /** Shows the blocking indicator with this title while the request runs. */
+  loading?: string
+  /** A refusal is dropped without a message. */
+  quiet?: boolean
+}
+
+export type Outcome<T> = { ok: true; reply: responseEnvelope<T> } | { ok: false; refused: boolean }
+
+/**
+ * Posts through the general layer. Not ok once the user has been told:
+ * `refused` for the server's refusal (its `msg` as a toast without an icon),
+ * otherwise a transport failure that the request layer has shown.
+ */
+export async function send<T = unknown>(url: string, body: object, options: PostOptions = {}): Promise<Outcome<T>> {
+  const loading = options.loading !== undefined
+  if (loading) ui.showLoading({ title: options.loading })
+  let reply: responseEnvelope<T>
+  try {
+    reply = await request<responseEnvelope<T>>(url, body, 'post')
+  } catch (e) {
+    if (loading) ui.hideLoading()
+    console.debug('[ship] request failed', e)
+    return { ok: false, refused: false }
+  }
+  if (retCodeOf(reply) === 200) {
+    if (loading) ui.hideLoading()
+    return { ok: true, reply }
+  }
+  const msg = msgOf(reply)
+  if (msg && !options.quiet) ui.toast({ title: msg })
+  else if (loading) ui.hideLoading()
+  return { ok: false, refused: true }
+}
+
+/** The reply when `retCode` is 200, else null once the user has been told. */
+export async function post<T = unknown>(url: string, body: object, options: PostOptions = {}): Promise<responseEnvelope<T> | null> {
+  const outcome = await send<T>(url, body, options)
+  return outcome.ok ? outcome.reply : null
+}
+
+/** The reply's data as a record ({} for none). */
+export function recordOf(data: unknown): Record<string, unknown> {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+}
+
+/** The array under `field` of a reply's data ([] for none). */
+export function listOf<T>(data: unknown, field: string): T[] {
+  const v = recordOf(data)[field]
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+/** The screen directly below the top one exposes `name`: call it. */
+export function callBelow(stack: { exposed: Record<string, unknown> | null }[], name: string, ...args: unknown[]): void {
+  const fn = stack[stack.length - 2]?.exposed?.[name]
+  if (typeof fn === 'function') (fn as (...a: unknown[]) => void)(...args)
+}
