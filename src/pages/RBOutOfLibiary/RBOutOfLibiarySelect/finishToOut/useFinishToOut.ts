@@ -1,0 +1,56 @@
+import { ref } from 'vue'
+import { onLoad, ui } from '@/platform'
+import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { loadWithLoading } from '@/pages/constructOrder/postWithLoading'
+import type { productTemplate } from '../../rbTypes'
+import { bookingBody, handleDoubleList, idsOfParam, materialTable, setPieces, shortageText, type countedTemplate, type materialLine } from './outCounts'
+
+const STOCK_SHORT = 110
+
+/** Finished products out of the research store: pieces per template, the materials they take, the booking. */
+export function useFinishToOut() {
+  const setnumList = ref<countedTemplate[]>([])
+  const lines = ref<materialLine[]>([])
+  // Until the reply: a second tap would book the same products twice.
+  let booking = false
+
+  const rebuild = () => (lines.value = materialTable(setnumList.value))
+
+  onLoad(async (query) => {
+    const ids = idsOfParam(query.idArr)
+    if (!ids) return
+    const data = await loadWithLoading<{ templateList?: productTemplate[] }>(Api.materialOfTemplate(), { templateId: ids })
+    if (!data) return
+    setnumList.value = handleDoubleList(data.templateList ?? [])
+    rebuild()
+  })
+
+  function step(index: number, by: 1 | -1) {
+    const t = setnumList.value[index]
+    if (!t || t.proNum + by < 0) return
+    setPieces(t, t.proNum + by)
+    rebuild()
+  }
+
+  async function book() {
+    if (booking) return
+    booking = true
+    ui.showLoading({ title: '' })
+    let reply: responseEnvelope
+    try {
+      reply = await request(Api.proOutOfRB(), bookingBody(setnumList.value, lines.value), 'post')
+    } catch (e) {
+      console.debug('[finishToOut] booking failed', e)
+      return
+    } finally {
+      booking = false
+    }
+    ui.hideLoading()
+    const code = retCodeOf(reply)
+    if (code === 200) ui.toast({ title: '出库成功', icon: 'success' })
+    else if (code === STOCK_SHORT) void ui.modal({ title: '库存不足', content: shortageText(msgOf(reply)), showCancel: false })
+    else ui.toast({ title: msgOf(reply) })
+  }
+
+  return { setnumList, lines, plus: (i: number) => step(i, 1), minus: (i: number) => step(i, -1), book }
+}

@@ -1,0 +1,31 @@
+import { ui } from '@/platform'
+import type { ChosenFile } from '@/platform/device/types'
+import { defaultFolder, uploadImage } from '@/net'
+import { sourceSheet } from '@/pages/constructOrder/scanRelease/uploadEveryImg/pictureType'
+import { sourceOfSheetIndex, takeMedia, type MediaSource } from '@/pages/constructOrder/scanRelease/uploadEveryImg/photoSource'
+
+/**
+ * One picture to object storage under "vantrel/" ("上传中" meanwhile): its
+ * stored URL, or null after telling the user it failed.
+ */
+export async function uploadPicture(file: ChosenFile): Promise<string | null> {
+  try {
+    return await uploadImage(file, defaultFolder, { screen: true })
+  } catch (e) {
+    console.debug('[sortManage] upload failed', e)
+    ui.toast({ title: '图片上传失败' })
+    return null
+  }
+}
+
+/** Asks "拍摄" or "从相册选择" and takes one full-size picture; null when cancelled. */
+export async function pickOnePicture(): Promise<ChosenFile | null> {
+  const source: MediaSource | null = sourceOfSheetIndex(await ui.actionSheet([...sourceSheet]))
+  if (!source) return null
+  return (await takeMedia('image', source))[0] ?? null
+}
+
+/** Pictures from the album, up to `count`. */
+export function pickAlbumPictures(count: number): Promise<ChosenFile[]> {
+  return takeMedia('image', 'album', count)
+}

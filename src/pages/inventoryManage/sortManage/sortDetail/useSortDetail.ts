@@ -1,0 +1,94 @@
+import { ref } from 'vue'
+import { nav, onLoad, ui } from '@/platform'
+import { Api } from '@/net'
+import { loadWithLoading, postWithLoading } from '@/pages/constructOrder/postWithLoading'
+import { cutEntryRow, judgeSame, sameList } from '../sortRules'
+import { libraryType } from '../useEditableList'
+import { addAlbumPictures, sampleRow } from '../parts/entryRows'
+import { pickAlbumPictures, uploadPicture } from '../parts/pictureUpload'
+import type { categoryDetailPage, entryRow } from '../sortTypes'
+
+/** The older specification editor: the first 20 rows of a category, always editable. */
+export function useSortDetail() {
+  const rows = ref<entryRow[]>([sampleRow()])
+  let categoryId = NaN
+  let loaded: entryRow[] = []
+  let loadedTexts = new Set<string>()
+  let sending = false
+
+  // Held for the server's sake only; the screen does not show it.
+  let categoryName = ''
+
+  async function getList() {
+    const data = await loadWithLoading<categoryDetailPage>(Api.inventoryManage_categoryDetail(), {
+      categoryId,
+      index: 0,
+      pageSize: 20,
+      order: 1,
+      libraryType: libraryType(),
+    })
+    if (!data) return
+    const list = (data.currentCategory?.subSpecList ?? []) as unknown as entryRow[]
+    categoryName = data.currentCategory?.category ?? ''
+    rows.value = list
+    loaded = JSON.parse(JSON.stringify(list)) as entryRow[]
+    loadedTexts = new Set(loaded.map((r) => JSON.stringify(r)))
+  }
+
+  onLoad((query) => {
+    categoryId = Number(query.id)
+    void getList()
+  })
+
+  function addCategoryBtn() {
+    rows.value.push({ category: '', spec: '', model: '', size: '', titleId: -1, img: sampleRow().img })
+  }
+
+  async function confirm() {
+    if (sending) return
+    if (sameList(rows.value, loaded)) {
+      void nav.back()
+      return
+    }
+    const refusal = judgeSame(rows.value)
+    if (refusal) {
+      ui.toast({ title: refusal })
+      return
+    }
+    const seen = new Set<string>()
+    const changed = rows.value.filter((r) => {
+      const text = JSON.stringify(r)
+      if (loadedTexts.has(text) || seen.has(text)) return false
+      seen.add(text)
+      return true
+    })
+    sending = true
+    const reply = await postWithLoading(Api.inventoryManage_addNorm(), {
+      categoryId,
+      specAndModelList: changed.map(cutEntryRow),
+      libraryType: libraryType(),
+    })
+    sending = false
+    if (!reply) return
+    ui.toast({ title: '成功', icon: 'success' })
+    // Saved rows come back with their ids, so a later tap cannot add them twice.
+    void getList()
+  }
+
+  /** The picture held in the viewer, replaced by one from the album. */
+  async function changePicture(row: entryRow, index: number) {
+    const [file] = await pickAlbumPictures(1)
+    if (!file) return
+    const url = await uploadPicture(file)
+    if (url !== null && rows.value.includes(row) && index < row.img.length) row.img.splice(index, 1, url)
+  }
+
+  return {
+    rows,
+    categoryName: () => categoryName,
+    addCategoryBtn,
+    confirm,
+    addPictures: (row: entryRow) => addAlbumPictures(row, () => rows.value),
+    changePicture,
+  }
+}

@@ -1,0 +1,82 @@
+import { ref } from 'vue'
+import { nav, onLoad, onReachBottom, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { store } from '@/store'
+import { listOf, postKey } from '../warehousePost'
+import type { intoOrder, intoOrderLine } from '../inboundTypes'
+import { headerRowsOf, twinHeaderRowsOf, type headerRow } from './headerRows'
+
+const LINE = '/pages/wareHousing/wareHouseDetail/materialDetail/materialDetail'
+const RETURN_ORDER = '/pages/materialList/materialDetail'
+const PAGE_SIZE = 20
+
+/** The older twins of the detail: fixed header, no store code, no indicator. */
+export interface twinOptions {
+  typeText: string
+  /** The header reply's `intoFormDetailList` replaces the lines. */
+  linesInHeader: boolean
+}
+
+async function quietPost<T>(url: string, body: object): Promise<responseEnvelope<T> | null> {
+  try {
+    const reply = await request<responseEnvelope<T>>(url, body, 'post')
+    if (retCodeOf(reply) === 200) return reply
+    const msg = msgOf(reply)
+    if (msg) ui.toast({ title: msg })
+    return null
+  } catch (e) {
+    console.debug('[wareHouseDetail] request failed', e)
+    return null
+  }
+}
+
+/** An inbound order's header and its lines, 20 a page, loaded as the screen scrolls to its bottom. */
+export function useInboundDetail(twin?: twinOptions) {
+  const header = ref<headerRow[]>([])
+  const lines = ref<intoOrderLine[]>([])
+  let intoId = 0
+  let returnId: number | undefined
+  let page = 1
+
+  // The inbound flow's store: the stock records open this screen too, and the order itself says which store it is in.
+  const withStore = (body: object) => (twin ? body : { ...body, libraryType: store.wareHouseManageType })
+  const send = <T>(key: 'wareHousing_getOrderDetail' | 'wareHousing_getDetailList', body: object) =>
+    twin ? quietPost<T>(Api[key](), withStore(body)) : postKey<T>(key, withStore(body))
+
+  async function loadHeader() {
+    const reply = await send<intoOrder & { intoFormDetailList?: intoOrderLine[] }>('wareHousing_getOrderDetail', { intoId })
+    const order = reply?.data
+    if (!order) return
+    returnId = order.returnId
+    header.value = twin ? twinHeaderRowsOf(order, twin.typeText) : headerRowsOf(order)
+    if (twin?.linesInHeader) lines.value = listOf<intoOrderLine>(order, 'intoFormDetailList')
+  }
+
+  async function loadLines(n: number) {
+    const reply = await send<{ storeList: intoOrderLine[] }>('wareHousing_getDetailList', { intoId, currentPage: n, pageSize: PAGE_SIZE })
+    if (!reply) return
+    // Moves on only once the page came back, so a refused page is asked again instead of skipped.
+    page = n
+    const got = listOf<intoOrderLine>(reply.data, 'storeList')
+    lines.value = n === 1 ? got : [...lines.value, ...got]
+  }
+
+  function openLine(line: intoOrderLine) {
+    void nav.open(`${LINE}?${buildQuery({ info: JSON.stringify(line) })}`)
+  }
+
+  function openReturnOrder() {
+    if (returnId !== undefined && returnId !== null) void nav.open(`${RETURN_ORDER}?${buildQuery({ id: returnId })}`)
+  }
+
+  onLoad((query) => {
+    intoId = Number(query.intoId)
+    void loadHeader()
+    void loadLines(1)
+  })
+  // No count of lines is kept: past the last page the requests go on and add nothing.
+  onReachBottom(() => void loadLines(page + 1))
+
+  return { header, lines, openLine, openReturnOrder }
+}
