@@ -62,22 +62,8 @@ function listRow(o: DemoShipOrder) {
   }
 }
 
-function detailLine(o: DemoShipOrder, l: DemoShipLine) {
-  return {
-    titleId: l.titleId,
-    k3code: l.k3code,
-    spec: l.spec,
-    model: l.model,
-    size: l.size,
-    outCount: l.outCount,
-    readyCount: l.readyCount,
-    outType: l.part === 2 ? 1 : 2,
-    outStatus: lineIsOut(o, l) ? 2 : o.isVoid ? 3 : l.outOfStock ? 4 : 1,
-    arrayExist: l.replaceList.length ? 1 : 0,
-  }
-}
-
-const partLine = (l: DemoShipLine) => ({
+/** The material columns every view of an outbound line carries. */
+const lineColumns = (l: DemoShipLine) => ({
   titleId: l.titleId,
   k3code: l.k3code,
   spec: l.spec,
@@ -85,6 +71,19 @@ const partLine = (l: DemoShipLine) => ({
   size: l.size,
   outCount: l.outCount,
   readyCount: l.readyCount,
+})
+
+function detailLine(o: DemoShipOrder, l: DemoShipLine) {
+  return {
+    ...lineColumns(l),
+    outType: l.part === 2 ? 1 : 2,
+    outStatus: lineIsOut(o, l) ? 2 : o.isVoid ? 3 : l.outOfStock ? 4 : 1,
+    arrayExist: l.replaceList.length ? 1 : 0,
+  }
+}
+
+const partLine = (l: DemoShipLine) => ({
+  ...lineColumns(l),
   status: l.status,
   outOfStock: l.outOfStock,
   arrayExist: l.replaceList.length ? 1 : 0,
