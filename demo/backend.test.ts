@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { HttpResponse } from 'msw'
+import { HttpResponse, type RequestHandler } from 'msw'
 import { storage } from '@/platform'
 import { useDeviceServices } from '@/platform/device'
 import { createFakeDevice } from '@/platform/testing/fakeDevice'
@@ -66,5 +66,24 @@ describe('answer by key', () => {
       const caught = urls.filter(([, url]) => pattern.test(url)).map(([p]) => p)
       expect([key, [...new Set(caught)]]).toEqual([key, [e.path]])
     }
+  })
+})
+
+describe('demo areas', () => {
+  it('no two areas answer the same request, so no answer hides behind another', () => {
+    const areas = import.meta.glob<{ handlers: RequestHandler[] }>(['./areas/*.ts', '!./areas/*.test.ts'], { eager: true })
+    const owner = new Map<string, string>()
+    const twice: string[] = []
+    for (const [file, area] of Object.entries(areas)) {
+      for (const handler of area.handlers) {
+        const info = handler.info as { method?: unknown; path?: unknown }
+        const id = `${String(info.method)} ${String(info.path)}`
+        const first = owner.get(id)
+        if (first === undefined) owner.set(id, file)
+        else if (first !== file) twice.push(`${id}: ${first} and ${file}`)
+      }
+    }
+    expect(owner.size).toBeGreaterThan(100)
+    expect(twice).toEqual([])
   })
 })

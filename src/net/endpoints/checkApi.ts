@@ -1,5 +1,14 @@
 import { describeTable, type EndpointRow } from '../endpoint'
-import { wrap, type ByKey, type NoneTyped } from './define'
+import { wrap, type ByKey, type NoneTyped, type Wrappers } from './define'
+import type { checkBillPage, conditionQuery } from '@/pages/projectCenter/common/checkBill'
+import type { operatorCheckBody, programCheckBody } from '@/pages/projectCenter/common/dealAudit'
+import type {
+  checkBillSnBody,
+  myCheckBillDetail,
+  operatorCheckDetail,
+  processRemark,
+  programCheckDetail,
+} from '@/pages/projectCenter/common/auditTypes'
 
 // Operational audit, installation-plan audit and the applicant's own audit bills.
 // Carried by the callback guarded layer (200 and 104 succeed).
@@ -23,9 +32,39 @@ export type CheckApiKey = keyof typeof rows
 
 export const checkApiPaths = describeTable('callback', rows)
 
+interface CheckBillRequests {
+  operator_checklist: conditionQuery
+  program_checklist: conditionQuery
+  mycheckbill_list: conditionQuery
+  operator_checkdetail: checkBillSnBody
+  program_checkdetail: checkBillSnBody
+  mycheckbill_detial: checkBillSnBody
+  checkbill_reback: checkBillSnBody
+  operator_check: operatorCheckBody
+  program_check: programCheckBody
+  process_detial: { processId: number }
+}
+
+interface CheckBillData {
+  operator_checklist: checkBillPage
+  program_checklist: checkBillPage
+  mycheckbill_list: checkBillPage
+  operator_checkdetail: operatorCheckDetail | null
+  program_checkdetail: programCheckDetail | null
+  mycheckbill_detial: myCheckBillDetail | null
+  process_detial: processRemark | null
+}
+
 /** Request record of each key, as its screen types it; any record until then. */
 export type CheckApiRequests = ByKey<CheckApiKey, NoneTyped, object>
 /** `data` of each key's reply, as its screen types it; unknown until then. */
 export type CheckApiData = ByKey<CheckApiKey, NoneTyped, unknown>
 
 export const checkApi = wrap<CheckApiKey, CheckApiRequests, CheckApiData>(checkApiPaths)
+
+/** The same wrappers, typed with the records the audit screens send and read. */
+export const checkBillApi = checkApi as unknown as Wrappers<
+  CheckApiKey,
+  ByKey<CheckApiKey, CheckBillRequests, object>,
+  ByKey<CheckApiKey, CheckBillData, unknown>
+>

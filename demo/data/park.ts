@@ -1,0 +1,175 @@
+/**
+ * The demo parks as the park editors see them: full information with
+ * customers and city partners, the city-partner users, the device types and
+ * each park's charge standard per device type. Park ids and names are those
+ * of the construction demo, so every screen shows one world.
+ */
+import type { parkDetail, parkRecord } from '@/pages/projectCenter/addProject/area/parkEditor/parkRecord'
+import type { areaPrice } from '@/pages/projectCenter/addProject/area/areaChargeStandard/chargeRecords'
+import type { partnerRow } from '@/pages/projectCenter/addProject/area/partnerList/partners'
+import { demoParks } from './construction'
+
+export const demoDeviceTypes = ['QXR0101C', 'QXR0202C', 'QXR0302C', 'QXR0112GA-6543', 'QXR0701C', 'QXR3001'].map((name, i) => ({ id: i + 1, name }))
+
+const regions: Record<number, [number, string, string, string]> = {
+  301: [2803, '浙江省', '杭州市', '西湖区'],
+  302: [2803, '浙江省', '杭州市', '西湖区'],
+  401: [2806, '浙江省', '杭州市', '滨江区'],
+  402: [2806, '浙江省', '杭州市', '滨江区'],
+  501: [2808, '浙江省', '杭州市', '萧山区'],
+}
+
+function seedPark(areaId: number, i: number): parkDetail {
+  const park = demoParks.find((p) => p.areaId === areaId)!
+  const [districtId, province, city, district] = regions[areaId]!
+  return {
+    projectId: park.projectId,
+    projectVersion: park.projectVersion,
+    projectInfoId: park.projectInfoId,
+    areaName: park.areaName,
+    areaId,
+    districtId,
+    districtCityProvinceName: province,
+    districtCityName: city,
+    districtName: district,
+    areaAddr: park.areaAddress,
+    street: i % 2 ? '浦沿街道' : '文新街道',
+    lat: 30.27 + i / 100,
+    lng: 120.15 + i / 100,
+    areaSupervisors: [{ areaId, mobile: '13800001001', realName: '王经理' }],
+    mode: (i % 3) + 1,
+    private: i % 3,
+    opentime: '07:00',
+    closetime: '22:00',
+    carfee: i % 2 ? '5元/小时' : '0',
+    settlement: 2,
+    settlementdate: 10 + i,
+    electricitytype: 0,
+    elePriceSharpId: 0,
+    elePriceSharpDes: '',
+    elePrice: 62 + i,
+    managerFeePay: '0.05',
+    partnerContacts: [
+      {
+        areaId,
+        partnerContactId: areaId * 10 + 1,
+        mobile: '13900003001',
+        realName: '周合伙',
+        distributeType: 1,
+        ratio: [
+          { distributeName: 'QXR0101C', distributorRatio: 0.3 },
+          { distributeName: 'QXR0112GA-6543', distributorRatio: 0.25 },
+        ],
+        offiauth: 4,
+        pemission_type: 1,
+      },
+    ],
+    areaContacts: [{ areaId, mobile: '13900002001', realName: '张工', offiauth: 2, pemission_type: 1 }],
+  }
+}
+
+const parks = new Map<number, parkDetail>()
+let nextAreaId = 601
+
+export function resetParks(): void {
+  parks.clear()
+  demoParks.forEach((p, i) => parks.set(p.areaId, seedPark(p.areaId, i)))
+  nextAreaId = 601
+  partnerUsers.splice(0, partnerUsers.length, ...seedPartners())
+  prices.clear()
+}
+
+export function parkById(areaId: number): parkDetail | undefined {
+  return parks.get(areaId)
+}
+
+/** The stored form of a park as sent; the names come from what the park had (or nothing for a new one). */
+export function storePark(record: parkRecord, areaId?: number): number {
+  const id = areaId ?? nextAreaId++
+  const old = parks.get(id)
+  const { eleprice, ...rest } = record
+  parks.set(id, {
+    districtCityProvinceName: '',
+    districtCityName: '',
+    districtName: '',
+    elePriceSharpDes: '',
+    ...old,
+    ...rest,
+    areaId: id,
+    elePrice: Number(eleprice) || 0,
+    partnerContacts: record.partnerContacts.map((p, k) => ({ ...p, partnerContactId: id * 10 + k + 1 })),
+  })
+  return id
+}
+
+function seedPartners(): partnerRow[] {
+  return [
+    { realName: '周合伙', mobile: '13900003001', userId: 3001 },
+    { realName: '钱合伙', mobile: '13900003002', userId: 3002 },
+    { realName: '孙合伙', mobile: '13900003003', userId: 3003 },
+  ]
+}
+
+export const partnerUsers: partnerRow[] = seedPartners()
+
+/** Registered users a partner can be found among: the demo accounts and a few more. */
+export const lookupUsers = [
+  { userId: 1001, mobile: '13800001001', nickname: '王经理', realName: '王经理' },
+  { userId: 1002, mobile: '13800001002', nickname: '李师傅', realName: '李师傅' },
+  { userId: 3101, mobile: '13900003101', nickname: '小吴', realName: '' },
+]
+
+const prices = new Map<number, areaPrice>()
+
+function seedPrice(areaId: number): areaPrice {
+  const park = demoParks.find((p) => p.areaId === areaId)
+  return {
+    areaId,
+    areaName: park?.areaName ?? '',
+    deviceTypePrices: [
+      {
+        deviceTypeName: 'QXR0101C',
+        deviceNum: 12,
+        outletTypes: [1],
+        deviceTypePrice: [{ deviceTypeEnum: '1', priceId: 21, priceName: '两轮车按时计费', rentPrices: [] }],
+      },
+      {
+        deviceTypeName: 'QXR0106C',
+        deviceNum: 4,
+        outletTypes: [4, 5],
+        deviceTypePrice: [
+          { deviceTypeEnum: '4', priceId: 0, priceName: '', rentPrices: [] },
+          { deviceTypeEnum: '5', priceId: 0, priceName: '', rentPrices: [] },
+        ],
+      },
+      {
+        deviceTypeName: 'QXR0112GA-6543',
+        deviceNum: 2,
+        outletTypes: [3],
+        deviceTypePrice: [
+          {
+            deviceTypeEnum: '3',
+            priceId: 31,
+            priceName: '换电柜按次计费',
+            rentMode: 0,
+            rentPrices: [{ rentPriceId: 41, rentPriceName: '月租套餐[99元/月]', rentPriceDes: '每月不限次' }],
+          },
+        ],
+      },
+    ],
+  }
+}
+
+/** The charge standard of the parks asked for, in that order; a park unknown to the demo has none. */
+export function pricesOf(areaIds: readonly number[]): areaPrice[] {
+  return areaIds.filter((id) => demoParks.some((p) => p.areaId === id)).map((id) => {
+    if (!prices.has(id)) prices.set(id, seedPrice(id))
+    return prices.get(id)!
+  })
+}
+
+export function storePrices(list: readonly areaPrice[]): void {
+  for (const p of list) if (typeof p.areaId === 'number') prices.set(p.areaId, p)
+}
+
+resetParks()

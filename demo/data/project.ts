@@ -1,0 +1,191 @@
+/**
+ * Demo projects and their parks: the parks of the construction demo grouped
+ * under their three projects, each park with its audit states, plans and
+ * progress; projects filed in the demo join them while the page is open.
+ */
+import { demoParks, type DemoPark } from './construction'
+import { demoDeviceTypes } from './park'
+
+export interface DemoProject {
+  projectId: number
+  projectVersion: number
+  projectInfoId: number
+  projectName: string
+  projectDistrictId: number
+  projectProvinceName: string
+  projectCityName: string
+  projectDistrictName: string
+  organizationId: number
+  organizationName: string
+  principals: { projectPricipalId: number; principalName: string; principalMobile: string }[]
+  shares: { shareId: number; shareRemark: string; shareUserMobile: string }[]
+  contacts: { projectContactId: number; contactName: string; contactMobile: string; remarkId: number; remark: string }[]
+  contractNo: string
+  contractLink: { name: string; fullPath: string }[]
+  receivePeopleName: string
+  receivePeopleMobile: string
+  receivePeopleAddr: string
+  createUserNickName: string
+  createTime: string
+  /** Model codes of the devices planned in the project's parks. */
+  deviceTypes: number[]
+}
+
+export interface DemoPlan {
+  programId: number
+  programName: string
+  checkStatus: number
+}
+
+export interface DemoProjectPark {
+  areaId: number
+  areaName: string
+  projectId: number
+  projectVersion: number
+  projectInfoId: number
+  areaStatus: number
+  areaInfoCheckStatus: number
+  areaCustomCheckStatus: number
+  areaProgramCheckStatus: number
+  areaPriceCheckStatus: number
+  areaElectricCheckStatus: number
+  plans: DemoPlan[]
+  /** Progress: whether the park is done, when it started, its operation state. */
+  complete: number
+  startedAt: number
+  operatorStatus: number
+}
+
+export const remarkKinds = [
+  { id: 1, name: '物业管理员' },
+  { id: 2, name: '业主代表' },
+  { id: 3, name: '园区保安' },
+]
+
+/** The device types of the park area's demo, by their model codes. */
+export const deviceTypes = demoDeviceTypes.map((d) => ({ type: d.id, name: d.name }))
+
+export const operatorStates: Record<number, string> = { 1: '待审核', 2: '建设中', 3: '待上线', 4: '已上线', 5: '已暂停' }
+
+const DAY = 86_400_000
+
+function seedProjects(): DemoProject[] {
+  const base = (p: DemoPark, n: number, extra: Partial<DemoProject>): DemoProject => ({
+    projectId: p.projectId,
+    projectVersion: p.projectVersion,
+    projectInfoId: p.projectInfoId,
+    projectName: p.projectName,
+    projectDistrictId: 8,
+    projectProvinceName: '北京',
+    projectCityName: '北京市',
+    projectDistrictName: '海淀区',
+    organizationId: 2,
+    organizationName: '华东分公司',
+    principals: [{ projectPricipalId: p.projectId * 10 + 1, principalName: p.projectLeaderList[0].name, principalMobile: p.projectLeaderList[0].phone }],
+    shares: [{ shareId: p.projectId * 10 + 2, shareRemark: '王经理', shareUserMobile: '13800001001' }],
+    contacts: [
+      {
+        projectContactId: p.projectId * 10 + 3,
+        contactName: p.propertyManagerList?.[0]?.name ?? '物业前台',
+        contactMobile: p.propertyManagerList?.[0]?.phone ?? '',
+        remarkId: 1,
+        remark: '物业管理员',
+      },
+    ],
+    contractNo: `HT-2025-${String(n).padStart(3, '0')}`,
+    contractLink: [],
+    receivePeopleName: '--',
+    receivePeopleMobile: '--',
+    receivePeopleAddr: '--',
+    createUserNickName: '王经理',
+    createTime: p.programSubmitTime,
+    deviceTypes: [1, 4],
+    ...extra,
+  })
+  const first = (id: number) => demoParks.find((p) => p.projectId === id)!
+  return [
+    base(first(31), 1, { receivePeopleName: '刘物业', receivePeopleMobile: '13700003002', receivePeopleAddr: '文三路 88 号物业中心' }),
+    base(first(41), 2, { projectDistrictId: 2, projectDistrictName: '东城区', organizationId: 1, organizationName: '总部', deviceTypes: [5, 6] }),
+    base(first(51), 3, { projectDistrictId: 3, projectDistrictName: '丰台区', deviceTypes: [4] }),
+  ]
+}
+
+function seedParks(now: number): DemoProjectPark[] {
+  const states: Record<number, Partial<DemoProjectPark>> = {
+    301: { areaStatus: 3, areaInfoCheckStatus: 4, areaCustomCheckStatus: 4, areaProgramCheckStatus: 4, areaPriceCheckStatus: 4, areaElectricCheckStatus: 1, complete: 1, operatorStatus: 4 },
+    302: { areaStatus: 1, areaInfoCheckStatus: 1, areaCustomCheckStatus: 1, areaProgramCheckStatus: 1, areaPriceCheckStatus: 0, areaElectricCheckStatus: 4, operatorStatus: 2 },
+    401: { areaStatus: 2, areaInfoCheckStatus: 2, areaCustomCheckStatus: 4, areaProgramCheckStatus: 2, areaPriceCheckStatus: 5, areaElectricCheckStatus: 0, operatorStatus: 1 },
+    402: { areaStatus: 1, areaInfoCheckStatus: 1, areaCustomCheckStatus: 0, areaProgramCheckStatus: 0, areaPriceCheckStatus: 0, areaElectricCheckStatus: -1, operatorStatus: 1 },
+    501: { areaStatus: 4, areaInfoCheckStatus: 5, areaCustomCheckStatus: 4, areaProgramCheckStatus: 3, areaPriceCheckStatus: 1, areaElectricCheckStatus: 2, operatorStatus: 5 },
+  }
+  const plans: Record<number, DemoPlan[]> = {
+    301: [{ programId: 30101, programName: '车棚充电桩方案', checkStatus: 4 }, { programId: 30102, programName: '换电柜方案', checkStatus: 4 }],
+    302: [{ programId: 30201, programName: '地库充电桩方案', checkStatus: 1 }],
+    401: [{ programId: 40101, programName: '交流桩方案', checkStatus: 2 }],
+    402: [],
+    501: [{ programId: 50101, programName: '北门换电柜方案', checkStatus: 3 }],
+  }
+  const age: Record<number, number> = { 301: 40 * DAY, 302: 3 * 3_600_000 + 5 * 60_000, 401: 6 * DAY, 402: 2 * DAY, 501: 12 * DAY }
+  return demoParks.map((p) => ({
+    areaId: p.areaId,
+    areaName: p.areaName,
+    projectId: p.projectId,
+    projectVersion: p.projectVersion,
+    projectInfoId: p.projectInfoId,
+    areaStatus: 1,
+    areaInfoCheckStatus: 0,
+    areaCustomCheckStatus: 0,
+    areaProgramCheckStatus: 0,
+    areaPriceCheckStatus: 0,
+    areaElectricCheckStatus: -1,
+    complete: 0,
+    operatorStatus: 1,
+    ...states[p.areaId],
+    plans: (plans[p.areaId] ?? []).map((x) => ({ ...x })),
+    startedAt: now - (age[p.areaId] ?? DAY),
+  }))
+}
+
+let projects: DemoProject[] = []
+let parks: DemoProjectPark[] = []
+let nextProjectId = 61
+export const addedRemarks: string[] = []
+
+export function resetProjectStore(now = Date.now()): void {
+  projects = seedProjects()
+  parks = seedParks(now)
+  nextProjectId = 61
+  addedRemarks.splice(0)
+}
+resetProjectStore()
+
+export const allProjects = (): readonly DemoProject[] => projects
+export const allProjectParks = (): readonly DemoProjectPark[] => parks
+
+type refLike = { projectId?: unknown; projectVersion?: unknown; projectInfoId?: unknown }
+
+const sameRef = (a: refLike, b: DemoProject | DemoProjectPark) =>
+  Number(a.projectId) === b.projectId && Number(a.projectVersion) === b.projectVersion && Number(a.projectInfoId) === b.projectInfoId
+
+export const findProject = (ref: refLike) => projects.find((p) => sameRef(ref, p))
+export const parksOf = (ref: refLike) => parks.filter((p) => sameRef(ref, p))
+export const findProjectPark = (areaId: unknown) => parks.find((p) => p.areaId === Number(areaId))
+
+export function addProject(fields: Omit<DemoProject, 'projectId' | 'projectVersion' | 'projectInfoId'>): DemoProject {
+  const id = nextProjectId++
+  const p: DemoProject = { ...fields, projectId: id, projectVersion: 1, projectInfoId: id * 10 + 1 }
+  projects = [p, ...projects]
+  return p
+}
+
+export function removePark(areaId: number): void {
+  parks = parks.filter((p) => p.areaId !== areaId)
+}
+
+/** A submitted park: every part not passed goes to audit. */
+export function submitPark(p: DemoProjectPark): void {
+  for (const k of ['areaInfoCheckStatus', 'areaCustomCheckStatus', 'areaProgramCheckStatus', 'areaPriceCheckStatus'] as const) {
+    if (p[k] !== 4) p[k] = 2
+  }
+  if (p.areaStatus === 1 || p.areaStatus === 4) p.areaStatus = 2
+}

@@ -1,0 +1,162 @@
+import { computed, ref } from 'vue'
+import { bus, nav, onLoad, onUnload, ui } from '@/platform'
+import { Api, request, type responseEnvelope } from '@/net'
+import { ONLINE_INDEX_INIT, type onlineApplicationRow, type onlineListPage, type onlineListQuery } from '../onlineApprovalDetail/onlineTypes'
+
+export const DETAIL = 'pages/onlineApproval/onlineApprovalDetail/onlineApprovalDetail'
+export const REMARKS = 'pages/remarkCenter/index'
+const PAGE_SIZE = 10
+const REFRESH_AGAIN_MS = 300
+const LOADING = '数据加载中'
+
+export const fields = [
+  { text: '全部', value: 0 },
+  { text: '园区名称', value: 1 },
+  { text: '关联项目', value: 2 },
+  { text: '申请人员', value: 3 },
+]
+export const comparisons = [
+  { text: '包含', value: 0 },
+  { text: '等于', value: 2 },
+]
+export const tabTitles = ['全部', '待审批', '已通过']
+/** The status each tab sends. */
+const tabStatus = [2, 0, 1]
+
+async function postList(body: onlineListQuery): Promise<responseEnvelope<onlineListPage> | null> {
+  try {
+    return await request<responseEnvelope<onlineListPage>>(Api.onlineApproval_getMainList(), body, 'post')
+  } catch (e) {
+    console.debug('[onlineApprovalIndex] list failed', e)
+    return null
+  }
+}
+
+export function useOnlineApprovalIndex() {
+  const rows = ref<onlineApplicationRow[]>([])
+  const total = ref(0)
+  const page = ref(1)
+  const tab = ref(0)
+  const field = ref(0)
+  const condition = ref(0)
+  const text = ref('')
+  const refreshing = ref(false)
+  let refreshAllowed = true
+  const nextLoading = ref(false)
+  let seq = 0
+
+  const allField = computed(() => field.value === 0)
+  const finished = computed(() => rows.value.length >= total.value)
+
+  const query = (pageNum: number): onlineListQuery => ({
+    pageNum,
+    pageSize: PAGE_SIZE,
+    key: field.value,
+    condition: condition.value,
+    value: text.value,
+    status: tabStatus[tab.value],
+  })
+
+  async function loadFirst(clear: boolean): Promise<void> {
+    if (clear) {
+      rows.value = []
+      total.value = 0
+    }
+    page.value = 1
+    const mine = ++seq
+    ui.showLoading({ title: LOADING })
+    const reply = await postList(query(1))
+    if (mine !== seq) return
+    ui.hideLoading()
+    if (!reply) return
+    if (reply.retCode !== 200) {
+      ui.toast({ title: reply.msg ?? '' })
+      return
+    }
+    rows.value = reply.data?.list ?? []
+    total.value = Number(reply.data?.totalCount) || 0
+  }
+
+  async function loadNext(): Promise<void> {
+    if (rows.value.length >= total.value) {
+      nextLoading.value = false
+      return
+    }
+    const mine = ++seq
+    const next = page.value + 1
+    ui.showLoading({ title: LOADING })
+    const reply = await postList(query(next))
+    nextLoading.value = false
+    if (mine !== seq) return
+    ui.hideLoading()
+    if (!reply) return
+    if (reply.retCode !== 200) {
+      ui.toast({ title: reply.msg ?? '' })
+      return
+    }
+    // The page number moves with a page that came, so a failed one is asked for again.
+    page.value = next
+    rows.value = [...rows.value, ...(reply.data?.list ?? [])]
+  }
+
+  async function pullDown(): Promise<void> {
+    if (!refreshAllowed) return
+    refreshAllowed = false
+    refreshing.value = true
+    rows.value = []
+    total.value = 0
+    page.value = 1
+    const mine = ++seq
+    ui.showLoading({ title: '' })
+    const reply = await postList(query(1))
+    refreshing.value = false
+    setTimeout(() => (refreshAllowed = true), REFRESH_AGAIN_MS)
+    if (mine !== seq) return
+    ui.hideLoading()
+    if (!reply) return
+    if (reply.retCode !== 200) {
+      ui.toast({ title: reply.msg ?? '' })
+      return
+    }
+    rows.value = reply.data?.list ?? []
+    total.value = Number(reply.data?.totalCount) || 0
+  }
+
+  function chooseTab(index: number): void {
+    if (index === tab.value) return
+    tab.value = index
+    void loadFirst(true)
+  }
+
+  function chooseField(value: number): void {
+    field.value = value
+  }
+
+  const onInit = () => void loadFirst(true)
+
+  onLoad(() => {
+    bus.on(ONLINE_INDEX_INIT, onInit)
+    void loadFirst(true)
+  })
+  onUnload(() => bus.off(ONLINE_INDEX_INIT, onInit))
+
+  return {
+    rows,
+    total,
+    tab,
+    field,
+    condition,
+    text,
+    allField,
+    finished,
+    refreshing,
+    nextLoading,
+    chooseTab,
+    chooseField,
+    search: () => loadFirst(false),
+    loadNext,
+    pullDown,
+    openDetail: (row: onlineApplicationRow) => void nav.open(`/${DETAIL}?id=${row.id}&status=${row.applicationStatus ?? ''}`),
+    openRemarks: (row: onlineApplicationRow) => void nav.open(`/${REMARKS}?id=${row.id}`),
+  }
+}

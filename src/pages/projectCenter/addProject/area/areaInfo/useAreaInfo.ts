@@ -1,0 +1,226 @@
+import { computed, reactive, ref } from 'vue'
+import { bus, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
+import { projectApi } from '@/net'
+import { useScreenTimers } from '@/composables/screenTimers'
+import { findRegionPath, type RegionNode } from '@/data/region'
+import { regionTable } from '@/data/regionTable'
+import { accepted, intOf, isLocked } from '../parkEditor/accepted'
+import {
+  addedPartner,
+  chooseParking,
+  emptyContact,
+  feeText,
+  formOfDetail,
+  newForm,
+  partnerRefusal,
+  pickHour,
+  prefillFromProject,
+  recordOf,
+  sharesBack,
+  type HourEnd,
+  type ParkForm,
+} from '../parkEditor/parkForm'
+import type { parkDetail, peakPlan, projectDetailContacts, projectRef, ratioBackPayload } from '../parkEditor/parkRecord'
+
+export type EditorMode = 'create' | 'view' | 'edit'
+
+const AREA = '/pages/projectCenter/addProject/area/'
+const MODES: readonly EditorMode[] = ['create', 'view', 'edit']
+
+export function useAreaInfo() {
+  const titleBar = useTitleBar()
+  const timers = useScreenTimers()
+  const form = reactive<ParkForm>(newForm())
+  const mode = ref<EditorMode>('create')
+  const sections = ref(4)
+  const readOnlyOpening = ref(false)
+  const areaId = ref(0)
+  const ref_: projectRef = { projectId: 0, projectVersion: 0, projectInfoId: 0 }
+  let selectedArea = ''
+  let saveSucessPass = false
+  const hourPicker = ref<HourEnd | null>(null)
+
+  const showPark = computed(() => sections.value === 1 || sections.value === 4)
+  const showCustomers = computed(() => sections.value === 3 || sections.value === 4)
+  const editing = computed(() => mode.value !== 'view')
+  const bottomButton = computed(() => {
+    if (readOnlyOpening.value) return ''
+    return mode.value === 'view' ? '编辑' : '保存'
+  })
+
+  onLoad((query) => {
+    mode.value = MODES[intOf(query.areaInfoVCType)] ?? 'create'
+    sections.value = query.containAreaInfo === undefined ? 4 : intOf(query.containAreaInfo, 4)
+    readOnlyOpening.value = isLocked(intOf(query.operationStatus)) || query.isFromOperationView === '1'
+    areaId.value = intOf(query.areaId)
+    ref_.projectId = intOf(query.projectId)
+    ref_.projectVersion = intOf(query.projectVersion)
+    ref_.projectInfoId = intOf(query.projectInfoId)
+    selectedArea = query.selectedArea ?? ''
+    saveSucessPass = query.saveSucessPass === '1'
+    if (query.districtId) {
+      form.regionValue = intOf(query.districtId) || undefined
+      form.regionText = findRegionPath(regionTable, form.regionValue).map((n) => n.text).join('/')
+    }
+    if (mode.value === 'view' && sections.value === 4 && !readOnlyOpening.value) titleBar.setButton(0, { text: '删除', width: 50 })
+    if (sections.value === 3) titleBar.setTitle('客户信息')
+    if (mode.value === 'create') void loadProject()
+    else void loadPark()
+  })
+
+  async function loadProject() {
+    try {
+      const reply = await projectApi.detail_project({ ...ref_ })
+      prefillFromProject(form, (reply.data as projectDetailContacts | null)?.contacts)
+    } catch {
+      console.debug('[areaInfo] project contacts not loaded')
+    }
+  }
+
+  async function loadPark() {
+    try {
+      const reply = await projectApi.detail_area({ ...ref_, areaId: areaId.value })
+      const data = reply.data as parkDetail | null
+      if (!data) return
+      Object.assign(form, formOfDetail(data))
+      if (!form.contacts.length) form.contacts.push(emptyContact())
+    } catch {
+      console.debug('[areaInfo] park not loaded')
+    }
+  }
+
+  function takePlan(plan: peakPlan | undefined) {
+    form.elePriceSharpId = Number(plan?.elecPriceId) || 0
+    form.planName = plan?.elecName || '请选择'
+  }
+
+  function takeShares(back: ratioBackPayload | undefined) {
+    if (back?.index == null || back.ratioList == null) return
+    const partner = form.partners[Number(back.index)]
+    const shares = sharesBack(back.ratioList)
+    if (partner && shares) partner.ratio = shares
+  }
+
+  // The pickers drop every handler of their event when they close, so listen again on each showing;
+  // our own earlier handler goes first, so one answer is taken once.
+  onShow(() => {
+    bus.off('peakgupingPrice', takePlan)
+    bus.off('ratioBack', takeShares)
+    bus.on('peakgupingPrice', takePlan)
+    bus.on('ratioBack', takeShares)
+  })
+
+  onUnload(() => {
+    bus.off('ratioBack')
+    bus.off('peakgupingPrice')
+    bus.off('partnerInfo')
+  })
+
+  onTitleButton(() => {
+    void ui
+      .modal({ title: '删除提示', content: '删除该园区时园区所有信息及安装设计方案将一并删除，确定要删除吗？', showCancel: true })
+      .then(async ({ confirm }) => {
+        if (!confirm) return
+        try {
+          const reply = await projectApi.del_area({ areaId: areaId.value, ...ref_ })
+          if (!accepted(reply)) return
+          ui.toast({ title: '删除成功', duration: 2000 })
+          timers.later(2000, () => void nav.back(2))
+        } catch {
+          console.debug('[areaInfo] park not deleted')
+        }
+      })
+  })
+
+  function chooseRegion(nodes: RegionNode[]) {
+    const last = nodes[nodes.length - 1]
+    form.regionValue = last?.value
+    form.regionText = nodes.map((n) => n.text).join('/')
+  }
+
+  function confirmHour(hour: number) {
+    const end = hourPicker.value
+    hourPicker.value = null
+    if (!end) return
+    const refusal = pickHour(form, end, hour)
+    if (refusal) void ui.modal({ title: '提示', content: refusal, showCancel: false })
+  }
+
+  /** Fee inputs settle 30 ms after typing, so the field shows the filtered text even when it equals the last one. */
+  function typeFee(field: 'eleprice' | 'managerFeePay', typed: string) {
+    form[field] = typed
+    timers.later(30, () => (form[field] = feeText(typed)))
+  }
+
+  function openPlan() {
+    if (mode.value === 'view') void nav.open(`/pages/projectCenter/operationalAudit/fenggupingDetail?elePriceSharpId=${form.elePriceSharpId}`)
+    else void nav.open(`${AREA}peakGupingPriceList`)
+  }
+
+  function openShares(index: number) {
+    const partner = form.partners[index]
+    if (!partner || mode.value === 'view') return
+    void nav.open(`${AREA}dividedRateList?partnerIndex=${index}&rateList=${encodeURIComponent(JSON.stringify(partner.ratio))}`)
+  }
+
+  function bottomTap() {
+    if (mode.value === 'view') return startEditing()
+    if (mode.value === 'create') return void create()
+    void saveEdit()
+  }
+
+  function startEditing() {
+    mode.value = 'edit'
+    titleBar.setButton(0, { text: '', width: 0 })
+    if (!form.contacts.length) form.contacts.push(emptyContact())
+  }
+
+  async function create() {
+    const refusal = partnerRefusal(form.partners)
+    if (refusal) {
+      void ui.modal({ title: '提示', content: refusal, showCancel: false })
+      return
+    }
+    try {
+      const reply = await projectApi.create_area(recordOf(form, ref_))
+      if (!accepted(reply)) return
+    } catch {
+      return
+    }
+    await ui.modal({ title: '保存成功!', content: '园区信息保存成功', showCancel: false })
+    if (saveSucessPass) return void nav.back()
+    const q = `projectId=${ref_.projectId}&projectVersion=${ref_.projectVersion}&projectInfoId=${ref_.projectInfoId}`
+    const district = form.regionValue ?? ''
+    void nav.replace(`${AREA}areaAndPlanVC?${q}&districtId=${district}&selectedArea=${encodeURIComponent(selectedArea)}`)
+  }
+
+  async function saveEdit() {
+    try {
+      const reply = await projectApi.edit_area(recordOf(form, ref_, areaId.value))
+      if (!accepted(reply)) return
+    } catch {
+      return
+    }
+    await ui.modal({ title: '成功!', content: '园区信息修改成功', showCancel: false })
+    void nav.back()
+  }
+
+  return {
+    form,
+    mode,
+    editing,
+    showPark,
+    showCustomers,
+    sections,
+    bottomButton,
+    hourPicker,
+    chooseRegion,
+    chooseParking: (choice: number) => chooseParking(form, choice),
+    confirmHour,
+    typeFee,
+    openPlan,
+    openShares,
+    bottomTap,
+    addPartner: () => form.partners.push(addedPartner()),
+  }
+}

@@ -1,0 +1,336 @@
+import { computed, reactive, ref } from 'vue'
+import { device, nav, onLoad, onTitleButton, ui, useTitleBar, type Query } from '@/platform'
+import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
+import { useScreenTimers } from '@/composables/screenTimers'
+import { strFormatNum_2 } from '@/utils/numberFilters'
+import { planApi } from './planApi'
+import { serverCatalogue, type planIds, type RoutingKey } from './planRecord'
+import { anyModeListEmpty, applyModeCatalogue, emptyModeLists, type deviceItem } from './deviceItem'
+import { configDeviceDesignData, configDeviceDesignData_editSave, readInstallDevice } from './deviceDesign'
+import {
+  MAX_PHOTOS,
+  SPECIAL_TOAST,
+  TOO_HARD,
+  addBody,
+  defaultForm,
+  detailActions,
+  entriesOfChosen,
+  fillFromDetail,
+  firstRefusal,
+  hasSpecialSigns,
+  isStored,
+  photoPath,
+  routingTooHard,
+  settleRouting,
+} from './planForm'
+
+export const DESIGN_ROUTE = '/pages/projectCenter/addProject/area/buildPlan/buildProgramDesign'
+export const REMARK_ROUTE = '/pages/remarkCenter/index'
+
+/** 0 a new plan, 1 editing a saved one, 2 the read-only detail. */
+export type PlanMode = 0 | 1 | 2
+
+const alert = (content: string) => ui.modal({ title: '提示', content, showCancel: false })
+
+function intOf(query: Query, key: string, fallback = 0): number {
+  const v = query[key]
+  return v === undefined || v === '' ? fallback : Math.trunc(Number(v)) || 0
+}
+
+export function useBuildPlanSelProduct() {
+  const titleBar = useTitleBar()
+  const timers = useScreenTimers()
+  const mode = ref<PlanMode>(0)
+  const ids = reactive<planIds & { programId: number }>({ projectId: 0, projectVersion: 0, projectInfoId: 0, areaId: 0, programId: 0 })
+  const checkStatus = ref(0)
+  const fromOperation = ref(0)
+  const form = reactive(defaultForm())
+  const deviceList = ref<deviceItem[]>([])
+  const lists = reactive(emptyModeLists())
+  /** 0 a plain save, 1 "下一步" is saving, 2 saved and handed to the design screen. */
+  let nextStepSaveAndGo = 0
+  let saveProgramLock = false
+  let imageStr = ''
+  let catalogueDone: Promise<void> = Promise.resolve()
+
+  const actions = computed(() => detailActions(checkStatus.value, fromOperation.value))
+  const shownPhotos = computed(() => form.image.map(photoPath).filter(Boolean))
+
+  function setButton() {
+    if (mode.value === 2) {
+      if (actions.value.canDelete) titleBar.setButton(0, { text: '删除', width: 50 })
+      else titleBar.setButton(0, { text: '', width: 0 })
+    } else titleBar.setButton(0, { text: '保存', width: 50 })
+  }
+
+  async function loadDetail() {
+    let reply
+    try {
+      reply = await planApi.detail_program({ ...ids })
+    } catch {
+      return
+    }
+    // Marks and names come from the device catalogue, so it has to be in first.
+    await catalogueDone
+    const d = reply.data
+    if (!d) return
+    for (const key of ['projectId', 'projectVersion', 'projectInfoId', 'areaId', 'programId'] as const) {
+      if (d[key] !== undefined && d[key] !== null) ids[key] = Math.trunc(Number(d[key])) || 0
+    }
+    fillFromDetail(form, d)
+    readInstallDevice(form.productList, d.installDevice)
+    deviceList.value = configDeviceDesignData(d.deviceJsonInfos, form.productList, lists)
+  }
+
+  async function loadModes(): Promise<boolean> {
+    try {
+      const reply = await planApi.selector_installmode({ type: -1 })
+      applyModeCatalogue(lists, reply.data)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  async function fromModesOn() {
+    if (!(await loadModes())) return
+    setButton()
+    if (mode.value === 2) await loadDetail()
+  }
+
+  onLoad((query) => {
+    const view = intOf(query, 'viewType')
+    mode.value = view === 1 || view === 2 ? view : 0
+    ids.projectId = intOf(query, 'projectId')
+    ids.projectVersion = intOf(query, 'projectVersion')
+    ids.projectInfoId = intOf(query, 'projectInfoId')
+    ids.areaId = intOf(query, 'areaId')
+    ids.programId = intOf(query, 'programId')
+    checkStatus.value = intOf(query, 'checkStatus')
+    fromOperation.value = intOf(query, 'isFromOperationView')
+    catalogueDone = planApi.selector_device({}).then(
+      (reply) => {
+        const rows = serverCatalogue(reply.data)
+        if (rows) form.productList = rows
+      },
+      () => {},
+    )
+    void fromModesOn()
+  })
+
+  // ---- photos ----
+
+  async function addPhotos() {
+    const room = MAX_PHOTOS - form.image.length
+    if (room <= 0) {
+      await alert('最多只能选择6张照片')
+      return
+    }
+    const files = await device.chooseMedia({ kind: 'image', count: room, sources: ['album', 'camera'] }).catch(() => null)
+    if (!files) return
+    for (const file of files.slice(0, room)) form.image.push({ file })
+  }
+
+  function removePhoto(index: number) {
+    form.image.splice(index, 1)
+  }
+
+  function previewPhoto(index: number) {
+    ui.previewImages(shownPhotos.value, index)
+  }
+
+  /**
+   * The photo URLs of this save: stored ones as they are, the rest uploaded
+   * side by side (in the order their uploads finish). Null when an upload
+   * fails; the upload's own guard then clears the indicator.
+   */
+  async function photoUrls(): Promise<string | null> {
+    if (!form.image.length) return ''
+    ui.showLoading({ title: '', mask: true })
+    const stored: string[] = []
+    const uploaded: string[] = []
+    const sends: Promise<void>[] = []
+    for (const p of form.image) {
+      if (isStored(p)) stored.push(p.url)
+      else {
+        // A photo not yet stored is a file picked on this visit, or a local address.
+        const source = 'file' in p ? p.file : (p as { url: string }).url
+        sends.push(uploadImage(source, defaultFolder).then((r) => void uploaded.push(uploadedUrl(r, defaultFolder))))
+      }
+    }
+    try {
+      await Promise.all(sends)
+    } catch {
+      return null
+    }
+    ui.hideLoading()
+    return [...stored, ...uploaded].join(',')
+  }
+
+  // ---- number inputs ----
+
+  function filterLater(apply: (v: ReturnType<typeof strFormatNum_2>) => void, typed: string) {
+    setTimeout(() => apply(strFormatNum_2(typed)), 30)
+  }
+  function typeDistance(v: string) {
+    form.distance = v
+    filterLater((r) => (form.distance = r), v)
+  }
+  function typeRouting(key: RoutingKey, v: string) {
+    form.powerRouting[key] = v
+    filterLater((r) => (form.powerRouting[key] = r), v)
+  }
+
+  // ---- saves ----
+
+  /** The shared start of both saves: refusals, photos, signs, distances. Null when the save ends here. */
+  async function prepare(): Promise<{ urls: string; routing: number[] } | null> {
+    const refusal = firstRefusal(form)
+    if (refusal) {
+      await alert(refusal)
+      return null
+    }
+    const urls = await photoUrls()
+    if (urls === null) return null
+    imageStr = urls
+    if (hasSpecialSigns(form)) {
+      ui.toast({ title: SPECIAL_TOAST, duration: 3000 })
+      return null
+    }
+    if (routingTooHard(form)) {
+      await alert(TOO_HARD)
+      return null
+    }
+    return { urls, routing: settleRouting(form) }
+  }
+
+  async function saveNew() {
+    const ready = await prepare()
+    if (!ready) return
+    saveProgramLock = true
+    let reply
+    try {
+      reply = await planApi.add_programwithoutdevices(addBody(form, ids, ready.urls, ready.routing))
+    } catch {
+      saveProgramLock = false
+      return
+    }
+    saveProgramLock = false
+    const d = reply.data ?? {}
+    for (const key of ['projectId', 'projectInfoId', 'projectVersion', 'programId'] as const) {
+      if (d[key] !== undefined && d[key] !== null) ids[key] = Math.trunc(Number(d[key])) || 0
+    }
+    if (nextStepSaveAndGo === 0) {
+      ui.toast({ title: '保存成功', duration: 2000 })
+      timers.later(2000, () => void nav.back())
+      return
+    }
+    nextStepSaveAndGo = 2
+    mode.value = 1
+    await handOver()
+  }
+
+  /** The designs an edit sends: those of the models chosen now, so designs and models agree. */
+  function designsToSend() {
+    return configDeviceDesignData_editSave(entriesOfChosen(form, deviceList.value, lists).filter((e) => deviceList.value.includes(e)))
+  }
+
+  async function saveEdit() {
+    const ready = await prepare()
+    if (!ready) return
+    try {
+      await planApi.edit_program({
+        ...addBody(form, ids, ready.urls, ready.routing),
+        programId: ids.programId,
+        editFlag: 1,
+        deviceJsonInfos: designsToSend(),
+      })
+    } catch {
+      return
+    }
+    if (nextStepSaveAndGo === 0) {
+      ui.toast({ title: '修改成功', duration: 2000 })
+      mode.value = 2
+      await fromModesOn()
+      return
+    }
+    await handOver()
+  }
+
+  async function handOver() {
+    if (!form.buildLocation) return void (await alert('请先填写产品安装位置'))
+    if (!form.eleLineLocationDes) return void (await alert('请先填写引电具体位置'))
+    const entries = entriesOfChosen(form, deviceList.value, lists)
+    if (!entries.length) return void (await alert('请先选择产品类型'))
+    if (routingTooHard(form)) return void (await alert(TOO_HARD))
+    const record = { ...addBody(form, ids, imageStr, settleRouting(form)), programId: ids.programId }
+    nextStepSaveAndGo = 2
+    const q = (v: string | number) => encodeURIComponent(String(v))
+    await nav.open(
+      `${DESIGN_ROUTE}?viewType=${mode.value}&projectId=${ids.projectId}&projectVersion=${ids.projectVersion}` +
+        `&projectInfoId=${ids.projectInfoId}&areaId=${ids.areaId}&programId=${ids.programId}` +
+        `&deviceList=${q(JSON.stringify(entries))}&deviceSelDataStr=${q(JSON.stringify(record))}`,
+    )
+  }
+
+  async function deletePlan() {
+    try {
+      await planApi.del_program({ ...ids })
+    } catch {
+      return
+    }
+    ui.toast({ title: '删除成功', duration: 2000 })
+    timers.later(2000, () => void nav.back())
+  }
+
+  onTitleButton(() => {
+    nextStepSaveAndGo = 0
+    if (mode.value === 0) {
+      if (saveProgramLock) ui.toast({ title: '请勿频繁操作' })
+      else void saveNew()
+    } else if (mode.value === 1) void saveEdit()
+    else if (actions.value.canDelete) void deletePlan()
+  })
+
+  async function nextStep() {
+    if (anyModeListEmpty(lists)) {
+      const answer = await alert('获取安装方式失败,请重试')
+      if (answer.confirm) void loadModes()
+      return
+    }
+    if (nextStepSaveAndGo === 0) nextStepSaveAndGo = 1
+    if (mode.value === 0) await saveNew()
+    else if (mode.value === 1) await saveEdit()
+  }
+
+  function edit() {
+    mode.value = 1
+    nextStepSaveAndGo = 1
+    titleBar.setButton(0, { text: '保存', width: 50 })
+  }
+
+  function viewRemarks() {
+    void nav.open(`${REMARK_ROUTE}?id=${ids.programId}&type=1`)
+  }
+
+  function toggleBlock(entry: deviceItem) {
+    entry.groupOpen = !entry.groupOpen
+  }
+
+  return {
+    mode,
+    form,
+    deviceList,
+    actions,
+    shownPhotos,
+    addPhotos,
+    removePhoto,
+    previewPhoto,
+    typeDistance,
+    typeRouting,
+    nextStep,
+    edit,
+    viewRemarks,
+    toggleBlock,
+  }
+}

@@ -1,0 +1,85 @@
+import { ref } from 'vue'
+import { nav, onLoad, ui, type Query } from '@/platform'
+import { useScreenTimers } from '@/composables/screenTimers'
+import { strFormatNum_2 } from '@/utils/numberFilters'
+import { planApi } from './planApi'
+import type { buildPlanRecord } from './planRecord'
+import { applyModeCatalogue, emptyModeLists, initData, relink, type deviceItem, type DesignValue } from './deviceItem'
+import { configDeviceDesignData_editSave } from './deviceDesign'
+
+function parsed<T>(text: string | undefined, fallback: T): T {
+  try {
+    return text ? (JSON.parse(text) as T) : fallback
+  } catch {
+    return fallback
+  }
+}
+
+/** Counts and group numbers lose their point as it is typed ("1.5" gives "15"). */
+export const withoutPoint = (typed: string): DesignValue => typed.replace(/\./g, '')
+/** Lengths keep at most two decimals. */
+export const lengthFilter = (typed: string): DesignValue => strFormatNum_2(typed)
+
+export function useBuildProgramDesign() {
+  const timers = useScreenTimers()
+  const cards = ref<deviceItem[]>([])
+  const lists = ref(emptyModeLists())
+  let record: buildPlanRecord | null = null
+  const ids = ref<Record<string, number>>({})
+
+  onLoad((query: Query) => {
+    for (const key of ['viewType', 'projectId', 'projectVersion', 'projectInfoId', 'areaId', 'programId']) ids.value[key] = Math.trunc(Number(query[key])) || 0
+    const list = parsed<deviceItem[]>(query.deviceList, [])
+    cards.value = Array.isArray(list) ? list.map(relink) : []
+    record = parsed<buildPlanRecord | null>(query.deviceSelDataStr, null)
+    planApi.selector_installmode({ type: -1 }).then(
+      (reply) => applyModeCatalogue(lists.value, reply.data),
+      () => {},
+    )
+  })
+
+  /** Writes what was typed, then 30 ms later the filtered text. */
+  function typeInto(set: (v: DesignValue) => void, typed: string, filter: (t: string) => DesignValue) {
+    set(typed)
+    setTimeout(() => set(filter(typed)), 30)
+  }
+
+  function addCopy(index: number) {
+    const from = cards.value[index]
+    const fresh = initData(lists.value)
+    fresh.englishName = from.englishName
+    fresh.chineseName = from.chineseName
+    fresh.groupOpen = true
+    cards.value.splice(index + 1, 0, fresh)
+  }
+
+  function removeCopy(index: number) {
+    const code = cards.value[index].englishName
+    if (cards.value.filter((c) => c.englishName === code).length > 1) cards.value.splice(index, 1)
+    else ui.toast({ title: '至少保留一个安装方式' })
+  }
+
+  function toggle(index: number) {
+    const card = cards.value[index]
+    card.groupOpen = !card.groupOpen
+  }
+
+  function plateInfo() {
+    void ui.modal({ title: '提示', content: '四面不靠墙体，且地面为混凝土，需要增加固定板；背后靠墙，无需固定板', showCancel: false })
+  }
+
+  async function save() {
+    if (!record) return
+    record.deviceJsonInfos = configDeviceDesignData_editSave(cards.value)
+    try {
+      // A second tap while this is out is refused by the request layer.
+      await planApi.edit_program({ ...record, deviceJsonInfos: record.deviceJsonInfos })
+    } catch {
+      return
+    }
+    ui.toast({ title: '修改成功', duration: 2000 })
+    timers.later(2000, () => void nav.back(2))
+  }
+
+  return { cards, ids, typeInto, addCopy, removeCopy, toggle, plateInfo, save }
+}

@@ -1,0 +1,112 @@
+import { computed, ref } from 'vue'
+import { bus, nav, onLoad, onUnload, ui } from '@/platform'
+import { strFormatNum_1_between01, type FilterResult } from '@/utils/numberFilters'
+import { priceApi } from '../priceApi'
+import type { rentModeEntry } from '../priceTypes'
+import { defaultListPrice, discountPhrase, rentLines, toFen } from './rentRules'
+
+export function useRentPrice() {
+  const mode = ref(0)
+  const id = ref(0)
+  const onlyDetail = ref(false)
+  const editable = ref(true)
+  const rentMode = ref<{ name: string; rentMode?: number }>({ name: '' })
+  const economic = ref(false)
+  const price = ref<FilterResult>('')
+  const activePrice = ref<FilterResult>('')
+  const rentDiscount = ref<FilterResult>(0)
+  const chargeDiscount = ref<FilterResult>(1)
+  const warningDes = ref('')
+  const modes = ref<rentModeEntry[]>([])
+  let saveFlag: '0' | '1' = '0'
+
+  const detail = computed(() => mode.value === 2)
+  const lines = computed(() => rentLines(rentDiscount.value, chargeDiscount.value))
+  const editOffered = computed(() => detail.value && editable.value && !onlyDetail.value)
+  const notice = () => (warningDes.value = discountPhrase(rentDiscount.value, chargeDiscount.value))
+
+  onLoad(async (q) => {
+    mode.value = Number(q.rentViewType) || 0
+    id.value = parseInt(q.rentId ?? '', 10) || 0
+    onlyDetail.value = q.onlyDetail !== undefined && q.onlyDetail !== ''
+    if (mode.value === 2) {
+      void priceApi.findKrvCabinetRentPriceById({ id: id.value }).then((r) => {
+        const d = r.data
+        if (!d) return
+        rentMode.value = { name: d.priceName, rentMode: d.rentMode }
+        economic.value = !!d.economic
+        price.value = d.price / 100
+        activePrice.value = d.activePrice / 100
+        rentDiscount.value = d.rentDiscount
+        chargeDiscount.value = d.chargeDiscount
+        warningDes.value = d.warningDes
+        editable.value = d.isUpdate === 1
+      }, () => undefined)
+    }
+    let list: rentModeEntry[]
+    try {
+      list = (await priceApi.rentmodeList({})).data ?? []
+    } catch {
+      return
+    }
+    if (mode.value === 0 && list[2]) {
+      rentMode.value = { name: list[2].name, rentMode: list[2].rentMode }
+      price.value = defaultListPrice(list[2].rentMode)
+    }
+    modes.value = list
+    if (mode.value === 0) notice()
+  })
+  onUnload(() => bus.off('addRentPrice'))
+
+  function pickMode(m: rentModeEntry) {
+    rentMode.value = { name: m.name, rentMode: m.rentMode }
+    price.value = defaultListPrice(m.rentMode)
+  }
+  function typeDiscount(which: 'rent' | 'charge', text: string) {
+    const field = which === 'rent' ? rentDiscount : chargeDiscount
+    field.value = text
+    setTimeout(() => {
+      field.value = strFormatNum_1_between01(text)
+      notice()
+    }, 30)
+  }
+  const help = (content: string) => void ui.modal({ title: '提示', content, showCancel: false })
+
+  function edit() {
+    mode.value = 1
+    saveFlag = '1'
+  }
+
+  let leaving = false
+  async function save() {
+    if (leaving) return
+    const dialog = (content: string) => void ui.modal({ title: '提示', content, showCancel: false })
+    if (price.value === '' || activePrice.value === '') return dialog('价格信息填写不完整,请补充')
+    if (rentDiscount.value === '' || chargeDiscount.value === '') return dialog('折扣信息填写不完整,请补充')
+    let reply
+    try {
+      reply = await priceApi.addKrvCabinetRentPrice({
+        flag: saveFlag,
+        id: id.value,
+        rentMode: rentMode.value.rentMode,
+        economic: economic.value ? 1 : 0,
+        price: toFen(price.value),
+        activePrice: toFen(activePrice.value),
+        rentDiscount: parseFloat(String(rentDiscount.value)),
+        chargeDiscount: parseFloat(String(chargeDiscount.value)),
+        warningDes: warningDes.value,
+        des: lines.value.join('_'),
+      })
+    } catch {
+      return
+    }
+    leaving = true
+    if (saveFlag === '0') {
+      ui.toast({ title: '添加成功', icon: 'none', duration: 2000 })
+      bus.emit('addRentPrice', reply.data)
+    } else ui.toast({ title: '修改成功', icon: 'none', duration: 2000 })
+    setTimeout(() => void nav.back(), 2000)
+  }
+
+  return { mode, detail, rentMode, economic, price, activePrice, rentDiscount, chargeDiscount, warningDes, modes, lines, editOffered, pickMode, typeDiscount, help, edit, save }
+}

@@ -1,0 +1,12 @@
+import type { parkListRow } from '../../projectTypes'
+
+/**
+ * Whether a park may go to audit: a park not yet submitted (status 1) only
+ * while its plans are not under audit or passed; any other park always.
+ */
+export function submittable(row: Pick<parkListRow, 'areaStatus' | 'areaProgramCheckStatus'>): boolean {
+  return row.areaStatus !== 1 || [0, 1, 3, 5].includes(row.areaProgramCheckStatus)
+}
+
+/** The ids to submit: ticked and submittable, in list order. */
+export const idsToSubmit = (rows: readonly parkListRow[]) => rows.filter((r) => r.check && submittable(r)).map((r) => r.areaId)

@@ -1,0 +1,162 @@
+import { computed, ref } from 'vue'
+import { bus, device, nav, onLoad, onUnload, ui } from '@/platform'
+import type { ChosenFile } from '@/platform/device/types'
+import { checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
+import { REFRESH_ELECTRIC_CHECK, REFRESH_OPERATOR, REFRESH_PROGRAM } from './auditEvents'
+import {
+  COST_OBJECT,
+  MAX_PHOTOS,
+  OPERATIONAL,
+  PASS,
+  PROGRAM,
+  RETURN,
+  isDone,
+  missingText,
+  outcomeOf,
+  serialsOf,
+  textsOf,
+} from './dealAudit'
+
+const LEAVE_MS = 2000
+
+function intOf(text: string | undefined, fallback: number): number {
+  const n = Number.parseInt(text ?? '', 10)
+  return Number.isNaN(n) ? fallback : n
+}
+
+/** The decision screen of every audit: the kind and the decision come from the opener. */
+export function useDealAudit() {
+  const viewType = ref(PASS)
+  const kind = ref(OPERATIONAL)
+  const serials = ref<string[]>([])
+  const checkBillSn = ref('')
+  const programId = ref(0)
+  const electricId = ref(0)
+  const result = ref('')
+  const text = ref('')
+  const placeholder = ref('')
+  const photos = ref<ChosenFile[]>([])
+  let locked = false
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+  const costObject = computed(() => kind.value === COST_OBJECT)
+
+  onLoad((q) => {
+    viewType.value = intOf(q.viewType, PASS) === RETURN ? RETURN : PASS
+    const style = intOf(q.viewStyle, OPERATIONAL)
+    kind.value = style === PROGRAM || style === COST_OBJECT ? style : OPERATIONAL
+    serials.value = serialsOf(q.checkBillSnArr)
+    checkBillSn.value = q.checkBillSn ?? ''
+    programId.value = intOf(q.programId, 0)
+    electricId.value = intOf(q.electricId, 0)
+    const texts = textsOf(viewType.value, kind.value)
+    result.value = texts.result
+    text.value = texts.text
+    placeholder.value = texts.placeholder
+  })
+
+  onUnload(() => {
+    if (leaveTimer) clearTimeout(leaveTimer)
+    // Every handler, the other screens' too: the lists register theirs again when shown.
+    bus.off(REFRESH_OPERATOR)
+    bus.off(REFRESH_PROGRAM)
+    bus.off(REFRESH_ELECTRIC_CHECK)
+  })
+
+  async function addPhoto(): Promise<void> {
+    if (photos.value.length >= MAX_PHOTOS) {
+      await ui.modal({ title: '提示', content: '最多只能选择6张照片', showCancel: false })
+      return
+    }
+    const chosen = await device.chooseMedia({ kind: 'image', count: MAX_PHOTOS - photos.value.length, sources: ['album', 'camera'] })
+    if (chosen?.length) photos.value = [...photos.value, ...chosen].slice(0, MAX_PHOTOS)
+  }
+
+  function removePhoto(index: number): void {
+    photos.value = photos.value.filter((_, i) => i !== index)
+  }
+
+  /** Uploads every photo side by side; URLs in the order the uploads finish. */
+  async function uploadAll(): Promise<string[]> {
+    const urls: string[] = []
+    await Promise.all(
+      photos.value.map(async (p) => {
+        const stored = await uploadImage(p, defaultFolder)
+        urls.push(uploadedUrl(stored, defaultFolder))
+      }),
+    )
+    return urls
+  }
+
+  function send(urls: string[]): Promise<responseEnvelope<unknown>> {
+    const checkResult = viewType.value === PASS ? 1 : 2
+    if (kind.value === PROGRAM) {
+      return checkBillApi.program_check({ checkBillSn: checkBillSn.value, programId: programId.value, checkResult, checkRemark: text.value, checkRemarkLink: urls })
+    }
+    if (kind.value === COST_OBJECT) {
+      const body = { id: electricId.value, des: text.value, imgs: [] as string[] }
+      return viewType.value === PASS ? electricApi.admin_adopt(body) : electricApi.admin_return(body)
+    }
+    return checkBillApi.operator_check({ checkBillSn: serials.value, checkResult, checkRemark: text.value, checkRemarkLink: urls })
+  }
+
+  function finish(): void {
+    const outcome = outcomeOf(viewType.value, kind.value)
+    ui.toast({ title: outcome.toast, duration: LEAVE_MS })
+    // The lock stays held until the screen has gone: no second decision in the meantime.
+    leaveTimer = setTimeout(() => {
+      bus.emit(outcome.event, {})
+      void nav.back(outcome.back)
+    }, LEAVE_MS)
+  }
+
+  async function submit(): Promise<void> {
+    if (locked) {
+      ui.toast({ title: '正在提交,稍后在试' })
+      return
+    }
+    const missing = missingText(viewType.value, kind.value, text.value)
+    if (missing) {
+      await ui.modal({ title: '提示', content: missing, showCancel: false })
+      return
+    }
+    locked = true
+    let urls: string[] = []
+    if (photos.value.length > 0) {
+      ui.showLoading({ title: '', mask: true })
+      try {
+        urls = await uploadAll()
+      } catch (e) {
+        console.debug('[DealAudit] upload failed', e)
+        locked = false
+        ui.hideLoading()
+        ui.toast({ title: '图片上传失败,请重试' })
+        return
+      }
+    }
+    if (kind.value === COST_OBJECT && viewType.value === PASS) {
+      const answer = await ui.modal({ title: '提示', content: `是否确定审核通过?成本对象编码为${text.value}`, showCancel: true })
+      if (!answer.confirm) {
+        locked = false
+        return
+      }
+    }
+    let reply: responseEnvelope<unknown>
+    try {
+      reply = await send(urls)
+    } catch (e) {
+      console.debug('[DealAudit] decision failed', e)
+      locked = false
+      return
+    }
+    ui.hideLoading()
+    if (!isDone(reply)) {
+      locked = false
+      await ui.modal({ title: '提示', content: reply.msg ?? '', showCancel: false })
+      return
+    }
+    finish()
+  }
+
+  return { viewType, kind, costObject, result, text, placeholder, photos, addPhoto, removePhoto, submit, MAX_PHOTOS }
+}

@@ -1,0 +1,254 @@
+import { computed, ref } from 'vue'
+import { bus, nav, onBackPress, onLoad, onShow, onUnload, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { electricApi } from '@/net'
+import { GMTToStrjava } from '@/utils/date'
+import { strFormatNum_0, strFormatNum_2 } from '@/utils/numberFilters'
+import { useScreenTimers } from '@/composables/screenTimers'
+import type { elecDesignDetailRecord, elecSchemeRecord, materialCategory } from '../shared/electricalTypes'
+import {
+  buildLists,
+  chooseLevel,
+  defaultForm,
+  formFromScheme,
+  loopLength,
+  presetFromRequirement,
+  schemeInfoOf,
+  type LevelItem,
+  type Option,
+  type SchemeForm,
+  type SchemeLists,
+} from '../shared/schemeForm'
+import { buildDeviceGroups, type DeviceGroup } from '../shared/deviceGroups'
+import { requirementView, type RequirementView } from '../shared/requirementView'
+import { requirementState } from '../shared/schemeText'
+import { ELE_REBACK, ROUTES } from '../shared/routes'
+
+/** 0 new, 1 edit the saved scheme, 2 read-only, 3 read-only with "修改". */
+export type DesignViewType = 0 | 1 | 2 | 3
+
+export function viewTypeOf(status: number): DesignViewType {
+  if (status === 2) return 1
+  if (status === 3) return 2
+  if (status === 1) return 3
+  return 0
+}
+
+const REQUIREMENT_DELAY_MS = 500
+const FILTER_DELAY_MS = 30
+
+export interface DesignHeader {
+  programName: string
+  materialListName: string
+  areaName: string
+  projectName: string
+  state: { text: string; colour: string }
+  designUserName: string
+  designTime: string
+}
+
+export function useEleProgramDesign() {
+  const timers = useScreenTimers()
+  const checkBillId = ref(0)
+  const eleManageEdit = ref(0)
+  const viewType = ref<DesignViewType>(0)
+  const lists = ref<SchemeLists | null>(null)
+  const form = ref<SchemeForm | null>(null)
+  const header = ref<DesignHeader | null>(null)
+  const demand = ref<RequirementView | null>(null)
+  const deviceList = ref<DeviceGroup[]>([])
+  const currentTabBtnTag = ref(0)
+  let aboutPosition: unknown = null
+  let nextStepLock = false
+  let saved = false
+  let reopened = false
+
+  const editable = computed(() => viewType.value === 0 || viewType.value === 1)
+
+  async function requirement(prefill: boolean): Promise<void> {
+    let record: elecDesignDetailRecord | null
+    try {
+      record = (await electricApi.elecdesigndetail_info({ id: checkBillId.value })).data as elecDesignDetailRecord | null
+    } catch {
+      return
+    }
+    if (!record) return
+    demand.value = requirementView(record)
+    aboutPosition = record.deviceJsonInfos?.aboutPosition ?? null
+    deviceList.value = buildDeviceGroups(record.deviceJsonInfos?.deviceJsonInfos, record.productList, 'form')
+    if (prefill && form.value) form.value = presetFromRequirement(form.value, record)
+  }
+
+  async function catalogue(): Promise<SchemeLists | null> {
+    try {
+      const data = (await electricApi.elecschemetest_selectList({})).data
+      return buildLists(Array.isArray(data) ? (data as materialCategory[]) : [])
+    } catch {
+      return null
+    }
+  }
+
+  async function savedScheme(withLists: SchemeLists): Promise<boolean> {
+    let s: elecSchemeRecord | null
+    try {
+      s = (await electricApi.elecschemetest_info({ id: checkBillId.value })).data as elecSchemeRecord | null
+    } catch {
+      return false
+    }
+    if (!s) return false
+    lists.value = withLists
+    form.value = formFromScheme(defaultForm(withLists), withLists, s)
+    const e = s.elecDesignDetailEntity
+    const place = `${e?.areaName ?? ''}${e?.installPosition ?? ''}`
+    header.value = {
+      programName: `${e?.id ?? ''}${place}电气方案`,
+      materialListName: `${place}材料清单`,
+      areaName: e?.areaName ?? '',
+      projectName: e?.projectName ?? '',
+      state: requirementState(e?.status, true),
+      designUserName: s.createUser ?? '',
+      designTime: GMTToStrjava(s.createTime),
+    }
+    return true
+  }
+
+  async function loadNew(): Promise<void> {
+    const l = await catalogue()
+    if (!l) return
+    lists.value = l
+    form.value = defaultForm(l)
+    await requirement(true)
+  }
+
+  async function loadSaved(withCatalogue: boolean): Promise<void> {
+    timers.later(REQUIREMENT_DELAY_MS, () => void requirement(false))
+    const l = withCatalogue ? await catalogue() : buildLists([])
+    if (!l) return
+    if (await savedScheme(l)) await requirement(false)
+  }
+
+  onLoad((query) => {
+    checkBillId.value = parseInt(query.checkBillId ?? '0', 10) || 0
+    eleManageEdit.value = Number(query.eleManageEdit) === 1 ? 1 : 0
+    viewType.value = viewTypeOf(Number(query.status ?? 0))
+    saved = !editable.value
+    if (viewType.value === 0) void loadNew()
+    else void loadSaved(viewType.value === 1)
+  })
+
+  onShow(() => {
+    nextStepLock = false
+  })
+  onUnload(() => bus.off(ELE_REBACK))
+
+  /** Withdraws first once the scheme was reopened, then saves; true when saved. */
+  async function persist(): Promise<boolean> {
+    const f = form.value
+    if (!f) return false
+    nextStepLock = true
+    try {
+      if (reopened) {
+        await electricApi.withdraw({ id: checkBillId.value })
+        bus.emit(ELE_REBACK, { isback: true })
+      }
+      await electricApi.elecschemetest_save({ elecDesignDetailId: checkBillId.value, descript: f.mark, elecSchemeInfo: schemeInfoOf(f) })
+    } catch {
+      nextStepLock = false
+      return false
+    }
+    bus.emit(ELE_REBACK, { isback: true })
+    nextStepLock = false
+    saved = true
+    return true
+  }
+
+  async function gotoAddMaterial(): Promise<void> {
+    if (nextStepLock) {
+      ui.toast({ title: '不可重复点击', icon: 'none' })
+      return
+    }
+    if (await persist()) void nav.open(`${ROUTES.bill}?${buildQuery({ viewType: 0, elecDesignDetailId: checkBillId.value, eleManageEdit: eleManageEdit.value })}`)
+  }
+
+  onBackPress(() => {
+    if (saved || !editable.value) return false
+    void ui.modal({ title: '提示', content: '是否保存电气方案信息' }).then(async ({ confirm }) => {
+      if (!confirm) {
+        saved = true
+        void nav.back()
+        return
+      }
+      if (nextStepLock) return
+      if (await persist()) void nav.back()
+    })
+    return true
+  })
+
+  function changeEleDesign(): void {
+    viewType.value = 1
+    eleManageEdit.value = 1
+    reopened = true
+    saved = false
+    void loadSaved(true)
+  }
+
+  function showMaterialList(): void {
+    void nav.open(`${ROUTES.bill}?${buildQuery({ viewType: 1, elecDesignDetailId: checkBillId.value })}`)
+  }
+
+  /** Stores a chosen option in its field. */
+  function choose<K extends keyof SchemeForm>(field: K, value: SchemeForm[K]): void {
+    if (form.value) form.value = { ...form.value, [field]: value }
+  }
+  function chooseMainLevel(level: LevelItem): void {
+    choose('voltageGrade_main', chooseLevel(level))
+  }
+  function chooseLoopLevel(level: LevelItem): void {
+    choose('voltageGrade_loop', chooseLevel(level))
+  }
+  function chooseMainCable(cable: Option): void {
+    if (form.value) choose('voltageGrade_main', { ...form.value.voltageGrade_main, cable })
+  }
+  function chooseLoopCable(cable: Option): void {
+    if (form.value) choose('voltageGrade_loop', { ...form.value.voltageGrade_loop, cable })
+  }
+
+  // Each keystroke runs its own filter 30 ms later; the last to fire sets the field.
+  // `write` puts the filtered text back into the input, also when the field's value did not change.
+  function inputChange_loopCableNum(text: string, write: (v: string) => void = () => {}): void {
+    timers.later(FILTER_DELAY_MS, () => {
+      const n = strFormatNum_0(text)
+      if (form.value) form.value = { ...form.value, loopCableNum: n, loopCableLength: loopLength(n, aboutPosition) }
+      write(String(n))
+    })
+  }
+  function inputLength(field: 'mainCableLength' | 'loopCableLength', text: string, write: (v: string) => void = () => {}): void {
+    timers.later(FILTER_DELAY_MS, () => {
+      const v = strFormatNum_2(text)
+      choose(field, v)
+      write(String(v))
+    })
+  }
+
+  return {
+    checkBillId,
+    viewType,
+    editable,
+    lists,
+    form,
+    header,
+    demand,
+    deviceList,
+    currentTabBtnTag,
+    gotoAddMaterial,
+    changeEleDesign,
+    showMaterialList,
+    choose,
+    chooseMainLevel,
+    chooseLoopLevel,
+    chooseMainCable,
+    chooseLoopCable,
+    inputChange_loopCableNum,
+    inputLength,
+  }
+}

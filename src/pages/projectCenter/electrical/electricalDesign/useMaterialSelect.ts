@@ -1,0 +1,121 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { bus, nav, onLoad, onReachBottom, onShow, onTitleButton, onUnload, ui } from '@/platform'
+import { electricApi } from '@/net'
+import type { catalogueRow, pickedLine } from '../shared/electricalTypes'
+import type { FieldEntry, SearchField } from '../shared/tabList/searchFields'
+import { ROUTES } from '../shared/routes'
+
+// This endpoint's own codes: 1 contains, 0 equals.
+const COMPARES = [
+  { value: 1, text: '包含' },
+  { value: 0, text: '等于' },
+]
+export const CATALOGUE_FIELDS: SearchField[] = [
+  { key: 0, text: '全部', compares: COMPARES },
+  { key: 2, text: '物料类型', compares: COMPARES },
+  { key: 3, text: '物料名称', compares: COMPARES },
+  { key: 4, text: '规格型号', compares: COMPARES },
+]
+const PAGE_SIZE = 20
+
+/** A catalogue row shaped as a bill line. */
+export function pickedLineOf(row: catalogueRow): pickedLine {
+  return {
+    ...row,
+    name: row.typeName,
+    categoryId: row.typeId,
+    selectedMaterial: { id: row.id, spec: row.spec, model: row.model },
+    addType: 1,
+    quantity: 1,
+    popViewShow_spec: false,
+    popViewShow_model: false,
+  }
+}
+
+export function useMaterialSelect() {
+  const fromView = ref(0)
+  const rows = shallowRef<catalogueRow[]>([])
+  const chosen = shallowRef<catalogueRow[]>([])
+  const fieldKey = ref(0)
+  const entries = reactive<Record<number, FieldEntry>>(Object.fromEntries(CATALOGUE_FIELDS.map((f) => [f.key, { compare: 1, text: '' }])))
+  const field = computed(() => CATALOGUE_FIELDS.find((f) => f.key === fieldKey.value) ?? CATALOGUE_FIELDS[0])
+  const entry = computed(() => entries[field.value.key])
+  let pageIndex = 0
+  let pageCount = 0
+  let pagingAllowed = true
+  let generation = 0
+
+  const answerEvent = () => (fromView.value === 1 ? 'completeSelMaterial' : 'completeSelMaterial_addTemplete')
+
+  async function load(index: number): Promise<void> {
+    const mine = index === 0 ? ++generation : generation
+    const body = { pageNum: index + 1, pageSize: PAGE_SIZE, compare: entry.value.compare, key: field.value.key, value: field.value.key === 0 ? '' : entry.value.text }
+    let data: { total?: unknown; resultList?: unknown } | null
+    try {
+      data = (await electricApi.elecdesignmaterialbill_materials(body)).data as typeof data
+    } catch {
+      return
+    }
+    if (mine !== generation) return
+    const list = Array.isArray(data?.resultList) ? (data.resultList as catalogueRow[]) : []
+    pageIndex = index
+    pageCount = Math.ceil((Number(data?.total) || 0) / PAGE_SIZE)
+    rows.value = index === 0 ? list : [...rows.value, ...list]
+    pagingAllowed = true
+  }
+
+  onLoad((query) => {
+    fromView.value = Number(query.fromView) === 1 ? 1 : 0
+    void load(0)
+  })
+  onShow(() => {
+    if (fromView.value === 1) bus.off('completeSelTemplete')
+  })
+  onUnload(() => bus.off(answerEvent()))
+  onTitleButton(() => void nav.open(ROUTES.help))
+
+  onReachBottom(() => {
+    if (!pagingAllowed) return
+    pagingAllowed = false
+    if (pageIndex + 2 > pageCount) {
+      ui.toast({ title: '暂无更多数据', icon: 'none' })
+      return
+    }
+    void load(pageIndex + 1)
+  })
+
+  function search(): void {
+    if (field.value.key !== 0 && entry.value.text === '') {
+      ui.toast({ title: '请先输入查找内容', icon: 'none' })
+      return
+    }
+    rows.value = []
+    void load(0)
+  }
+
+  const isChosen = (row: catalogueRow) => chosen.value.includes(row)
+  function toggle(row: catalogueRow): void {
+    chosen.value = isChosen(row) ? chosen.value.filter((r) => r !== row) : [...chosen.value, row]
+  }
+
+  function okAction(): void {
+    if (chosen.value.length === 0) {
+      void ui.modal({ title: '提示', content: '请先选择物料', showCancel: false })
+      return
+    }
+    bus.emit(answerEvent(), chosen.value.map(pickedLineOf))
+    void nav.back()
+  }
+
+  return {
+    rows,
+    field,
+    entry,
+    chooseField: (key: number) => (fieldKey.value = key),
+    chooseCompare: (v: number) => (entry.value.compare = v),
+    search,
+    isChosen,
+    toggle,
+    okAction,
+  }
+}

@@ -1,0 +1,122 @@
+import { ref } from 'vue'
+import { bus, nav, onBackPress, onLoad, onTitleButton, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { electricApi } from '@/net'
+import { useScreenTimers } from '@/composables/screenTimers'
+import type { materialBillRow } from '../shared/electricalTypes'
+import { materialInfosOf } from '../shared/billRules'
+import { useOncePerShow } from '../shared/oncePerShow'
+import { ELE_REBACK, ROUTES } from '../shared/routes'
+
+/** A bill row with the two detail-box marks of this screen (never sent). */
+export type BillRow = materialBillRow & { popViewShow_spec?: boolean; popViewShow_model?: boolean }
+
+const SUBMIT_LEAVE_MS = 500
+const SAVE_LEAVE_MS = 2000
+
+export function useMaterialsBill() {
+  const timers = useScreenTimers()
+  const viewType = ref(0)
+  const elecDesignDetailId = ref(0)
+  const eleManageEdit = ref(0)
+  const rows = ref<BillRow[]>([])
+  /** The row whose detail box is open, and which box. */
+  const openBox = ref<{ row: number; kind: 'spec' | 'model' } | null>(null)
+  let leaveAllowed = false
+  let busy = false
+
+  const fresh = (list: unknown): BillRow[] => (Array.isArray(list) ? (list as BillRow[]).map((r) => ({ ...r, popViewShow_spec: false, popViewShow_model: false })) : [])
+
+  onLoad(async (query) => {
+    viewType.value = Number(query.viewType ?? 0) === 1 ? 1 : 0
+    elecDesignDetailId.value = parseInt(query.elecDesignDetailId ?? '0', 10) || 0
+    eleManageEdit.value = Number(query.eleManageEdit) === 1 ? 1 : 0
+    leaveAllowed = viewType.value === 1
+    let data: { currentList?: unknown; generateList?: unknown } | null
+    try {
+      data = (await electricApi.elecdesignmaterialbill_info({ id: elecDesignDetailId.value })).data as typeof data
+    } catch {
+      return
+    }
+    const current = fresh(data?.currentList)
+    if (viewType.value === 1 || current.length === 0) {
+      rows.value = viewType.value === 1 ? current : fresh(data?.generateList)
+      return
+    }
+    const { confirm } = await ui.modal({ title: '提示', content: '是否重新生成物料清单', confirmText: '是', cancelText: '否' })
+    rows.value = confirm ? fresh(data?.generateList) : current
+  })
+
+  const append = (list: unknown) => {
+    rows.value = [...rows.value, ...fresh(list)]
+  }
+  useOncePerShow<unknown>('completeSelMaterial', append)
+  useOncePerShow<unknown>('completeSelTemplete', append)
+
+  onTitleButton(() => void nav.open(ROUTES.help))
+
+  function remove(index: number) {
+    rows.value = rows.value.filter((_r, i) => i !== index)
+    openBox.value = null
+  }
+  function toggleBox(index: number, kind: 'spec' | 'model') {
+    const same = openBox.value?.row === index && openBox.value.kind === kind
+    openBox.value = same ? null : { row: index, kind }
+  }
+  const closeBox = () => (openBox.value = null)
+
+  const addFromCatalogue = () => nav.open(`${ROUTES.select}?${buildQuery({ fromView: 1 })}`)
+  const addFromTemplate = () => nav.open(`${ROUTES.templates}?${buildQuery({ elecDesignDetailId: elecDesignDetailId.value })}`)
+
+  const save = (flag: 0 | 1) => electricApi.elecdesignmaterialbill_save({ elecDesignDetailId: elecDesignDetailId.value, materialInfos: materialInfosOf(rows.value), flag })
+
+  async function submit(): Promise<void> {
+    if (busy) return
+    if (rows.value.length === 0) {
+      ui.toast({ title: '先选择材料', icon: 'none' })
+      return
+    }
+    const { confirm } = await ui.modal({ title: '提示', content: '电气设计完成,是否确认提交审核?' })
+    if (!confirm) return
+    busy = true
+    try {
+      await save(1)
+    } catch {
+      busy = false
+      return
+    }
+    await ui.modal({ title: '提示', content: '电气方案提交成功,请等待审核', showCancel: false })
+    leaveAllowed = true
+    timers.later(SUBMIT_LEAVE_MS, () => {
+      bus.emit(ELE_REBACK, { isback: true })
+      void nav.back(eleManageEdit.value === 1 ? 3 : 2)
+    })
+  }
+
+  onBackPress(() => {
+    if (leaveAllowed) return false
+    void ui.modal({ title: '提示', content: '是否保存材料清单' }).then(async ({ confirm }) => {
+      if (!confirm) {
+        leaveAllowed = true
+        void nav.back()
+        return
+      }
+      if (busy) return
+      busy = true
+      try {
+        await save(0)
+      } catch {
+        busy = false
+        return
+      }
+      ui.toast({ title: '保存成功', icon: 'none', duration: SAVE_LEAVE_MS })
+      timers.later(SAVE_LEAVE_MS, () => {
+        leaveAllowed = true
+        void nav.back()
+      })
+    })
+    return true
+  })
+
+  return { viewType, rows, openBox, remove, toggleBox, closeBox, addFromCatalogue, addFromTemplate, submit }
+}

@@ -1,0 +1,21 @@
+import { bus, onShow, onUnload } from '@/platform'
+
+/**
+ * Takes one payload of a picker's answer per showing of the screen, however
+ * often the screen has been shown before; on unload every handler of the event
+ * goes, as the screens of this flow expect of each other.
+ */
+export function useOncePerShow<T>(name: string, take: (payload: T) => void): void {
+  let armed = false
+  const handler = (payload: T) => {
+    if (!armed) return
+    armed = false
+    take(payload)
+  }
+  onShow(() => {
+    bus.off(name, handler)
+    bus.on(name, handler)
+    armed = true
+  })
+  onUnload(() => bus.off(name))
+}

@@ -1,0 +1,152 @@
+import { computed, reactive, ref, shallowReactive } from 'vue'
+import { bus, onReachBottom, onShow, onUnload, ui } from '@/platform'
+import { localDayToGMT } from '@/utils/date'
+import { freshEntries, type SearchField } from './searchFields'
+
+/** The one-condition query of the electrical lists. */
+export interface keyCompareQuery {
+  page: number
+  limit: number
+  key: number
+  compare: number
+  flag?: number
+  value: string
+}
+
+export interface TabState<T> {
+  rows: T[]
+  /** The last page shown (0 before any). */
+  pageNum: number
+  refreshing: boolean
+}
+
+export interface TouchPoint {
+  x: number
+  y: number
+}
+
+function today(): Date {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  return d
+}
+
+/**
+ * A searchable list of tabs over swipeable pages: page 1 on opening, on "查找",
+ * on a pull-down and on the reload event; further pages at the bottom; "无更多数据"
+ * past the last page with the page number kept. A page-1 load supersedes every
+ * older load of its tab, so a late reply can neither replace nor extend it.
+ */
+export function useKeyCompareList<T>(options: {
+  tabs: readonly string[]
+  fields: readonly SearchField[]
+  limit: number
+  load: (body: keyCompareQuery) => Promise<{ totalPage?: unknown; list?: unknown } | null | undefined>
+  /** An event that reloads page 1 of the current tab, listened to while the list is on the stack. */
+  reloadOn: string
+}) {
+  const tabs = options.tabs
+  // Rows are plain records from the server: only the tab's fields need to be watched.
+  const pages: TabState<T>[] = reactive(tabs.map(() => shallowReactive<TabState<T>>({ rows: [], pageNum: 0, refreshing: false }))) as TabState<T>[]
+  const current = ref(0)
+  const fieldKey = ref(0)
+  const entries = reactive(freshEntries(options.fields))
+  const day = ref(today())
+  const field = computed(() => options.fields.find((f) => f.key === fieldKey.value) ?? options.fields[0])
+  const entry = computed(() => entries[field.value.key])
+  let bottomLock = false
+  const generation = tabs.map(() => 0)
+
+  function valueOf(): string {
+    if (field.value.key === 0) return ''
+    if (field.value.date) return localDayToGMT(day.value)
+    return entry.value.text.trim()
+  }
+
+  async function load(index: number, pageNum: number): Promise<void> {
+    const tab = pages[index]
+    const mine = pageNum === 1 ? ++generation[index] : generation[index]
+    const body: keyCompareQuery = { page: pageNum, limit: options.limit, key: field.value.key, compare: entry.value.compare, flag: index, value: valueOf() }
+    let data: Awaited<ReturnType<typeof options.load>>
+    try {
+      data = await options.load(body)
+    } catch {
+      if (mine === generation[index]) {
+        bottomLock = false
+        tab.refreshing = false
+      }
+      return
+    }
+    if (mine !== generation[index]) return
+    bottomLock = false
+    const totalPage = Number(data?.totalPage) || 0
+    if (totalPage > 0 && totalPage < pageNum) {
+      ui.toast({ title: '无更多数据', icon: 'none' })
+      return
+    }
+    const list = Array.isArray(data?.list) ? (data.list as T[]) : []
+    tab.rows = pageNum === 1 ? list : [...tab.rows, ...list]
+    tab.pageNum = pageNum
+    tab.refreshing = false
+  }
+
+  const loadFirst = (index = current.value) => load(index, 1)
+
+  function chooseField(key: number) {
+    // A date field shows, and sends, the day last chosen.
+    fieldKey.value = key
+  }
+  function chooseCompare(value: number) {
+    entry.value.compare = value
+  }
+  function setText(t: string) {
+    entry.value.text = t
+  }
+  function chooseDay(d: Date) {
+    day.value = d
+  }
+  function search() {
+    void loadFirst()
+  }
+  function chooseTab(index: number) {
+    if (index === current.value || !pages[index]) return
+    current.value = index
+    if (pages[index].rows.length === 0) void loadFirst(index)
+  }
+  function reachBottom() {
+    if (bottomLock) return
+    bottomLock = true
+    const index = current.value
+    void load(index, pages[index].pageNum + 1)
+  }
+
+  let touchStart: TouchPoint | null = null
+  function touchBegin(p: TouchPoint) {
+    touchStart = p
+  }
+  function touchMove(p: TouchPoint) {
+    if (!touchStart) return
+    const dx = Math.abs(p.x - touchStart.x)
+    const dy = p.y - touchStart.y
+    if (dy > 0 && dy > dx) {
+      touchStart = null
+      const tab = pages[current.value]
+      if (tab.refreshing) return
+      tab.refreshing = true
+      void loadFirst()
+    }
+  }
+  function touchEnd() {
+    touchStart = null
+  }
+
+  onReachBottom(reachBottom)
+  const reload = () => void loadFirst()
+  onShow(() => {
+    bus.off(options.reloadOn, reload)
+    bus.on(options.reloadOn, reload)
+  })
+  onUnload(() => bus.off(options.reloadOn))
+
+  return { tabs, pages, current, fieldKey, field, entries, entry, day, loadFirst, chooseField, chooseCompare, chooseDay, setText, search, chooseTab, reachBottom, touchBegin, touchMove, touchEnd }
+}

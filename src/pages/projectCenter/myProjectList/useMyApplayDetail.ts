@@ -1,0 +1,110 @@
+import { computed, ref } from 'vue'
+import { bus, nav, onLoad, onShow, onUnload, ui } from '@/platform'
+import { checkBillApi, projectApi } from '@/net'
+import type { myCheckBillDetail, projectVersionReply } from '../common/auditTypes'
+import { REFRESH_MY_PRO_LIST } from '../common/auditEvents'
+import { routeWith } from '../common/priceRoutes'
+import { offeredActionOf, type offeredAction } from './myBills'
+
+const AREA = 'pages/projectCenter/addProject/area'
+export const AREA_INFO = `${AREA}/areaInfo`
+export const PLAN_LIST = `${AREA}/buildPlan/buildPlanList`
+export const CHARGE_STANDARD = `${AREA}/areaChargeStandard`
+export const AREA_HUB = `${AREA}/areaDetail`
+export const MARK_DETAIL = 'pages/projectCenter/common/markDetail'
+
+export type partRow = 'info' | 'custom' | 'program' | 'price'
+
+export function useMyApplayDetail() {
+  const checkBillSn = ref('')
+  const detail = ref<myCheckBillDetail | null>(null)
+  const action = ref<offeredAction>('none')
+  const states = computed(() => detail.value?.checkStatusInfo)
+  const history = computed(() => detail.value?.history ?? [])
+
+  async function load(): Promise<void> {
+    try {
+      const reply = await checkBillApi.mycheckbill_detial({ checkBillSn: checkBillSn.value })
+      detail.value = reply.data ?? {}
+      action.value = offeredActionOf(detail.value.checkStatusInfo ?? {}, detail.value.checkBillInfo?.versionInfo)
+    } catch (e) {
+      console.debug('[myApplayDetail] load failed', e)
+    }
+  }
+
+  onLoad((q) => {
+    checkBillSn.value = q.checkBillSn ?? ''
+  })
+  onShow(() => {
+    action.value = 'none'
+    void load()
+  })
+  onUnload(() => bus.off(REFRESH_MY_PRO_LIST))
+
+  /** A part row opens its screen read-only; before the first reply there is nothing to open. */
+  function openPart(part: partRow): void {
+    const s = states.value
+    if (!s) return
+    const ids = { areaId: s.areaId, projectId: s.projectId, projectVersion: s.projectVersion, projectInfoId: s.projectInfoId }
+    const info = { areaInfoVCType: 1, isFromOperationView: 1, ...ids }
+    if (part === 'info') void nav.open(routeWith(AREA_INFO, { ...info, containAreaInfo: 1, operationStatus: s.areaInfoCheckStatus ?? '' }))
+    if (part === 'custom') void nav.open(routeWith(AREA_INFO, { ...info, containAreaInfo: 3, operationStatus: s.areaCustomCheckStatus ?? '' }))
+    if (part === 'program')
+      void nav.open(
+        routeWith(PLAN_LIST, { containBuildPlan: 0, isFromOperationView: 1, checkBillSn: checkBillSn.value, ...ids, operationStatus: s.areaProgramCheckStatus ?? '' }),
+      )
+    if (part === 'price')
+      void nav.open(
+        routeWith(CHARGE_STANDARD, {
+          containChargeStandard: 0,
+          isFromOperationView: 1,
+          areaIdArr: JSON.stringify([s.areaId]),
+          viewType: 2,
+          projectId: s.projectId,
+          projectVersion: s.projectVersion,
+          projectInfoId: s.projectInfoId,
+          operationStatus: s.areaPriceCheckStatus ?? '',
+        }),
+      )
+  }
+
+  async function withdraw(): Promise<void> {
+    try {
+      await checkBillApi.checkbill_reback({ checkBillSn: checkBillSn.value })
+    } catch (e) {
+      console.debug('[myApplayDetail] withdrawal failed', e)
+      return
+    }
+    ui.toast({ title: '撤回成功', duration: 2000 })
+    await load()
+    bus.emit(REFRESH_MY_PRO_LIST, { refresh: true })
+  }
+
+  async function modify(): Promise<void> {
+    const s = states.value
+    if (!s) return
+    let version: projectVersionReply
+    try {
+      const reply = await projectApi.detail_project({ projectId: s.projectId, projectInfoId: s.projectInfoId, projectVersion: s.projectVersion })
+      version = reply.data as projectVersionReply
+    } catch (e) {
+      console.debug('[myApplayDetail] project failed', e)
+      return
+    }
+    // The hub works on the project version the server names now.
+    void nav.open(
+      routeWith(AREA_HUB, {
+        areaId: s.areaId,
+        areaName: s.areaName ?? '',
+        projectId: version.projectId,
+        projectVersion: version.projectVersion,
+        projectInfoId: version.projectInfoId,
+      }),
+    )
+  }
+
+  const openRemark = (processId: number, processStatus: number | undefined) =>
+    void nav.open(routeWith(MARK_DETAIL, { processStatus: processStatus ?? '', processId }))
+
+  return { states, history, action, openPart, withdraw, modify, openRemark }
+}

@@ -1,0 +1,39 @@
+import { bus, nav, onLoad, onShow, onUnload } from '@/platform'
+import { checkBillApi } from '@/net'
+import { applicantTabs, type checkBill } from '../common/checkBill'
+import { useCheckBillList } from '../common/checkBillList/useCheckBillList'
+import { REFRESH_MY_PRO_LIST } from '../common/auditEvents'
+
+export const DETAIL = 'pages/projectCenter/myProjectList/myApplayDetail'
+
+export function useMyProList() {
+  const list = useCheckBillList(
+    {
+      tabCount: applicantTabs.length,
+      pageSize: 5,
+      fetch: (body) => checkBillApi.mycheckbill_list(body),
+      rowsOf: (data) => data.checkBills,
+      onTabChange: 'whenEmpty',
+    },
+    (bill) => bill,
+  )
+  const reload = () => {
+    const tab = list.tabs[list.active.value]
+    tab.refreshing = false
+    void list.loadFirst()
+  }
+
+  onLoad((query) => {
+    const index = Number(query.activeIndex)
+    list.active.value = Number.isInteger(index) && index >= 0 && index < applicantTabs.length ? index : 0
+  })
+  // Every showing reloads page 1 of the tab on view; the search stays as it was left.
+  onShow(() => {
+    reload()
+    bus.off(REFRESH_MY_PRO_LIST, reload)
+    bus.on(REFRESH_MY_PRO_LIST, reload)
+  })
+  onUnload(() => bus.off(REFRESH_MY_PRO_LIST, reload))
+
+  return { ...list, openDetail: (row: checkBill) => void nav.open(`/${DETAIL}?checkBillSn=${encodeURIComponent(row.billSn)}`) }
+}

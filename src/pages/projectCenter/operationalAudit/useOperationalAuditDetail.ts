@@ -1,0 +1,48 @@
+import { ref } from 'vue'
+import { device, nav, onLoad, onShow } from '@/platform'
+import { checkBillApi } from '@/net'
+import type { operatorCheckDetail, projectPrincipal } from '../common/auditTypes'
+import { DEAL_AUDIT } from '../common/auditEvents'
+import { CHARGE_PRICE, PLAN_TABLE, RENT_PRICE, routeWith } from '../common/priceRoutes'
+import { principalsOf } from './operationalDetail'
+
+export function useOperationalAuditDetail() {
+  const checkBillSn = ref('')
+  const status = ref<number | null>(null)
+  const detail = ref<operatorCheckDetail>({})
+  const principals = ref<projectPrincipal[]>([])
+  const open = ref({ area: true, price: true, principal: true, people: true })
+
+  onLoad((q) => {
+    checkBillSn.value = q.checkBillSn ?? ''
+    const s = Number.parseInt(q.operatorCheckStatus ?? '', 10)
+    status.value = Number.isNaN(s) ? null : s
+  })
+
+  // Every showing, so that a decision made from here shows at once.
+  onShow(async () => {
+    try {
+      const reply = await checkBillApi.operator_checkdetail({ checkBillSn: checkBillSn.value })
+      const data = reply.data ?? {}
+      detail.value = data
+      principals.value = principalsOf(data.projectPricipal)
+      if (data.checkBillInfo?.operatorCheckStatus !== undefined) status.value = data.checkBillInfo.operatorCheckStatus
+    } catch (e) {
+      console.debug('[operationalAuditDetail] load failed', e)
+    }
+  })
+
+  return {
+    detail,
+    status,
+    principals,
+    open,
+    openPlan: (id: number | undefined) => void nav.open(routeWith(PLAN_TABLE, { elePriceSharpId: id ?? 0 })),
+    openRent: (rentId: number) => void nav.open(routeWith(RENT_PRICE, { rentViewType: 2, rentId, onlyDetail: 1 })),
+    openCharge: (chargeId: number | undefined) =>
+      void nav.open(routeWith(CHARGE_PRICE, { viewAdd_Edit_Detail: 2, showSelectTemplatebtn: 0, chargeId: chargeId ?? '', lastViewState: 2 })),
+    decide: (viewType: 0 | 1) =>
+      void nav.open(routeWith(DEAL_AUDIT, { viewType, viewStyle: 0, checkBillSnArr: JSON.stringify([checkBillSn.value]) })),
+    dial: (mobile: string) => void device.phoneCall(mobile),
+  }
+}

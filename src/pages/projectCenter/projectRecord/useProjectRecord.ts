@@ -1,0 +1,150 @@
+import { reactive, ref } from 'vue'
+import { bus, nav, onBackPress, onLoad, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { projectApi } from '@/net'
+import type { RegionNode } from '@/data/region'
+import { REGION_OFFSET } from '@/data/region'
+import type { contactRemarkKind, projectRef } from '../projectTypes'
+import { replyOf } from '../projectManage/reply'
+import { UPDATE_PROJECT_INFO } from '../projectManage/useProjectManage'
+import {
+  blankContact,
+  blankShare,
+  contactsBody,
+  isOther,
+  sharesBody,
+  useOrganisations,
+  useRemarkKinds,
+  type contactRow,
+  type shareRow,
+} from './index/peopleRows'
+
+export const ADD_PROJECT_RECODE = 'addProject_recode'
+export const PARK_EDITOR = 'pages/projectCenter/addProject/area/areaInfo'
+
+export interface filingForm {
+  projectName: string
+  /** The chosen district's node value; 0 while none is chosen. */
+  districtValue: number
+  location: string
+  principalName: string
+  principalMobile: string
+  organisation: contactRemarkKind
+}
+
+/** The first empty field's message, in the order the form is read; '' when the filing may go. */
+export function filingProblem(f: filingForm): string {
+  if (f.projectName === '') return '请填写完整的项目名称'
+  if (f.districtValue === 0) return '请先选择项目所在地'
+  if (f.principalName === '') return '请填写完整的项目负责人'
+  if (f.principalMobile === '') return '请填写完整的项目负责人联系电话'
+  return ''
+}
+
+export function filingBody(f: filingForm, shares: readonly shareRow[], contacts: readonly contactRow[]) {
+  return {
+    projectName: f.projectName,
+    districtId: f.districtValue - REGION_OFFSET.district,
+    organizationId: f.organisation.id,
+    contacts: contactsBody(contacts, false),
+    pricipal: [{ principalName: f.principalName, principalMobile: f.principalMobile }],
+    projectShares: sharesBody(shares),
+  }
+}
+
+export function useProjectRecord() {
+  const viewType = ref(0)
+  const form = reactive<filingForm>({
+    projectName: '',
+    districtValue: 0,
+    location: '',
+    principalName: '',
+    principalMobile: '',
+    organisation: { id: 1, name: '请选择' },
+  })
+  const shares = ref<shareRow[]>([blankShare()])
+  const contacts = ref<contactRow[]>([blankContact()])
+  const regionShown = ref(false)
+  const remarks = useRemarkKinds((byDefault) => {
+    if (!contacts.value[0].kind && byDefault) contacts.value[0].kind = { ...byDefault }
+  })
+  const orgs = useOrganisations()
+
+  async function loadOrganisations() {
+    if ((await orgs.load()) && orgs.organisations.value.length > 0) form.organisation = { ...orgs.organisations.value[0] }
+  }
+
+  function changeOrgainze(id: number) {
+    const o = orgs.organisations.value.find((x) => x.id === id)
+    if (o) form.organisation = { ...o }
+  }
+
+  function chooseRegion(nodes: RegionNode[]) {
+    if (nodes.length < 3) return
+    form.districtValue = nodes[2].value
+    form.location = nodes.map((n) => n.text).join('/')
+  }
+
+  // Opened from the project information screen's chooser, leaving unfinished leaves that screen too.
+  const leave = () => void nav.back(viewType.value === 1 ? 2 : 1)
+
+  async function createRecord() {
+    const problem = filingProblem(form)
+    if (problem) {
+      ui.toast({ title: problem })
+      return
+    }
+    const reply = await replyOf<projectRef>(projectApi.add_project(filingBody(form, shares.value, contacts.value)))
+    if (!reply) return
+    const ref = reply.data
+    const others = contacts.value.filter(isOther)
+    if (others.length > 0) void replyOf(projectApi.add_remark({ remarkNames: others.map((c) => c.remark) }))
+    bus.emit(UPDATE_PROJECT_INFO, {})
+    const answer = await ui.modal({
+      title: '项目创建成功!',
+      content: '当前项目暂无园区信息,是否添加?',
+      confirmText: '去添加',
+      showCancel: true,
+    })
+    if (!answer.confirm) {
+      leave()
+      return
+    }
+    const created = { projectId: ref.projectId, projectVersion: ref.projectVersion, projectInfoId: ref.projectInfoId }
+    if (viewType.value === 1) bus.emit(ADD_PROJECT_RECODE, created)
+    const q = buildQuery({
+      areaInfoVCType: '0',
+      projectId: String(created.projectId),
+      projectVersion: String(created.projectVersion),
+      projectInfoId: String(created.projectInfoId),
+      districtId: String(form.districtValue),
+      selectedArea: form.location,
+    })
+    void nav.replace(`/${PARK_EDITOR}?${q}`)
+  }
+
+  onLoad((query) => {
+    viewType.value = Number(query.viewType) === 1 ? 1 : 0
+    void remarks.load()
+    void loadOrganisations()
+  })
+  onBackPress(() => {
+    if (viewType.value !== 1) return false
+    leave()
+    return true
+  })
+
+  return {
+    form,
+    shares,
+    contacts,
+    regionShown,
+    kinds: remarks.kinds,
+    byDefault: remarks.byDefault,
+    reloadKinds: () => void remarks.load(),
+    organisations: orgs.organisations,
+    changeOrgainze,
+    chooseRegion,
+    createRecord,
+  }
+}

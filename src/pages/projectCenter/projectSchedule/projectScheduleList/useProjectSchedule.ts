@@ -1,0 +1,63 @@
+import { bus, device, nav, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, useTitleBar } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { maintenanceWorkOrderApi } from '@/net'
+import { store } from '@/store'
+import { conditionOf, field, query } from '../../projectManage/conditionQuery'
+import { listIn, numberIn, useLockedPages } from '../../projectManage/lockedPages'
+import { dataOf } from '../../projectManage/reply'
+import { useSearchRow } from '../../projectManage/searchRow'
+import { UPDATE_PROJECT_SCHEDULE } from '../../addProject/area/areaDetail/useAreaDetail'
+import type { progressCard } from './progressRules'
+
+export const HUB = '/pages/projectCenter/addProject/area/areaDetail'
+const MANAGEMENT_KEY = 'xiangmuguanli'
+
+export function progressFields() {
+  const TEXT = [0, 1, 2, 3]
+  return [field(1, '项目名称', 1, TEXT), field(2, '园区名称', 1, TEXT), field(3, '项目负责人手机', 2, TEXT)]
+}
+
+export function useProjectSchedule() {
+  const titleBar = useTitleBar()
+  const row = useSearchRow(progressFields())
+  const pages = useLockedPages<progressCard>(async (index) => {
+    const c = conditionOf(row.selected())
+    const data = await dataOf(maintenanceWorkOrderApi.project_processlist(query(index, 10, [{ ...c, enumKey: 0 }])))
+    if (data === null) return null
+    return { counter: numberIn(data, 'index', index), totalPage: numberIn(data, 'totalPage', 0), rows: listIn<progressCard>(data, 'areaList') }
+  })
+
+  async function firstPage() {
+    await pages.first()
+    titleBar.stopPullDownRefresh()
+  }
+  const reload = () => void firstPage()
+
+  function openHub(c: progressCard) {
+    // The hub and what it opens belong to project management.
+    store.owningMoudle = MANAGEMENT_KEY
+    const q = buildQuery({
+      areaId: String(c.areaId),
+      areaName: c.areaName,
+      projectId: String(c.projectId),
+      projectVersion: String(c.projectVersion),
+      projectInfoId: String(c.projectInfoId),
+      comeFrom: '1',
+    })
+    setTimeout(() => void nav.open(`${HUB}?${q}`), 100)
+  }
+
+  onLoad(() => void firstPage())
+  onShow(() => {
+    bus.off(UPDATE_PROJECT_SCHEDULE, reload)
+    bus.on(UPDATE_PROJECT_SCHEDULE, reload)
+  })
+  onUnload(() => {
+    bus.off(UPDATE_PROJECT_SCHEDULE, reload)
+    store.owningMoudle = ''
+  })
+  onPullDownRefresh(reload)
+  onReachBottom(() => void pages.next())
+
+  return { row, cards: pages.rows, search: reload, openHub, call: (n: string) => void device.phoneCall(n) }
+}
