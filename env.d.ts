@@ -18,3 +18,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:screens' {
+  import type { Component } from 'vue'
+  /** Route path → its screen's lazy loader, for the routes whose screen exists. */
+  export const screenFiles: Record<string, () => Promise<{ default: Component }>>
+}

@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxUnits } from './scripts/postcss-rpx.ts'
 import { demoWorker } from './scripts/vite-demo-worker.ts'
 import { iconFontFile } from './scripts/vite-icon-font.ts'
+import { screenFiles } from './scripts/vite-screens.ts'
 
 export default defineConfig({
   base: './',
@@ -14,6 +15,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     demoWorker(),
     iconFontFile(),
+    screenFiles(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: {
     alias: {

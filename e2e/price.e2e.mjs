@@ -76,7 +76,7 @@ export default async function ({ page, baseUrl, shot }) {
   await pickTime(page, editor, 'end-fengguping_ping', '08', '00')
   assert.equal((await editor.locator('[data-test="block-fengguping_feng"] .pvf-row').textContent()).replace(/\s+/g, ''), '08:00~22:00')
   await shot('price-plan-times')
-  await editor.locator('.pvf-bottom').click()
+  await editor.locator('[data-test="plan-save"]').click()
   await page.locator('.van-toast', { hasText: '添加成功' }).waitFor({ state: 'visible', timeout: 5000 })
   const plan = sent.find((s) => s.path.endsWith('/pricepolicy/addPvf')).body
   assert.deepEqual(plan.pvfMonth, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
@@ -94,7 +94,7 @@ export default async function ({ page, baseUrl, shot }) {
   assert.equal(await standard.locator('[data-test="plan-row"] input').inputValue(), '阳光花园二期峰谷平电价')
   await quiet(page)
   await shot('price-standard-form')
-  await standard.locator('.cs-bottom').click()
+  await standard.locator('[data-test="standard-save"]').click()
   await page.locator('.van-dialog', { hasText: '添加成功' }).waitFor({ timeout: 5000 })
   const saved = sent.find((s) => s.path.endsWith('/pricepolicy/addKrvAmountPrice')).body
   assert.equal(saved.powerType, 1)

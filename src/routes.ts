@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { screenFiles } from 'virtual:screens'
 
 export type RouteMark =
   | 'noTitleBar'
@@ -375,17 +376,8 @@ export function findRoute(path: string): RouteEntry | undefined {
 
 type Loader = () => Promise<{ default: Component }>
 
-// Every .vue file under pages/ is a lazy chunk; a route whose screen is not
-// built yet gets the placeholder screen.
-const screenFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './components/previewImg/previewImg.vue',
-])
-
-function fileOf(path: string): string {
-  return `./${path}.vue`
-}
-
+// Each built screen is a lazy chunk (the list is made at build time from this
+// table); a route whose screen is not built yet gets the placeholder screen.
 export function screenLoader(path: string): Loader | undefined {
-  return screenFiles[fileOf(path)]
+  return screenFiles[path]
 }

@@ -1,6 +1,6 @@
 import { appConfig } from '../../config/app'
 import { webDevice } from './web'
-import type { ChosenFile, DeviceServices, NetworkType, OsName, SystemInfo } from './types'
+import type { ChosenFile, CoordSystem, DeviceServices, Location, NetworkType, OsName, SystemInfo } from './types'
 
 // Capacitor plugins load on first use so the start-up bundle stays small.
 const app = () => import('@capacitor/app').then((m) => m.App)
@@ -20,6 +20,15 @@ async function photoToFile(webPath: string, format: string): Promise<ChosenFile>
   const blob = await (await fetch(webPath)).blob()
   const type = blob.type || `image/${format}`
   return { file: blob, path: webPath, name: `photo.${format}`, type, size: blob.size, kind: 'image' }
+}
+
+async function nativeLocation(system: CoordSystem): Promise<Location | null> {
+  try {
+    const p = await (await geolocation()).getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 })
+    return (await import('./location')).fromWgs84({ latitude: p.coords.latitude, longitude: p.coords.longitude }, system)
+  } catch {
+    return null
+  }
 }
 
 export function nativeDevice(os: OsName, model: string): DeviceServices {
@@ -76,13 +85,10 @@ export function nativeDevice(os: OsName, model: string): DeviceServices {
         return null
       }
     },
-    async getLocation(system) {
-      try {
-        const p = await (await geolocation()).getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 })
-        return (await import('./location')).fromWgs84({ latitude: p.coords.latitude, longitude: p.coords.longitude }, system)
-      } catch {
-        return null
-      }
+    getLocation: nativeLocation,
+    // The same map sheet as in a browser, centred by the phone's own position.
+    async chooseLocation(start) {
+      return (await import('./locationPicker')).pickOnMap(() => nativeLocation('gcj02'), start)
     },
     async scan() {
       return (await import('./scanner')).mlkitScan(os)

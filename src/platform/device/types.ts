@@ -83,7 +83,12 @@ export interface DeviceServices {
   saveToAlbum(file: ChosenFile): Promise<boolean>
   /** The phone's position in the asked coordinate system; null when it cannot be had. */
   getLocation(system: CoordSystem): Promise<Location | null>
-  chooseLocation(): Promise<PickedLocation | null>
+  /**
+   * A point the user picks on a map sheet (GCJ-02), opening on `start` or else
+   * the phone's position; null when cancelled. `name` and `address` are empty
+   * where no reverse geocoder is at hand (the browser and the phone shells today).
+   */
+  chooseLocation(start?: Location): Promise<PickedLocation | null>
   openLocation(place: PickedLocation): Promise<void>
   /** The system back key; the host routes it into navigation. */
   onBackKey(listener: () => void): () => void

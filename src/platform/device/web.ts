@@ -124,7 +124,9 @@ export const webDevice: DeviceServices = {
     const p = await currentPosition()
     return p && (await import('./location')).fromWgs84(p, system)
   },
-  chooseLocation: async () => null,
+  async chooseLocation(start) {
+    return (await import('./locationPicker')).pickOnMap(() => webDevice.getLocation('gcj02'), start)
+  },
   async openLocation({ latitude, longitude, name }) {
     window.open(`geo:${latitude},${longitude}?q=${encodeURIComponent(name)}`, '_blank', 'noopener')
   },

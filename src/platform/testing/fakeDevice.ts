@@ -17,6 +17,7 @@ export interface FakeDevice extends DeviceServices {
   media: (ChosenFile[] | null)[]
   /** What getLocation answers, whatever system is asked (the call records which). */
   location: Location | null
+  /** What the next location picks answer; null is a cancelled pick. */
   pickedLocation: PickedLocation | null
   calls: { method: string; args: unknown[] }[]
   setNetwork(type: NetworkType): void
@@ -97,8 +98,9 @@ export function createFakeDevice(overrides: FakeDeviceOptions = {}): FakeDevice 
       record('getLocation', s)
       return fake.location
     },
-    chooseLocation: async () => {
-      record('chooseLocation')
+    chooseLocation: async (start) => {
+      if (start) record('chooseLocation', start)
+      else record('chooseLocation')
       return fake.pickedLocation
     },
     openLocation: async (p) => void record('openLocation', p),

@@ -57,24 +57,36 @@ export function useOnlineApprovalIndex() {
     status: tabStatus[tab.value],
   })
 
-  async function loadFirst(clear: boolean): Promise<void> {
-    if (clear) {
-      rows.value = []
-      total.value = 0
-    }
-    page.value = 1
+  /** One page under the loading mask; null when the reply failed, was refused (its message shown) or was overtaken by a later ask. */
+  async function ask(pageNum: number, loading: string): Promise<onlineListPage | null> {
     const mine = ++seq
-    ui.showLoading({ title: LOADING })
-    const reply = await postList(query(1))
-    if (mine !== seq) return
+    ui.showLoading({ title: loading })
+    const reply = await postList(query(pageNum))
+    if (mine !== seq) return null
     ui.hideLoading()
-    if (!reply) return
+    if (!reply) return null
     if (reply.retCode !== 200) {
       ui.toast({ title: reply.msg ?? '' })
-      return
+      return null
     }
-    rows.value = reply.data?.list ?? []
-    total.value = Number(reply.data?.totalCount) || 0
+    return reply.data ?? {}
+  }
+
+  function clear(): void {
+    rows.value = []
+    total.value = 0
+  }
+
+  function takeFirst(data: onlineListPage): void {
+    rows.value = data.list ?? []
+    total.value = Number(data.totalCount) || 0
+  }
+
+  async function loadFirst(clearFirst: boolean): Promise<void> {
+    if (clearFirst) clear()
+    page.value = 1
+    const data = await ask(1, LOADING)
+    if (data) takeFirst(data)
   }
 
   async function loadNext(): Promise<void> {
@@ -82,44 +94,25 @@ export function useOnlineApprovalIndex() {
       nextLoading.value = false
       return
     }
-    const mine = ++seq
     const next = page.value + 1
-    ui.showLoading({ title: LOADING })
-    const reply = await postList(query(next))
+    const data = await ask(next, LOADING)
     nextLoading.value = false
-    if (mine !== seq) return
-    ui.hideLoading()
-    if (!reply) return
-    if (reply.retCode !== 200) {
-      ui.toast({ title: reply.msg ?? '' })
-      return
-    }
+    if (!data) return
     // The page number moves with a page that came, so a failed one is asked for again.
     page.value = next
-    rows.value = [...rows.value, ...(reply.data?.list ?? [])]
+    rows.value = [...rows.value, ...(data.list ?? [])]
   }
 
   async function pullDown(): Promise<void> {
     if (!refreshAllowed) return
     refreshAllowed = false
     refreshing.value = true
-    rows.value = []
-    total.value = 0
+    clear()
     page.value = 1
-    const mine = ++seq
-    ui.showLoading({ title: '' })
-    const reply = await postList(query(1))
+    const data = await ask(1, '')
     refreshing.value = false
     setTimeout(() => (refreshAllowed = true), REFRESH_AGAIN_MS)
-    if (mine !== seq) return
-    ui.hideLoading()
-    if (!reply) return
-    if (reply.retCode !== 200) {
-      ui.toast({ title: reply.msg ?? '' })
-      return
-    }
-    rows.value = reply.data?.list ?? []
-    total.value = Number(reply.data?.totalCount) || 0
+    if (data) takeFirst(data)
   }
 
   function chooseTab(index: number): void {

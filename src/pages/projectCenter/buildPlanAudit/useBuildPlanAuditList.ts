@@ -1,7 +1,8 @@
-import { bus, nav, onLoad, onShow, onUnload } from '@/platform'
+import { nav, onLoad } from '@/platform'
 import { checkBillApi } from '@/net'
 import { auditTabs, type checkBill } from '../common/checkBill'
 import { useCheckBillList } from '../common/checkBillList/useCheckBillList'
+import { tabFromQuery, useListenWhileShown } from '../common/listScreen'
 import { REFRESH_PROGRAM } from '../common/auditEvents'
 
 export const BILL = 'pages/projectCenter/buildPlanAudit/buildPlanAuditDetail'
@@ -20,16 +21,11 @@ export function useBuildPlanAuditList() {
   const onRefresh = () => void list.loadFirst()
 
   onLoad((query) => {
-    const index = Number(query.activeIndex)
-    list.active.value = Number.isInteger(index) && index >= 0 && index < auditTabs.length ? index : 0
+    list.active.value = tabFromQuery(query.activeIndex, auditTabs.length)
     list.chooseField(-1)
     void list.loadFirst()
   })
-  onShow(() => {
-    bus.off(REFRESH_PROGRAM, onRefresh)
-    bus.on(REFRESH_PROGRAM, onRefresh)
-  })
-  onUnload(() => bus.off(REFRESH_PROGRAM, onRefresh))
+  useListenWhileShown(REFRESH_PROGRAM, onRefresh)
 
   return { ...list, openBill: (row: checkBill) => void nav.open(`/${BILL}?checkBillSn=${encodeURIComponent(row.billSn)}`) }
 }

@@ -1,7 +1,8 @@
-import { bus, nav, onLoad, onShow, onUnload } from '@/platform'
+import { nav, onLoad, onShow } from '@/platform'
 import { checkBillApi } from '@/net'
 import { applicantTabs, type checkBill } from '../common/checkBill'
 import { useCheckBillList } from '../common/checkBillList/useCheckBillList'
+import { tabFromQuery, useListenWhileShown } from '../common/listScreen'
 import { REFRESH_MY_PRO_LIST } from '../common/auditEvents'
 
 export const DETAIL = 'pages/projectCenter/myProjectList/myApplayDetail'
@@ -24,16 +25,11 @@ export function useMyProList() {
   }
 
   onLoad((query) => {
-    const index = Number(query.activeIndex)
-    list.active.value = Number.isInteger(index) && index >= 0 && index < applicantTabs.length ? index : 0
+    list.active.value = tabFromQuery(query.activeIndex, applicantTabs.length)
   })
   // Every showing reloads page 1 of the tab on view; the search stays as it was left.
-  onShow(() => {
-    reload()
-    bus.off(REFRESH_MY_PRO_LIST, reload)
-    bus.on(REFRESH_MY_PRO_LIST, reload)
-  })
-  onUnload(() => bus.off(REFRESH_MY_PRO_LIST, reload))
+  onShow(reload)
+  useListenWhileShown(REFRESH_MY_PRO_LIST, reload)
 
   return { ...list, openDetail: (row: checkBill) => void nav.open(`/${DETAIL}?checkBillSn=${encodeURIComponent(row.billSn)}`) }
 }

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
-import { bus, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
+import { nav, onLoad, onTitleButton, ui, useTitleBar } from '@/platform'
 import { checkBillApi } from '@/net'
 import { PENDING, auditTabs, type checkBill } from '../common/checkBill'
 import { useCheckBillList } from '../common/checkBillList/useCheckBillList'
+import { tabFromQuery, useListenWhileShown } from '../common/listScreen'
 import { DEAL_AUDIT, REFRESH_OPERATOR } from '../common/auditEvents'
 
 export const DETAIL = 'pages/projectCenter/operationalAudit/operationalAuditDetail'
@@ -83,17 +84,12 @@ export function useOperationalAuditList() {
   }
 
   onLoad((query) => {
-    const index = Number(query.activeIndex)
-    list.active.value = Number.isInteger(index) && index >= 0 && index < auditTabs.length ? index : 0
+    list.active.value = tabFromQuery(query.activeIndex, auditTabs.length)
     list.chooseField(-1)
     void list.loadFirst()
     titleBar.setButton(0, { text: BATCH })
   })
-  onShow(() => {
-    bus.off(REFRESH_OPERATOR, onRefresh)
-    bus.on(REFRESH_OPERATOR, onRefresh)
-  })
-  onUnload(() => bus.off(REFRESH_OPERATOR, onRefresh))
+  useListenWhileShown(REFRESH_OPERATOR, onRefresh)
   onTitleButton(() => setBatch(!batch.value))
 
   return {

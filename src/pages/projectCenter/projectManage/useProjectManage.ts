@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, nav, onLoad, onPullDownRefresh, onReachBottom, onShow, onTitleButton, onUnload, useTitleBar } from '@/platform'
+import { nav, onLoad, onPullDownRefresh, onReachBottom, onTitleButton, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import type { projectRow } from '../projectTypes'
@@ -7,6 +7,7 @@ import { conditionOf, field, query, type choice } from './conditionQuery'
 import { listIn, numberIn, useLockedPages } from './lockedPages'
 import { dataOf } from './reply'
 import { useSearchRow } from './searchRow'
+import { useListenWhileShown } from '../common/listScreen'
 
 export const UPDATE_PROJECT_INFO = 'updateProjectInfo'
 export const FILING = '/pages/projectCenter/projectRecord/index'
@@ -74,11 +75,7 @@ export function useProjectManage() {
     void loadOrganisations()
     void loadDeviceTypes()
   })
-  onShow(() => {
-    bus.off(UPDATE_PROJECT_INFO, reload)
-    bus.on(UPDATE_PROJECT_INFO, reload)
-  })
-  onUnload(() => bus.off(UPDATE_PROJECT_INFO, reload))
+  useListenWhileShown(UPDATE_PROJECT_INFO, reload)
   onPullDownRefresh(reload)
   onReachBottom(() => void pages.next())
   onTitleButton(() => void nav.open(FILING))

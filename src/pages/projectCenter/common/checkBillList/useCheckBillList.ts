@@ -45,6 +45,10 @@ export function useCheckBillList<R extends checkBill = checkBill>(options: Check
     condition.value = field === DATE_FIELD ? lastDay.value : ''
   }
 
+  function chooseOperator(operator: number): void {
+    condition.operator = operator
+  }
+
   function chooseDay(day: string): void {
     condition.value = day
     lastDay.value = day
@@ -134,6 +138,7 @@ export function useCheckBillList<R extends checkBill = checkBill>(options: Check
     allField,
     isLocked,
     chooseField,
+    chooseOperator,
     chooseDay,
     setText,
     loadFirst,

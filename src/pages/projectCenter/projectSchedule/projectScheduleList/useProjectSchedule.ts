@@ -1,4 +1,4 @@
-import { bus, device, nav, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, useTitleBar } from '@/platform'
+import { device, nav, onLoad, onPullDownRefresh, onReachBottom, onUnload, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { store } from '@/store'
@@ -6,6 +6,7 @@ import { conditionOf, field, query } from '../../projectManage/conditionQuery'
 import { listIn, numberIn, useLockedPages } from '../../projectManage/lockedPages'
 import { dataOf } from '../../projectManage/reply'
 import { useSearchRow } from '../../projectManage/searchRow'
+import { useListenWhileShown } from '../../common/listScreen'
 import { UPDATE_PROJECT_SCHEDULE } from '../../addProject/area/areaDetail/useAreaDetail'
 import type { progressCard } from './progressRules'
 
@@ -48,12 +49,8 @@ export function useProjectSchedule() {
   }
 
   onLoad(() => void firstPage())
-  onShow(() => {
-    bus.off(UPDATE_PROJECT_SCHEDULE, reload)
-    bus.on(UPDATE_PROJECT_SCHEDULE, reload)
-  })
+  useListenWhileShown(UPDATE_PROJECT_SCHEDULE, reload)
   onUnload(() => {
-    bus.off(UPDATE_PROJECT_SCHEDULE, reload)
     store.owningMoudle = ''
   })
   onPullDownRefresh(reload)

@@ -196,7 +196,8 @@ describe('park editor, create mode', () => {
     await typeInto(h, '请输入电费单价', '0.8')
     await h.tap('单一电价')
     await h.tap('峰谷平电价')
-    await h.tap('请选择')
+    // the place row above reads 请选择 as well, so the plan row is tapped by its mark
+    await tapMarked(h, 'plan-row')
     expect(h.top()?.route).toBe('pages/projectCenter/addProject/area/peakGupingPriceList')
     bus.emit('peakgupingPrice', { elecPriceId: 7, elecName: '工商业峰谷电价' })
     bus.off('peakgupingPrice')
@@ -303,5 +304,53 @@ describe('park editor, view and edit modes', () => {
     await h.flush()
     vi.useRealTimers()
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
+  })
+})
+
+describe('park editor, point picker', () => {
+  const VIEW = `areaInfoVCType=1&areaId=301&${REF}&containAreaInfo=1`
+  const PICK = { latitude: 30.2741, longitude: 120.1551, address: '浙江省杭州市西湖区文三路', name: '阳光花园' }
+
+  it('fills the point and the address on a pick and sends them on create', async () => {
+    const seen = backend()
+    const h = await open(`${REF}&saveSucessPass=1`)
+    await typeInto(h, '请输入园区地址', '手写地址')
+    h.device.pickedLocation = PICK
+    await tapMarked(h, 'park-place')
+    // a new park has no point yet: the picker opens on the phone's position
+    expect(h.device.calls.filter((c) => c.method === 'chooseLocation')).toEqual([{ method: 'chooseLocation', args: [] }])
+    expect(inputOf('请输入园区地址').value).toBe('浙江省杭州市西湖区文三路阳光花园')
+    expect(h.has('阳光花园')).toBe(true)
+    await h.tap('保存')
+    expect(sent(seen, 'create_area')[0]).toMatchObject({ lat: 30.2741, lng: 120.1551, areaAddr: '浙江省杭州市西湖区文三路阳光花园' })
+  })
+
+  it.each([
+    ['a cancelled pick changes nothing', null, { lat: 30.28, lng: 120.12, areaAddr: '文三路 100 号' }],
+    [
+      'a pick without name or address keeps the typed address',
+      { latitude: 30.3, longitude: 120.2, address: '', name: '' },
+      { lat: 30.3, lng: 120.2, areaAddr: '文三路 100 号' },
+    ],
+  ])('in edit mode %s', async (_name, picked, expected) => {
+    const seen = backend()
+    const h = await open(VIEW)
+    await h.tap('编辑')
+    // the park's point stands in the row and the picker opens there
+    expect(h.has('120.120000,30.280000')).toBe(true)
+    h.device.pickedLocation = picked
+    await tapMarked(h, 'park-place')
+    expect(h.device.calls.filter((c) => c.method === 'chooseLocation')).toEqual([{ method: 'chooseLocation', args: [{ latitude: 30.28, longitude: 120.12 }] }])
+    await h.tap('保存')
+    expect(sent(seen, 'edit_area')[0]).toMatchObject(expected)
+  })
+
+  it('offers no picker in view mode', async () => {
+    backend()
+    const h = await open(VIEW)
+    await h.waitFor(() => (h.has('文三路 100 号') ? true : null))
+    expect(h.has('园区位置')).toBe(false)
+    expect(h.text()).toContain('120.12')
+    expect(document.querySelector('[data-test="park-place"]')).toBeNull()
   })
 })

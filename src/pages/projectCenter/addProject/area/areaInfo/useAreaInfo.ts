@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
+import { bus, device, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
 import { projectApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { findRegionPath, type RegionNode } from '@/data/region'
@@ -17,6 +17,7 @@ import {
   prefillFromProject,
   recordOf,
   sharesBack,
+  takePlace,
   type HourEnd,
   type ParkForm,
 } from '../parkEditor/parkForm'
@@ -157,6 +158,14 @@ export function useAreaInfo() {
     else void nav.open(`${AREA}peakGupingPriceList`)
   }
 
+  /** The point picker opens on the park's point when it has one, else on the phone's position. */
+  async function pickPlace() {
+    if (!editing.value) return
+    const start = form.lat || form.lng ? { latitude: form.lat, longitude: form.lng } : undefined
+    const picked = await device.chooseLocation(start)
+    if (picked) takePlace(form, picked)
+  }
+
   function openShares(index: number) {
     const partner = form.partners[index]
     if (!partner || mode.value === 'view') return
@@ -219,6 +228,7 @@ export function useAreaInfo() {
     confirmHour,
     typeFee,
     openPlan,
+    pickPlace,
     openShares,
     bottomTap,
     addPartner: () => form.partners.push(addedPartner()),

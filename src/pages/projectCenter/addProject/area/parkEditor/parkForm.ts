@@ -1,4 +1,5 @@
 import { strFormatNum_4 } from '@/utils/numberFilters'
+import type { PickedLocation } from '@/platform/device'
 import { toDistrictId } from '@/data/region'
 import {
   FREE_PARKING,
@@ -41,6 +42,8 @@ export interface ParkForm {
   regionText: string
   lat: number
   lng: number
+  /** What the point picker last gave as the place, for the row only; never sent. */
+  placeName: string
   supervisors: SupervisorRow[]
   mode: number
   openness: number
@@ -83,6 +86,7 @@ export function newForm(): ParkForm {
     regionText: '',
     lat: 0,
     lng: 0,
+    placeName: '',
     supervisors: [{ realName: '', mobile: '' }],
     mode: 0,
     openness: 0,
@@ -165,6 +169,26 @@ export function formOfDetail(d: parkDetail): ParkForm {
       right: position(p.offiauth, 0, 6, 0),
     })),
   }
+}
+
+/**
+ * A point from the location picker: its coordinates, and as the address the
+ * picked address followed by the place name. A pick that knows neither (no
+ * reverse geocoder at hand) keeps the address the user typed.
+ */
+export function takePlace(form: ParkForm, picked: PickedLocation): void {
+  form.lat = picked.latitude
+  form.lng = picked.longitude
+  const address = `${picked.address}${picked.name}`
+  if (address) form.areaAddr = address
+  form.placeName = picked.name || picked.address
+}
+
+/** The park's place as its row shows it: the picked name, else the coordinates once there are any. */
+export function placeText(form: ParkForm): string {
+  if (form.placeName) return form.placeName
+  if (!form.lat && !form.lng) return ''
+  return `${form.lng.toFixed(6)},${form.lat.toFixed(6)}`
 }
 
 /** The parking choice: paying empties the fee for typing, free sets "0". */

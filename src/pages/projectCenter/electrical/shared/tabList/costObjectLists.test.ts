@@ -70,6 +70,28 @@ describe('my cost-object applications', () => {
     expect((document.querySelector('.key-search input') as HTMLInputElement).disabled).toBe(true)
   })
 
+  it('a day picked on the wheel is shown and sent as that day', async () => {
+    const seen = serve(`${P}elecauditapplication/myList`)
+    const h = await open(MINE)
+    await pick(h, 0, 'field-option', '提交时间')
+    document.querySelector<HTMLElement>('[data-test="search-day"]')!.click()
+    await h.flush()
+    // The first year on the wheel is sixty years back.
+    document.querySelector<HTMLElement>('.van-picker-column .van-picker-column__item')!.click()
+    await h.flush()
+    await h.tap('确认')
+    const now = new Date()
+    const year = now.getFullYear() - 60
+    // The month and day wheels stay (a 29 February falls back to the month's end).
+    const day = Math.min(now.getDate(), new Date(year, now.getMonth() + 1, 0).getDate())
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const shown = `${year}-${pad(now.getMonth() + 1)}-${pad(day)}`
+    expect(document.querySelector('[data-test="search-day"]')?.textContent).toBe(shown)
+    await h.tap('查找')
+    const midnight = new Date(`${shown}T00:00:00+08:00`).toISOString().replace('T', ' ').slice(0, 19)
+    expect((seen.at(-1)!.body as Record<string, unknown>).value).toBe(midnight)
+  })
+
   it('reloads its current tab on "eleReback" while on the stack', async () => {
     const seen = serve(`${P}elecauditapplication/myList`)
     const h = await open(MINE)

@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowReactive } from 'vue'
-import { bus, onReachBottom, onShow, onUnload, ui } from '@/platform'
+import { onLoad, onReachBottom, ui } from '@/platform'
 import { localDayToGMT } from '@/utils/date'
+import { tabFromQuery, useListenWhileShown } from '../../../common/listScreen'
 import { freshEntries, type SearchField } from './searchFields'
 
 /** The one-condition query of the electrical lists. */
@@ -32,7 +33,8 @@ function today(): Date {
 }
 
 /**
- * A searchable list of tabs over swipeable pages: page 1 on opening, on "查找",
+ * A searchable list of tabs over swipeable pages: page 1 on opening (of the tab
+ * `activeIndex` names, else the first), on "查找",
  * on a pull-down and on the reload event; further pages at the bottom; "无更多数据"
  * past the last page with the page number kept. A page-1 load supersedes every
  * older load of its tab, so a late reply can neither replace nor extend it.
@@ -140,13 +142,14 @@ export function useKeyCompareList<T>(options: {
     touchStart = null
   }
 
-  onReachBottom(reachBottom)
-  const reload = () => void loadFirst()
-  onShow(() => {
-    bus.off(options.reloadOn, reload)
-    bus.on(options.reloadOn, reload)
+  onLoad((query) => {
+    current.value = tabFromQuery(query.activeIndex, tabs.length)
+    void loadFirst()
   })
-  onUnload(() => bus.off(options.reloadOn))
+  onReachBottom(reachBottom)
+  useListenWhileShown(options.reloadOn, () => void loadFirst())
 
   return { tabs, pages, current, fieldKey, field, entries, entry, day, loadFirst, chooseField, chooseCompare, chooseDay, setText, search, chooseTab, reachBottom, touchBegin, touchMove, touchEnd }
 }
+
+export type KeyCompareList<T> = ReturnType<typeof useKeyCompareList<T>>
