@@ -22,7 +22,7 @@ async function settledDialog(page) {
 const bodyOf = (sent, tail) => sent.filter((s) => s.path.endsWith(tail)).at(-1)?.body
 
 // Categories: the stock flow's category management, a new category and a
-// specification in it. Research store: the outbound list, a new template
+// 规格 in it. Research store: the outbound list, a new template
 // made from a product and materials, then those products booked out.
 export default async function ({ page, baseUrl, shot }) {
   await signIn(page)
@@ -66,7 +66,7 @@ export default async function ({ page, baseUrl, shot }) {
   await specs.locator('[data-test="bottom-confirm"]').click()
   await toast(page, '编辑成功')
   const line = specs.locator('[data-test="spec-row"]').first()
-  await until(async () => (await line.locator('input').first().inputValue()) === '充电线', 'the new specification listed')
+  await until(async () => (await line.locator('input').first().inputValue()) === '充电线', 'the new 规格 listed')
   assert.equal(bodyOf(sent, '/store/manage/spec/create').specAndModelList[0].k3code, 'K3-CX-900')
   await idle(page)
   await shot('category-specs')

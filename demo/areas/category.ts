@@ -1,4 +1,4 @@
-/** Demo answers of category management: categories and specifications of each store. */
+/** Demo answers of category management: categories and 规格 of each store. */
 import type { HttpHandler } from 'msw'
 import { answer } from '../backend'
 import { userOf } from '../session'

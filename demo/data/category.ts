@@ -1,5 +1,5 @@
 /**
- * Categories and their specifications of the two stores (0 finished-product
+ * Categories and their 规格 of the two stores (0 finished-product
  * store, 1 research store), as category management keeps them.
  */
 export interface DemoSpec {
@@ -95,5 +95,5 @@ export function addSpec(c: DemoCategory, fields: Omit<DemoSpec, 'titleId'>): Dem
   return s
 }
 
-/** Every specification of a store, with its category. */
+/** Every 规格 of a store, with its category. */
 export const specsOf = (libraryType: number) => categoriesOf(libraryType).flatMap((c) => c.specs.map((s) => ({ category: c, spec: s })))

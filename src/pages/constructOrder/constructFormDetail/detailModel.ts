@@ -2,7 +2,7 @@ import type { HeaderRow, PersonRecord } from '@/store'
 import { GMTToStr } from '@/utils/date'
 import type { constructionWorkOrder } from '../constructionTypes'
 
-/** The reply as it may really come: any field absent or null. */
+/** The reply as it may really come: every field may be absent or null. */
 export type Loose<T> = T extends (infer U)[]
   ? Loose<U>[] | null | undefined
   : T extends object

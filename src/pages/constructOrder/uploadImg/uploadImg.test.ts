@@ -47,9 +47,12 @@ describe('park picture pair, construction order', () => {
     expect(h.toasts()).toEqual([])
     expect(document.body.textContent).toContain('请裁剪园区图片(比例为1:1)')
     await h.tap('确定')
+    // The square cut is uploaded before the 3:2 clipper opens.
+    await h.waitFor(() => document.body.textContent?.includes('请裁剪园区图片(比例为3:2)'))
     expect(document.body.textContent).toContain('请裁剪园区图片(比例为3:2)')
     expect(shown('square')).toBe(storage.uploads[0].url)
     await h.tap('确定')
+    await h.waitFor(() => storage.uploads.length === 2)
     const [squareCut, wideCut] = storage.uploads
     expect(storage.uploads.map((u) => [u.key.replace(/[0-9A-F]{32}/, 'X'), u.contentType])).toEqual([
       ['vantrel/X.png', 'image/png'],

@@ -64,7 +64,7 @@ describe('older category list', () => {
 describe('batch entry', () => {
   it.each([
     ['the untouched sample row', [], '必须填写类目名称'],
-    ['a model without a specification', [[0, ['电缆', '', 'YJV', '米']]], '填写型号，必须有填写规格'],
+    ['a model without a 规格', [[0, ['电缆', '', 'YJV', '米']]], '填写型号，必须有填写规格'],
     ['a missing unit', [[0, ['电缆', 'A', '', '']]], '必须填写单位'],
     ['the first failing row deciding', [[0, ['电缆', '', '', '']], [1, ['', '', '', '']]], '必须填写单位'],
     ['twins that differ only in unit', [[0, ['电缆', 'A', 'B', '米']], [1, ['电缆', 'A', 'B', '卷']]], '‘类目名称’、‘规格’、‘型号’不能完全相同'],
@@ -118,7 +118,7 @@ describe('batch entry', () => {
   })
 })
 
-describe('older specification editor', () => {
+describe('older 规格 editor', () => {
   const loadedRows = [
     { titleId: 11, category: '线缆', spec: 'A', model: 'B', size: '米', img: [], k3code: 'K1' },
     { titleId: 12, category: '线缆', spec: 'C', model: 'D', size: '卷', img: ['u'], k3code: '' },
@@ -160,7 +160,7 @@ describe('older specification editor', () => {
     ])
   })
 
-  it('refuses twins of category, specification and model over all rows', async () => {
+  it('refuses twins of category, 规格 and model over all rows', async () => {
     const seen = backend()
     const h = await boot('/pages/inventoryManage/sortManage/sortDetail/sortDetail?id=12')
     await h.waitFor(() => countMarked('entry-row') === 2)

@@ -54,7 +54,7 @@ describe('category list', () => {
     expect(seen.map((s) => (s.body as { index: number }).index)).toEqual([0, 1])
   })
 
-  it('in view mode a row opens its specifications with the whole row, names that hold "&" included', async () => {
+  it('in view mode a row opens its 规格 with the whole row, names that hold "&" included', async () => {
     categories[0].category = 'A&B=C'
     backend()
     const h = await open()

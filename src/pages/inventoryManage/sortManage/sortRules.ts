@@ -15,7 +15,7 @@ function hasDuplicate(keys: readonly string[]): boolean {
   return new Set(keys).size !== keys.length
 }
 
-/** Why the specification rows about to be sent are refused, or null when they may go. */
+/** Why the 规格 rows about to be sent are refused, or null when they may go. */
 export function specRowsRefusal(rows: readonly specRow[]): string | null {
   if (hasDuplicate(rows.map((r) => JSON.stringify([r.spec, r.model])))) return '(物料名称+规格型号)不可完全相同'
   const codes = rows.map((r) => r.k3code).filter((c) => typeof c === 'string' && c !== '')
@@ -36,7 +36,7 @@ export function judgeEveryCategory(rows: readonly entryRow[]): string | null {
   return null
 }
 
-/** Category, specification and model together must differ from row to row. */
+/** Category, 规格 and model together must differ from row to row. */
 export function judgeSame(rows: readonly entryRow[]): string | null {
   const keys = rows.map((r) => JSON.stringify([text(r.category), text(r.spec), text(r.model)]))
   return hasDuplicate(keys) ? '‘类目名称’、‘规格’、‘型号’不能完全相同' : null

@@ -6,7 +6,7 @@ export interface categoryRow {
   [more: string]: unknown
 }
 
-/** One material of a category: name, specification and model, K3 code, unit and picture. */
+/** One material of a category: name, 规格 and model, K3 code, unit and picture. */
 export interface specRow {
   /** The material's id; -1 for a row added on the screen and not yet saved. */
   titleId: number
@@ -18,7 +18,7 @@ export interface specRow {
   [more: string]: unknown
 }
 
-/** A row of the older batch entry and specification editor. */
+/** A row of the older batch entry and 规格 editor. */
 export interface entryRow {
   category: string
   spec: string
@@ -38,7 +38,7 @@ export interface categoryPage {
 
 export interface categoryDetailPage {
   totalRecords?: number
-  /** An empty object for a category without specifications. */
+  /** An empty object for a category without 规格. */
   currentCategory?: { category?: string; subSpecList?: specRow[] }
 }
 

@@ -64,7 +64,7 @@ describe('new inbound order', () => {
     expect(countMarked('line')).toBe(count)
   })
 
-  it('"添加" opens the material choice; a handed-back line shows its name with the model in brackets, or the spec alone', async () => {
+  it('"添加" opens the material choice; a handed-back line shows its name with the model in brackets, or its 规格 alone', async () => {
     fakeServer()
     const h = await open()
     await h.tapTitleButton()

@@ -8,7 +8,7 @@ import { addAlbumPictures, sampleRow } from '../parts/entryRows'
 import { pickAlbumPictures, uploadPicture } from '../parts/pictureUpload'
 import type { categoryDetailPage, entryRow } from '../sortTypes'
 
-/** The older specification editor: the first 20 rows of a category, always editable. */
+/** The older 规格 editor: the first 20 rows of a category, always editable. */
 export function useSortDetail() {
   const rows = ref<entryRow[]>([sampleRow()])
   let categoryId = NaN

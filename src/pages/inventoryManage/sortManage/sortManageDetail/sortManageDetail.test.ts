@@ -86,7 +86,7 @@ const sheetButtons = () =>
     .filter((el) => (el as HTMLElement).style.display !== 'none')
     .flatMap((el) => Array.from(el.querySelectorAll('button')).map((b) => b.textContent?.trim()))
 
-describe('specifications of a category', () => {
+describe('规格 of a category', () => {
   it('takes its title from the route row and asks 25 a page under its categoryId and store', async () => {
     const seen = backend({ rows: Array.from({ length: 30 }, (_v, i) => spec(i)) })
     const h = await open()
@@ -192,7 +192,7 @@ describe('specifications of a category', () => {
   })
 })
 
-describe('pictures of a specification', () => {
+describe('pictures of a 规格', () => {
   it('view mode: the picture opens the viewer, a long press offers nothing but 取消, no add control', async () => {
     backend()
     const h = await open()

@@ -28,7 +28,7 @@ interface viewerHandle {
   close(): void
 }
 
-/** The specifications of one category: view, edit in place, add, pictures, send what changed. */
+/** The 规格 of one category: view, edit in place, add, pictures, send what changed. */
 export function useSortManageDetail() {
   const { later } = useScreenTimers()
   const titleBar = useTitleBar()

@@ -336,7 +336,7 @@ describe('construction record', () => {
     expect(h.device.calls).toEqual([{ method: 'phoneCall', args: ['13700004003'] }])
   })
 
-  it('names a meter type by spec and model, and dials the manager', async () => {
+  it('names a meter type by its 规格 and model, and dials the manager', async () => {
     recordServer({
       retCode: 200,
       data: { info: info({ ammeterInfo: { id: 2, spec: 'DTSD341', model: '3x1.5(6)A' }, ammeterNo: 'DB-301-07', workOrderManager: { name: '王经理', phone: '13800001001' } }) },

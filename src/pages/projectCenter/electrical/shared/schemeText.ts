@@ -1,6 +1,6 @@
 import type { schemeMaterial } from './electricalTypes'
 
-/** A material's display text: its specification, then its model in brackets when there is one. */
+/** A material's display text: its 规格, then its model in brackets when there is one. */
 export function specAddModel(m: Pick<schemeMaterial, 'spec' | 'model'> | null | undefined): string {
   if (!m) return ''
   const model = m.model ?? ''
