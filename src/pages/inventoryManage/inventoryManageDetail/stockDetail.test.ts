@@ -109,7 +109,7 @@ describe('stock detail', () => {
   })
 
   it.each([
-    ['in-records', 'pages/inventoryManage/wareHouseRecord/wareHouseRecord', '入库记录', 1, '1|5002|王经理|3|台|2024-03-02 10:00:00', 'pages/wareHousing/wareHouseDetail/returnDetail/returnDetail', { intoId: '5002' }],
+    ['in-records', 'pages/inventoryManage/wareHouseRecord/wareHouseRecord', '入库记录', 1, '1|5002|王经理|3|台|2024-03-02 10:00:00', 'pages/wareHousing/wareHouseDetail/returnDetail/returnDetail', { intoId: '5002', libraryType: '0' }],
     ['out-records', 'pages/inventoryManage/outStockRecord/outStockRecord', '出库记录', 2, '1|57|李师傅|3|台|2024-03-02 10:00:00', 'pages/ship/shipDetail/shipDetail', { transferId: '57', from: 'outStockRecord' }],
   ])('%s: type %i, the unit on every row, a row opens its order', async (mark, route, title, type, row, opened, query) => {
     const seen = backend(material({ equipType: 0 }))
@@ -124,5 +124,19 @@ describe('stock detail', () => {
     expect(cells('record-row')).toHaveLength(1)
     await tapMarked(h, 'record-row')
     expect(h.top()).toEqual({ route: opened, query })
+  })
+
+  it('an inbound order opened from the records of the research store asks for it in that store, whatever the inbound flow chose', async () => {
+    store.inventoryManageHouseType = 1
+    store.wareHouseManageType = 0
+    const seen = backend(material({ equipType: 0 }))
+    const h = await bootApp({ route: `${DETAIL}?id=1` })
+    await tapMarked(h, 'in-records')
+    await tapMarked(h, 'record-row')
+    expect(seen.filter((s) => s.path.startsWith('krv2/vtl2/store/into/detail_record')).map((s) => s.body)).toEqual([
+      { intoId: 5002, libraryType: 1 },
+      { intoId: 5002, currentPage: 1, pageSize: 20, libraryType: 1 },
+    ])
+    store.inventoryManageHouseType = 0
   })
 })
