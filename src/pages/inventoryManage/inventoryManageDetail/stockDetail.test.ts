@@ -51,15 +51,15 @@ const cells = (mark: string) =>
   )
 
 describe('stock detail', () => {
-  it('shows sample contents until the reply, then the material and its pictures', async () => {
+  it('shows the titles alone until the reply, then the material and its pictures', async () => {
     const reply = held<Reply>()
     store.inventoryManageHouseType = 1
     const seen = backend(reply.promise)
     const h = await bootApp({ route: `${DETAIL}?id=1` })
     expect(h.titleBar().title).toBe('物料详情')
     expect(bodies(seen, INFO)).toEqual([{ titleId: 1, libraryType: 1 }])
-    expect(rows().slice(0, 7)).toEqual(['物料编号WL00000000', 'k3编码', '物料类型', '物料名称物料名称', '规格/型号规格/型号', '库存库存', '备注备注'])
-    expect(countMarked('thumb')).toBe(5)
+    expect(rows().slice(0, 8)).toEqual(['物料编号', 'k3编码', '物料类型', '物料名称', '规格/型号', '库存', '备注', '图片'])
+    expect(countMarked('thumb')).toBe(0)
     reply.release({ retCode: 200, data: material({ equipType: 0 }) })
     await h.flush()
     expect(rows()).toEqual([
@@ -97,14 +97,15 @@ describe('stock detail', () => {
     expect(bodies(seen, SERIALS)[0]).toEqual({ titleId: 1, currentPage: 1, pageSize: 10, libraryType: 0 })
   })
 
-  it('a material without pictures shows an empty 图片 row; a refused detail keeps the samples and shows msg', async () => {
+  it('a material without pictures shows an empty 图片 row; a refused detail shows msg and no contents at all', async () => {
     backend(material({ img: [], equipType: 0 }))
     const h = await bootApp({ route: `${DETAIL}?id=1` })
     expect(countMarked('thumb')).toBe(0)
     fakeServer((s) => (s.path === INFO ? { retCode: 104, msg: '物料不存在', data: null } : { retCode: 200, data: null }))
     await h.open(`${DETAIL}?id=99`)
     expect(h.lastToast()).toBe('物料不存在')
-    expect(rows()[0]).toBe('物料编号WL00000000')
+    expect(rows().slice(0, 8)).toEqual(['物料编号', 'k3编码', '物料类型', '物料名称', '规格/型号', '库存', '备注', '图片'])
+    expect(countMarked('thumb')).toBe(0)
     expect(countMarked('serial-row')).toBe(0)
   })
 
