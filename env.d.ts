@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_OSS_SECRET?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_DEMO_NEWER_VERSION?: string
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_OPERATOR_SHORT_NAME?: string
+  readonly VITE_DEFAULT_AVATAR?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

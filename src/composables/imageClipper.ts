@@ -7,6 +7,8 @@ export interface ClipperOptions {
   outputWidth: number
   /** Media type of the clipped picture's data text. */
   type?: 'image/png' | 'image/jpeg'
+  /** How far the picture may be enlarged, as a multiple of its first fit; no limit when absent. */
+  maxZoom?: number
 }
 
 export interface Clipper {
@@ -40,6 +42,7 @@ export async function mountClipper(host: HTMLElement, src: string, options: Clip
     canvas.style.width = '100%'
     canvas.style.height = '100%'
   }
+  if (image && options.maxZoom) limitZoom(image, options.maxZoom)
   return {
     async clip() {
       if (!canvas || !image) throw new Error('the clipper is not open')
@@ -53,4 +56,37 @@ export async function mountClipper(host: HTMLElement, src: string, options: Clip
       cropper.destroy()
     },
   }
+}
+
+/** The picture's scale in a transform matrix [a, b, c, d, e, f]. */
+const scaleOf = (m: readonly number[]) => Math.hypot(m[0], m[1])
+
+/**
+ * A zoom from scale `from` to `to` under the largest scale `limit`: null lets
+ * it happen; otherwise it is refused and the factor returned (1 when already
+ * there) takes the picture exactly to the limit.
+ */
+export function zoomBeyond(from: number, to: number, limit: number): number | null {
+  // Rounding of the matrices must not refuse the step that reaches the limit.
+  if (to <= limit * (1 + 1e-9) || to <= from) return null
+  return Math.max(1, limit / from)
+}
+
+type Zoomable = EventTarget & { $ready(): Promise<unknown>; $getTransform(): number[]; $scale(factor: number): unknown }
+
+/** Keeps the picture at most `maxZoom` times its first fit, however it is zoomed (pinch, wheel). */
+export function limitZoom(image: Zoomable, maxZoom: number): void {
+  let fitted = 0
+  image
+    .$ready()
+    .then(() => (fitted = scaleOf(image.$getTransform())))
+    .catch(() => {})
+  image.addEventListener('transform', (event) => {
+    if (!fitted) return
+    const { matrix, oldMatrix } = (event as CustomEvent<{ matrix: number[]; oldMatrix: number[] }>).detail
+    const factor = zoomBeyond(scaleOf(oldMatrix), scaleOf(matrix), fitted * maxZoom)
+    if (factor === null) return
+    event.preventDefault()
+    if (factor > 1) image.$scale(factor)
+  })
 }

@@ -35,3 +35,13 @@ function load(): Settings {
 }
 
 export const settings: Settings = load()
+
+/**
+ * The operator as the administration screens name it, and the picture shown
+ * for a user without an avatar (empty: the app's own).
+ */
+export const operatorSettings = {
+  name: (import.meta.env.VITE_OPERATOR_NAME ?? '').trim() || 'Korvane 充电科技有限公司',
+  shortName: (import.meta.env.VITE_OPERATOR_SHORT_NAME ?? '').trim() || 'Korvane',
+  defaultAvatar: (import.meta.env.VITE_DEFAULT_AVATAR ?? '').trim(),
+}

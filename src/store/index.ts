@@ -39,8 +39,9 @@ const templates = {
     ['发货单id', '成本对象编码', '发货单', '出库状态', '出库人员', '所属项目', '项目负责人', '项目时间', '收货地址', '收货人', '物料备注'],
     { 3: 1, 4: [], 6: [] },
   ),
+  // The person stays blank until the server names one: nobody to show or dial.
   selfMentionInfoList: rows(['发货单id', '发货单', 'K3发货编码', '领取人员', '领取状态', '出库人员'], {
-    3: [{ name: '张三', phone: '13800000000' }],
+    3: [{ name: '', phone: '' }],
   }),
   deliveryInfoList: rows(['发货单id', '发货单', 'K3发货编码', '配送人员', '配送状态', '出库人员'], {
     3: [{ name: '', phone: '' }],

@@ -252,7 +252,10 @@ describe('delivery completion', () => {
     expect(h.lastToast()).toBe('请上传图片')
     h.device.media.push([fakeImage('spot.png')])
     await tapMarked(h, 'add-picture')
+    await h.waitFor(() => countMarked('picture') === 1)
     await h.tap('提交')
+    // The picture is uploaded before the position is checked.
+    await h.waitFor(() => h.lastToast() === '请选择物料位置')
     expect(h.lastToast()).toBe('请选择物料位置')
     await tapMarked(h, 'position')
     expect(h.device.calls.find((c) => c.method === 'openLocation')?.args[0]).toMatchObject({ latitude: 31.2304, longitude: 121.4737 })
@@ -261,6 +264,7 @@ describe('delivery completion', () => {
     const handlers = names.map((n) => (p?: unknown) => heard.push(`${n}${p === undefined ? '' : `:${String(p)}`}`))
     names.forEach((n, i) => deliveryEventBus.on(n, handlers[i]))
     await h.tap('提交')
+    await h.waitFor(() => h.lastToast() === '提交成功')
     expect(h.lastToast()).toBe('提交成功')
     const sent = bodies(seen, FINISH)
     expect(sent).toEqual([
@@ -299,7 +303,9 @@ describe('delivery completion', () => {
     h.device.media.push([fakeImage('new.png')])
     await tapMarked(h, 'add-picture')
     expect(h.device.calls.filter((c) => c.method === 'chooseMedia').at(-1)?.args[0]).toMatchObject({ count: 1 })
+    await h.waitFor(() => countMarked('picture') === 3)
     await h.tap('提交')
+    await h.waitFor(() => bodies(seen, FINISH).length > 0)
     expect(bodies(seen, FINISH)[0]).toMatchObject({ flag: 1, longitude: 120, latitude: 30, finishRemark: '门口', finishImgs: [stored[1], stored[2], storage.uploads[0].url] })
     expect(storage.uploads).toHaveLength(1)
   })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import type { returnOrder } from './returnTypes'
+import { formatDate } from '@/utils/date'
 
 const LIST_ROUTE = '/pages/materialList/materialList'
 const DETAIL_ROUTE = '/pages/materialList/materialDetail'
@@ -96,11 +97,11 @@ describe('return order list', () => {
     await h.tap('全部')
     await h.tap('申请时间')
     await tapMarked(h, 'time-box')
-    // The picker starts within 2021 to 2022; step through to its time tab and confirm what it shows.
+    // The picker starts at now, today being among its days; step through to its time tab and confirm what it shows.
     await h.tap('下一步')
     await h.tap('确认')
     const shown = document.querySelector('[data-test="time-box"]')?.textContent?.trim() ?? ''
-    expect(shown).toMatch(/^202[12]-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(shown).toMatch(new RegExp(`^${formatDate(new Date(), 'yyyy-MM-dd')} \\d{2}:\\d{2}:\\d{2}$`))
     await h.tap('查找')
     const sent = bodies(seen).at(-1)!
     expect(sent.key).toBe(5)

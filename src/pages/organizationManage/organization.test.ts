@@ -36,13 +36,13 @@ describe('the roles of a company', () => {
     expect(h.top()?.query).toEqual({ companyName: '华东分公司', companyId: '2', itemTitle: '施工人员', itemId: '3' })
   })
 
-  it('answer 114 with a dialog over the sample rows and go back 800 ms after it', async () => {
+  it('answer 114 with a dialog over an empty list and go back 800 ms after it', async () => {
     backend((s) => (s.path === LIST ? { retCode: 114, msg: '无权访问', data: null } : undefined))
     const h = await bootApp({ storage: TOKEN, route: '/pages/organizationManage/organizationManageIndex' })
     await h.open('/pages/organizationManage/organizationDetail?name=华南分公司&companyId=3')
     await h.waitFor(() => h.modal())
     expect(h.modal()).toEqual({ title: '', content: '无权访问，需要请联系管理员', showCancel: false })
-    expect(countMarked('count-row')).toBe(11)
+    expect(countMarked('count-row')).toBe(0)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await h.answer(true)
     vi.advanceTimersByTime(799)

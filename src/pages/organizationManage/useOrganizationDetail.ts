@@ -19,9 +19,6 @@ interface rolesReply {
   roleList?: unknown
 }
 
-/** Shown until the first reply replaces them. */
-const SAMPLE_ROWS: companyRole[] = Array.from({ length: 11 }, (_, i) => ({ id: -(i + 1), name: '角色', totalCount: 0 }))
-
 /** The roles of one company with the number of members holding each. */
 export function useOrganizationDetail() {
   const timers = useScreenTimers()
@@ -49,7 +46,6 @@ export function useOrganizationDetail() {
       return { total: countOf(data.total), rows: visibleRoles(listOf<companyRole>(data.roleList), data.isDisplay) }
     },
   })
-  pages.rows.value = SAMPLE_ROWS
 
   function open(role: companyRole): void {
     if (role.id < 0) return

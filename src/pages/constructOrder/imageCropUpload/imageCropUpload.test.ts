@@ -55,7 +55,7 @@ describe('crop-and-upload picker', () => {
     await picking
     await flushPromises()
     expect(wrapper.emitted('selected')).toEqual([['blob:test/park.png']])
-    expect(clipper.options.at(-1)).toEqual({ aspectRatio: 1.5, outputWidth: 375 })
+    expect(clipper.options.at(-1)).toEqual({ aspectRatio: 1.5, outputWidth: 375, maxZoom: 2 })
   })
 
   it('uploads the cut and hands over its stored URL; a failed cut says so and uploads nothing', async () => {

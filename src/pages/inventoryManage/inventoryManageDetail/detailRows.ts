@@ -1,5 +1,5 @@
 import type { infoRow } from '@/pages/wareHousing/components/infoRow'
-import type { stockRecord, stockSerialRow } from '../stockTypes'
+import type { stockRecord } from '../stockTypes'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -15,16 +15,6 @@ export const detailRowsOf = (r: stockRecord): infoRow[] => [
   { title: '图片', pictures: Array.isArray(r.img) ? r.img : [] },
 ]
 
-/** Until the reply: a sample number, the titles of rows 4 to 7 as their contents, five sample pictures. */
-export function sampleRows(picture: string): infoRow[] {
-  const rows = detailRowsOf({ titleId: 0, storeSn: 'WL00000000', k3code: '', spec: '', model: '', size: '', storeCount: 0 })
-  return rows.map((r, i) => {
-    if (r.pictures) return { ...r, pictures: Array.from({ length: 5 }, () => picture) }
-    return i >= 3 && i <= 6 ? { ...r, content: r.title } : r
-  })
-}
-
-export const SAMPLE_SERIALS: stockSerialRow[] = [
-  { equipSn: 'SN0000000001', username: '入库人员', intoTime: '入库时间' },
-  { equipSn: 'SN0000000002', username: '入库人员', intoTime: '入库时间' },
-]
+/** Until a reply, and after a failed one: the titles alone, never contents that could pass for a material's. */
+export const emptyRows = (): infoRow[] =>
+  detailRowsOf({ titleId: 0, storeSn: '', k3code: '', spec: '', model: '', size: '', storeCount: 0 }).map((r) => (r.pictures ? r : { ...r, content: '' }))

@@ -51,15 +51,15 @@ const cells = (mark: string) =>
   )
 
 describe('stock detail', () => {
-  it('shows sample contents until the reply, then the material and its pictures', async () => {
+  it('shows the titles alone until the reply, then the material and its pictures', async () => {
     const reply = held<Reply>()
     store.inventoryManageHouseType = 1
     const seen = backend(reply.promise)
     const h = await bootApp({ route: `${DETAIL}?id=1` })
     expect(h.titleBar().title).toBe('物料详情')
     expect(bodies(seen, INFO)).toEqual([{ titleId: 1, libraryType: 1 }])
-    expect(rows().slice(0, 7)).toEqual(['物料编号WL00000000', 'k3编码', '物料类型', '物料名称物料名称', '规格/型号规格/型号', '库存库存', '备注备注'])
-    expect(countMarked('thumb')).toBe(5)
+    expect(rows().slice(0, 8)).toEqual(['物料编号', 'k3编码', '物料类型', '物料名称', '规格/型号', '库存', '备注', '图片'])
+    expect(countMarked('thumb')).toBe(0)
     reply.release({ retCode: 200, data: material({ equipType: 0 }) })
     await h.flush()
     expect(rows()).toEqual([
@@ -97,19 +97,20 @@ describe('stock detail', () => {
     expect(bodies(seen, SERIALS)[0]).toEqual({ titleId: 1, currentPage: 1, pageSize: 10, libraryType: 0 })
   })
 
-  it('a material without pictures shows an empty 图片 row; a refused detail keeps the samples and shows msg', async () => {
+  it('a material without pictures shows an empty 图片 row; a refused detail shows msg and no contents at all', async () => {
     backend(material({ img: [], equipType: 0 }))
     const h = await bootApp({ route: `${DETAIL}?id=1` })
     expect(countMarked('thumb')).toBe(0)
     fakeServer((s) => (s.path === INFO ? { retCode: 104, msg: '物料不存在', data: null } : { retCode: 200, data: null }))
     await h.open(`${DETAIL}?id=99`)
     expect(h.lastToast()).toBe('物料不存在')
-    expect(rows()[0]).toBe('物料编号WL00000000')
+    expect(rows().slice(0, 8)).toEqual(['物料编号', 'k3编码', '物料类型', '物料名称', '规格/型号', '库存', '备注', '图片'])
+    expect(countMarked('thumb')).toBe(0)
     expect(countMarked('serial-row')).toBe(0)
   })
 
   it.each([
-    ['in-records', 'pages/inventoryManage/wareHouseRecord/wareHouseRecord', '入库记录', 1, '1|5002|王经理|3|台|2024-03-02 10:00:00', 'pages/wareHousing/wareHouseDetail/returnDetail/returnDetail', { intoId: '5002' }],
+    ['in-records', 'pages/inventoryManage/wareHouseRecord/wareHouseRecord', '入库记录', 1, '1|5002|王经理|3|台|2024-03-02 10:00:00', 'pages/wareHousing/wareHouseDetail/returnDetail/returnDetail', { intoId: '5002', libraryType: '0' }],
     ['out-records', 'pages/inventoryManage/outStockRecord/outStockRecord', '出库记录', 2, '1|57|李师傅|3|台|2024-03-02 10:00:00', 'pages/ship/shipDetail/shipDetail', { transferId: '57', from: 'outStockRecord' }],
   ])('%s: type %i, the unit on every row, a row opens its order', async (mark, route, title, type, row, opened, query) => {
     const seen = backend(material({ equipType: 0 }))
@@ -124,5 +125,19 @@ describe('stock detail', () => {
     expect(cells('record-row')).toHaveLength(1)
     await tapMarked(h, 'record-row')
     expect(h.top()).toEqual({ route: opened, query })
+  })
+
+  it('an inbound order opened from the records of the research store asks for it in that store, whatever the inbound flow chose', async () => {
+    store.inventoryManageHouseType = 1
+    store.wareHouseManageType = 0
+    const seen = backend(material({ equipType: 0 }))
+    const h = await bootApp({ route: `${DETAIL}?id=1` })
+    await tapMarked(h, 'in-records')
+    await tapMarked(h, 'record-row')
+    expect(seen.filter((s) => s.path.startsWith('krv2/vtl2/store/into/detail_record')).map((s) => s.body)).toEqual([
+      { intoId: 5002, libraryType: 1 },
+      { intoId: 5002, currentPage: 1, pageSize: 20, libraryType: 1 },
+    ])
+    store.inventoryManageHouseType = 0
   })
 })

@@ -4,17 +4,17 @@ import { store } from '@/store'
 import { listOf, postKey } from '@/pages/wareHousing/warehousePost'
 import type { infoRow } from '@/pages/wareHousing/components/infoRow'
 import type { stockRecord, stockSerialRow } from '../stockTypes'
-import { detailRowsOf, SAMPLE_SERIALS, sampleRows } from './detailRows'
+import { detailRowsOf, emptyRows } from './detailRows'
 
 const IN_RECORDS = '/pages/inventoryManage/wareHouseRecord/wareHouseRecord'
 const OUT_RECORDS = '/pages/inventoryManage/outStockRecord/outStockRecord'
 const SERIAL_PAGE = 10
 
 /** One material of the store: its fields, pictures and, when tracked unit by unit, the serials in stock. */
-export function useStockDetail(samplePicture: string) {
-  const rows = ref<infoRow[]>(sampleRows(samplePicture))
+export function useStockDetail() {
+  const rows = ref<infoRow[]>(emptyRows())
   const serialShown = ref(false)
-  const serials = ref<stockSerialRow[]>([...SAMPLE_SERIALS])
+  const serials = ref<stockSerialRow[]>([])
   let titleId = 0
   let page = 1
 

@@ -4,7 +4,6 @@ import { fakeImage } from '@/platform/testing/fakeDevice'
 import { fakeServer, type Seen } from '@/net/testing'
 import { fakeStorage } from '@/net/storageTesting'
 import { store } from '@/store'
-import { SAMPLE_PICTURE } from './parts/entryRows'
 
 const LIST = 'krv2/vtl2/store/manage/category/manage/all'
 const CREATE = 'krv2/vtl2/store/manage/category/create'
@@ -34,7 +33,7 @@ async function fill(h: Harness, row: number, texts: (string | null)[]) {
 }
 
 describe('older category list', () => {
-  it('starts with sample rows, replaces them with the reply and keeps asking for pages past an empty one', async () => {
+  it('lists the reply and keeps asking for pages past an empty one', async () => {
     let page = 0
     const seen = fakeServer((s) => {
       page = (s.body as { currentPage: number }).currentPage
@@ -51,10 +50,10 @@ describe('older category list', () => {
     expect(h.top()).toEqual({ route: 'pages/inventoryManage/sortManage/sortDetail/sortDetail', query: { id: '3' } })
   })
 
-  it('a reply without categoryList keeps the sample rows; the title button opens the batch entry', async () => {
+  it('a reply without categoryList lists nothing, no made-up categories; the title button opens the batch entry', async () => {
     fakeServer(() => ({ retCode: 104, msg: 'x', data: null }))
     const h = await boot('/pages/inventoryManage/sortManage/sortManage')
-    expect(countMarked('category-row')).toBe(20)
+    expect(countMarked('category-row')).toBe(0)
     expect(h.titleBar().button).toBe('新增')
     await h.tapTitleButton()
     expect(h.top()?.route).toBe('pages/inventoryManage/sortManage/addSort/addSort')
@@ -63,7 +62,7 @@ describe('older category list', () => {
 
 describe('batch entry', () => {
   it.each([
-    ['the untouched sample row', [], '必须填写类目名称'],
+    ['the untouched first row', [], '必须填写类目名称'],
     ['a model without a 规格', [[0, ['电缆', '', 'YJV', '米']]], '填写型号，必须有填写规格'],
     ['a missing unit', [[0, ['电缆', 'A', '', '']]], '必须填写单位'],
     ['the first failing row deciding', [[0, ['电缆', '', '', '']], [1, ['', '', '', '']]], '必须填写单位'],
@@ -103,18 +102,22 @@ describe('batch entry', () => {
     expect(countMarked('entry-row')).toBe(2)
   })
 
-  it('album pictures are uploaded one by one and appended to their row; minus removes one', async () => {
-    fakeServer()
+  it('the first row holds no picture; album pictures are uploaded one by one and appended to their row; minus removes one', async () => {
+    const seen = fakeServer()
     const storage = fakeStorage()
     const h = await boot('/pages/inventoryManage/sortManage/addSort/addSort')
+    expect(countMarked('entry-picture')).toBe(0)
     h.device.media.push([fakeImage('a.png'), fakeImage('b.jpg', 'image/jpeg')])
     await tapMarked(h, 'add-pictures')
     expect(h.device.calls.find((c) => c.method === 'chooseMedia')?.args[0]).toMatchObject({ sources: ['album'], count: 100 })
-    await h.waitFor(() => countMarked('entry-picture') === 3)
+    await h.waitFor(() => countMarked('entry-picture') === 2)
     expect(storage.uploads.map((u) => u.contentType)).toEqual(['image/png', 'image/png'])
     await tapMarked(h, 'remove-picture', 0)
-    const srcs = Array.from(document.querySelectorAll<HTMLImageElement>('[data-test="entry-picture"]')).map((i) => i.src).sort()
-    expect(srcs).toEqual(storage.uploads.map((u) => u.url).sort())
+    const srcs = Array.from(document.querySelectorAll<HTMLImageElement>('[data-test="entry-picture"]')).map((i) => i.src)
+    expect(srcs).toHaveLength(1)
+    await fill(h, 0, ['电缆', '', '', '米'])
+    await tapMarked(h, 'bottom-confirm')
+    expect((bodiesOf(seen, CREATE)[0] as { categoryList: { img: string[] }[] }).categoryList[0].img).toEqual(srcs)
   })
 })
 
@@ -140,7 +143,7 @@ describe('older 规格 editor', () => {
     expect(bodiesOf(seen, SAVE)).toEqual([])
   })
 
-  it('sends only the changed and new rows, cut to five fields; a new row starts with the sample picture', async () => {
+  it('sends only the changed and new rows, cut to five fields; a new row sends no picture', async () => {
     const seen = backend()
     const h = await boot('/pages/inventoryManage/sortManage/sortDetail/sortDetail?id=12')
     await h.waitFor(() => countMarked('entry-row') === 2)
@@ -153,7 +156,7 @@ describe('older 规格 editor', () => {
         categoryId: 12,
         specAndModelList: [
           { spec: 'C', size: '根', img: ['u'], titleId: 12, model: 'D' },
-          { spec: 'E', size: '个', img: [SAMPLE_PICTURE], titleId: -1, model: 'F' },
+          { spec: 'E', size: '个', img: [], titleId: -1, model: 'F' },
         ],
         libraryType: 1,
       },

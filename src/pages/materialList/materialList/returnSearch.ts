@@ -32,6 +32,9 @@ export const RETURN_FIELDS: readonly searchField[] = [
   { code: 7, text: '入库人员手机', compares: TEXT, preset: 1, input: 'text' },
 ]
 
+/** The years the time picker offers: from the first return orders up to this year, so today can be picked. */
+export const returnYears = (today = new Date()): [number, number] => [2021, Math.max(2021, today.getFullYear())]
+
 /** What "全部" offers in its disabled control: every code. */
 export const IDLE_COMPARES = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const
 

@@ -44,7 +44,7 @@ export function useCreateWorkOrder() {
   const titleBar = useTitleBar()
   const leaveAfter = useLeaveAfter()
   let editing = false
-  // Set once a submission had a reply or the leave question was answered: leaving then asks nothing.
+  // Set once a submission was filed or the leave question was answered: leaving then asks nothing.
   let answered = false
   // Taken from "提交" until the reply; kept after a success, as the screen is leaving.
   let submitting = false
@@ -97,13 +97,14 @@ export function useCreateWorkOrder() {
     } finally {
       inFlight = false
     }
-    answered = true
     if (reply.data?.created === 2) {
+      // Nothing was filed yet: leaving still asks whether to keep the form.
       submitting = false
       duplicates.value = [...(reply.data.repeatedList ?? [])]
       alert.value?.show()
       return
     }
+    answered = true
     if (editing) {
       storage.remove(StorageKeys.workOrderInfoEdit)
       ui.toast({ title: '修改成功', icon: 'success', duration: 2000 })

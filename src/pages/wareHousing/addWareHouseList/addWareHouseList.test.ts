@@ -30,6 +30,9 @@ const lineOf = (titleId: number, itemNum: number, model = 'YJV-3x4'): intoLine =
   showAction: false,
 })
 
+/** The key's value with one store's copy. */
+const kept = (type: number, list: intoLine[], store = 0) => ({ [store]: { warehouseType: store, type, list } })
+
 async function open(saved?: unknown): Promise<Harness> {
   const h = await bootApp({ route: '/pages/index/arrIndex', storage: saved === undefined ? {} : { [KEY]: saved } })
   await h.open(ADD)
@@ -52,8 +55,10 @@ const bookings = (seen: Seen[]) => seen.filter((s) => s.path === BOOK).map((s) =
 
 describe('new inbound order', () => {
   it.each([
-    [{ warehouseType: -1, type: -1, list: [lineOf(5, 3)] }, '', 1],
-    [{ warehouseType: -1, type: 2, list: [lineOf(5, 3), lineOf(6, 4)] }, '生产入库', 2],
+    [kept(-1, [lineOf(5, 3)]), '', 1],
+    [kept(2, [lineOf(5, 3), lineOf(6, 4)]), '生产入库', 2],
+    [kept(2, [lineOf(5, 3)], 1), '', 0],
+    [{ warehouseType: -1, type: 2, list: [lineOf(5, 3)] }, '', 0],
     [{}, '', 0],
     ['', '', 0],
   ])('restores %j: type "%s" and %i lines', async (saved, type, count) => {
@@ -78,7 +83,7 @@ describe('new inbound order', () => {
 
   it('the line detail edits the quantity: 0, empty and 1,000,000 refused, 999,999 sent back to the line', async () => {
     fakeServer()
-    const h = await open({ warehouseType: -1, type: 1, list: [lineOf(5, 3), lineOf(6, 4)] })
+    const h = await open(kept(1, [lineOf(5, 3), lineOf(6, 4)]))
     await tapMarked(h, 'line', 1)
     expect(h.top()).toEqual({
       route: 'pages/wareHousing/addWareHouseList/addWareHouseListDetail/addWareHouseListDetail',
@@ -106,12 +111,12 @@ describe('new inbound order', () => {
 
   it('"删除" in a line\'s swipe removes it at once', async () => {
     fakeServer()
-    const h = await open({ warehouseType: -1, type: 1, list: [lineOf(5, 3), lineOf(6, 4)] })
+    const h = await open(kept(1, [lineOf(5, 3), lineOf(6, 4)]))
     await h.tap('删除', 0)
     expect(lineTexts()).toEqual(['1|2.01.6|线缆|电缆[YJV-3x4]|米|4|'])
   })
 
-  it('leaving with lines asks; "保存" keeps type and lines, "不保存" empties the key; an empty list leaves at once', async () => {
+  it('leaving with lines asks; "保存" keeps type and lines, "不保存" drops them; an empty list leaves at once and keeps nothing', async () => {
     fakeServer()
     const h = await open()
     await tapMarked(h, 'type-field')
@@ -130,7 +135,7 @@ describe('new inbound order', () => {
     await h.back()
     await h.tap('保存')
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
-    expect(storage.get(KEY)).toEqual({ warehouseType: -1, type: 2, list: [lineOf(5, 3)] })
+    expect(storage.get(KEY)).toEqual(kept(2, [lineOf(5, 3)]))
 
     await h.open(ADD)
     expect(typeShown()).toBe('生产入库')
@@ -138,18 +143,37 @@ describe('new inbound order', () => {
     await h.tap('不保存')
     expect(storage.get(KEY)).toEqual({})
 
-    // Saved lines all removed: no question, and the key keeps what it held.
-    storage.set(KEY, { warehouseType: -1, type: 1, list: [lineOf(5, 3)] })
+    // Saved lines all removed: no question, and they do not come back.
+    storage.set(KEY, kept(1, [lineOf(5, 3)]))
     await h.open(ADD)
     await h.tap('删除')
     await h.back()
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
-    expect(storage.get(KEY)).toEqual({ warehouseType: -1, type: 1, list: [lineOf(5, 3)] })
+    expect(storage.get(KEY)).toEqual({})
+    await h.open(ADD)
+    expect(countMarked('line')).toBe(0)
+  })
+
+  it('each store keeps its own lines: the other store neither shows nor drops them', async () => {
+    fakeServer()
+    const h = await open(kept(1, [lineOf(5, 3)], 1))
+    expect(countMarked('line')).toBe(0)
+    await add(h, lineOf(6, 4))
+    await h.back()
+    await h.tap('保存')
+    expect(storage.get(KEY)).toEqual({ ...kept(1, [lineOf(5, 3)], 1), ...kept(-1, [lineOf(6, 4)]) })
+    store.wareHouseManageType = 1
+    await h.open(ADD)
+    expect(lineTexts()).toEqual(['1|2.01.5|线缆|电缆[YJV-3x4]|米|3|'])
+    await h.back()
+    await h.tap('不保存')
+    expect(storage.get(KEY)).toEqual(kept(-1, [lineOf(6, 4)]))
+    store.wareHouseManageType = 0
   })
 
   it.each([
     ['no type', undefined, [lineOf(5, 3)], '请选择入库类型'],
-    ['no lines', { warehouseType: -1, type: 1, list: [] }, [], '请添加入库单，若无新增，请返回'],
+    ['no lines', kept(1, []), [], '请添加入库单，若无新增，请返回'],
   ])('submit with %s: "%s"', async (_case, saved, lines, toast) => {
     const seen = fakeServer()
     const h = await open(saved)
@@ -167,7 +191,7 @@ describe('new inbound order', () => {
     const seen = fakeServer((s) => (s.path === BOOK ? reply.promise : { retCode: 200, data: null }))
     const heard: unknown[] = []
     bus.on('wareHouseInit', (p) => heard.push(p))
-    const h = await open({ warehouseType: -1, type: 1, list: [lineOf(5, 0.1), lineOf(5, 0.2)] })
+    const h = await open(kept(1, [lineOf(5, 0.1), lineOf(5, 0.2)], 1))
     await h.tap(SUBMIT)
     expect(h.modal()).toEqual({ title: '提示', content: '本次入库材料2种,共0.3件,请核对是否正确', showCancel: true })
     await h.answer(false)
@@ -207,7 +231,7 @@ describe('new inbound order', () => {
 
   it('a refused booking shows msg, keeps everything and lets the button work again', async () => {
     const seen = fakeServer((s) => (s.path === BOOK ? { retCode: 104, msg: '物料不在该库房中', data: null } : { retCode: 200, data: null }))
-    const saved = { warehouseType: -1, type: 2, list: [lineOf(5, 3)] }
+    const saved = kept(2, [lineOf(5, 3)])
     const h = await open(saved)
     await h.tap(SUBMIT)
     await h.answer(true)

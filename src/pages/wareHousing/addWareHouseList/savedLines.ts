@@ -2,30 +2,43 @@ import { storage } from '@/platform'
 import { StorageKeys } from '@/store/keys'
 import type { confirmWareBody, intoLine } from '../inboundTypes'
 
-/** What the new inbound order keeps under `wareHouseAddList` when the user leaves it. */
+/** One store's unsent inbound order, as kept under `wareHouseAddList` when the user leaves it. */
 export interface savedInbound {
-  /** Always -1: the store of a booking is the one chosen when it is booked. */
+  /** The store the lines were chosen in: they are shown and booked in no other. */
   warehouseType: number
   type: number
   list: intoLine[]
 }
 
-/** The unsent order, or null when nothing is saved (a key never written, or {}). */
-export function readSaved(): savedInbound | null {
+/** The key holds one copy per store, by store number; {} when nothing is kept. */
+type savedByStore = Record<string, savedInbound>
+
+function readAll(): savedByStore {
   const v: unknown = storage.get(StorageKeys.wareHouseAddList)
-  if (v === null || typeof v !== 'object') return null
-  const rec = v as Partial<savedInbound>
-  if (!Array.isArray(rec.list) && rec.type === undefined) return null
-  return { warehouseType: -1, type: Number(rec.type ?? -1), list: Array.isArray(rec.list) ? rec.list : [] }
+  if (v === null || typeof v !== 'object') return {}
+  const all: savedByStore = {}
+  // A copy that does not name its store (as older versions kept it) is left out.
+  for (const [key, rec] of Object.entries(v as Record<string, unknown>)) {
+    if (rec && typeof rec === 'object' && Number((rec as savedInbound).warehouseType) === Number(key)) all[key] = rec as savedInbound
+  }
+  return all
 }
 
-export function writeSaved(type: number, list: intoLine[]): void {
-  const rec: savedInbound = { warehouseType: -1, type, list }
-  storage.set(StorageKeys.wareHouseAddList, rec)
+/** The store's unsent order, or null when nothing is kept for it. */
+export function readSaved(store: number): savedInbound | null {
+  const rec = readAll()[String(store)]
+  if (!rec) return null
+  return { warehouseType: store, type: Number(rec.type ?? -1), list: Array.isArray(rec.list) ? rec.list : [] }
 }
 
-export function clearSaved(): void {
-  storage.set(StorageKeys.wareHouseAddList, {})
+export function writeSaved(store: number, type: number, list: intoLine[]): void {
+  storage.set(StorageKeys.wareHouseAddList, { ...readAll(), [store]: { warehouseType: store, type, list } })
+}
+
+/** Drops the store's copy; another store's stays. */
+export function clearSaved(store: number): void {
+  const { [String(store)]: _gone, ...rest } = readAll()
+  storage.set(StorageKeys.wareHouseAddList, rest)
 }
 
 /** The sum of the quantities, unrounded, as it is sent. */

@@ -68,7 +68,7 @@ export function useAddWareHouseList() {
       return
     }
     ui.toast({ title: '成功', icon: 'success' })
-    clearSaved()
+    clearSaved(store.wareHouseManageType)
     setTimeout(() => {
       bus.emit('wareHouseInit', {})
       submitting = false
@@ -93,13 +93,13 @@ export function useAddWareHouseList() {
 
   function leave(save: boolean) {
     leaveAsked.value = false
-    if (save) writeSaved(type.value, lines.value)
-    else clearSaved()
+    if (save) writeSaved(store.wareHouseManageType, type.value, lines.value)
+    else clearSaved(store.wareHouseManageType)
     void nav.back()
   }
 
   onLoad(() => {
-    const saved = readSaved()
+    const saved = readSaved(store.wareHouseManageType)
     if (saved) {
       if (saved.type !== -1) type.value = saved.type
       lines.value = saved.list
@@ -108,9 +108,12 @@ export function useAddWareHouseList() {
   })
   onUnload(() => bus.off('addWareHouseList', onQuantity))
   onTitleButton(() => void nav.open(CHOICE))
-  // With lines on the screen, leaving asks whether to keep them.
+  // With lines on the screen, leaving asks whether to keep them; with none, nothing is kept.
   onBackPress(() => {
-    if (!lines.value.length) return false
+    if (!lines.value.length) {
+      clearSaved(store.wareHouseManageType)
+      return false
+    }
     leaveAsked.value = true
     return true
   })

@@ -38,9 +38,10 @@ export function useInboundDetail(twin?: twinOptions) {
   let intoId = 0
   let returnId: number | undefined
   let page = 1
+  // The store being browsed: the stock records name theirs, the inbound flow's is its store field.
+  let libraryType = 0
 
-  // The inbound flow's store: the stock records open this screen too, and the order itself says which store it is in.
-  const withStore = (body: object) => (twin ? body : { ...body, libraryType: store.wareHouseManageType })
+  const withStore = (body: object) => (twin ? body : { ...body, libraryType })
   const send = <T>(key: 'wareHousing_getOrderDetail' | 'wareHousing_getDetailList', body: object) =>
     twin ? quietPost<T>(Api[key](), withStore(body)) : postKey<T>(key, withStore(body))
 
@@ -72,6 +73,7 @@ export function useInboundDetail(twin?: twinOptions) {
 
   onLoad((query) => {
     intoId = Number(query.intoId)
+    libraryType = query.libraryType ? Number(query.libraryType) : store.wareHouseManageType
     void loadHeader()
     void loadLines(1)
   })

@@ -1,14 +1,12 @@
-import samplePicture from './samplePicture.svg?url'
 import type { ChosenFile } from '@/platform/device/types'
 import type { entryRow } from '../sortTypes'
 import { pickAlbumPictures, uploadPicture } from './pictureUpload'
 
-export const SAMPLE_PICTURE: string = samplePicture
 export const ALBUM_LIMIT = 100
 
-/** The row the older entry screens start with, before anything is loaded or typed. */
-export function sampleRow(): entryRow {
-  return { category: '', spec: '', model: '', size: '', img: [SAMPLE_PICTURE], titleId: -1 }
+/** A new row of the older entry screens: nothing typed, and no picture until the user adds one. */
+export function blankRow(): entryRow {
+  return { category: '', spec: '', model: '', size: '', img: [], titleId: -1 }
 }
 
 /**

@@ -4,13 +4,14 @@ import { Api } from '@/net'
 import { loadWithLoading, postWithLoading } from '@/pages/constructOrder/postWithLoading'
 import { cutEntryRow, judgeSame, sameList } from '../sortRules'
 import { libraryType } from '../useEditableList'
-import { addAlbumPictures, sampleRow } from '../parts/entryRows'
+import { addAlbumPictures, blankRow } from '../parts/entryRows'
 import { pickAlbumPictures, uploadPicture } from '../parts/pictureUpload'
 import type { categoryDetailPage, entryRow } from '../sortTypes'
 
 /** The older 规格 editor: the first 20 rows of a category, always editable. */
 export function useSortDetail() {
-  const rows = ref<entryRow[]>([sampleRow()])
+  // Nothing until the category's rows arrive: a failed load leaves no made-up row behind.
+  const rows = ref<entryRow[]>([])
   let categoryId = NaN
   let loaded: entryRow[] = []
   let loadedTexts = new Set<string>()
@@ -41,7 +42,7 @@ export function useSortDetail() {
   })
 
   function addCategoryBtn() {
-    rows.value.push({ category: '', spec: '', model: '', size: '', titleId: -1, img: sampleRow().img })
+    rows.value.push(blankRow())
   }
 
   async function confirm() {

@@ -137,7 +137,7 @@ describe('filing a maintenance order', () => {
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
   })
 
-  it('"取消" keeps the form as it was; the back key then leaves without the keep question, and the copy stays', async () => {
+  it('"取消" keeps the form as it was; the back key still asks, so the typed fault can be kept', async () => {
     const kept = { areaName: '旧园区', areaId: 9, areaAddress: '旧地址', faultDescription: '旧故障', repairPictures: [], required: 2, repairLevel: 2, lng: 1, lat: 2, id: 0, orderName: 'x' }
     const seen = backend(() => ({ retCode: 200, data: { created: 2, repeatedList: [{ id: 1, orderStatus: 2 }] } }))
     const h = await openFiling('', { workOrderInfo: kept })
@@ -146,10 +146,13 @@ describe('filing a maintenance order', () => {
     await h.tap('取消')
     expect(alertShown()).toBe(false)
     expect(creates(seen)).toHaveLength(1)
+    await typeFault(h, '又坏了')
     await h.back()
-    expect(h.modal()).toBeNull()
+    expect(h.modal()).toEqual({ title: '提示', content: '是否保存运维工单工单?', showCancel: true })
+    expect(h.stack()).toHaveLength(2)
+    await h.answer(true)
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
-    expect(storage.get('workOrderInfo')).toEqual(kept)
+    expect(storage.get('workOrderInfo')).toMatchObject({ areaId: 9, faultDescription: '又坏了', required: 2 })
   })
 
   it('uploads the pictures first and sends their stored URLs in the order of the list, whichever lands first', async () => {

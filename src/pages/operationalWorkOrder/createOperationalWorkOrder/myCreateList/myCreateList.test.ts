@@ -90,6 +90,15 @@ describe("the filer's own orders", () => {
     expect(bodies(seen).at(-1)).toMatchObject({ key: 0, condition: 1, value: '' })
   })
 
+  it('全部 chosen again from the field dropdown, straight after opening, searches with 包含', async () => {
+    const seen = backend()
+    const h = await open()
+    await h.tap('全部')
+    await h.tap('全部', 1)
+    await h.tap('查找')
+    expect(bodies(seen).at(-1)).toEqual({ pageNum: 1, pageSize: 20, key: 0, condition: 1, value: '' })
+  })
+
   it('pages on to the page count, then says there is no more', async () => {
     const seen = backend()
     const h = await open()

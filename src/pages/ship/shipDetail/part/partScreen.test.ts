@@ -154,7 +154,7 @@ describe('part screens: loading and edit mode', () => {
     expect(qty(0).disabled).toBe(false)
   })
 
-  it('the K3 code is saved on leaving the field and, when refused, falls back to the loaded code 500 ms later', async () => {
+  it('the K3 code is saved on leaving the field and, when refused, falls back to the last code the server took 500 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     let refuse = false
     const seen = backend({ answer: (s) => (s.path === K3 && refuse ? { retCode: 104, msg: '编码重复' } : undefined) })
@@ -176,8 +176,23 @@ describe('part screens: loading and edit mode', () => {
     ])
     expect(h.lastToast()).toBe('编码重复')
     await vi.advanceTimersByTimeAsync(500)
-    expect(k3.value).toBe('K3-LOADED')
+    expect(k3.value).toBe('K3-NEW')
+    k3.dispatchEvent(new FocusEvent('blur'))
+    await h.flush()
+    expect(bodies(seen, K3).at(-1)).toEqual({ outId: 60001, k3code: 'K3-NEW', type: 1 })
     vi.useRealTimers()
+  })
+
+  it.each([
+    ['before the header has come', () => new Promise<Reply>(() => {})],
+    ['after a failed header load', () => ({ retCode: 500, msg: '服务异常' })],
+  ])('the self-pickup person row names nobody and offers no dial %s', async (_w, headerReply) => {
+    backend({ answer: (s) => (s.path === INFO ? headerReply() : undefined) })
+    const h = await open()
+    const row = screenEl().querySelector('[data-test="person"]')!
+    expect(row.textContent?.trim()).toBe('')
+    expect(countMarked('phone')).toBe(0)
+    expect(h.device.calls.filter((c) => c.method === 'phoneCall')).toEqual([])
   })
 
   it('checks the hand-over in order, then opens the confirmation with the K3 text', async () => {
@@ -221,9 +236,13 @@ describe('part screens: prepared quantities and substitutes', () => {
   it('a refusal puts back the whole last accepted list, dropping unsaved values elsewhere', async () => {
     const seen = backend({ answer: (s) => (s.path === NUM && (s.body as { num: number }).num === 7 ? { retCode: 104, msg: '库存不足' } : undefined) })
     const h = await open()
-    await typeQty(h, 0, '4')
+    // Typed but never saved, before and after another line's accepted save.
     qty(2).value = '12'
     qty(2).dispatchEvent(new Event('input'))
+    await h.flush()
+    await typeQty(h, 0, '4')
+    qty(1).value = '9'
+    qty(1).dispatchEvent(new Event('input'))
     await h.flush()
     await typeQty(h, 0, '7')
     expect(h.lastToast()).toBe('库存不足')

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { bus, device, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
+import { useScreenTimers } from '@/composables/screenTimers'
 import { Api } from '@/net'
 import { store, type TemplateRow } from '@/store'
 import { listOf, post, recordOf, send } from '../../shipRequest'
@@ -28,6 +29,7 @@ export function usePart(kind: partKind) {
   const event = kind === 'self' ? SELF_MENTION_INIT : DELIVERY_INIT
   const template = (): TemplateRow[] => (kind === 'self' ? store.selfMentionInfoList : store.deliveryInfoList)
   const titleBar = useTitleBar()
+  const timers = useScreenTimers()
 
   const s = reactive({
     transferId: 0,
@@ -124,9 +126,13 @@ export function usePart(kind: partKind) {
   }
 
   async function saveK3() {
-    const outcome = await send(Api.invoce_updateK3(), { outId: s.transferId, k3code: s.k3, type: outType })
-    if (outcome.ok) ui.toast({ title: '修改成功', icon: 'success' })
-    else setTimeout(() => (s.k3 = s.k3InitValue), K3_RESET_WAIT)
+    const code = s.k3
+    const outcome = await send(Api.invoce_updateK3(), { outId: s.transferId, k3code: code, type: outType })
+    if (outcome.ok) {
+      // A later refusal falls back to this code, never to an older one.
+      s.k3InitValue = code
+      ui.toast({ title: '修改成功', icon: 'success' })
+    } else timers.later(K3_RESET_WAIT, () => (s.k3 = s.k3InitValue))
   }
 
   function tapTitleButton() {

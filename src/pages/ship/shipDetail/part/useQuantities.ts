@@ -23,8 +23,8 @@ type choice = shipSubstitute & { selected: boolean }
 
 /**
  * Prepared quantities line by line, and the substitute dialog. Every change
- * is saved at once; a refusal puts the whole shown list back to the last one
- * the server accepted.
+ * is saved at once; a refusal puts the whole shown list back to what the
+ * server last confirmed, line by line.
  */
 export function useQuantities(lists: QuantityLists) {
   const { main, init, prime } = lists
@@ -37,7 +37,11 @@ export function useQuantities(lists: QuantityLists) {
     typed: '',
   })
 
-  const accept = () => (init.value = copyOf(main.value))
+  // Only what the server confirmed joins the last good list: a value typed
+  // elsewhere, or a save still waiting for its reply, stays out of it.
+  const accept = (index: number, saved: Pick<shipLine, 'readyCount' | 'status'>) => {
+    if (init.value[index]) Object.assign(init.value[index], saved)
+  }
   const restore = () => (main.value = copyOf(init.value))
 
   function numberBody(num: number | null, line: shipLine) {
@@ -49,9 +53,10 @@ export function useQuantities(lists: QuantityLists) {
     if (main.value[index]) main.value[index].readyCount = shown
     const outcome = await send(Api.invoice_listChangeNum(), numberBody(num, line), { loading: '' })
     if (outcome.ok) {
+      const saved = { readyCount: shown, status: stateAfterSave(shown, prime.value[index]?.outOfStock) }
       const row = main.value[index]
-      if (row) row.status = stateAfterSave(row.readyCount, prime.value[index]?.outOfStock)
-      accept()
+      if (row) row.status = saved.status
+      accept(index, saved)
     } else if (outcome.refused) restore()
   }
 
@@ -59,9 +64,9 @@ export function useQuantities(lists: QuantityLists) {
     const outCount = main.value[index]?.outCount ?? line.outCount
     const outcome = await send(Api.invoice_listChangeNum(), numberBody(outCount, line), { loading: '' })
     if (outcome.ok) {
-      const row = main.value[index]
-      if (row) Object.assign(row, { readyCount: row.outCount, status: 2 })
-      accept()
+      const saved = { readyCount: outCount, status: 2 }
+      if (main.value[index]) Object.assign(main.value[index], saved)
+      accept(index, saved)
     } else if (outcome.refused) restore()
   }
 
@@ -82,9 +87,9 @@ export function useQuantities(lists: QuantityLists) {
   async function haveToNo(line: shipLine, index: number) {
     const outcome = await send(Api.invoice_listChangeNum(), numberBody(0, line), { loading: '' })
     if (outcome.ok) {
-      const row = main.value[index]
-      if (row) Object.assign(row, { readyCount: 0, status: 1 })
-      accept()
+      const saved = { readyCount: 0, status: 1 }
+      if (main.value[index]) Object.assign(main.value[index], saved)
+      accept(index, saved)
     } else if (outcome.refused) restore()
   }
 

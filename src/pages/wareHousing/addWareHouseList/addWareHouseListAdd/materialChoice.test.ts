@@ -195,12 +195,19 @@ describe('material choice', () => {
     expect(bodies(seen, TREE).map((b) => (b as { k3code: string }).k3code)).toEqual(['', 'nothing', ''])
   })
 
-  it('"创建" needs every text but the k3 code; a new spec is posted under the chosen category and the tree reloads', async () => {
-    const seen = backend((s) =>
-      s.path === 'krv2/vtl2/store/into/create_spec'
-        ? { retCode: 200, data: { specId: 209, specname: '快充桩', modelId: 390, modleName: 'QXR3001', titleId: 90, storeSn: 'WL390', k3code: '', size: '台' } }
-        : undefined,
-    )
+  it('"创建" needs every text but the k3 code; a new spec is posted under the chosen category, the tree reloads and the new material stays chosen', async () => {
+    // The new spec is listed last, behind the first material the reload would otherwise select.
+    const created = model(390, 'QXR3001', { titleId: 90, k3code: '' })
+    let withNew = false
+    const seen = backend((s) => {
+      if (s.path === 'krv2/vtl2/store/into/create_spec') {
+        withNew = true
+        return { retCode: 200, data: { specId: 209, specname: '快充桩', modelId: 390, modleName: 'QXR3001', titleId: 90, storeSn: 'WL390', k3code: '', size: '台' } }
+      }
+      if (s.path !== TREE || !withNew) return undefined
+      const [first, ...rest] = tree
+      return { retCode: 200, data: { categoryList: [{ ...first, subSpec: [...first.subSpec, { specId: 209, spec: '快充桩', subModel: [created] }] }, ...rest] } }
+    })
     const { h } = await open()
     await h.tap('新建', 1)
     const dialogField = (label: string) =>
@@ -223,6 +230,7 @@ describe('material choice', () => {
       { categoryId: 101, spec: '快充桩', model: 'QXR3001', size: '台', k3code: '', libraryType: 0 },
     ])
     expect(bodies(seen, TREE).at(-1)).toEqual({ libraryType: 0, k3code: '' })
+    expect(shown()).toEqual(['充电桩', '快充桩', 'QXR3001', 'WL390', '', '台'])
   })
 
   it('a refused creation shows msg and keeps the dialog open with its texts', async () => {

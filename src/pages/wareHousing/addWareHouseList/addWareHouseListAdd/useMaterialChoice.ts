@@ -99,7 +99,8 @@ export function useMaterialChoice() {
     takeMaterial(m)
   }
 
-  async function loadTree() {
+  /** Loads the store's tree and selects its first material, or `target` once it is in the tree. */
+  async function loadTree(target?: { categoryId: number; specId: number; modelId: number }) {
     const reply = await postKey<{ categoryList: categoryNode[] }>('wareHousing_categoryList', { libraryType: libraryType(), k3code: searchText.value })
     if (!reply) return
     const got = normaliseTree(listOf<categoryNode>(reply.data, 'categoryList'))
@@ -111,7 +112,14 @@ export function useMaterialChoice() {
     const cats = categoryEntries(tree)
     category.all = cats
     category.shown = cats
-    selectCategory(cats[0].id)
+    if (target) {
+      // What was just created stays chosen, even before the tree lists it.
+      const found = findModel(findSpec(findCategory(tree, target.categoryId), target.specId), target.modelId)
+      if (!found) return
+      selectCategory(target.categoryId)
+      selectSpec(target.specId)
+      selectModel(target.modelId)
+    } else selectCategory(cats[0].id)
     // The category field names its first entry a moment after the load.
     clearTimeout(nameTimer)
     nameTimer = setTimeout(() => (category.text = category.chosen.name), CATEGORY_NAME_DELAY_MS)
@@ -156,7 +164,7 @@ export function useMaterialChoice() {
     category.text = category.chosen.name
     spec.text = spec.chosen.name
     model.text = model.chosen.name
-    await loadTree()
+    await loadTree({ categoryId: category.chosen.id, specId: spec.chosen.id, modelId: model.chosen.id })
   }
 
   async function takePhoto(fromCamera: boolean) {
@@ -235,7 +243,7 @@ export function useMaterialChoice() {
     photos,
     searchText,
     dialog,
-    loadTree,
+    loadTree: () => loadTree(),
     clearSearch,
     typed,
     chooseCategory: (e: treeEntry) => selectCategory(e.id),
