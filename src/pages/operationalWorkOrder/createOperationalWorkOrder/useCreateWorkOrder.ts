@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { bus, device, nav, onBackPress, onLoad, onTitleButton, onUnload, storage, ui, useTitleBar } from '@/platform'
 import { maintenanceWorkOrderApi } from '@/net'
 import { StorageKeys } from '@/store/keys'
+import { keepOwnedDraft, ownedDraft } from '@/composables/ownedDraft'
 import type { createReply, maintenancePerson } from '../maintenanceTypes'
 import type { ListAlertHandle } from '../listAlert/listAlert'
 import { usePickerResult } from '../pickerResult'
@@ -61,7 +62,7 @@ export function useCreateWorkOrder() {
   onLoad(async (query) => {
     editing = query.orderId !== undefined && query.orderId !== ''
     if (!editing) {
-      const copy = readKeptCopy(storage.get(StorageKeys.workOrderInfo))
+      const copy = readKeptCopy(ownedDraft(StorageKeys.workOrderInfo))
       if (copy) form.value = restoreKeptCopy(form.value, copy)
       return
     }
@@ -75,7 +76,7 @@ export function useCreateWorkOrder() {
       return
     }
     // The one edit slot may hold a copy kept for another order: only this order's own is restored.
-    const copy = readKeptCopy(storage.get(StorageKeys.workOrderInfoEdit))
+    const copy = readKeptCopy(ownedDraft(StorageKeys.workOrderInfoEdit))
     if (copy && Number(copy.id) === form.value.orderId) form.value = restoreKeptCopy(form.value, copy)
   })
   onUnload(() => (closed = true))
@@ -171,7 +172,7 @@ export function useCreateWorkOrder() {
     asking = false
     if (confirm) {
       try {
-        storage.set(slot(), keptCopyOf(form.value))
+        keepOwnedDraft(slot(), keptCopyOf(form.value))
       } catch (e) {
         // Full storage: stay, so the form is not lost on the way out.
         console.warn('[createWorkOrder] the form could not be kept', e)

@@ -30,8 +30,12 @@ const lineOf = (titleId: number, itemNum: number, model = 'YJV-3x4'): intoLine =
   showAction: false,
 })
 
+// The signed-in user; a kept order names who kept it.
+const ME = { userId: 7, nickname: '李师傅' }
+const mine = <T extends object>(saved: T) => ({ ...saved, draftOwner: '7' })
+
 async function open(saved?: unknown): Promise<Harness> {
-  const h = await bootApp({ route: '/pages/index/arrIndex', storage: saved === undefined ? {} : { [KEY]: saved } })
+  const h = await bootApp({ route: '/pages/index/arrIndex', storage: { userInfo: ME, ...(saved === undefined ? {} : { [KEY]: saved }) } })
   await h.open(ADD)
   return h
 }
@@ -52,8 +56,11 @@ const bookings = (seen: Seen[]) => seen.filter((s) => s.path === BOOK).map((s) =
 
 describe('new inbound order', () => {
   it.each([
-    [{ warehouseType: -1, type: -1, list: [lineOf(5, 3)] }, '', 1],
-    [{ warehouseType: -1, type: 2, list: [lineOf(5, 3), lineOf(6, 4)] }, '生产入库', 2],
+    [mine({ warehouseType: -1, type: -1, list: [lineOf(5, 3)] }), '', 1],
+    [mine({ warehouseType: -1, type: 2, list: [lineOf(5, 3), lineOf(6, 4)] }), '生产入库', 2],
+    // Another user's order on a shared phone, and one kept before orders named their owner.
+    [{ warehouseType: -1, type: 2, list: [lineOf(5, 3)], draftOwner: '8' }, '', 0],
+    [{ warehouseType: -1, type: 2, list: [lineOf(5, 3)] }, '', 0],
     [{}, '', 0],
     ['', '', 0],
   ])('restores %j: type "%s" and %i lines', async (saved, type, count) => {
@@ -78,7 +85,7 @@ describe('new inbound order', () => {
 
   it('the line detail edits the quantity: 0, empty and 1,000,000 refused, 999,999 sent back to the line', async () => {
     fakeServer()
-    const h = await open({ warehouseType: -1, type: 1, list: [lineOf(5, 3), lineOf(6, 4)] })
+    const h = await open(mine({ warehouseType: -1, type: 1, list: [lineOf(5, 3), lineOf(6, 4)] }))
     await tapMarked(h, 'line', 1)
     expect(h.top()).toEqual({
       route: 'pages/wareHousing/addWareHouseList/addWareHouseListDetail/addWareHouseListDetail',
@@ -106,7 +113,7 @@ describe('new inbound order', () => {
 
   it('"删除" in a line\'s swipe removes it at once', async () => {
     fakeServer()
-    const h = await open({ warehouseType: -1, type: 1, list: [lineOf(5, 3), lineOf(6, 4)] })
+    const h = await open(mine({ warehouseType: -1, type: 1, list: [lineOf(5, 3), lineOf(6, 4)] }))
     await h.tap('删除', 0)
     expect(lineTexts()).toEqual(['1|2.01.6|线缆|电缆[YJV-3x4]|米|4|'])
   })
@@ -130,7 +137,7 @@ describe('new inbound order', () => {
     await h.back()
     await h.tap('保存')
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
-    expect(storage.get(KEY)).toEqual({ warehouseType: -1, type: 2, list: [lineOf(5, 3)] })
+    expect(storage.get(KEY)).toEqual(mine({ warehouseType: -1, type: 2, list: [lineOf(5, 3)] }))
 
     await h.open(ADD)
     expect(typeShown()).toBe('生产入库')
@@ -139,17 +146,17 @@ describe('new inbound order', () => {
     expect(storage.get(KEY)).toEqual({})
 
     // Saved lines all removed: no question, and the key keeps what it held.
-    storage.set(KEY, { warehouseType: -1, type: 1, list: [lineOf(5, 3)] })
+    storage.set(KEY, mine({ warehouseType: -1, type: 1, list: [lineOf(5, 3)] }))
     await h.open(ADD)
     await h.tap('删除')
     await h.back()
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
-    expect(storage.get(KEY)).toEqual({ warehouseType: -1, type: 1, list: [lineOf(5, 3)] })
+    expect(storage.get(KEY)).toEqual(mine({ warehouseType: -1, type: 1, list: [lineOf(5, 3)] }))
   })
 
   it.each([
     ['no type', undefined, [lineOf(5, 3)], '请选择入库类型'],
-    ['no lines', { warehouseType: -1, type: 1, list: [] }, [], '请添加入库单，若无新增，请返回'],
+    ['no lines', mine({ warehouseType: -1, type: 1, list: [] }), [], '请添加入库单，若无新增，请返回'],
   ])('submit with %s: "%s"', async (_case, saved, lines, toast) => {
     const seen = fakeServer()
     const h = await open(saved)
@@ -167,7 +174,7 @@ describe('new inbound order', () => {
     const seen = fakeServer((s) => (s.path === BOOK ? reply.promise : { retCode: 200, data: null }))
     const heard: unknown[] = []
     bus.on('wareHouseInit', (p) => heard.push(p))
-    const h = await open({ warehouseType: -1, type: 1, list: [lineOf(5, 0.1), lineOf(5, 0.2)] })
+    const h = await open(mine({ warehouseType: -1, type: 1, list: [lineOf(5, 0.1), lineOf(5, 0.2)] }))
     await h.tap(SUBMIT)
     expect(h.modal()).toEqual({ title: '提示', content: '本次入库材料2种,共0.3件,请核对是否正确', showCancel: true })
     await h.answer(false)
@@ -207,7 +214,7 @@ describe('new inbound order', () => {
 
   it('a refused booking shows msg, keeps everything and lets the button work again', async () => {
     const seen = fakeServer((s) => (s.path === BOOK ? { retCode: 104, msg: '物料不在该库房中', data: null } : { retCode: 200, data: null }))
-    const saved = { warehouseType: -1, type: 2, list: [lineOf(5, 3)] }
+    const saved = mine({ warehouseType: -1, type: 2, list: [lineOf(5, 3)] })
     const h = await open(saved)
     await h.tap(SUBMIT)
     await h.answer(true)

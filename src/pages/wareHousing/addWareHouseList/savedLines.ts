@@ -1,5 +1,6 @@
 import { storage } from '@/platform'
 import { StorageKeys } from '@/store/keys'
+import { keepOwnedDraft, ownedDraft } from '@/composables/ownedDraft'
 import type { confirmWareBody, intoLine } from '../inboundTypes'
 
 /** What the new inbound order keeps under `wareHouseAddList` when the user leaves it. */
@@ -12,7 +13,7 @@ export interface savedInbound {
 
 /** The unsent order, or null when nothing is saved (a key never written, or {}). */
 export function readSaved(): savedInbound | null {
-  const v: unknown = storage.get(StorageKeys.wareHouseAddList)
+  const v: unknown = ownedDraft(StorageKeys.wareHouseAddList)
   if (v === null || typeof v !== 'object') return null
   const rec = v as Partial<savedInbound>
   if (!Array.isArray(rec.list) && rec.type === undefined) return null
@@ -21,7 +22,7 @@ export function readSaved(): savedInbound | null {
 
 export function writeSaved(type: number, list: intoLine[]): void {
   const rec: savedInbound = { warehouseType: -1, type, list }
-  storage.set(StorageKeys.wareHouseAddList, rec)
+  keepOwnedDraft(StorageKeys.wareHouseAddList, rec)
 }
 
 export function clearSaved(): void {
