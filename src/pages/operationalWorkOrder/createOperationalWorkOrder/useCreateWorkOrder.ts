@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { bus, device, nav, onBackPress, onLoad, onTitleButton, onUnload, storage, ui, useTitleBar } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { StorageKeys } from '@/store/keys'
 import { keepOwnedDraft, ownedDraft } from '@/composables/ownedDraft'
@@ -204,6 +205,6 @@ export function useCreateWorkOrder() {
     addPictures,
     removePicture,
     preview: (index: number) => ui.previewImages(form.value.pictures, index),
-    choosePark: () => void park.open(`${PARK_PICKER}?selectArea=${encodeURIComponent(JSON.stringify(form.value.park))}`),
+    choosePark: () => void park.open(`${PARK_PICKER}?${buildQuery({ selectArea: JSON.stringify(form.value.park) })}`),
   }
 }
