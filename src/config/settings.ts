@@ -10,6 +10,8 @@ export interface Settings {
   storageAccessKey: string
   storageSecret: string
   mapTileUrl: string
+  /** Uploads are signed with an expiry and a size cap (off only for a storage service that refuses them). */
+  storagePolicyLimits: boolean
   demo: boolean
 }
 
@@ -25,6 +27,7 @@ const env = {
   storageAccessKey: import.meta.env.VITE_OSS_ACCESS_KEY,
   storageSecret: import.meta.env.VITE_OSS_SECRET,
   mapTileUrl: import.meta.env.VITE_MAP_TILE_URL,
+  storagePolicyLimits: import.meta.env.VITE_OSS_POLICY_LIMITS,
 }
 
 const read = (value: string | undefined): string => (value ?? '').trim()
@@ -39,6 +42,7 @@ function load(): Settings {
     storageAccessKey: read(env.storageAccessKey) || (demo ? 'demo-access-key' : ''),
     storageSecret: read(env.storageSecret) || (demo ? 'demo-signing-secret' : ''),
     mapTileUrl: read(env.mapTileUrl),
+    storagePolicyLimits: !/^(off|false|no|0)$/i.test(read(env.storagePolicyLimits)),
     demo,
   }
 }
