@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ACCESS_KEY?: string
   readonly VITE_OSS_SECRET?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_OSS_POLICY_LIMITS?: string
   readonly VITE_DEMO_NEWER_VERSION?: string
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_OPERATOR_SHORT_NAME?: string

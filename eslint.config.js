@@ -3,6 +3,24 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Settings are read by their static names: a computed name, or the whole env
+// object, would put every VITE_ variable of the build environment into the bundle.
+const settingsByName = [
+  {
+    selector: "MemberExpression[computed=true] > MemberExpression.object[object.type='MetaProperty'][property.name='env']",
+    message: 'Read a setting by its static name, import.meta.env.VITE_…',
+  },
+  {
+    selector: ":not(MemberExpression) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+    message: 'Read a setting by its static name, import.meta.env.VITE_…',
+  },
+]
+// A value put into a route goes through buildQuery, so an id from the server cannot add or change fields.
+const routeQueryByBuilder = {
+  selector: 'TemplateLiteral > TemplateElement[value.raw=/[?&][A-Za-z_][A-Za-z0-9_]*=$/]',
+  message: 'Build a route query with buildQuery',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'e2e/screenshots/**', 'android/**', 'ios/**', 'coverage/**'] },
   js.configs.recommended,
@@ -27,6 +45,16 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...settingsByName] },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue', 'src/composables/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...settingsByName, routeQueryByBuilder] },
   },
   {
     files: ['**/*.test.ts'],

@@ -7,6 +7,7 @@ import { rpxUnits } from './scripts/postcss-rpx.ts'
 import { demoWorker } from './scripts/vite-demo-worker.ts'
 import { iconFontFile } from './scripts/vite-icon-font.ts'
 import { screenFiles } from './scripts/vite-screens.ts'
+import { securityPolicy } from './scripts/vite-security.ts'
 
 export default defineConfig({
   base: './',
@@ -16,6 +17,7 @@ export default defineConfig({
     demoWorker(),
     iconFontFile(),
     screenFiles(fileURLToPath(new URL('.', import.meta.url))),
+    securityPolicy(),
   ],
   resolve: {
     alias: {

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { DEMO_STORAGE_URL, settings } from '@/config/settings'
-import { hmacSha256Hex, policyDocument } from '@/net/sign'
+import { hmacSha256Hex } from '@/net/sign'
 import { escapeRegExp } from './backend'
 
 /** Files stored during this page's life, by object key. */
@@ -27,9 +27,32 @@ function decode(policy: string): string {
 }
 
 /**
+ * What the policy refuses, as the service's error code, or null: it must name
+ * the bucket and this exact key; an expiry must lie ahead and a size range
+ * must hold the file.
+ */
+export function policyRefusal(policy: string, key: string, size: number, now = Date.now()): string | null {
+  let doc: { expiration?: unknown; conditions?: unknown }
+  try {
+    doc = JSON.parse(policy) as typeof doc
+  } catch {
+    return 'AccessDenied'
+  }
+  const conditions = Array.isArray(doc.conditions) ? (doc.conditions as unknown[]) : []
+  const named = (field: string, value: string) => conditions.some((c) => c !== null && typeof c === 'object' && (c as Record<string, unknown>)[field] === value)
+  if (!named('bucket', expected.bucket) || !named('key', key)) return 'AccessDenied'
+  if (doc.expiration !== undefined && !(Date.parse(String(doc.expiration)) > now)) return 'AccessDenied'
+  for (const c of conditions) {
+    if (!Array.isArray(c) || c[0] !== 'content-length-range') continue
+    if (size < Number(c[1]) || size > Number(c[2])) return 'EntityTooLarge'
+  }
+  return null
+}
+
+/**
  * Stand-in for the object-storage service: accepts a signed form upload only
- * when the access key, the signature and the policy's bucket and key all
- * hold, then serves the file under the base URL.
+ * when the access key, the signature and the policy all hold, then serves
+ * the file under the base URL.
  */
 export const ossHandlers: HttpHandler[] = [
   http.post(new RegExp(`^${escapeRegExp(base)}/?$`), async ({ request }) => {
@@ -43,8 +66,9 @@ export const ossHandlers: HttpHandler[] = [
     const policy = text('policy')
     if (text('accessKey') !== expected.accessKey) return refuse('InvalidAccessKeyId')
     if (text('signature') !== (await hmacSha256Hex(expected.secret, policy))) return refuse('SignatureDoesNotMatch')
-    if (!key || decode(policy) !== policyDocument(expected.bucket, key)) return refuse('AccessDenied')
     if (!(file instanceof Blob)) return new HttpResponse(null, { status: 400 })
+    const refusal = key ? policyRefusal(decode(policy), key, file.size) : 'AccessDenied'
+    if (refusal) return refuse(refusal)
     objects.set(key, file)
     return new HttpResponse(null, { status: 204 })
   }),

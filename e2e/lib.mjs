@@ -64,3 +64,20 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
+
+/** The built page must carry its CSP; without it a road reporting no violation proves nothing. */
+export function hasPolicy(html) {
+  return /<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self'/.test(html)
+}
+
+/** Collects every CSP violation the page reports, from the event and from the console, as texts. */
+export async function watchPolicy(context, page) {
+  const violations = []
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`Content Security Policy violation: ${e.violatedDirective} ${e.blockedURI}`)),
+  )
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text())
+  })
+  return violations
+}

@@ -1,10 +1,10 @@
 // Runs every e2e/*.e2e.mjs road against the built app (dist/) in headless chromium.
 import { chromium } from 'playwright-core'
-import { mkdir, readdir } from 'node:fs/promises'
+import { mkdir, readdir, readFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { CHROMIUM_ARGS, findChromium, serveDist } from './lib.mjs'
+import { CHROMIUM_ARGS, findChromium, hasPolicy, serveDist, watchPolicy } from './lib.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // DIST lets a run use another build directory than dist/.
@@ -13,6 +13,10 @@ const shots = join(here, 'screenshots')
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error('dist/ is missing: run `npm run build` first')
+  process.exit(1)
+}
+if (!hasPolicy(await readFile(join(dist, 'index.html'), 'utf8'))) {
+  console.error('dist/index.html carries no content security policy')
   process.exit(1)
 }
 await mkdir(shots, { recursive: true })
@@ -27,6 +31,7 @@ for (const file of roads) {
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
+  const violations = await watchPolicy(context, page)
   const started = Date.now()
   try {
     const road = (await import(join(here, file))).default
@@ -36,6 +41,7 @@ for (const file of roads) {
       shot: (name) => page.screenshot({ path: join(shots, `${name}.png`) }),
     })
     if (errors.length) throw new Error(`uncaught errors in the page:\n${errors.join('\n')}`)
+    if (violations.length) throw new Error(`content security policy violations:\n${[...new Set(violations)].join('\n')}`)
     console.log(`ok   ${file} (${Date.now() - started} ms)`)
   } catch (e) {
     failed++

@@ -41,6 +41,12 @@ describe('launch: version check', () => {
     ['a newer version with an empty Android link', 'Android', newer({ androidLink: '' })],
     ['a newer version without any iOS link', 'iOS', { retCode: 200, data: { version: '4.0', androidLink: 'x', level: 1 } }],
     ['a newer version in the browser', 'web', newer({ level: 1 })],
+    // A link the app must not hand to the system counts as none.
+    ['a newer version with a javascript: Android link', 'Android', newer({ androidLink: 'javascript:alert(document.cookie)' })],
+    ['a newer version with a plain http Android link', 'Android', newer({ androidLink: 'http://dl.example/vantrel.apk' })],
+    ['a newer version with an intent: Android link', 'Android', newer({ androidLink: 'intent://scan/#Intent;scheme=zxing;end' })],
+    ['a newer version with an itms-apps: link on Android', 'Android', newer({ androidLink: 'itms-apps://store/vantrel' })],
+    ['a newer version with a file: iOS link', 'iOS', newer({ iosLink: 'file:///etc/passwd' })],
     ['a refusal', 'Android', { retCode: 500, msg: '服务维护中', data: null }],
     ['a reply with no data', 'Android', { retCode: 200, data: null }],
   ])('%s releases the gate and opens no update screen', async (_name, os, reply) => {

@@ -10,26 +10,39 @@ export interface Settings {
   storageAccessKey: string
   storageSecret: string
   mapTileUrl: string
+  /** Uploads are signed with an expiry and a size cap (off only for a storage service that refuses them). */
+  storagePolicyLimits: boolean
   demo: boolean
 }
 
 export const DEMO_API_ROOT = 'https://demo.vantrel.invalid/'
 export const DEMO_STORAGE_URL = 'https://oss.demo.vantrel.invalid'
 
-function read(name: keyof ImportMetaEnv): string {
-  return (import.meta.env[name] ?? '').trim()
+// Each variable by its static name: Vite then inlines only these, never the
+// build environment's other VITE_* variables.
+const env = {
+  apiRoot: import.meta.env.VITE_API_ROOT,
+  storageBaseUrl: import.meta.env.VITE_OSS_BASE_URL,
+  storageBucket: import.meta.env.VITE_OSS_BUCKET,
+  storageAccessKey: import.meta.env.VITE_OSS_ACCESS_KEY,
+  storageSecret: import.meta.env.VITE_OSS_SECRET,
+  mapTileUrl: import.meta.env.VITE_MAP_TILE_URL,
+  storagePolicyLimits: import.meta.env.VITE_OSS_POLICY_LIMITS,
 }
 
+const read = (value: string | undefined): string => (value ?? '').trim()
+
 function load(): Settings {
-  const apiRoot = read('VITE_API_ROOT')
+  const apiRoot = read(env.apiRoot)
   const demo = !apiRoot
   return {
     apiRoot: apiRoot || DEMO_API_ROOT,
-    storageBaseUrl: read('VITE_OSS_BASE_URL') || (demo ? DEMO_STORAGE_URL : ''),
-    storageBucket: read('VITE_OSS_BUCKET') || (demo ? 'demo-bucket' : ''),
-    storageAccessKey: read('VITE_OSS_ACCESS_KEY') || (demo ? 'demo-access-key' : ''),
-    storageSecret: read('VITE_OSS_SECRET') || (demo ? 'demo-signing-secret' : ''),
-    mapTileUrl: read('VITE_MAP_TILE_URL'),
+    storageBaseUrl: read(env.storageBaseUrl) || (demo ? DEMO_STORAGE_URL : ''),
+    storageBucket: read(env.storageBucket) || (demo ? 'demo-bucket' : ''),
+    storageAccessKey: read(env.storageAccessKey) || (demo ? 'demo-access-key' : ''),
+    storageSecret: read(env.storageSecret) || (demo ? 'demo-signing-secret' : ''),
+    mapTileUrl: read(env.mapTileUrl),
+    storagePolicyLimits: !/^(off|false|no|0)$/i.test(read(env.storagePolicyLimits)),
     demo,
   }
 }

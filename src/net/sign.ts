@@ -14,7 +14,20 @@ export async function hmacSha256Hex(secret: string, text: string): Promise<strin
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** The storage policy: compact JSON naming the bucket, then the object key, in that order. */
-export function policyDocument(bucket: string, key: string): string {
-  return JSON.stringify({ conditions: [{ bucket }, { key }] })
+/** How long a signed upload stays valid, and the largest file it may carry. */
+export interface PolicyLimits {
+  expiresAt: Date
+  maxBytes: number
+}
+
+/**
+ * The storage policy: compact JSON naming the bucket, then the object key, in
+ * that order. With limits it also expires and caps the size, so a captured
+ * signature is soon worthless and cannot carry a large object.
+ */
+export function policyDocument(bucket: string, key: string, limits?: PolicyLimits): string {
+  const conditions: unknown[] = [{ bucket }, { key }]
+  if (!limits) return JSON.stringify({ conditions })
+  conditions.push(['content-length-range', 0, limits.maxBytes])
+  return JSON.stringify({ expiration: limits.expiresAt.toISOString(), conditions })
 }

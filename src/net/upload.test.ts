@@ -55,6 +55,7 @@ describe('signing', () => {
 describe('uploadImage', () => {
   it('posts the signed form and resolves with folder + "/" + object key', async () => {
     const posted = storage()
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T08:00:00.000Z') })
     const result = await uploadImage(fakeImage('site.photo.jpeg', 'image/jpeg'), 'vantrel/')
     expect(posted).toHaveLength(1)
     const [p] = posted
@@ -64,13 +65,22 @@ describe('uploadImage', () => {
     expect(key).toMatch(/^vantrel\/[0-9A-F]{32}\.jpeg$/)
     expect(field(p, 'accessKey')).toBe(settings.storageAccessKey)
     const policy = field(p, 'policy')!
+    // Valid for 15 minutes and for files up to 100 MiB.
     expect(Buffer.from(policy, 'base64').toString('utf8')).toBe(
-      `{"conditions":[{"bucket":"${settings.storageBucket}"},{"key":"${key}"}]}`,
+      `{"expiration":"2027-01-01T08:15:00.000Z","conditions":[{"bucket":"${settings.storageBucket}"},{"key":"${key}"},["content-length-range",0,104857600]]}`,
     )
     expect(field(p, 'signature')).toBe(createHmac('sha256', settings.storageSecret).update(policy).digest('hex'))
     expect(field(p, 'file')).toBe('<file site.photo.jpeg>')
     expect(result).toBe(`vantrel//${key}`)
     expect(uploadedUrl(result)).toBe(`https://oss.demo.vantrel.invalid/${key}`)
+  })
+
+  it('with the policy limits set off signs the bucket and key alone, for a storage service that refuses the conditions', async () => {
+    const posted = storage()
+    settings.storagePolicyLimits = false
+    await uploadImage(fakeImage('a.png'))
+    const key = field(posted[0], 'key')!
+    expect(Buffer.from(field(posted[0], 'policy')!, 'base64').toString('utf8')).toBe(`{"conditions":[{"bucket":"${settings.storageBucket}"},{"key":"${key}"}]}`)
   })
 
   it('gives every upload its own object key', async () => {
@@ -159,5 +169,35 @@ describe('object keys and URLs', () => {
     settings.storageBaseUrl = base
     expect(storedUrl('vantrel/A.png')).toBe(url)
     expect(uploadedUrl('vantrel//vantrel/A.png')).toBe(url)
+  })
+})
+
+/** A JPEG whose EXIF block holds a GPS position (GPSInfo pointer and GPSLatitudeRef "N"), as a phone camera writes it. */
+function jpegWithLocation(): File {
+  const exif = [
+    ...[0x45, 0x78, 0x69, 0x66, 0, 0], // "Exif\0\0"
+    ...[0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8], // big-endian TIFF, IFD0 at 8
+    ...[0, 1, 0x88, 0x25, 0, 4, 0, 0, 0, 1, 0, 0, 0, 26, 0, 0, 0, 0], // IFD0: GPSInfo → 26
+    ...[0, 1, 0, 1, 0, 2, 0, 0, 0, 2, 0x4e, 0, 0, 0, 0, 0, 0, 0], // GPS IFD: GPSLatitudeRef "N"
+  ]
+  const app1 = [0xff, 0xe1, (exif.length + 2) >> 8, (exif.length + 2) & 0xff, ...exif]
+  return new File([new Uint8Array([0xff, 0xd8, ...app1, 0xff, 0xd9])], 'IMG_0001.jpg', { type: 'image/jpeg' })
+}
+
+describe('photo metadata', () => {
+  it('a full-size photo goes up byte for byte, its EXIF location and time kept as evidence of the work', async () => {
+    const sent: Uint8Array[] = []
+    server.use(
+      mock.post(/^https:\/\/oss\.demo\.vantrel\.invalid\//, async ({ request }) => {
+        const file = (await request.formData()).get('file')
+        if (file instanceof Blob) sent.push(new Uint8Array(await file.arrayBuffer()))
+        return new HttpResponse(null, { status: 204 })
+      }),
+    )
+    const photo = jpegWithLocation()
+    await uploadImage({ file: photo, name: photo.name })
+    const original = new Uint8Array(await photo.arrayBuffer())
+    expect(sent).toEqual([original])
+    expect(Buffer.from(sent[0]).includes(Buffer.from([0x88, 0x25]))).toBe(true)
   })
 })

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { getImgType } from '@/utils/file'
 import { uuid } from '@/utils/uuid'
 import { joinUrl } from './join'
-import { base64Utf8, hmacSha256Hex, policyDocument } from './sign'
+import { base64Utf8, hmacSha256Hex, policyDocument, type PolicyLimits } from './sign'
 
 export type UploadFailure = Extract<HttpResult, { ok: false }>
 /** A local file address (blob:, data:, file URL), or a file the chooser gave. */
@@ -46,8 +46,19 @@ export function objectKeyFor(source: UploadSource, folder: string): string {
   return `${folder}${uuid(32, 16)}.${extensionOf(source)}`
 }
 
+// A signed upload is good for a quarter of an hour (the upload itself times out
+// after a minute, so a phone clock a few minutes off still works) and for files
+// up to 100 MiB (a full-size photo or a short video).
+export const policyLifetimeMs = 15 * 60 * 1000
+export const policyMaxBytes = 100 * 1024 * 1024
+
+function limits(): PolicyLimits | undefined {
+  if (!settings.storagePolicyLimits) return undefined
+  return { expiresAt: new Date(Date.now() + policyLifetimeMs), maxBytes: policyMaxBytes }
+}
+
 async function post(source: UploadSource, key: string, url: string, extra: Record<string, string>): Promise<void> {
-  const policy = base64Utf8(policyDocument(settings.storageBucket, key))
+  const policy = base64Utf8(policyDocument(settings.storageBucket, key, limits()))
   const signature = await hmacSha256Hex(settings.storageSecret, policy)
   const reply = await http.upload({
     url,

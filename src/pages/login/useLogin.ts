@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { nav, onShow, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { Api, request, type accountEnvelope } from '@/net'
 import { store } from '@/store'
 import { useCountdown } from '@/composables/countdown'
@@ -11,7 +12,7 @@ export type LoginMode = 1 | 2 | 3
 
 export const HOME_ROUTE = '/pages/index/arrIndex'
 export const AGREEMENT_ROUTE = '/pages/protol/protol'
-export const REGISTERED_ROUTE = `/pages/userInfo/userInfo?prefPage=${encodeURIComponent('/pages/login/login')}`
+export const REGISTERED_ROUTE = `/pages/userInfo/userInfo?${buildQuery({ prefPage: '/pages/login/login' })}`
 
 const MUST_AGREE = '请详细阅读并勾选同意下方的Vantrel隐私保护协议'
 

@@ -1,5 +1,7 @@
 import { storage } from '@/platform'
 import { StorageKeys } from '@/store/keys'
+import { signedInUserId, userIdOf } from '@/composables/ownedDraft'
+import { clearUserData } from '@/composables/userData'
 
 /** The signed-in user as the server sends it; fields beyond these are kept as they come. */
 export interface userInfo {
@@ -27,8 +29,9 @@ export function saveUserInfo(record: unknown): userInfo {
   return clean
 }
 
-/** Keeps a sign-in: the token the request layers send and the user's record. */
+/** Keeps a sign-in: the token the request layers send and the user's record. Another user's data goes first. */
 export function saveSignIn(token: unknown, record: unknown): void {
+  if (userIdOf(record) !== signedInUserId()) clearUserData()
   storage.set(StorageKeys.token, typeof token === 'string' ? token : String(token ?? ''))
   saveUserInfo(record)
 }

@@ -306,17 +306,32 @@ describe('profile screen: bottom button', () => {
     expect(h.has('退出登录')).toBe(true)
   })
 
-  it('sign-out asks first; confirming removes token and userInfo and restarts at login', async () => {
+  it('sign-out asks first; confirming leaves nothing of the user on the phone and restarts at login', async () => {
     account(profile())
     const h = await openProfile()
+    // What a user leaves on a shared phone: module key, drafts with photos, the contract-file picks, store fields.
+    const left = {
+      owningMoudle: 'yunweigongdan',
+      lastPath: '/storage/emulated/0/合同',
+      listFiles: [{ name: '合同.pdf', path: '/storage/emulated/0/合同/合同.pdf' }],
+      workOrderInfo: { areaName: '阳光花园', repairPictures: ['data:image/png;base64,AAAA'], draftOwner: '7' },
+      workOrderInfoEdit: { id: 30009, faultDescription: '旧稿', draftOwner: '7' },
+      wareHouseAddList: { warehouseType: -1, type: 1, list: [{ titleId: 5, itemNum: 3 }], draftOwner: '7' },
+    }
+    for (const [k, v] of Object.entries(left)) storage.set(k, v)
+    storage.set('testFlag', 1)
+    Object.assign(store, { constructOrder_scanRelease_areaImg: 'https://oss/park.png', inventoryManageHouseType: 2, wareHouseManageType: 1, meterTypeList: [{ id: 1 }] })
     await h.tap('退出登录')
     expect(h.modal()).toEqual({ title: '退出？', content: '确定要退出吗？', showCancel: true })
     await h.answer(false)
     expect(storage.get('token')).toBe('tok')
+    expect(storage.get('workOrderInfo')).toEqual(left.workOrderInfo)
     await h.tap('退出登录')
     await h.answer(true)
-    expect(storage.get('token')).toBe('')
-    expect(storage.get('userInfo')).toBe('')
+    for (const key of ['token', 'userInfo', ...Object.keys(left)]) expect([key, storage.get(key)]).toEqual([key, ''])
+    // A setting of the phone, not of the user.
+    expect(storage.get('testFlag')).toBe(1)
+    expect(store).toMatchObject({ constructOrder_scanRelease_areaImg: '', inventoryManageHouseType: 0, wareHouseManageType: 0, meterTypeList: [] })
     expect(h.stack()).toEqual(['pages/login/login'])
   })
 })

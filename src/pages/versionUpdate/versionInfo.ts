@@ -1,4 +1,5 @@
 import type { OsName } from '@/platform/device/types'
+import { outboundLink } from '@/platform/device/outboundLink'
 
 /** The version check's answer: the newest release and how to get it. */
 export interface versionInfo {
@@ -29,10 +30,10 @@ export function readVersionInfo(raw: unknown): versionInfo {
   }
 }
 
-/** The download link for this phone's system; other systems (the browser) have none. */
+/** The download link for this phone's system, if it may be opened; other systems (the browser) have none. */
 export function linkFor(info: versionInfo, os: OsName): string {
-  if (os === 'iOS') return info.iosLink
-  if (os === 'Android') return info.androidLink
+  if (os === 'iOS') return outboundLink(info.iosLink, os)
+  if (os === 'Android') return outboundLink(info.androidLink, os)
   return ''
 }
 

@@ -1,5 +1,6 @@
 import { appConfig } from '../../config/app'
 import { webDevice } from './web'
+import { outboundLink } from './outboundLink'
 import type { ChosenFile, CoordSystem, DeviceServices, Location, NetworkType, OsName, SystemInfo } from './types'
 
 // Capacitor plugins load on first use so the start-up bundle stays small.
@@ -54,12 +55,15 @@ export function nativeDevice(os: OsName, model: string): DeviceServices {
       }
     },
     async openURL(url) {
-      await (await launcher()).openUrl({ url })
+      const link = outboundLink(url, os)
+      if (link) await (await launcher()).openUrl({ url: link })
     },
     async launchApp(id) {
+      const link = outboundLink(id, os)
+      if (!link) return false
       const l = await launcher()
-      const { value } = await l.canOpenUrl({ url: id })
-      if (value) await l.openUrl({ url: id })
+      const { value } = await l.canOpenUrl({ url: link })
+      if (value) await l.openUrl({ url: link })
       return value
     },
     quit() {

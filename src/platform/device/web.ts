@@ -1,5 +1,6 @@
 import { appConfig } from '../../config/app'
 import type { ChooseMediaOptions, ChosenFile, DeviceServices, ImageInfo, NetworkType, OsName, ScanResult, SystemInfo } from './types'
+import { outboundLink } from './outboundLink'
 
 function osName(ua: string): OsName {
   if (/android/i.test(ua)) return 'Android'
@@ -95,7 +96,8 @@ export const webDevice: DeviceServices = {
   },
   appVersion: async () => ({ ...appConfig.version }),
   async openURL(url) {
-    window.open(url, '_blank', 'noopener')
+    const link = outboundLink(url, osName(navigator.userAgent))
+    if (link) window.open(link, '_blank', 'noopener')
   },
   launchApp: async () => false,
   quit() {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { nav, onLoad, onPullDownRefresh, onReachBottom, onTitleButton, useTitleBar } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { useSearchedList } from '../parts/usePaged'
 import type { rdOutOrder } from '../rbTypes'
@@ -23,6 +24,6 @@ export function useRBOutOfLibiaryIndex() {
     input,
     rows: list.rows,
     search: () => void list.search({ ...input }),
-    openRow: (row: rdOutOrder) => void nav.open(`${DETAIL_ROUTE}?outId=${encodeURIComponent(String(row.id))}`),
+    openRow: (row: rdOutOrder) => void nav.open(`${DETAIL_ROUTE}?${buildQuery({ outId: row.id })}`),
   }
 }

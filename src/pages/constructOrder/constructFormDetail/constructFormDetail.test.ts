@@ -124,14 +124,14 @@ describe('work-order detail: what it shows', () => {
     expect(h.text()).toContain('取电距离--')
   })
 
-  it('draws the history markup sanitised: formatting kept, scripts and handlers gone', async () => {
+  it('draws the history markup sanitised: formatting kept, scripts, pictures and handlers gone', async () => {
     const hostile = '李师傅 <b>通过</b><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><u>看</u>'
     backend(order({ operationRecords: [{ installTime: '2025-05-30 08:00:00', description: hostile, isRecord: 1, recordDes: '照片不清晰' }] }))
     const h = await openDetail()
     const entry = document.querySelector('.history-text')!
     expect(entry.querySelector('b')?.textContent).toBe('通过')
     expect(entry.querySelector('script')).toBeNull()
-    expect(entry.querySelector('img')?.getAttribute('onerror')).toBeNull()
+    expect(entry.querySelector('img')).toBeNull()
     expect(entry.textContent).toBe('李师傅 通过看')
     click('[data-history="0"]')
     await h.flush()

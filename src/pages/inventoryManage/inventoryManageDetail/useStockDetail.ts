@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { nav, onLoad, onReachBottom } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { store } from '@/store'
 import { listOf, postKey } from '@/pages/wareHousing/warehousePost'
 import type { infoRow } from '@/pages/wareHousing/components/infoRow'
@@ -42,7 +43,7 @@ export function useStockDetail() {
     }
   }
 
-  const openRecords = (inbound: boolean) => void nav.open(`${inbound ? IN_RECORDS : OUT_RECORDS}?id=${titleId}`)
+  const openRecords = (inbound: boolean) => void nav.open(`${inbound ? IN_RECORDS : OUT_RECORDS}?${buildQuery({ id: titleId })}`)
 
   onLoad((query) => {
     titleId = Number(query.id)

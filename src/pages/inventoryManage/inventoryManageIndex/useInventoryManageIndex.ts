@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { nav, onLoad, onReachBottom, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { store } from '@/store'
 import { listOf, postKey } from '@/pages/wareHousing/warehousePost'
 import type { searchState } from '@/pages/wareHousing/searchBar/searchField'
@@ -97,7 +98,7 @@ export function useInventoryManageIndex() {
     handleSearch()
   }
 
-  const openDetail = (row: stockRecord) => void nav.open(`${DETAIL}?id=${row.titleId}`)
+  const openDetail = (row: stockRecord) => void nav.open(`${DETAIL}?${buildQuery({ id: row.titleId })}`)
   const openSortManage = () => void nav.open(SORT_MANAGE)
 
   onLoad(() => {

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { bus, nav, onLoad, onUnload, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { Api, request, type responseEnvelope } from '@/net'
 import { ONLINE_INDEX_INIT, type onlineApplicationRow, type onlineListPage, type onlineListQuery } from '../onlineApprovalDetail/onlineTypes'
 
@@ -149,7 +150,7 @@ export function useOnlineApprovalIndex() {
     search: () => loadFirst(false),
     loadNext,
     pullDown,
-    openDetail: (row: onlineApplicationRow) => void nav.open(`/${DETAIL}?id=${row.id}&status=${row.applicationStatus ?? ''}`),
-    openRemarks: (row: onlineApplicationRow) => void nav.open(`/${REMARKS}?id=${row.id}`),
+    openDetail: (row: onlineApplicationRow) => void nav.open(`/${DETAIL}?${buildQuery({ id: row.id, status: row.applicationStatus ?? '' })}`),
+    openRemarks: (row: onlineApplicationRow) => void nav.open(`/${REMARKS}?${buildQuery({ id: row.id })}`),
   }
 }

@@ -1,7 +1,9 @@
 import { ref } from 'vue'
 import { bus, device, nav, onBackPress, onLoad, onTitleButton, onUnload, storage, ui, useTitleBar } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { StorageKeys } from '@/store/keys'
+import { keepOwnedDraft, ownedDraft } from '@/composables/ownedDraft'
 import type { createReply, maintenancePerson } from '../maintenanceTypes'
 import type { ListAlertHandle } from '../listAlert/listAlert'
 import { usePickerResult } from '../pickerResult'
@@ -61,7 +63,7 @@ export function useCreateWorkOrder() {
   onLoad(async (query) => {
     editing = query.orderId !== undefined && query.orderId !== ''
     if (!editing) {
-      const copy = readKeptCopy(storage.get(StorageKeys.workOrderInfo))
+      const copy = readKeptCopy(ownedDraft(StorageKeys.workOrderInfo))
       if (copy) form.value = restoreKeptCopy(form.value, copy)
       return
     }
@@ -75,7 +77,7 @@ export function useCreateWorkOrder() {
       return
     }
     // The one edit slot may hold a copy kept for another order: only this order's own is restored.
-    const copy = readKeptCopy(storage.get(StorageKeys.workOrderInfoEdit))
+    const copy = readKeptCopy(ownedDraft(StorageKeys.workOrderInfoEdit))
     if (copy && Number(copy.id) === form.value.orderId) form.value = restoreKeptCopy(form.value, copy)
   })
   onUnload(() => (closed = true))
@@ -172,7 +174,7 @@ export function useCreateWorkOrder() {
     asking = false
     if (confirm) {
       try {
-        storage.set(slot(), keptCopyOf(form.value))
+        keepOwnedDraft(slot(), keptCopyOf(form.value))
       } catch (e) {
         // Full storage: stay, so the form is not lost on the way out.
         console.warn('[createWorkOrder] the form could not be kept', e)
@@ -204,6 +206,6 @@ export function useCreateWorkOrder() {
     addPictures,
     removePicture,
     preview: (index: number) => ui.previewImages(form.value.pictures, index),
-    choosePark: () => void park.open(`${PARK_PICKER}?selectArea=${encodeURIComponent(JSON.stringify(form.value.park))}`),
+    choosePark: () => void park.open(`${PARK_PICKER}?${buildQuery({ selectArea: JSON.stringify(form.value.park) })}`),
   }
 }

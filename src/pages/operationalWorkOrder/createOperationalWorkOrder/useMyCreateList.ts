@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { bus, nav, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, ui, useTitleBar } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import type { maintenanceOrderRow } from '../maintenanceTypes'
@@ -53,7 +54,7 @@ export function useMyCreateList() {
 
   /** The card's own button: 去编辑 at 待提交, 撤回 at 待发布. */
   function act(row: maintenanceOrderRow, action: 'edit' | 'withdraw') {
-    if (action === 'edit') void nav.open(`${FILING}?orderId=${row.id}`)
+    if (action === 'edit') void nav.open(`${FILING}?${buildQuery({ orderId: row.id })}`)
     else void withdraw(row)
   }
 
@@ -63,6 +64,6 @@ export function useMyCreateList() {
     loaded,
     find: reload,
     act,
-    open: (row: maintenanceOrderRow) => void nav.open(`${DETAIL}?orderId=${row.id}&viewType=1`),
+    open: (row: maintenanceOrderRow) => void nav.open(`${DETAIL}?${buildQuery({ orderId: row.id, viewType: 1 })}`),
   }
 }

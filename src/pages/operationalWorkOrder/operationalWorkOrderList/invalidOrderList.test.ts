@@ -15,11 +15,11 @@ const rows = Array.from({ length: 25 }, (_v, i) => ({
   releaseMethod: i % 3,
 }))
 
-function backend(): Seen[] {
+function backend(list: object[] = rows): Seen[] {
   return fakeServer((s) => {
     if (s.path !== LIST) return { retCode: 200, data: null }
     const body = s.body as { pageNum: number; pageSize: number; value: string }
-    const all = rows.filter((r) => r.orderName.includes(body.value))
+    const all = (list as typeof rows).filter((r) => r.orderName.includes(body.value))
     return { retCode: 200, data: { totalPage: Math.ceil(all.length / body.pageSize), list: all.slice((body.pageNum - 1) * body.pageSize, body.pageNum * body.pageSize) } }
   })
 }
@@ -76,5 +76,13 @@ describe('orders awaiting voiding', () => {
     expect(h.top()).toEqual({ route: 'pages/operationalWorkOrder/operationalWorkOrderList/workOrderDetail', query: { orderId: '30101', viewType: '1' } })
     await h.back()
     expect(bodies(seen)).toHaveLength(1)
+  })
+
+  it('an id from the server goes into the route as one field, whatever it holds', async () => {
+    backend([{ ...rows[1], id: '30101&viewType=0#x' }])
+    const h = await open()
+    ;(cards()[0] as HTMLElement).click()
+    await h.flush()
+    expect(h.top()).toEqual({ route: 'pages/operationalWorkOrder/operationalWorkOrderList/workOrderDetail', query: { orderId: '30101&viewType=0#x', viewType: '1' } })
   })
 })

@@ -1,4 +1,5 @@
 import { nav, onLoad } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { checkBillApi } from '@/net'
 import { auditTabs, type checkBill } from '../common/checkBill'
 import { useCheckBillList } from '../common/checkBillList/useCheckBillList'
@@ -27,5 +28,5 @@ export function useBuildPlanAuditList() {
   })
   useListenWhileShown(REFRESH_PROGRAM, onRefresh)
 
-  return { ...list, openBill: (row: checkBill) => void nav.open(`/${BILL}?checkBillSn=${encodeURIComponent(row.billSn)}`) }
+  return { ...list, openBill: (row: checkBill) => void nav.open(`/${BILL}?${buildQuery({ checkBillSn: row.billSn })}`) }
 }

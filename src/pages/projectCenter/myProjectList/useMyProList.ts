@@ -1,4 +1,5 @@
 import { nav, onLoad, onShow } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { checkBillApi } from '@/net'
 import { applicantTabs, type checkBill } from '../common/checkBill'
 import { useCheckBillList } from '../common/checkBillList/useCheckBillList'
@@ -31,5 +32,5 @@ export function useMyProList() {
   onShow(reload)
   useListenWhileShown(REFRESH_MY_PRO_LIST, reload)
 
-  return { ...list, openDetail: (row: checkBill) => void nav.open(`/${DETAIL}?checkBillSn=${encodeURIComponent(row.billSn)}`) }
+  return { ...list, openDetail: (row: checkBill) => void nav.open(`/${DETAIL}?${buildQuery({ checkBillSn: row.billSn })}`) }
 }

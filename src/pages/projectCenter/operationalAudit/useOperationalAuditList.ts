@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { nav, onLoad, onTitleButton, ui, useTitleBar } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { checkBillApi } from '@/net'
 import { PENDING, auditTabs, type checkBill } from '../common/checkBill'
 import { useCheckBillList } from '../common/checkBillList/useCheckBillList'
@@ -57,12 +58,12 @@ export function useOperationalAuditList() {
   }
 
   function openDetail(row: checkBill) {
-    void nav.open(`/${DETAIL}?checkBillSn=${encodeURIComponent(row.billSn)}&operatorCheckStatus=${row.operatorCheckStatus ?? ''}`)
+    void nav.open(`/${DETAIL}?${buildQuery({ checkBillSn: row.billSn, operatorCheckStatus: row.operatorCheckStatus ?? '' })}`)
   }
 
   function decide(viewType: 0 | 1, bills: readonly checkBill[]) {
     const arr = JSON.stringify(bills.map((b) => b.billSn))
-    void nav.open(`/${DEAL_AUDIT}?viewType=${viewType}&viewStyle=0&checkBillSnArr=${encodeURIComponent(arr)}`)
+    void nav.open(`/${DEAL_AUDIT}?${buildQuery({ viewType, viewStyle: 0, checkBillSnArr: arr })}`)
   }
 
   function decideSelected(viewType: 0 | 1) {

@@ -30,11 +30,14 @@ const lineOf = (titleId: number, itemNum: number, model = 'YJV-3x4'): intoLine =
   showAction: false,
 })
 
-/** The key's value with one store's copy. */
-const kept = (type: number, list: intoLine[], store = 0) => ({ [store]: { warehouseType: store, type, list } })
+// The signed-in user; a kept order names who kept it.
+const ME = { userId: 7, nickname: '李师傅' }
+const mine = <T extends object>(saved: T) => ({ ...saved, draftOwner: '7' })
+/** The key's value with one store's copy, kept by the signed-in user. */
+const kept = (type: number, list: intoLine[], store = 0) => mine({ [store]: { warehouseType: store, type, list } })
 
 async function open(saved?: unknown): Promise<Harness> {
-  const h = await bootApp({ route: '/pages/index/arrIndex', storage: saved === undefined ? {} : { [KEY]: saved } })
+  const h = await bootApp({ route: '/pages/index/arrIndex', storage: { userInfo: ME, ...(saved === undefined ? {} : { [KEY]: saved }) } })
   await h.open(ADD)
   return h
 }
@@ -58,6 +61,8 @@ describe('new inbound order', () => {
     [kept(-1, [lineOf(5, 3)]), '', 1],
     [kept(2, [lineOf(5, 3), lineOf(6, 4)]), '生产入库', 2],
     [kept(2, [lineOf(5, 3)], 1), '', 0],
+    // Another user's copy on a shared phone.
+    [{ ...kept(2, [lineOf(5, 3)]), draftOwner: '8' }, '', 0],
     [{ warehouseType: -1, type: 2, list: [lineOf(5, 3)] }, '', 0],
     [{}, '', 0],
     ['', '', 0],

@@ -1,5 +1,6 @@
 import { storage } from '@/platform'
 import { StorageKeys } from '@/store/keys'
+import { keepOwnedDraft, ownedDraft } from '@/composables/ownedDraft'
 import type { confirmWareBody, intoLine } from '../inboundTypes'
 
 /** One store's unsent inbound order, as kept under `wareHouseAddList` when the user leaves it. */
@@ -14,8 +15,9 @@ export interface savedInbound {
 type savedByStore = Record<string, savedInbound>
 
 function readAll(): savedByStore {
-  const v: unknown = storage.get(StorageKeys.wareHouseAddList)
-  if (v === null || typeof v !== 'object') return {}
+  // Only the signed-in user's copies: on a shared phone they must not reach the next person.
+  const v = ownedDraft(StorageKeys.wareHouseAddList)
+  if (v === null) return {}
   const all: savedByStore = {}
   // A copy that does not name its store (as older versions kept it) is left out.
   for (const [key, rec] of Object.entries(v as Record<string, unknown>)) {
@@ -31,14 +33,19 @@ export function readSaved(store: number): savedInbound | null {
   return { warehouseType: store, type: Number(rec.type ?? -1), list: Array.isArray(rec.list) ? rec.list : [] }
 }
 
+function writeAll(all: savedByStore): void {
+  if (Object.keys(all).length === 0) storage.set(StorageKeys.wareHouseAddList, {})
+  else keepOwnedDraft(StorageKeys.wareHouseAddList, all)
+}
+
 export function writeSaved(store: number, type: number, list: intoLine[]): void {
-  storage.set(StorageKeys.wareHouseAddList, { ...readAll(), [store]: { warehouseType: store, type, list } })
+  writeAll({ ...readAll(), [store]: { warehouseType: store, type, list } })
 }
 
 /** Drops the store's copy; another store's stays. */
 export function clearSaved(store: number): void {
   const { [String(store)]: _gone, ...rest } = readAll()
-  storage.set(StorageKeys.wareHouseAddList, rest)
+  writeAll(rest)
 }
 
 /** The sum of the quantities, unrounded, as it is sent. */

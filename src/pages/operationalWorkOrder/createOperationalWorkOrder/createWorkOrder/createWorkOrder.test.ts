@@ -13,6 +13,8 @@ const CREATE = 'krv2/vtl2/maintenanceWorkOrder/create'
 const AREAS = 'krv2/vtl2/maintenanceWorkOrder/areaList'
 const EDIT_INFO = 'krv2/vtl2/maintenanceWorkOrder/createdInfo'
 const ME = { ID: 1002, mobile: '13800001002', nickname: '李师傅' }
+// A kept copy names the user who kept it.
+const mine = <T extends object>(copy: T) => ({ ...copy, draftOwner: '1002' })
 
 const parks = Array.from({ length: 12 }, (_v, i) => ({
   id: 301 + i,
@@ -140,7 +142,7 @@ describe('filing a maintenance order', () => {
   it('"取消" keeps the form as it was; the back key still asks, so the typed fault can be kept', async () => {
     const kept = { areaName: '旧园区', areaId: 9, areaAddress: '旧地址', faultDescription: '旧故障', repairPictures: [], required: 2, repairLevel: 2, lng: 1, lat: 2, id: 0, orderName: 'x' }
     const seen = backend(() => ({ retCode: 200, data: { created: 2, repeatedList: [{ id: 1, orderStatus: 2 }] } }))
-    const h = await openFiling('', { workOrderInfo: kept })
+    const h = await openFiling('', { workOrderInfo: mine(kept) })
     expect(h.text()).toContain('旧园区运维工单')
     await h.tap('提交')
     await h.tap('取消')
@@ -235,7 +237,7 @@ describe('filing a maintenance order', () => {
     await h.answer(true)
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
     const copy = storage.get<Record<string, unknown>>('workOrderInfo') as Record<string, unknown>
-    expect(copy).toMatchObject({ areaId: 302, areaName: '园区2', faultDescription: '漏电', required: 2, id: 0 })
+    expect(copy).toMatchObject({ areaId: 302, areaName: '园区2', faultDescription: '漏电', required: 2, id: 0, draftOwner: '1002' })
     expect((copy.repairPictures as string[])[0]).toMatch(/^data:image\/png;base64,/)
 
     await h.open(FILE)
@@ -249,13 +251,25 @@ describe('filing a maintenance order', () => {
   it('a copy kept before any park was chosen restores "运维工单" alone and cannot be sent', async () => {
     const seen = backend()
     const h = await openFiling('', {
-      workOrderInfo: { orderName: '', repairLevel: 3, areaName: '', areaId: 0, areaAddress: '', faultDescription: '有故障', repairPictures: [], required: 2, lng: '', lat: '', id: 0 },
+      workOrderInfo: mine({ orderName: '', repairLevel: 3, areaName: '', areaId: 0, areaAddress: '', faultDescription: '有故障', repairPictures: [], required: 2, lng: '', lat: '', id: 0 }),
     })
     expect(document.querySelector('.order-name')?.textContent).toBe('运维工单')
     expect(h.text()).toContain('低')
     await h.tap('提交')
     expect(h.lastToast()).toBe('请先填写必填内容')
     expect(creates(seen)).toHaveLength(0)
+  })
+
+  it.each([
+    ['another user kept it', { draftOwner: '1001' }],
+    ['it names no owner', {}],
+  ])('a kept copy is not restored when %s (a shared phone)', async (_case, owner) => {
+    backend()
+    const kept = { areaName: '旧园区', areaId: 9, areaAddress: '旧地址', faultDescription: '旧故障', repairPictures: ['data:image/png;base64,AAAA'], required: 2, repairLevel: 2, lng: 1, lat: 2, id: 0, orderName: 'x' }
+    const h = await openFiling('', { workOrderInfo: { ...kept, ...owner } })
+    expect(h.text()).not.toContain('旧园区')
+    expect(document.querySelector<HTMLTextAreaElement>('.fault textarea')!.value).toBe('')
+    expect(thumbs()).toBe(0)
   })
 
   it('the title button opens the filer\'s own list', async () => {
@@ -287,7 +301,7 @@ describe('editing a filed order', () => {
     const seen = backend(undefined, more)
     const events: unknown[] = []
     bus.on('updateMylist', (p) => events.push(p))
-    const h = await openFiling('?orderId=30009', { workOrderInfoEdit: { ...info, repairPictures: info.repairPictures, required: 1, faultDescription: '旧稿' } })
+    const h = await openFiling('?orderId=30009', { workOrderInfoEdit: mine({ ...info, repairPictures: info.repairPictures, required: 1, faultDescription: '旧稿' }) })
     expect(seen.find((s) => s.path === EDIT_INFO)?.body).toEqual({ id: 30009 })
     expect(h.titleBar()).toEqual({ title: '修改工单', button: null })
     expect(h.text()).toContain('王经理')
@@ -312,7 +326,7 @@ describe('editing a filed order', () => {
   it('leaving with "keep" writes the edit slot with the order\'s id; a copy kept for another order is not restored', async () => {
     backend(undefined, more)
     const other = { id: 30001, areaName: '别的园区', areaId: 301, faultDescription: '别的故障' }
-    const h = await openFiling('?orderId=30009', { workOrderInfoEdit: other })
+    const h = await openFiling('?orderId=30009', { workOrderInfoEdit: mine(other) })
     expect(document.querySelector<HTMLTextAreaElement>('.fault textarea')!.value).toBe('屏幕乱码')
     expect(document.querySelectorAll('[data-picture]')).toHaveLength(1)
     await h.back()

@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { bus, device, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { findRegionPath, type RegionNode } from '@/data/region'
@@ -154,7 +155,7 @@ export function useAreaInfo() {
   }
 
   function openPlan() {
-    if (mode.value === 'view') void nav.open(`/pages/projectCenter/operationalAudit/fenggupingDetail?elePriceSharpId=${form.elePriceSharpId}`)
+    if (mode.value === 'view') void nav.open(`/pages/projectCenter/operationalAudit/fenggupingDetail?${buildQuery({ elePriceSharpId: form.elePriceSharpId })}`)
     else void nav.open(`${AREA}peakGupingPriceList`)
   }
 
@@ -169,7 +170,7 @@ export function useAreaInfo() {
   function openShares(index: number) {
     const partner = form.partners[index]
     if (!partner || mode.value === 'view') return
-    void nav.open(`${AREA}dividedRateList?partnerIndex=${index}&rateList=${encodeURIComponent(JSON.stringify(partner.ratio))}`)
+    void nav.open(`${AREA}dividedRateList?${buildQuery({ partnerIndex: index, rateList: JSON.stringify(partner.ratio) })}`)
   }
 
   function bottomTap() {
@@ -198,9 +199,14 @@ export function useAreaInfo() {
     }
     await ui.modal({ title: '保存成功!', content: '园区信息保存成功', showCancel: false })
     if (saveSucessPass) return void nav.back()
-    const q = `projectId=${ref_.projectId}&projectVersion=${ref_.projectVersion}&projectInfoId=${ref_.projectInfoId}`
-    const district = form.regionValue ?? ''
-    void nav.replace(`${AREA}areaAndPlanVC?${q}&districtId=${district}&selectedArea=${encodeURIComponent(selectedArea)}`)
+    const query = buildQuery({
+      projectId: ref_.projectId,
+      projectVersion: ref_.projectVersion,
+      projectInfoId: ref_.projectInfoId,
+      districtId: form.regionValue ?? '',
+      selectedArea,
+    })
+    void nav.replace(`${AREA}areaAndPlanVC?${query}`)
   }
 
   async function saveEdit() {

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { nav, onLoad, onShow, type Query } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { planApi, type planRow } from './planApi'
 import { addBarShown } from './planList'
 
@@ -52,15 +53,22 @@ export function useBuildPlanList() {
   onShow(() => void load())
 
   function openPlan(row: planRow) {
-    void nav.open(
-      `${PLAN_ROUTE}?viewType=2&isFromOperationView=${fromOperation.value}&projectId=${row.projectId}&projectVersion=${row.projectVersion}` +
-        `&projectInfoId=${row.projectInfoId}&areaId=${row.areaId}&programId=${row.programId}&checkStatus=${row.checkStatus}`,
-    )
+    const query = buildQuery({
+      viewType: 2,
+      isFromOperationView: fromOperation.value,
+      projectId: row.projectId,
+      projectVersion: row.projectVersion,
+      projectInfoId: row.projectInfoId,
+      areaId: row.areaId,
+      programId: row.programId,
+      checkStatus: row.checkStatus,
+    })
+    void nav.open(`${PLAN_ROUTE}?${query}`)
   }
 
   function addPlan() {
     const { projectId, projectVersion, projectInfoId, areaId } = ids.value
-    void nav.open(`${PLAN_ROUTE}?projectId=${projectId}&projectVersion=${projectVersion}&projectInfoId=${projectInfoId}&areaId=${areaId}`)
+    void nav.open(`${PLAN_ROUTE}?${buildQuery({ projectId, projectVersion, projectInfoId, areaId })}`)
   }
 
   return { planList, listLayout, showAdd, openPlan, addPlan }

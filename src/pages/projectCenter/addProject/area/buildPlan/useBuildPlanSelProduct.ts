@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { device, nav, onLoad, onTitleButton, ui, useTitleBar, type Query } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { strFormatNum_2 } from '@/utils/numberFilters'
@@ -265,12 +266,17 @@ export function useBuildPlanSelProduct() {
     if (routingTooHard(form)) return void (await alert(TOO_HARD))
     const record = { ...addBody(form, ids, imageStr, settleRouting(form)), programId: ids.programId }
     nextStepSaveAndGo = 2
-    const q = (v: string | number) => encodeURIComponent(String(v))
-    await nav.open(
-      `${DESIGN_ROUTE}?viewType=${mode.value}&projectId=${ids.projectId}&projectVersion=${ids.projectVersion}` +
-        `&projectInfoId=${ids.projectInfoId}&areaId=${ids.areaId}&programId=${ids.programId}` +
-        `&deviceList=${q(JSON.stringify(entries))}&deviceSelDataStr=${q(JSON.stringify(record))}`,
-    )
+    const query = buildQuery({
+      viewType: mode.value,
+      projectId: ids.projectId,
+      projectVersion: ids.projectVersion,
+      projectInfoId: ids.projectInfoId,
+      areaId: ids.areaId,
+      programId: ids.programId,
+      deviceList: JSON.stringify(entries),
+      deviceSelDataStr: JSON.stringify(record),
+    })
+    await nav.open(`${DESIGN_ROUTE}?${query}`)
   }
 
   async function deletePlan() {
@@ -310,7 +316,7 @@ export function useBuildPlanSelProduct() {
   }
 
   function viewRemarks() {
-    void nav.open(`${REMARK_ROUTE}?id=${ids.programId}&type=1`)
+    void nav.open(`${REMARK_ROUTE}?${buildQuery({ id: ids.programId, type: 1 })}`)
   }
 
   function toggleBlock(entry: deviceItem) {

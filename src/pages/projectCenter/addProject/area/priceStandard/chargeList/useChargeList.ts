@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { device, nav, onLoad, onReachBottom, onShow, ui } from '@/platform'
+import { buildQuery } from '@/platform/url'
 import { priceApi } from '../priceApi'
 import { pageCount, type chargeStandardRow, type outletTypeInfo, type rentModeEntry, type rentPriceRow } from '../priceTypes'
 import { CHARGE_KINDS, chooseKind, MAX_CONDITIONS, newCondition, RENT_KINDS, searchParams, type conditionRow, type fieldKind } from './conditions'
@@ -97,8 +98,8 @@ export function useChargeList() {
   }
 
   const add = () => void nav.open(flag.value === '1' ? `${CHARGE_EDITOR}?viewAdd_Edit_Detail=0` : `${RENT_EDITOR}?rentViewType=0`)
-  const openCharge = (row: chargeStandardRow) => void nav.open(`${CHARGE_EDITOR}?viewAdd_Edit_Detail=2&chargeId=${row.id}`)
-  const openRent = (row: rentPriceRow) => void nav.open(`${RENT_EDITOR}?rentViewType=2&rentId=${row.id}`)
+  const openCharge = (row: chargeStandardRow) => void nav.open(`${CHARGE_EDITOR}?${buildQuery({ viewAdd_Edit_Detail: 2, chargeId: row.id })}`)
+  const openRent = (row: rentPriceRow) => void nav.open(`${RENT_EDITOR}?${buildQuery({ rentViewType: 2, rentId: row.id })}`)
 
   return { flag, kinds, conditions, chargeRows, rentRows, statusBar, barHeight, changeTab, pickKind, pickValue, addCondition, removeCondition, search, add, openCharge, openRent }
 }
