@@ -163,6 +163,17 @@ describe('charging price standard: from the park charge standard', () => {
     expect(h.modal()?.content).toBe('请输入收费标准名称')
   })
 
+  it.each([
+    ['3,8', '储物收费'],
+    ['7', '储物收费'],
+    ['4', '充电收费'],
+    ['8,3', '充电收费'],
+  ])('a row of types "%s" opens with %s first', async (types, first) => {
+    backend()
+    await open(PARK.replace('outletTypeValue=3', `outletTypeValue=${encodeURIComponent(types)}`))
+    expect(headings()[0]).toBe(`1-\u00a0${first}:`)
+  })
+
   it('refuses a section end before its start', async () => {
     backend()
     const h = await open(PARK)
