@@ -12,13 +12,14 @@ interface Options {
   save?: () => Promise<object> | object
   withdraw?: () => object
   requirement?: ReturnType<typeof requirementRecord>
+  scheme?: Parameters<typeof schemeRecord>[0]
 }
 
 function serve(o: Options = {}): Seen[] {
   return fakeServer((s) => {
     if (s.path === `${P}elecschemetest/edit`) return { retCode: 200, data: catalogue }
     if (s.path === `${P}elecdesigndetail/info`) return { retCode: 200, data: o.requirement ?? requirementRecord() }
-    if (s.path === `${P}elecschemetest/info`) return { retCode: 200, data: schemeRecord() }
+    if (s.path === `${P}elecschemetest/info`) return { retCode: 200, data: schemeRecord(o.scheme) }
     if (s.path === SAVE) return o.save ? o.save() : { retCode: 200, data: null }
     if (s.path === WITHDRAW) return o.withdraw ? o.withdraw() : { retCode: 200, data: null }
     return { retCode: 200, data: null }
@@ -162,6 +163,27 @@ describe('the scheme editor, saved schemes', () => {
     expect(shownText('浪涌保护器型号')).toBe('浪涌保护器[2P]')
     expect(input('主电缆长度').value).toBe('34.5')
     expect(document.body.textContent).not.toContain('方案名称')
+  })
+
+  it('a saved unknown main level shows and saves as unknown', async () => {
+    const seen = serve({ scheme: { mainCableVolLevel: 0 } })
+    const h = await open('checkBillId=7001&status=2')
+    expect(shownText('主电缆电压等级')).toBe('未知')
+    await h.tap('下一步')
+    expect(saves(seen)[0]?.elecSchemeInfo).toMatchObject({ mainCableVolLevel: 0, mainCableId: 62 })
+  })
+
+  it('switching the level back and forth keeps the cable the user chose', async () => {
+    const seen = serve()
+    const h = await open('checkBillId=7001&status=2')
+    // the saved main cable is the list's second
+    await choose(h, '主电缆电压等级', '380V')
+    await choose(h, '主电缆电压等级', '220V')
+    expect(shownText('主电缆规格')).toBe('铜芯电缆[YJV-3*6]')
+    await choose(h, '回路电缆规格', 'YJV-3*6')
+    await choose(h, '回路电缆电压等级', '380V')
+    await h.tap('下一步')
+    expect(saves(seen)[0]?.elecSchemeInfo).toMatchObject({ mainCableVolLevel: 1, mainCableId: 62, loopCableVolLevel: 2, loopCableId: 62 })
   })
 
   it('status 3 is read-only without a button', async () => {

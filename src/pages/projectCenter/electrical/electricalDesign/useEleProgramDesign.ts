@@ -201,10 +201,10 @@ export function useEleProgramDesign() {
     if (form.value) form.value = { ...form.value, [field]: value }
   }
   function chooseMainLevel(level: LevelItem): void {
-    choose('voltageGrade_main', chooseLevel(level))
+    if (form.value) choose('voltageGrade_main', chooseLevel(level, form.value.voltageGrade_main))
   }
   function chooseLoopLevel(level: LevelItem): void {
-    choose('voltageGrade_loop', chooseLevel(level))
+    if (form.value) choose('voltageGrade_loop', chooseLevel(level, form.value.voltageGrade_loop))
   }
   function chooseMainCable(cable: Option): void {
     if (form.value) choose('voltageGrade_main', { ...form.value.voltageGrade_main, cable })
