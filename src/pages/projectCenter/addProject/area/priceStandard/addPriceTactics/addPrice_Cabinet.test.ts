@@ -205,6 +205,30 @@ describe('charging price standard: from the park charge standard', () => {
     await h.back()
     expect(document.querySelector<HTMLInputElement>('[data-test="plan-row"] input')!.value).toBe('阳光花园一期峰谷平电价')
   })
+
+  it('after "新增" in the plan picker, a plan tapped there still reaches the standard', async () => {
+    const plans = [
+      { elecPriceId: 309, elecName: '新建峰谷平电价', pvcValueList: [] },
+      { elecPriceId: 301, elecName: '阳光花园一期峰谷平电价', pvcValueList: [] },
+    ]
+    fakeServer((s) => {
+      if (s.path.endsWith('findOutletTypeInfo')) return { retCode: 200, data: outlets }
+      if (s.path.endsWith('pvfList')) return { retCode: 200, data: { total: plans.length, resultList: plans } }
+      return { retCode: 200, data: { total: 0, resultList: [] } }
+    })
+    const h = await open(PARK)
+    await h.tap('单一电价')
+    await h.tap('峰谷平电价')
+    await tapMarked(h, 'plan-row')
+    await h.tap('新增')
+    bus.emit('addFengguping', {})
+    await h.back()
+    // the picker's own pick of the new plan, and it stays open
+    expect(h.top()?.route).toBe('pages/projectCenter/addProject/area/peakGupingPriceList')
+    await tapMarked(h, 'plan-card', 1)
+    expect(h.top()?.route).toBe(ROUTE.slice(1))
+    expect(document.querySelector<HTMLInputElement>('[data-test="plan-row"] input')!.value).toBe('阳光花园一期峰谷平电价')
+  })
 })
 
 describe('charging price standard: detail', () => {
