@@ -149,6 +149,8 @@ export function useEleProgramDesign() {
     try {
       if (reopened) {
         await electricApi.withdraw({ id: checkBillId.value })
+        // Withdrawn once is enough: later saves of this screen only save.
+        reopened = false
         bus.emit(ELE_REBACK, { isback: true })
       }
       await electricApi.elecschemetest_save({ elecDesignDetailId: checkBillId.value, descript: f.mark, elecSchemeInfo: schemeInfoOf(f) })
@@ -184,9 +186,10 @@ export function useEleProgramDesign() {
     return true
   })
 
+  // The bill's way back after a submit follows how this screen was opened
+  // (eleManageEdit), so reopening it here leaves that value alone.
   function changeEleDesign(): void {
     viewType.value = 1
-    eleManageEdit.value = 1
     reopened = true
     saved = false
     void loadSaved(true)
