@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute, routeTable } from './routes'
+import { findRoute, routeTable, screenLoader } from './routes'
 import { appConfig } from './config/app'
 
 describe('route table', () => {
-  it('registers 196 routes, each once, the entry route first', () => {
+  it('registers 195 routes, each once, the entry route first', () => {
     const paths = routeTable.map((r) => r.path)
-    expect(paths).toHaveLength(196)
-    expect(new Set(paths).size).toBe(196)
+    expect(paths).toHaveLength(195)
+    expect(new Set(paths).size).toBe(195)
     expect(paths[0]).toBe(appConfig.entryRoute)
+  })
+
+  it('opens a real screen on every route, never the placeholder', () => {
+    expect(routeTable.filter((r) => !screenLoader(r.path)).map((r) => r.path)).toEqual([])
   })
 
   it('declares a button exactly where the mark says so, and sub-windows likewise', () => {

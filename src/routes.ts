@@ -54,8 +54,6 @@ export interface RouteEntry {
   subWindows?: readonly SubWindowDecl[]
   keyboardMode?: 'adjustPan'
   style?: RouteStyle
-  /** Registered for the control library; no screen opens it. */
-  libraryPage?: boolean
 }
 
 type Row = readonly [path: string, title: string, marks: readonly RouteMark[]]
@@ -78,7 +76,6 @@ const rows: readonly Row[] = [
   ['pages/notification/constructDetail', '消息详情', []],
   ['pages/notification/onlineApplicatDetail', '消息详情', []],
   ['components/previewImg/previewImg', '', []],
-  ['components/imageCropper/imageCropper', '头像裁剪', []], 
   ['pages/protol/protol', '隐私保护协议', []],
   ['pages/versionUpdate/versionUpdate', '', ['ownTitleBar', 'noSwipeBack']],
   ['pages/remarkCenter/index', '备注信息', ['noBounce']],
@@ -352,10 +349,7 @@ const styles: Record<string, RouteStyle> = {
   'pages/versionUpdate/versionUpdate': { transparent: true, animation: 'fade-in' },
   'pages/constructOrder/scanRelease/mapDetail/mapDetail': { statusBarText: 'white' },
   'pages/inventoryManage/inventoryManageIndex': { hideScrollIndicator: true },
-  'components/imageCropper/imageCropper': { titleBarBackground: '#000000', titleBarText: '#ffffff' },
 }
-
-export const CROPPER_ROUTE = 'components/imageCropper/imageCropper'
 
 export const routeTable: readonly RouteEntry[] = rows.map(([path, title, marks]) => ({
   path,
@@ -365,7 +359,6 @@ export const routeTable: readonly RouteEntry[] = rows.map(([path, title, marks])
   subWindows: subWindows[path],
   keyboardMode: keyboardAdjustPan.has(path) ? 'adjustPan' : undefined,
   style: styles[path],
-  libraryPage: path === CROPPER_ROUTE || undefined,
 }))
 
 const byPath = new Map(routeTable.map((r) => [r.path, r]))

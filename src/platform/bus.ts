@@ -1,6 +1,7 @@
 export type BusHandler<T = unknown> = (payload: T) => void
 
 const handlers = new Map<string, BusHandler[]>()
+const emits = new Map<string, number>()
 
 function list(name: string): BusHandler[] {
   let l = handlers.get(name)
@@ -11,6 +12,7 @@ function list(name: string): BusHandler[] {
 /** The app-wide event bus screens use to hand results back to each other. */
 export const bus = {
   emit<T>(name: string, payload?: T): void {
+    emits.set(name, (emits.get(name) ?? 0) + 1)
     // Copy first: a handler may remove itself or others while we deliver.
     for (const h of [...(handlers.get(name) ?? [])]) {
       try {
@@ -44,7 +46,12 @@ export const bus = {
   count(name: string): number {
     return handlers.get(name)?.length ?? 0
   },
+  /** How often the name was emitted so far, heard or not. */
+  emitted(name: string): number {
+    return emits.get(name) ?? 0
+  },
   reset(): void {
     handlers.clear()
+    emits.clear()
   },
 }

@@ -80,7 +80,8 @@ describe('phone change', () => {
     const h = await atPhoneSet()
     await h.tap('更换手机号')
     await typeCode(h, '1234')
-    expect(h.text()).toContain('当前手机号：138****5678')
+    // The new-number screen shows the current number in full.
+    expect(h.text()).toContain(`当前手机号：${OLD}`)
     await h.type('请输入新的手机号', NEW)
     await h.tap('发送验证码')
     expect(sent(seen, 'krv2/vtl/user/smsCode')).toEqual([{ mobile: NEW, type: 1 }])

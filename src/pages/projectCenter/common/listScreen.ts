@@ -8,12 +8,23 @@ export function tabFromQuery(value: unknown, count: number): number {
 
 /**
  * Hears `name` while the screen is on the stack: armed again on every showing
- * (never twice), dropped when the screen goes.
+ * (never twice), dropped when the screen goes. A screen above may drop every
+ * handler of the name when it closes, so an emit that went by unheard runs the
+ * handler (without a payload) once when the screen shows again; a screen that
+ * reloads on every showing anyway passes `catchUp` false.
  */
-export function useListenWhileShown<T = unknown>(name: string, handler: (payload: T) => void): void {
+export function useListenWhileShown<T = unknown>(name: string, handler: (payload?: T) => void, catchUp = true): void {
+  let heard: number | null = null
+  const hear = (payload: T) => {
+    heard = bus.emitted(name)
+    handler(payload)
+  }
   onShow(() => {
-    bus.off(name, handler)
-    bus.on(name, handler)
+    const missed = heard !== null && bus.emitted(name) !== heard
+    heard = bus.emitted(name)
+    bus.off(name, hear)
+    bus.on(name, hear)
+    if (missed && catchUp) handler()
   })
-  onUnload(() => bus.off(name, handler))
+  onUnload(() => bus.off(name, hear))
 }

@@ -44,7 +44,8 @@ describe('applicant bill texts', () => {
 describe('the action an application offers', () => {
   const plans = (...codes: number[]) => codes.map((checkStatus) => ({ checkStatus }))
   it.each([
-    ['park information under audit and a plan returned', { areaInfoCheckStatus: 2, programCheckList: plans(5) }, 1, 'withdraw'],
+    ['park information under audit and a plan returned', { areaInfoCheckStatus: 2, programCheckList: plans(5) }, 1, 'modify'],
+    ['park information under audit and a plan returned, old version', { areaInfoCheckStatus: 2, programCheckList: plans(5) }, 0, 'withdraw'],
     ['a withdrawn plan of an old version', { areaInfoCheckStatus: 4, programCheckList: plans(3) }, 0, 'none'],
     ['a returned price part of the current version', { areaPriceCheckStatus: 5 }, 1, 'modify'],
     ['every part passed', { areaInfoCheckStatus: 4, areaCustomCheckStatus: 4, areaPriceCheckStatus: 4, programCheckList: plans(4, 4) }, 1, 'none'],

@@ -48,12 +48,12 @@ export interface partStates {
 
 export type offeredAction = 'none' | 'withdraw' | 'modify'
 
-/** What the bar offers: withdraw while anything is under audit, else modify a withdrawn or returned part of the current version. */
+/** What the bar offers: modify a withdrawn or returned part of the current version, even while another is under audit; else withdraw while anything is under audit. */
 export function offeredActionOf(s: partStates, versionInfo: number | undefined): offeredAction {
   const parts = [s.areaInfoCheckStatus, s.areaCustomCheckStatus, s.areaPriceCheckStatus]
   const plans = (s.programCheckList ?? []).map((p) => p.checkStatus)
   const any = (codes: number[]) => [...parts, ...plans].some((c) => codes.includes(c ?? -1))
-  if (any([2])) return 'withdraw'
   if (versionInfo === 1 && any([3, 5])) return 'modify'
+  if (any([2])) return 'withdraw'
   return 'none'
 }

@@ -96,6 +96,15 @@ describe('application detail', () => {
     expect(h.has('去修改')).toBe(false)
   })
 
+  it.each([
+    [1, '去修改', '撤回'],
+    [0, '撤回', '去修改'],
+  ])('park information under audit and a plan returned, version %i: offers %s, not %s', async (version, offered, notOffered) => {
+    const { h } = await openDetail(() => ({ retCode: 200, data: detail({ areaInfoCheckStatus: 2, programCheckList: [{ checkStatus: 5 }] }, version) }))
+    await h.waitFor(() => (h.has(offered) ? true : null))
+    expect(h.has(notOffered)).toBe(false)
+  })
+
   it('"去修改" opens the park hub with the project version the server names', async () => {
     const { h } = await openDetail(
       () => ({ retCode: 200, data: detail({ areaInfoCheckStatus: 5, programCheckList: [{ checkStatus: 4 }] }) }),

@@ -30,7 +30,7 @@ export function useMyProList() {
   })
   // Every showing reloads page 1 of the tab on view; the search stays as it was left.
   onShow(reload)
-  useListenWhileShown(REFRESH_MY_PRO_LIST, reload)
+  useListenWhileShown(REFRESH_MY_PRO_LIST, reload, false)
 
   return { ...list, openDetail: (row: checkBill) => void nav.open(`/${DETAIL}?${buildQuery({ checkBillSn: row.billSn })}`) }
 }

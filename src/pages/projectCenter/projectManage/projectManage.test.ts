@@ -79,15 +79,28 @@ describe('project list', () => {
     expect(second.conditions).toEqual(first.conditions)
   })
 
-  it('sends the first organisation\'s name for "项目归属" with the entry id as it stood', async () => {
+  it.each([
+    ['项目归属', 4, '华东分公司', 7],
+    ['设备类型', 5, '交流充电桩', 3],
+  ])('sends the shown first entry of "%s" before one is picked', async (label, mode, name, id) => {
+    const b = server(1)
+    const h = await open()
+    await choose(h, 0, label)
+    await h.tap('查找')
+    expect(b.searches()[1].conditions).toEqual([{ mode, strKey: name, enumKey: id, condition: 2, logic: 1 }])
+  })
+
+  it('sends the picked organisation, and the first again once the field is chosen anew', async () => {
     const b = server(1)
     const h = await open()
     await choose(h, 0, '项目归属')
-    await h.tap('查找')
-    expect(b.searches()[1].conditions).toEqual([{ mode: 4, strKey: '华东分公司', enumKey: 0, condition: 2, logic: 1 }])
     await choose(h, 2, '总部')
     await h.tap('查找')
-    expect(b.searches()[2].conditions).toEqual([{ mode: 4, strKey: '总部', enumKey: 8, condition: 2, logic: 1 }])
+    expect(b.searches()[1].conditions).toEqual([{ mode: 4, strKey: '总部', enumKey: 8, condition: 2, logic: 1 }])
+    await choose(h, 0, '全部')
+    await choose(h, 0, '项目归属')
+    await h.tap('查找')
+    expect(b.searches()[2].conditions).toEqual([{ mode: 4, strKey: '华东分公司', enumKey: 7, condition: 2, logic: 1 }])
   })
 
   it('sends "全部" with its own empty text after a park name was typed', async () => {

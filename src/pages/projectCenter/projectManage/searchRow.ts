@@ -20,9 +20,13 @@ export function useSearchRow(fields: searchField[], lists: Partial<Record<number
     const f = selected()
     const list = lists[id]
     if (list) {
-      // The first entry's name shows; its id is taken only when an entry is picked.
+      // The first entry shows, so its name and id are what a search sends.
       f.searchValueList = list()
-      if (f.searchValueList.length > 0) f.strValue = f.searchValueList[0].value
+      const first = f.searchValueList[0]
+      if (first) {
+        f.strValue = first.value
+        f.enumValue = first.id
+      }
     }
     if (f.kind === 'date') f.strValue = state.date
   }

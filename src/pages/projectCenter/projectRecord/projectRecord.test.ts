@@ -49,6 +49,7 @@ describe('what the filing checks', () => {
     [{ ...full, districtValue: 0 }, '请先选择项目所在地'],
     [{ ...full, principalName: '' }, '请填写完整的项目负责人'],
     [{ ...full, principalMobile: '' }, '请填写完整的项目负责人联系电话'],
+    [{ ...full, organisation: { id: 0, name: '请选择' } }, '请选择项目归属'],
     [full, ''],
   ])('%j reads %s', (form, message) => {
     expect(filingProblem(form)).toBe(message)
@@ -119,13 +120,34 @@ describe('project filing', () => {
   it('sends contacts without a kind when the kinds never came', async () => {
     const seen = fakeServer((s) => {
       if (s.path === ADD) return { retCode: 200, data: { projectId: 61, projectVersion: 1, projectInfoId: 611 } }
+      if (s.path.endsWith('organizationList')) return { retCode: 200, data: { orgList: [{ id: 9, name: '华东分公司' }] } }
       return { retCode: 500, msg: '失败', data: null }
     })
     const h = await open()
     await fill(h)
     await h.tap('创建')
     expect(body(seen, ADD)?.contacts).toEqual([{ contactName: '', contactMobile: '', remark: '' }])
-    expect(body(seen, ADD)?.organizationId).toBe(1)
+  })
+
+  it.each([
+    ['failed', { retCode: 500, msg: '失败', data: null }],
+    ['empty', { retCode: 200, data: { orgList: [] } }],
+  ])('with the organisation list %s, refuses to file and asks for the list again', async (_name, firstReply) => {
+    let orgLoads = 0
+    const seen = fakeServer((s) => {
+      if (s.path.endsWith('organizationList')) return orgLoads++ === 0 ? firstReply : { retCode: 200, data: { orgList: [{ id: 9, name: '华东分公司' }] } }
+      if (s.path === ADD) return { retCode: 200, data: { projectId: 61, projectVersion: 1, projectInfoId: 611 } }
+      return { retCode: 200, data: [] }
+    })
+    const h = await open()
+    await fill(h)
+    await h.tap('创建')
+    expect(h.lastToast()).toBe('请选择项目归属')
+    expect(body(seen, ADD)).toBeUndefined()
+    await h.flush()
+    expect(h.has('华东分公司')).toBe(true)
+    await h.tap('创建')
+    expect(body(seen, ADD)?.organizationId).toBe(9)
   })
 
   it('from the chooser: tells the project information screen before the park editor replaces the form', async () => {

@@ -29,6 +29,7 @@ export interface filingForm {
   location: string
   principalName: string
   principalMobile: string
+  /** Id 0 until one of the server's organisations is chosen. */
   organisation: contactRemarkKind
 }
 
@@ -38,6 +39,7 @@ export function filingProblem(f: filingForm): string {
   if (f.districtValue === 0) return '请先选择项目所在地'
   if (f.principalName === '') return '请填写完整的项目负责人'
   if (f.principalMobile === '') return '请填写完整的项目负责人联系电话'
+  if (!(f.organisation.id > 0)) return '请选择项目归属'
   return ''
 }
 
@@ -60,7 +62,7 @@ export function useProjectRecord() {
     location: '',
     principalName: '',
     principalMobile: '',
-    organisation: { id: 1, name: '请选择' },
+    organisation: { id: 0, name: '请选择' },
   })
   const shares = ref<shareRow[]>([blankShare()])
   const contacts = ref<contactRow[]>([blankContact()])
@@ -91,6 +93,8 @@ export function useProjectRecord() {
   async function createRecord() {
     const problem = filingProblem(form)
     if (problem) {
+      // The list may have failed: ask again so the next tap can go (the toast covers its indicator).
+      if (form.organisation.id <= 0 && orgs.organisations.value.length === 0) void loadOrganisations()
       ui.toast({ title: problem })
       return
     }

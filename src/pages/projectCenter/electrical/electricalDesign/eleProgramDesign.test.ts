@@ -12,13 +12,14 @@ interface Options {
   save?: () => Promise<object> | object
   withdraw?: () => object
   requirement?: ReturnType<typeof requirementRecord>
+  scheme?: Parameters<typeof schemeRecord>[0]
 }
 
 function serve(o: Options = {}): Seen[] {
   return fakeServer((s) => {
     if (s.path === `${P}elecschemetest/edit`) return { retCode: 200, data: catalogue }
     if (s.path === `${P}elecdesigndetail/info`) return { retCode: 200, data: o.requirement ?? requirementRecord() }
-    if (s.path === `${P}elecschemetest/info`) return { retCode: 200, data: schemeRecord() }
+    if (s.path === `${P}elecschemetest/info`) return { retCode: 200, data: schemeRecord(o.scheme) }
     if (s.path === SAVE) return o.save ? o.save() : { retCode: 200, data: null }
     if (s.path === WITHDRAW) return o.withdraw ? o.withdraw() : { retCode: 200, data: null }
     return { retCode: 200, data: null }
@@ -164,6 +165,27 @@ describe('the scheme editor, saved schemes', () => {
     expect(document.body.textContent).not.toContain('方案名称')
   })
 
+  it('a saved unknown main level shows and saves as unknown', async () => {
+    const seen = serve({ scheme: { mainCableVolLevel: 0 } })
+    const h = await open('checkBillId=7001&status=2')
+    expect(shownText('主电缆电压等级')).toBe('未知')
+    await h.tap('下一步')
+    expect(saves(seen)[0]?.elecSchemeInfo).toMatchObject({ mainCableVolLevel: 0, mainCableId: 62 })
+  })
+
+  it('switching the level back and forth keeps the cable the user chose', async () => {
+    const seen = serve()
+    const h = await open('checkBillId=7001&status=2')
+    // the saved main cable is the list's second
+    await choose(h, '主电缆电压等级', '380V')
+    await choose(h, '主电缆电压等级', '220V')
+    expect(shownText('主电缆规格')).toBe('铜芯电缆[YJV-3*6]')
+    await choose(h, '回路电缆规格', 'YJV-3*6')
+    await choose(h, '回路电缆电压等级', '380V')
+    await h.tap('下一步')
+    expect(saves(seen)[0]?.elecSchemeInfo).toMatchObject({ mainCableVolLevel: 1, mainCableId: 62, loopCableVolLevel: 2, loopCableId: 62 })
+  })
+
   it('status 3 is read-only without a button', async () => {
     const seen = serve()
     const h = await open('checkBillId=7001&status=3')
@@ -186,7 +208,7 @@ describe('the scheme editor, saved schemes', () => {
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
   })
 
-  it('"修改" reopens the scheme; the next save withdraws first and the bill goes back three', async () => {
+  it('"修改" reopens the scheme; the next save withdraws first and opens the bill as it was opened', async () => {
     const seen = serve()
     const reloads: unknown[] = []
     bus.on('eleReback', (p) => reloads.push(p))
@@ -200,7 +222,54 @@ describe('the scheme editor, saved schemes', () => {
     expect(after).toEqual(['elecauditapplication/withdraw', 'elecschemetest/save'])
     expect(seen.find((s) => s.path === WITHDRAW)?.body).toEqual({ id: 7001 })
     expect(reloads).toHaveLength(2)
-    expect(h.top()?.query).toEqual({ viewType: '0', elecDesignDetailId: '7001', eleManageEdit: '1' })
+    expect(h.top()?.query).toEqual({ viewType: '0', elecDesignDetailId: '7001', eleManageEdit: '0' })
+  })
+
+  const WORK_LIST = 'pages/projectCenter/electrical/electricalDesign/eleDesignList'
+  // From a scheme detail the bill goes past the detail too, back to the list that opened it.
+  it.each([
+    ['the work list', 'status=1', [WORK_LIST]],
+    ['a scheme detail', 'status=1&eleManageEdit=1', [WORK_LIST, 'pages/projectCenter/electrical/electricalDesign/eleProgramDetail']],
+  ])('opened from %s and reopened with "修改", the submitted bill lands on the work list', async (_name, query, below) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeServer((s) => {
+      if (s.path === `${P}elecschemetest/edit`) return { retCode: 200, data: catalogue }
+      if (s.path === `${P}elecdesigndetail/info`) return { retCode: 200, data: requirementRecord() }
+      if (s.path === `${P}elecschemetest/info`) return { retCode: 200, data: schemeRecord() }
+      if (s.path === `${P}elecdesignmaterialbill/info`) return { retCode: 200, data: { currentList: [], generateList: [{ id: 2, spec: '断路器', model: 'M2', unit: '个', quantity: 1, addType: 0 }] } }
+      return { retCode: 200, data: null }
+    })
+    const h = await bootApp({ route: '/pages/index/arrIndex' })
+    for (const r of below) await h.open(`/${r}`)
+    await h.open(`${ROUTE}?checkBillId=7001&${query}`)
+    await wait(h, 600)
+    await h.tap('修改')
+    await wait(h, 600)
+    await h.tap('下一步')
+    await h.flush()
+    await h.tap('电气设计完成')
+    await h.answer(true)
+    await h.answer(true)
+    await wait(h, 500)
+    expect(h.stack()).toEqual(['pages/index/arrIndex', WORK_LIST])
+  })
+
+  it.each([
+    ['succeeded', () => ({ retCode: 200, data: null }), ['elecauditapplication/withdraw', 'elecschemetest/save', 'elecschemetest/save']],
+    ['failed', () => ({ retCode: 500, msg: '保存失败', data: null }), ['elecauditapplication/withdraw', 'elecschemetest/save', 'elecschemetest/save']],
+  ])('after "修改" only the first "下一步" withdraws, when its save %s too', async (_name, firstSave, sent) => {
+    let saves = 0
+    const seen = serve({ save: () => (saves++ === 0 ? firstSave() : { retCode: 200, data: null }) })
+    const h = await open('checkBillId=7001&status=1')
+    await h.tap('修改')
+    await wait(h, 600)
+    await h.tap('下一步')
+    if (h.top()?.route !== ROUTE.slice(1)) {
+      await h.back()
+      await h.answer(false)
+    }
+    await h.tap('下一步')
+    expect(paths(seen).filter((p) => p === 'elecauditapplication/withdraw' || p === 'elecschemetest/save')).toEqual(sent)
   })
 
   it('a failed withdrawal saves nothing', async () => {

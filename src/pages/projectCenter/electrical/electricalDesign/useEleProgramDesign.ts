@@ -149,6 +149,8 @@ export function useEleProgramDesign() {
     try {
       if (reopened) {
         await electricApi.withdraw({ id: checkBillId.value })
+        // Withdrawn once is enough: later saves of this screen only save.
+        reopened = false
         bus.emit(ELE_REBACK, { isback: true })
       }
       await electricApi.elecschemetest_save({ elecDesignDetailId: checkBillId.value, descript: f.mark, elecSchemeInfo: schemeInfoOf(f) })
@@ -184,9 +186,10 @@ export function useEleProgramDesign() {
     return true
   })
 
+  // The bill's way back after a submit follows how this screen was opened
+  // (eleManageEdit), so reopening it here leaves that value alone.
   function changeEleDesign(): void {
     viewType.value = 1
-    eleManageEdit.value = 1
     reopened = true
     saved = false
     void loadSaved(true)
@@ -201,10 +204,10 @@ export function useEleProgramDesign() {
     if (form.value) form.value = { ...form.value, [field]: value }
   }
   function chooseMainLevel(level: LevelItem): void {
-    choose('voltageGrade_main', chooseLevel(level))
+    if (form.value) choose('voltageGrade_main', chooseLevel(level, form.value.voltageGrade_main))
   }
   function chooseLoopLevel(level: LevelItem): void {
-    choose('voltageGrade_loop', chooseLevel(level))
+    if (form.value) choose('voltageGrade_loop', chooseLevel(level, form.value.voltageGrade_loop))
   }
   function chooseMainCable(cable: Option): void {
     if (form.value) choose('voltageGrade_main', { ...form.value.voltageGrade_main, cable })

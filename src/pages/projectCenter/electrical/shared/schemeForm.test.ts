@@ -166,8 +166,23 @@ describe('the scheme form', () => {
     expect([f.distributionBox.text, f.distributionBoxMark, f.boxStyle?.id, f.measuringInstrument.text]).toEqual(['其他', '现场柜', 11, '需要电表'])
   })
 
-  it('choosing a level starts it from its first cable', () => {
+  it.each([
+    [0, '未知', 0],
+    [3, '未知', 0],
+    [1, '220V', 1],
+    [2, '380V', 2],
+  ])('a saved main level %s loads as %s and is saved back as %s', (code, text, saved) => {
+    const f = formFromScheme(fresh(), lists, scheme({ mainCableVolLevel: code }))
+    expect([f.voltageGrade_main.text, f.voltageGrade_main.cable?.id, schemeInfoOf(f).mainCableVolLevel]).toEqual([text, 62, saved])
+  })
+
+  it('choosing a level keeps the chosen cable while the level offers it', () => {
     const loaded = formFromScheme(fresh(), lists, scheme({}))
-    expect(chooseLevel(loaded.voltageGrade_main).cable?.id).toBe(61)
+    const [v220, v380] = lists.voltageGradeList_main
+    const there = chooseLevel(v220!, loaded.voltageGrade_main)
+    const back = chooseLevel(v380!, there)
+    expect([there.text, there.cable?.id, back.text, back.cable?.id]).toEqual(['220V', 62, '380V', 62])
+    // a cable the level does not offer gives way to the level's first
+    expect(chooseLevel(v220!, { ...loaded.voltageGrade_main, cable: { id: 99, text: '旧缆' } }).cable?.id).toBe(61)
   })
 })

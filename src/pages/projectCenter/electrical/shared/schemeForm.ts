@@ -188,8 +188,10 @@ export function presetFromRequirement(form: SchemeForm, r: elecDesignDetailRecor
 
 const materialOption = (m: schemeMaterial | null | undefined): Option | null => (m ? { id: m.id, text: specAddModel(m) } : null)
 
+// A level the plan left unknown is saved as 0 and must load as unknown again, not as 380V.
 const levelFrom = (code: number, lists: LevelItem[], cable: schemeMaterial | null | undefined): LevelItem => {
-  const base = lists[code === 1 ? 0 : 1] ?? { ...LEVELS[code === 1 ? 0 : 1], cables: [], cable: null }
+  if (code !== 1 && code !== 2) return { id: 0, text: UNKNOWN_LEVEL_TEXT, cables: [...(lists[0]?.cables ?? [])], cable: materialOption(cable) }
+  const base = lists[code - 1] ?? { ...LEVELS[code - 1], cables: [], cable: null }
   return { ...base, cable: materialOption(cable) }
 }
 
@@ -254,7 +256,12 @@ export function schemeInfoOf(f: SchemeForm): elecSchemeInfo {
   }
 }
 
-/** Choosing a level (also the one shown) starts its section from the level's first cable. */
-export function chooseLevel(level: LevelItem): LevelItem {
-  return { ...level, cable: level.cables[0] ?? null }
+/**
+ * Choosing a level keeps the cable chosen so far while the level offers it;
+ * otherwise the level's own cable, else its first.
+ */
+export function chooseLevel(level: LevelItem, current: LevelItem): LevelItem {
+  const offered = (c: Option | null): c is Option => !!c && level.cables.some((x) => x.id === c.id)
+  if (!level.cables.length || offered(current.cable)) return { ...level, cable: current.cable }
+  return { ...level, cable: offered(level.cable) ? level.cable : (level.cables[0] ?? null) }
 }

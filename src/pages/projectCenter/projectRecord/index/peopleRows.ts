@@ -46,9 +46,9 @@ export function useRemarkKinds(onFirst: (byDefault: contactRemarkKind | null) =>
   return { kinds, byDefault, load }
 }
 
-/** The organisations of the drop-down; a placeholder until the server's list comes. */
+/** The organisations of the drop-down; none until the server's list comes, so no made-up id can be chosen. */
 export function useOrganisations() {
-  const organisations = ref<contactRemarkKind[]>([{ id: 1, name: '请选择' }])
+  const organisations = ref<contactRemarkKind[]>([])
   async function load(): Promise<boolean> {
     const data = await dataOf(projectApi.organizationList({ flag: '0', pageNum: 1, pageSize: 1000, orgParam: null }))
     if (data === null || typeof data !== 'object') return false

@@ -138,6 +138,38 @@ describe('charge standard', () => {
     expect(countMarked('rent-row')).toBe(2)
   })
 
+  it('keeps the descriptions through the rent picker and sends them as rentPriceDes', async () => {
+    const list = prices()
+    list[0]!.deviceTypePrices[1]!.deviceTypePrice[0]!.rentPrices = [
+      { rentPriceId: 5, rentPriceName: '月租A[30元/月]', rentPriceDes: '押金100元' },
+      // an older record names the description `des`
+      { rentPriceId: 7, rentPriceName: '月租C[40元/月]', des: '季付' },
+    ]
+    const seen = backend(list)
+    const h = await open('viewType=0')
+    await tapMarked(h, 'rent-row')
+    // the picker hands standards chosen before back with an empty `des`
+    bus.emit('rentPrice', {
+      groupIndex: 0,
+      deviceIndex: 1,
+      deviceTypeIndex: 0,
+      selPriceArr: [
+        { rentPriceId: 5, rentPriceName: '月租A[30元/月]', des: '' },
+        { rentPriceId: 7, rentPriceName: '月租C[40元/月]', des: '' },
+        { rentPriceId: 6, rentPriceName: '月租B[50元/月]', des: '按月结清' },
+      ],
+    })
+    bus.off('rentPrice')
+    await h.back()
+    await h.tapTitleButton()
+    const rents = saved(seen)[0]!.updatePrice[0]!.deviceTypePrices[1]!.deviceTypePrice[0]!.rentPrices
+    expect(rents).toEqual([
+      { rentPriceId: 5, rentPriceName: '月租A[30元/月]', rentPriceDes: '押金100元' },
+      { rentPriceId: 7, rentPriceName: '月租C[40元/月]', rentPriceDes: '季付' },
+      { rentPriceId: 6, rentPriceName: '月租B[50元/月]', rentPriceDes: '按月结清' },
+    ])
+  })
+
   it('in view type 2: no title-bar button, 编辑, toast for unset prices, detail for set ones', async () => {
     backend()
     const h = await open('viewType=2&operationStatus=1')

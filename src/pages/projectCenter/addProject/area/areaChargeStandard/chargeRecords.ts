@@ -60,7 +60,7 @@ export interface chargePricePayload extends EntryPosition {
 }
 
 export interface rentPricePayload extends EntryPosition {
-  selPriceArr: { rentPriceId: number; rentPriceName: string; des?: string }[]
+  selPriceArr: { rentPriceId: number; rentPriceName: string; des?: string; rentPriceDes?: string }[]
 }
 
 export const RENT_MODES = ['共享+月租', '只共享', '只月租'] as const
@@ -92,6 +92,7 @@ export function prepared(list: unknown): areaPrice[] {
           if (view) entry.rentMode_view = view
         }
         if (!Array.isArray(entry.rentPrices) || entry.rentPrices.length === 0) entry.rentPrices = [placeholderRent()]
+        else entry.rentPrices = entry.rentPrices.map((r) => rentEntry(r))
       }
     }
   }
@@ -121,15 +122,31 @@ export function takeCharge(parks: readonly areaPrice[], back: chargePricePayload
   entry.priceName = String(back.selPrice.name ?? '')
 }
 
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/**
+ * A rent element as the server takes it: the description under `rentPriceDes`,
+ * read from either name; one left empty keeps what the same standard had before.
+ */
+function rentEntry(e: rentPriceEntry, before: readonly rentPriceEntry[] = []): rentPriceEntry {
+  const { des, rentPriceDes, ...rest } = e
+  const id = Number(e.rentPriceId) || 0
+  const given = textOf(rentPriceDes) || textOf(des)
+  const kept = given || (id ? (before.find((b) => Number(b.rentPriceId) === id)?.rentPriceDes ?? '') : '')
+  return { ...rest, rentPriceId: id, rentPriceName: textOf(e.rentPriceName), rentPriceDes: kept }
+}
+
 /**
  * The rent picker's choice: a leading placeholder is dropped. Nothing left
  * keeps one placeholder, so the entry still has a row to open the picker from.
+ * The picker hands standards chosen before back without their description.
  */
 export function takeRent(parks: readonly areaPrice[], back: rentPricePayload): void {
   const entry = entryAt(parks, back)
   if (!entry || !Array.isArray(back.selPriceArr)) return
   const rest = back.selPriceArr[0]?.rentPriceId === 0 ? back.selPriceArr.slice(1) : [...back.selPriceArr]
-  entry.rentPrices = rest.length ? rest : [placeholderRent()]
+  const before = entry.rentPrices
+  entry.rentPrices = rest.length ? rest.map((r) => rentEntry(r, before)) : [placeholderRent()]
 }
 
 export function isSubmittable(row: parkListRow): boolean {

@@ -8,6 +8,8 @@ const EDITOR = '/pages/projectCenter/addProject/area/areaInfo'
 const P = 'krv2/vtl2/project/'
 const A = 'krv2/vtl2/projectarea/'
 const REF = 'projectId=31&projectVersion=1&projectInfoId=311'
+// A new park needs its district; openers hand the project's.
+const NEW = `${REF}&districtId=1002803`
 
 const detail = (over: Partial<parkDetail> = {}): parkDetail => ({
   projectId: 31,
@@ -128,7 +130,7 @@ describe('park editor, create mode', () => {
     ['', '', 0],
   ])('a price typed as "%s" is held as "%s" and sent as %s', async (typed, held, cents) => {
     const seen = backend()
-    const h = await open(`${REF}&saveSucessPass=1`)
+    const h = await open(`${NEW}&saveSucessPass=1`)
     await typeInto(h, '请输入电费单价', typed)
     await h.waitFor(() => (inputOf('请输入电费单价').value === held ? true : null))
     expect(inputOf('请输入电费单价').value).toBe(held)
@@ -192,7 +194,7 @@ describe('park editor, create mode', () => {
 
   it('takes the plan chosen in the plan picker and still sends the one price', async () => {
     const seen = backend()
-    const h = await open(`${REF}&saveSucessPass=1`)
+    const h = await open(`${NEW}&saveSucessPass=1`)
     await typeInto(h, '请输入电费单价', '0.8')
     await h.tap('单一电价')
     await h.tap('峰谷平电价')
@@ -205,6 +207,14 @@ describe('park editor, create mode', () => {
     expect(h.has('工商业峰谷电价')).toBe(true)
     await h.tap('保存')
     expect(sent(seen, 'create_area')[0]).toMatchObject({ electricitytype: 1, elePriceSharpId: 7, eleprice: 80 })
+  })
+
+  it('refuses to create a park without a district, after the partner check', async () => {
+    const seen = backend()
+    const h = await open(REF)
+    await h.tap('保存')
+    expect(h.modal()).toMatchObject({ title: '提示', content: '请选择省市区县', showCancel: false })
+    expect(sent(seen, 'create_area')).toEqual([])
   })
 
   it.each([
@@ -270,12 +280,41 @@ describe('park editor, view and edit modes', () => {
     await h.tap('保存')
     const [body] = sent(seen, 'edit_area')
     expect(Object.keys(body!).slice(0, 6)).toEqual(['projectId', 'projectVersion', 'projectInfoId', 'areaName', 'areaId', 'districtId'])
-    expect(body).toMatchObject({ areaId: 301, areaName: '阳光花园一期', districtId: 2803, mode: 2, private: 1, carfee: '停车免费', settlement: 3, settlementdate: 15, eleprice: 56, lat: 30.28 })
+    expect(body).toMatchObject({ areaId: 301, areaName: '阳光花园一期', districtId: 2803, mode: 2, private: 1, carfee: '0', settlement: 3, settlementdate: 15, eleprice: 56, lat: 30.28 })
     expect(body!.areaSupervisors).toEqual([{ areaId: 301, mobile: '13800001001', realName: '王经理' }])
     expect(body!.areaContacts).toEqual([{ areaId: 301, mobile: '', realName: '新联系人', offiauth: 0, pemission_type: 1 }])
     expect(h.modal()).toMatchObject({ title: '成功!', content: '园区信息修改成功' })
     await h.answer(true)
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
+  })
+
+  it.each([
+    ['0', 0, '0'],
+    ['停车免费', 0, '停车免费'],
+    ['5元/小时', 0, '5元/小时'],
+    ['0', 1, '0'],
+    ['停车免费', 1, '0'],
+  ])('a read carfee "%s" goes back unchanged unless the user picks free again (%s picks): "%s"', async (carfee, picks, expected) => {
+    const seen = backend(detail({ carfee }))
+    const h = await open(`${VIEW}&containAreaInfo=1`)
+    await h.tap('编辑')
+    for (let i = 0; i < picks; i++) {
+      await h.tap('停车免费')
+      await h.tap('停车收费')
+      await h.tap('停车收费')
+      await h.tap('停车免费')
+    }
+    await h.tap('保存')
+    expect(sent(seen, 'edit_area')[0]?.carfee).toBe(expected)
+  })
+
+  it('refuses to save a park without a district, naming the field', async () => {
+    const seen = backend(detail({ districtId: 0, districtCityProvinceName: '', districtCityName: '', districtName: '' }))
+    const h = await open(`${VIEW}&containAreaInfo=1`)
+    await h.tap('编辑')
+    await h.tap('保存')
+    expect(h.modal()).toMatchObject({ title: '提示', content: '请选择省市区县', showCancel: false })
+    expect(sent(seen, 'edit_area')).toEqual([])
   })
 
   it('a refusal coded 104 shows its message and does not report success', async () => {
@@ -313,7 +352,7 @@ describe('park editor, point picker', () => {
 
   it('fills the point and the address on a pick and sends them on create', async () => {
     const seen = backend()
-    const h = await open(`${REF}&saveSucessPass=1`)
+    const h = await open(`${NEW}&saveSucessPass=1`)
     await typeInto(h, '请输入园区地址', '手写地址')
     h.device.pickedLocation = PICK
     await tapMarked(h, 'park-place')

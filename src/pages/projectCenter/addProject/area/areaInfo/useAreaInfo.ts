@@ -9,6 +9,7 @@ import { accepted, intOf, isLocked } from '../parkEditor/accepted'
 import {
   addedPartner,
   chooseParking,
+  districtRefusal,
   emptyContact,
   feeText,
   formOfDetail,
@@ -185,12 +186,13 @@ export function useAreaInfo() {
     if (!form.contacts.length) form.contacts.push(emptyContact())
   }
 
+  function refuse(refusal: string | null): boolean {
+    if (refusal) void ui.modal({ title: '提示', content: refusal, showCancel: false })
+    return !!refusal
+  }
+
   async function create() {
-    const refusal = partnerRefusal(form.partners)
-    if (refusal) {
-      void ui.modal({ title: '提示', content: refusal, showCancel: false })
-      return
-    }
+    if (refuse(partnerRefusal(form.partners) ?? districtRefusal(form))) return
     try {
       const reply = await projectApi.create_area(recordOf(form, ref_))
       if (!accepted(reply)) return
@@ -210,6 +212,7 @@ export function useAreaInfo() {
   }
 
   async function saveEdit() {
+    if (refuse(districtRefusal(form))) return
     try {
       const reply = await projectApi.edit_area(recordOf(form, ref_, areaId.value))
       if (!accepted(reply)) return

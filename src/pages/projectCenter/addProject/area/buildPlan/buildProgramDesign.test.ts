@@ -3,6 +3,7 @@ import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testin
 import { MODE_CATALOGUE, PATHS, lastBody, planServer } from './planTesting'
 import { applyModeCatalogue, emptyModeLists, initData, type deviceItem } from './deviceItem'
 import type { buildPlanRecord, deviceJsonInfos } from './planRecord'
+import { wholeCount } from './useBuildProgramDesign'
 
 const DESIGN = '/pages/projectCenter/addProject/area/buildPlan/buildProgramDesign'
 
@@ -106,15 +107,25 @@ describe('per-device install design: copies', () => {
 })
 
 describe('per-device install design: inputs', () => {
-  it('groups and counts lose their point, lengths keep two decimals and are sent whole', async () => {
+  it('groups and counts drop a typed fraction, lengths keep two decimals and are sent whole', async () => {
     const seen = planServer()
     const h = await open([card('QXR0101C', '自行车'), card('QXR0105C', '小功率交流桩')])
-    expect(await typeIn(h, 0, 'groupNum', '1.5')).toBe('15')
+    expect(await typeIn(h, 0, 'groupNum', '1.5')).toBe('1')
     expect(await typeIn(h, 0, 'installLength', '3.456')).toBe('3.45')
-    expect(await typeIn(h, 1, 'installNum', '2.0')).toBe('20')
+    expect(await typeIn(h, 1, 'installNum', '2.0')).toBe('2')
     const { deviceJsonInfos: d } = await save(h, seen)
-    expect(d.bikePrograms[0]).toMatchObject({ groupNum: 15, lsLength: 3, bgsLength: 3 })
-    expect(d.fiveSmallACPrograms).toEqual([{ deviceName: 'QXR0105C', installNum: 20 }])
+    expect(d.bikePrograms[0]).toMatchObject({ groupNum: 1, lsLength: 3, bgsLength: 3 })
+    expect(d.fiveSmallACPrograms).toEqual([{ deviceName: 'QXR0105C', installNum: 2 }])
+  })
+
+  it.each([
+    ['12', '12'],
+    ['1.5', '1'],
+    ['10.', '10'],
+    ['.5', ''],
+    ['3.2.1', '3'],
+  ])('a count typed as "%s" is held as "%s"', (typed, held) => {
+    expect(wholeCount(typed)).toBe(held)
   })
 
   it.each([

@@ -15,8 +15,8 @@ function parsed<T>(text: string | undefined, fallback: T): T {
   }
 }
 
-/** Counts and group numbers lose their point as it is typed ("1.5" gives "15"). */
-export const withoutPoint = (typed: string): DesignValue => typed.replace(/\./g, '')
+/** Counts and group numbers are whole: a typed fraction is dropped ("1.5" gives "1"), never shifted into the digits. */
+export const wholeCount = (typed: string): DesignValue => (typed.split('.')[0] ?? '').replace(/\D/g, '')
 /** Lengths keep at most two decimals. */
 export const lengthFilter = (typed: string): DesignValue => strFormatNum_2(typed)
 

@@ -155,7 +155,8 @@ export function formOfDetail(d: parkDetail): ParkForm {
     openHour: hourOf(opentime, 0),
     closeHour: hourOf(closetime, 24),
     parking: isFree(carfee) ? FREE_PARKING : PAID_PARKING,
-    carfee: isFree(carfee) ? '停车免费' : carfee,
+    // Both free spellings go back as read until the user picks again.
+    carfee,
     elePriceSharpId: Number(d.elePriceSharpId) || 0,
     planName: d.elePriceSharpDes || '请选择',
     eleprice: (Number(d.elePrice || 0) / 100).toFixed(4),
@@ -225,6 +226,11 @@ export function centsOf(price: string): number {
   if (price === '') return 0
   const n = Number(price) * 100
   return Number.isFinite(n) ? Number(n.toFixed(2)) : 0
+}
+
+/** The server files a park under its district, so a park without one is refused. */
+export function districtRefusal(form: ParkForm): string | null {
+  return toDistrictId(form.regionValue) ? null : '请选择省市区县'
 }
 
 /** The first refusal of the partner check that guards creating a park, or null. */

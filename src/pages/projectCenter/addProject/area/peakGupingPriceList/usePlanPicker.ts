@@ -40,6 +40,7 @@ export function usePlanPicker() {
     matchSelection()
     // Back from the editor after a save: the new plan is handed on at once, the picker stays.
     if (rows.length && addGoback === 1) {
+      addGoback = 0
       selPrice.value = rows[0]
       bus.emit('peakgupingPrice', rows[0])
     }
@@ -48,8 +49,10 @@ export function usePlanPicker() {
   onLoad((q) => {
     if (q.fenggupingid !== undefined && q.fenggupingid !== '') selPrice.value = { elecPriceId: Number(q.fenggupingid) }
   })
+  const planAdded = () => (addGoback = 1)
   onShow(() => {
-    bus.on('addFengguping', () => (addGoback = 1))
+    bus.off('addFengguping', planAdded)
+    bus.on('addFengguping', planAdded)
     void first()
   })
   onUnload(() => {

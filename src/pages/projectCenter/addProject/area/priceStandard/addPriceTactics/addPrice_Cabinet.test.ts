@@ -163,6 +163,17 @@ describe('charging price standard: from the park charge standard', () => {
     expect(h.modal()?.content).toBe('请输入收费标准名称')
   })
 
+  it.each([
+    ['3,8', '储物收费'],
+    ['7', '储物收费'],
+    ['4', '充电收费'],
+    ['8,3', '充电收费'],
+  ])('a row of types "%s" opens with %s first', async (types, first) => {
+    backend()
+    await open(PARK.replace('outletTypeValue=3', `outletTypeValue=${encodeURIComponent(types)}`))
+    expect(headings()[0]).toBe(`1-\u00a0${first}:`)
+  })
+
   it('refuses a section end before its start', async () => {
     backend()
     const h = await open(PARK)
@@ -192,6 +203,30 @@ describe('charging price standard: from the park charge standard', () => {
     expect(h.top()).toEqual({ route: 'pages/projectCenter/addProject/area/peakGupingPriceList', query: {} })
     bus.emit('peakgupingPrice', { elecPriceId: 301, elecName: '阳光花园一期峰谷平电价' })
     await h.back()
+    expect(document.querySelector<HTMLInputElement>('[data-test="plan-row"] input')!.value).toBe('阳光花园一期峰谷平电价')
+  })
+
+  it('after "新增" in the plan picker, a plan tapped there still reaches the standard', async () => {
+    const plans = [
+      { elecPriceId: 309, elecName: '新建峰谷平电价', pvcValueList: [] },
+      { elecPriceId: 301, elecName: '阳光花园一期峰谷平电价', pvcValueList: [] },
+    ]
+    fakeServer((s) => {
+      if (s.path.endsWith('findOutletTypeInfo')) return { retCode: 200, data: outlets }
+      if (s.path.endsWith('pvfList')) return { retCode: 200, data: { total: plans.length, resultList: plans } }
+      return { retCode: 200, data: { total: 0, resultList: [] } }
+    })
+    const h = await open(PARK)
+    await h.tap('单一电价')
+    await h.tap('峰谷平电价')
+    await tapMarked(h, 'plan-row')
+    await h.tap('新增')
+    bus.emit('addFengguping', {})
+    await h.back()
+    // the picker's own pick of the new plan, and it stays open
+    expect(h.top()?.route).toBe('pages/projectCenter/addProject/area/peakGupingPriceList')
+    await tapMarked(h, 'plan-card', 1)
+    expect(h.top()?.route).toBe(ROUTE.slice(1))
     expect(document.querySelector<HTMLInputElement>('[data-test="plan-row"] input')!.value).toBe('阳光花园一期峰谷平电价')
   })
 })

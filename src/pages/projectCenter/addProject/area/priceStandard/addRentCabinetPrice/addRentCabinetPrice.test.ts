@@ -13,10 +13,10 @@ const modes = [
 ]
 const record = { priceName: '季租', rentMode: 2, economic: 1, price: 27000, activePrice: 25000, rentDiscount: 0.5, chargeDiscount: 1, warningDes: '储物5折,充电正常收费', isUpdate: 1 }
 
-function backend(update = 1): Seen[] {
+function backend(update = 1, over: { modes?: unknown; record?: unknown } = {}): Seen[] {
   return fakeServer((s) => {
-    if (s.path.endsWith('rentMode')) return { retCode: 200, data: modes }
-    if (s.path.endsWith('findKrvCabinetRentPriceById')) return { retCode: 200, data: { ...record, isUpdate: update } }
+    if (s.path.endsWith('rentMode')) return { retCode: 200, data: 'modes' in over ? over.modes : modes }
+    if (s.path.endsWith('findKrvCabinetRentPriceById')) return { retCode: 200, data: 'record' in over ? over.record : { ...record, isUpdate: update } }
     if (s.path === ADD) return { retCode: 200, data: { id: 905, priceName: '月租', activePrice: 8000, unit: '月', warningDes: 'x' } }
     return { retCode: 200, data: { total: 0, resultList: [] } }
   })
@@ -109,5 +109,29 @@ describe('monthly rent price standard', () => {
     expect(h.has('编辑')).toBe(false)
     await tapMarked(h, 'rent-help')
     expect(h.modal()?.content).toContain('储物折扣,可设置0~1之间的任意值')
+  })
+
+  it('sends whole fen for a typed price and a price left as read unchanged', async () => {
+    const seen = backend(1, { record: { ...record, price: 27000.000000000004, activePrice: 25000 } })
+    const h = await open('rentViewType=2&rentId=703')
+    await h.waitFor(() => (h.has('季租') ? true : null))
+    await h.tap('编辑')
+    field('active-price').value = '19.99'
+    field('active-price').dispatchEvent(new Event('input'))
+    await h.tap('确定')
+    expect(seen.filter((s) => s.path === ADD).map((s) => s.body)).toMatchObject([{ price: 27000.000000000004, activePrice: 1999 }])
+  })
+
+  it.each([
+    ['a rent-mode list that is no list', { modes: { list: modes } }, 'rentViewType=0'],
+    ['a record that is no record', { record: [record] }, 'rentViewType=2&rentId=703'],
+  ])('stays usable with %s', async (_name, over, query) => {
+    const seen = backend(1, over)
+    const h = await open(query)
+    await h.waitFor(() => (seen.some((s) => s.path.endsWith('rentMode')) ? true : null))
+    await new Promise((r) => setTimeout(r, 20))
+    await h.flush()
+    expect(h.top()?.route).toBe(ROUTE.slice(1))
+    expect(document.querySelector('.rent-std')).not.toBeNull()
   })
 })

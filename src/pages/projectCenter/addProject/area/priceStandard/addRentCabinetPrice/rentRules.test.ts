@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defaultListPrice, discountPhrase, rentLines } from './rentRules'
+import { defaultListPrice, discountPhrase, rentLines, rentModesOf, rentRecordOf, toFen } from './rentRules'
 
 describe('rent rules', () => {
   it.each([
@@ -24,5 +24,28 @@ describe('rent rules', () => {
     [undefined, 0],
   ])('rent mode %s lists at %i yuan', (mode, price) => {
     expect(defaultListPrice(mode)).toBe(price)
+  })
+
+  it.each([
+    ['19.99', undefined, 1999],
+    ['0.07', undefined, 7],
+    ['12.5', undefined, 1250],
+    ['', undefined, 0],
+    ['abc', undefined, 0],
+    // shown as read: back as read, even a noisy amount an older app stored
+    [19.99, 1999, 1999],
+    [1998.9999999999998 / 100, 1998.9999999999998, 1998.9999999999998],
+    // changed: whole fen again
+    ['20.01', 1999, 2001],
+  ])('%s yuan (read as %s fen) goes out as %s fen', (yuan, read, fen) => {
+    expect(toFen(yuan, read)).toBe(fen)
+  })
+
+  it('reads a reply of the wrong shape as nothing, and fields of the wrong type as their defaults', () => {
+    expect(rentModesOf({ list: [] })).toEqual([])
+    expect(rentModesOf('年租')).toEqual([])
+    expect(rentModesOf([{ name: '年租', rentMode: '1' }, null, 3])).toEqual([{ name: '年租', rentMode: 1 }])
+    expect(rentRecordOf([{ price: 100 }])).toBeNull()
+    expect(rentRecordOf({ priceName: 5, price: 'x', activePrice: '900', warningDes: null })).toMatchObject({ priceName: '5', price: 0, activePrice: 900, warningDes: '', chargeDiscount: 1 })
   })
 })

@@ -3,7 +3,7 @@ import { bus, nav, onLoad, onUnload, ui } from '@/platform'
 import { strFormatNum_1_between01, type FilterResult } from '@/utils/numberFilters'
 import { priceApi } from '../priceApi'
 import type { rentModeEntry } from '../priceTypes'
-import { defaultListPrice, discountPhrase, rentLines, toFen } from './rentRules'
+import { defaultListPrice, discountPhrase, rentLines, rentModesOf, rentRecordOf, toFen } from './rentRules'
 
 export function useRentPrice() {
   const mode = ref(0)
@@ -19,6 +19,8 @@ export function useRentPrice() {
   const warningDes = ref('')
   const modes = ref<rentModeEntry[]>([])
   let saveFlag: '0' | '1' = '0'
+  // The fen amounts as read, so prices left as shown go back unchanged.
+  const read: { price?: number; activePrice?: number } = {}
 
   const detail = computed(() => mode.value === 2)
   const lines = computed(() => rentLines(rentDiscount.value, chargeDiscount.value))
@@ -31,8 +33,10 @@ export function useRentPrice() {
     onlyDetail.value = q.onlyDetail !== undefined && q.onlyDetail !== ''
     if (mode.value === 2) {
       void priceApi.findKrvCabinetRentPriceById({ id: id.value }).then((r) => {
-        const d = r.data
+        const d = rentRecordOf(r.data)
         if (!d) return
+        read.price = d.price
+        read.activePrice = d.activePrice
         rentMode.value = { name: d.priceName, rentMode: d.rentMode }
         economic.value = !!d.economic
         price.value = d.price / 100
@@ -45,7 +49,7 @@ export function useRentPrice() {
     }
     let list: rentModeEntry[]
     try {
-      list = (await priceApi.rentmodeList({})).data ?? []
+      list = rentModesOf((await priceApi.rentmodeList({})).data)
     } catch {
       return
     }
@@ -90,8 +94,8 @@ export function useRentPrice() {
         id: id.value,
         rentMode: rentMode.value.rentMode,
         economic: economic.value ? 1 : 0,
-        price: toFen(price.value),
-        activePrice: toFen(activePrice.value),
+        price: toFen(price.value, read.price),
+        activePrice: toFen(activePrice.value, read.activePrice),
         rentDiscount: parseFloat(String(rentDiscount.value)),
         chargeDiscount: parseFloat(String(chargeDiscount.value)),
         warningDes: warningDes.value,

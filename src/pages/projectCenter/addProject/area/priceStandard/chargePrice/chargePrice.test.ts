@@ -48,9 +48,23 @@ describe('charge template picker', () => {
   })
 
   it.each([
+    ['', '-1'],
+    ['{"amountPriceId":0,"name":""}', '0'],
+  ])('"确定" without a template (selPrice %j, id %s) asks for one and returns nothing', async (selPrice) => {
+    backend(3)
+    const h = await open(selPrice)
+    const heard: unknown[] = []
+    bus.on('templateSel', (p) => heard.push(p))
+    await h.tap('确定')
+    expect(h.modal()).toMatchObject({ title: '提示', content: '请先选择收费模版', showCancel: false })
+    expect(heard).toEqual([])
+    expect(h.top()?.route).toBe(ROUTE.slice(1))
+  })
+
+  it.each([
     ['{"amountPriceId":501,"name":"模版1"}', null, 501],
-    ['', null, -1],
     ['', 2, 502],
+    ['{"amountPriceId":0,"name":""}', 1, 501],
   ])('selPrice %j and a tap on %s return %i', async (selPrice, tap, id) => {
     backend(3)
     const h = await open(selPrice)

@@ -274,9 +274,12 @@ export function fillFromStored(f: chargeForm, d: storedChargeStandard): filled {
   return out
 }
 
-/** Outlet-type layout from the opener's value text: 3 or 7 is a cabinet. */
+/**
+ * Outlet-type layout from the opener's value text, a list of type numbers
+ * such as "3,8": its first number is the row's type, and 3 or 7 is a cabinet.
+ */
 export function layoutOfOutletValue(text: string | undefined): layout {
-  const n = Number(text)
+  const n = Number((text ?? '').split(',')[0]?.trim() || NaN)
   return n === 3 || n === 7 ? 0 : 1
 }
 

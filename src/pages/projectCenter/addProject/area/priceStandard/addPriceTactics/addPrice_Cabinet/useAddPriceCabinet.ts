@@ -87,10 +87,16 @@ export function useAddPriceCabinet() {
     if (mode.value === 2) void load(chargeId.value, false)
   })
 
+  const takePlan = (plan: planSummary) => {
+    form.fenggupingFee = { id: plan.elecPriceId, name: plan.elecName }
+  }
+
   onShow(() => {
-    bus.once<planSummary>('peakgupingPrice', (plan) => {
-      form.fenggupingFee = { id: plan.elecPriceId, name: plan.elecName }
-    })
+    // The plan picker may answer more than once while it stays open (its own pick
+    // after "新增", then a tapped plan), so every answer is heard and the last holds;
+    // the picker drops every handler when it closes.
+    bus.off('peakgupingPrice', takePlan)
+    bus.on('peakgupingPrice', takePlan)
     bus.once<{ chargeId: number }>('templateSel', (p) => {
       templateTaken = true
       void load(p.chargeId, true)
