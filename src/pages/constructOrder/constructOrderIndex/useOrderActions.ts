@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { nav, onTitleButton, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { msgOf, retCodeOf, type ApiKey } from '@/net'
+import { refusalText, retCodeOf, type ApiKey } from '@/net'
 import { startDateText } from '../acceptForm/startDay'
 import type { ConstructOrderList, OrderCard } from '../useConstructOrderIndex'
 import { cardButtonsOf, footerButtonsOf } from './buttons'
@@ -90,7 +90,7 @@ export function useOrderActions(list: ConstructOrderList) {
     const reply = await post(req.key, req.body)
     if (!reply) return
     if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
+      ui.toast({ title: refusalText(reply) })
       return
     }
     ui.toast({ title: req.success, icon: 'success' })

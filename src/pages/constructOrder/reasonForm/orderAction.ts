@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { bus, onUnload, ui } from '@/platform'
-import { request, msgOf, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
 /** The construction centre reloads its counts and first page on this. */
 export const CONSTRUCT_INDEX_INIT = 'constructIndexInit'
@@ -50,7 +50,7 @@ export function useOrderAction(): OrderActionRunner {
     }
     ui.hideLoading()
     if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
+      ui.toast({ title: refusalText(reply) })
       busy.value = false
       return false
     }

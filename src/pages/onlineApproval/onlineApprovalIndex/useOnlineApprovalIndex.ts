@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { bus, nav, onLoad, onUnload, ui } from '@/platform'
-import { Api, request, type responseEnvelope } from '@/net'
+import { refusalText, Api, request, type responseEnvelope } from '@/net'
 import { ONLINE_INDEX_INIT, type onlineApplicationRow, type onlineListPage, type onlineListQuery } from '../onlineApprovalDetail/onlineTypes'
 
 export const DETAIL = 'pages/onlineApproval/onlineApprovalDetail/onlineApprovalDetail'
@@ -66,7 +66,7 @@ export function useOnlineApprovalIndex() {
     ui.hideLoading()
     if (!reply) return null
     if (reply.retCode !== 200) {
-      ui.toast({ title: reply.msg ?? '' })
+      ui.toast({ title: refusalText(reply) })
       return null
     }
     return reply.data ?? {}

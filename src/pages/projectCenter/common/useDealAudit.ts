@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { bus, device, nav, onLoad, onUnload, ui } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
-import { checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
+import { refusalText, checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
 import { REFRESH_ELECTRIC_CHECK, REFRESH_OPERATOR, REFRESH_PROGRAM } from './auditEvents'
 import {
   COST_OBJECT,
@@ -152,7 +152,7 @@ export function useDealAudit() {
     ui.hideLoading()
     if (!isDone(reply)) {
       locked = false
-      await ui.modal({ title: '提示', content: reply.msg ?? '', showCancel: false })
+      await ui.modal({ title: '提示', content: refusalText(reply), showCancel: false })
       return
     }
     finish()

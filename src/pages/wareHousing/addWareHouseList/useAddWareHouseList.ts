@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { bus, nav, onBackPress, onLoad, onTitleButton, onUnload, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import { INBOUND_TYPES, type intoLine } from '../inboundTypes'
 import { bookingOf, clearSaved, confirmText, readSaved, writeSaved } from './savedLines'
@@ -62,7 +62,7 @@ export function useAddWareHouseList() {
       return
     }
     if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
+      ui.toast({ title: refusalText(reply) })
       submitting = false
       confirming = false
       return

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad, ui } from '@/platform'
-import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
 import { loadWithLoading } from '@/pages/constructOrder/postWithLoading'
 import type { productTemplate } from '../../rbTypes'
 import { bookingBody, handleDoubleList, idsOfParam, materialTable, setPieces, shortageText, type countedTemplate, type materialLine } from './outCounts'
@@ -49,7 +49,7 @@ export function useFinishToOut() {
     const code = retCodeOf(reply)
     if (code === 200) ui.toast({ title: '出库成功', icon: 'success' })
     else if (code === STOCK_SHORT) void ui.modal({ title: '库存不足', content: shortageText(msgOf(reply)), showCancel: false })
-    else ui.toast({ title: msgOf(reply) })
+    else ui.toast({ title: refusalText(reply) })
   }
 
   return { setnumList, lines, plus: (i: number) => step(i, 1), minus: (i: number) => step(i, -1), book }
