@@ -29,7 +29,7 @@ function refuse(content: string): void {
   void ui.modal({ title: '', content, showCancel: false })
 }
 
-function toastRefusal(reply: SignInReply): void {
+function toastRefusal(reply: unknown): void {
   ui.toast({ title: refusalText(reply, REQUEST_FAILED, 'errmsg') })
 }
 
