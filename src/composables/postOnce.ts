@@ -11,6 +11,8 @@ export interface PostGuard {
    * frees the action for another try.
    */
   run<T>(post: () => Promise<T>, options?: { leaves?: boolean }): Promise<T | undefined>
+  /** Frees the action after a success with `leaves` whose screen stayed after all (a reload instead of a back). */
+  release(): void
 }
 
 /** The one guard of a posting action against a second tap. */
@@ -29,7 +31,7 @@ export function usePostGuard(): PostGuard {
     if (!result || !options.leaves) busy.value = false
     return result
   }
-  return { busy: readonly(busy), run }
+  return { busy: readonly(busy), run, release: () => void (busy.value = false) }
 }
 
 /**

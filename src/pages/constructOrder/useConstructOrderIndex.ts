@@ -12,7 +12,7 @@ import type {
 import { badgesOf, managerTabs, statusOfTab, tabsOf } from './constructOrderIndex/tabs'
 import { ALL_FIELDS, CONTAINS, comparisonFor } from './constructOrderIndex/search'
 import { post } from './constructOrderIndex/post'
-import { createTimers } from './constructOrderIndex/timers'
+import { createTimers, type Cancel } from './constructOrderIndex/timers'
 
 export const PAGE_SIZE = 10
 const TAB_SETTLE_MS = 300
@@ -185,7 +185,7 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
     void loadCounts(options)
   }
 
-  let tabTimer: ReturnType<typeof setTimeout> | undefined
+  let tabTimer: Cancel | undefined
   function chooseTab(index: number): void {
     if (index === current.value) return
     current.value = index

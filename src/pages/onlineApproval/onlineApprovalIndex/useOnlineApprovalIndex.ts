@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, nav, onLoad, onUnload, ui } from '@/platform'
+import { bus, nav, onLoad, onUnload, ui, useScreenTimers } from '@/platform'
 import { refusalText, Api, request, type responseEnvelope } from '@/net'
 import { ONLINE_INDEX_INIT, type onlineApplicationRow, type onlineListPage, type onlineListQuery } from '../onlineApprovalDetail/onlineTypes'
 
@@ -33,6 +33,7 @@ async function postList(body: onlineListQuery): Promise<responseEnvelope<onlineL
 }
 
 export function useOnlineApprovalIndex() {
+  const timers = useScreenTimers()
   const rows = ref<onlineApplicationRow[]>([])
   const total = ref(0)
   const page = ref(1)
@@ -111,7 +112,7 @@ export function useOnlineApprovalIndex() {
     page.value = 1
     const data = await ask(1, '')
     refreshing.value = false
-    setTimeout(() => (refreshAllowed = true), REFRESH_AGAIN_MS)
+    timers.later(REFRESH_AGAIN_MS, () => (refreshAllowed = true))
     if (data) takeFirst(data)
   }
 

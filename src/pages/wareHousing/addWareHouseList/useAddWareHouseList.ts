@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, nav, onBackPress, onLoad, onTitleButton, onUnload, ui } from '@/platform'
+import { bus, nav, onBackPress, onLoad, onTitleButton, onUnload, ui, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
@@ -14,6 +14,7 @@ const CHOOSABLE = [1, 2] as const
 
 /** The new inbound order: type, lines, the unsent copy on the phone and the booking. */
 export function useAddWareHouseList() {
+  const timers = useScreenTimers()
   const type = ref(-1)
   const lines = ref<intoLine[]>([])
   const leaveAsked = ref(false)
@@ -69,12 +70,15 @@ export function useAddWareHouseList() {
     }
     ui.toast({ title: '成功', icon: 'success' })
     clearSaved()
-    setTimeout(() => {
-      bus.emit('wareHouseInit', {})
-      submitting = false
-      confirming = false
-      void nav.back()
-    }, BACK_AFTER_MS)
+    timers.later(
+      BACK_AFTER_MS,
+      () => {
+        submitting = false
+        confirming = false
+        void nav.back()
+      },
+      () => bus.emit('wareHouseInit', {}),
+    )
   }
 
   async function submit() {

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { bus, device, nav, onLoad, onShow, onTitleButton, onUnload, storage, ui, useTitleBar } from '@/platform'
+import { bus, device, nav, onLoad, onShow, onTitleButton, onUnload, storage, ui, useTitleBar, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import { GMTToStr } from '@/utils'
@@ -92,6 +92,7 @@ export function editBody(held: projectRef, form: projectForm, contractNo: string
 }
 
 export function useProjectInfo() {
+  const timers = useScreenTimers()
   const titleBar = useTitleBar()
   const mode = ref<infoMode>(0)
   const held = reactive({ projectId: 0, projectVersion: 0, projectInfoId: 0, createTime: '' as string | number })
@@ -236,7 +237,7 @@ export function useProjectInfo() {
     )
     if (!reply) return
     ui.toast({ title: '提交成功', duration: 2000 })
-    setTimeout(() => void nav.back(), 2000)
+    timers.later(2000, () => void nav.back())
   }
 
   const onChosen = (p: projectRef & { createTime?: string }) => takeProject(p)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, nav, onBackPress, onLoad, onReachBottom, ui } from '@/platform'
+import { bus, nav, onBackPress, onLoad, onReachBottom, ui, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
 import { callBelow, listOf, post } from '../../shipRequest'
 import type { shipLine } from '../../shipTypes'
@@ -15,6 +15,7 @@ export const CHOOSER_TEXTS = {
 
 /** A part's line chooser: the order's lines the server offers for the part, ticked and added to it. */
 export function useLineChooser(kind: 'self' | 'delivery') {
+  const timers = useScreenTimers()
   const outType = kind === 'self' ? 1 : 2
   const rows = ref<shipLine[]>([])
   const selectAll = ref(false)
@@ -58,11 +59,14 @@ export function useLineChooser(kind: 'self' | 'delivery') {
     }
     ui.toast({ title: '成功', icon: 'success' })
     if (kind === 'self') handBack()
-    setTimeout(() => {
-      if (kind === 'delivery') handBack()
-      bus.emit(kind === 'self' ? SELF_MENTION_INIT : DELIVERY_INIT, {})
-      void nav.back()
-    }, BACK_WAIT)
+    timers.later(
+      BACK_WAIT,
+      () => void nav.back(),
+      () => {
+        if (kind === 'delivery') handBack()
+        bus.emit(kind === 'self' ? SELF_MENTION_INIT : DELIVERY_INIT, {})
+      },
+    )
   }
 
   onLoad((query) => {

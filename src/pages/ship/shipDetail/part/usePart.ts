@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, device, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
+import { bus, device, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui, useTitleBar, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store, type TemplateRow } from '@/store'
@@ -24,6 +24,7 @@ const CHOOSERS: Record<partKind, string> = {
  * removing lines, the delivery person and the hand-over to the confirmation.
  */
 export function usePart(kind: partKind) {
+  const timers = useScreenTimers()
   const outType = kind === 'self' ? 1 : 2
   const event = kind === 'self' ? SELF_MENTION_INIT : DELIVERY_INIT
   const template = (): TemplateRow[] => (kind === 'self' ? store.selfMentionInfoList : store.deliveryInfoList)
@@ -126,7 +127,7 @@ export function usePart(kind: partKind) {
   async function saveK3() {
     const outcome = await send(Api.invoce_updateK3(), { outId: s.transferId, k3code: s.k3, type: outType })
     if (outcome.ok) ui.toast({ title: '修改成功', icon: 'success' })
-    else setTimeout(() => (s.k3 = s.k3InitValue), K3_RESET_WAIT)
+    else timers.later(K3_RESET_WAIT, () => (s.k3 = s.k3InitValue))
   }
 
   function tapTitleButton() {

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, nav, onLoad, ui } from '@/platform'
+import { bus, nav, onLoad, ui, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
 import { takeMedia, sourceOfSheetIndex } from '@/pages/constructOrder/scanRelease/uploadEveryImg/photoSource'
 import { defaultFolder, uploadImage } from '@/net'
@@ -16,6 +16,7 @@ export interface pickUpPerson {
 
 /** The outbound confirmation of a part: K3 code, remark, photos, the pick-up person, and the booking. */
 export function useShipOutRemark() {
+  const timers = useScreenTimers()
   const type = ref(1)
   const k3 = ref('')
   const remark = ref('')
@@ -84,11 +85,14 @@ export function useShipOutRemark() {
     }
     popupOpen.value = false
     ui.toast({ title: '出库成功', icon: 'success' })
-    setTimeout(() => {
-      bus.emit(type.value === 1 ? SELF_MENTION_INIT : DELIVERY_INIT)
-      bus.emit(SHIP_INDEX_INIT)
-      void nav.back()
-    }, BACK_WAIT)
+    timers.later(
+      BACK_WAIT,
+      () => void nav.back(),
+      () => {
+        bus.emit(type.value === 1 ? SELF_MENTION_INIT : DELIVERY_INIT)
+        bus.emit(SHIP_INDEX_INIT)
+      },
+    )
   }
 
   async function confirmOut() {

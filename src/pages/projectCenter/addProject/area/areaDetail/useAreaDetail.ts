@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { bus, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
+import { bus, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import { store } from '@/store'
@@ -44,6 +44,7 @@ export const hubTiles: readonly hubTile[] = [
 ]
 
 export function useAreaDetail() {
+  const timers = useScreenTimers()
   const titleBar = useTitleBar()
   const areaName = ref('')
   const comeFrom = ref(0)
@@ -95,7 +96,7 @@ export function useAreaDetail() {
     if (!answer.confirm) return
     if (!(await replyOf(projectApi.del_area(ref4())))) return
     ui.toast({ title: '删除成功', duration: 2000 })
-    setTimeout(() => void nav.back(), 2000)
+    timers.later(2000, () => void nav.back())
   }
 
   async function submit() {

@@ -170,7 +170,7 @@ export function useBuildPlanSelProduct() {
   // ---- number inputs ----
 
   function filterLater(apply: (v: ReturnType<typeof strFormatNum_2>) => void, typed: string) {
-    setTimeout(() => apply(strFormatNum_2(typed)), 30)
+    timers.later(30, () => apply(strFormatNum_2(typed)))
   }
   function typeDistance(v: string) {
     form.distance = v

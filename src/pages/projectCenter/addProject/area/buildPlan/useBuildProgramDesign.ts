@@ -41,7 +41,7 @@ export function useBuildProgramDesign() {
   /** Writes what was typed, then 30 ms later the filtered text. */
   function typeInto(set: (v: DesignValue) => void, typed: string, filter: (t: string) => DesignValue) {
     set(typed)
-    setTimeout(() => set(filter(typed)), 30)
+    timers.later(30, () => set(filter(typed)))
   }
 
   function addCopy(index: number) {
