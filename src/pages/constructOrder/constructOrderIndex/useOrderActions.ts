@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { nav, onTitleButton, ui, useTitleBar, useScreenTimers } from '@/platform'
+import { nav, onTitleButton, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, retCodeOf, type ApiKey } from '@/net'
 import { usePostGuard } from '@/composables/postOnce'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, ui, useScreenTimers } from '@/platform'
+import { onLoad, ui } from '@/platform'
 import { refusalText, Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
 import { loadWithLoading } from '@/pages/constructOrder/postWithLoading'
 import { usePostGuard } from '@/composables/postOnce'
