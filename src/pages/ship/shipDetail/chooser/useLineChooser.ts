@@ -24,8 +24,14 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   let page = 1
   let busy = false
 
-  // The self-pickup part takes no argument; the delivery part gets its edit mode back.
-  const handBack = () => (kind === 'self' ? callBelow(nav.stack(), 'setModifyShow') : callBelow(nav.stack(), 'setModifyShow', uprightCorner))
+  // The self-pickup part takes no argument; the delivery part gets its edit mode back, once.
+  let handedBack = false
+  const handBack = () => {
+    if (handedBack) return
+    handedBack = true
+    if (kind === 'self') callBelow(nav.stack(), 'setModifyShow')
+    else callBelow(nav.stack(), 'setModifyShow', uprightCorner)
+  }
 
   async function load(n: number) {
     const reply = await post<unknown>(Api.invoice_addMaterialList(), { outId, outType, currentPage: n, pageSize: PAGE_SIZE })
