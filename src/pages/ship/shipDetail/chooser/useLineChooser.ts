@@ -4,6 +4,7 @@ import { Api } from '@/net'
 import { callBelow, listOf, post } from '../../shipRequest'
 import type { shipLine } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT } from '../../shipEvents'
+import { usePostGuard } from '@/composables/postOnce'
 
 const PAGE_SIZE = 20
 const BACK_WAIT = 500
@@ -22,7 +23,7 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   let outId = 0
   let uprightCorner = 0
   let page = 1
-  let busy = false
+  const adding = usePostGuard()
 
   // The self-pickup part takes no argument; the delivery part gets its edit mode back, once.
   let handedBack = false
@@ -50,19 +51,15 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   }
 
   async function confirm() {
-    if (busy) return
+    if (adding.busy.value) return
     const ticked = rows.value.filter((r) => r.checked)
     if (!ticked.length) {
       ui.toast({ title: CHOOSER_TEXTS[kind].none })
       return
     }
-    busy = true
     const body = { outId, outType, billList: ticked.map((r) => ({ titleId: r.titleId, arrayExist: r.arrayExist })), isAll: selectAll.value ? 1 : 0 }
-    const reply = await post(Api.invoice_addMaterial(), body, { loading: '' })
-    if (!reply) {
-      busy = false
-      return
-    }
+    const reply = await adding.run(() => post(Api.invoice_addMaterial(), body, { loading: '' }), { leaves: true })
+    if (!reply) return
     ui.toast({ title: '成功', icon: 'success' })
     if (kind === 'self') handBack()
     timers.later(

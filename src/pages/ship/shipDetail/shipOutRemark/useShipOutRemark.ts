@@ -5,6 +5,7 @@ import { takeMedia, sourceOfSheetIndex } from '@/pages/constructOrder/scanReleas
 import { defaultFolder, uploadImage } from '@/net'
 import { post } from '../../shipRequest'
 import { DELIVERY_INIT, SELF_MENTION_INIT, SHIP_INDEX_INIT } from '../../shipEvents'
+import { usePostGuard } from '@/composables/postOnce'
 
 export const REMARK_LIMIT = 300
 const BACK_WAIT = 800
@@ -27,7 +28,7 @@ export function useShipOutRemark() {
   const typed = ref('')
   const listOpen = ref(false)
   let outId = 0
-  let booking = false
+  const booking = usePostGuard()
 
   const filtered = computed(() => persons.value.filter((p) => p.username.includes(typed.value)))
 
@@ -75,14 +76,9 @@ export function useShipOutRemark() {
   }
 
   async function book() {
-    if (booking) return
-    booking = true
     const body = { outId, userId: chosen.value.userId, outType: type.value, remark: remark.value, img: [...photos.value], outK3code: k3.value }
-    const reply = await post(Api.invoice_confirmVoice(), body, { loading: '' })
-    if (!reply) {
-      booking = false
-      return
-    }
+    const reply = await booking.run(() => post(Api.invoice_confirmVoice(), body, { loading: '' }), { leaves: true })
+    if (!reply) return
     popupOpen.value = false
     ui.toast({ title: '出库成功', icon: 'success' })
     timers.later(
