@@ -66,6 +66,14 @@ const rows: Row[] = [
     heard: [],
   },
   {
+    name: 'photo category',
+    route: `/pages/constructOrder/scanRelease/uploadEveryImg/uploadEveryImg?idArr=${encodeURIComponent('[10021]')}&type=2`,
+    reply: (s) => (s.path.endsWith('pictureInfo') ? { retCode: 200, data: { pictureList: [], videoList: [] } } : { retCode: 200, data: null }),
+    act: (h) => h.tap('完成'),
+    wait: 800,
+    heard: [],
+  },
+  {
     name: 'audit decision',
     route: `/pages/projectCenter/common/DealAudit?viewType=1&viewStyle=0&checkBillSnArr=${encodeURIComponent('["CB1"]')}`,
     reply: () => ({ retCode: 200, msg: 'success', data: null }),
