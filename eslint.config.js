@@ -57,6 +57,23 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...settingsByName, routeQueryByBuilder] },
   },
   {
+    // A screen's delayed steps belong to it: useScreenTimers drops them once the screen is gone.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['setTimeout', 'setInterval'].map((name) => ({ name, message: 'Use useScreenTimers() (later / every) from @/platform.' })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['setTimeout', 'setInterval'].map((property) => ({ object, property, message: 'Use useScreenTimers() (later / every) from @/platform.' })),
+        ),
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },

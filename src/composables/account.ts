@@ -1,5 +1,5 @@
 import { ui } from '@/platform'
-import { request, type accountEnvelope } from '@/net'
+import { refusalText, REQUEST_FAILED, request, type accountEnvelope } from '@/net'
 
 // The account and remark screens show a plain loading indicator: only the
 // guarded request layers block the screen while they wait.
@@ -19,5 +19,5 @@ export async function postAccount<T = unknown>(url: string, body: object): Promi
 
 /** Shows a refusal's `errmsg` as a plain toast. */
 export function showRefusal(reply: { errmsg?: string; msg?: string }): void {
-  ui.toast({ title: reply.errmsg ?? reply.msg ?? '' })
+  ui.toast({ title: refusalText(reply, REQUEST_FAILED, 'errmsg') })
 }

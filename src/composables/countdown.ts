@@ -1,4 +1,5 @@
-import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { useScreenTimers } from '@/platform'
 
 export const COUNTDOWN_FROM = 60
 
@@ -6,7 +7,7 @@ export interface Countdown {
   /** Seconds left; back at 60 when idle. */
   seconds: Ref<number>
   running: Ref<boolean>
-  /** True once a countdown has run to its end (until the next start). */
+  /** True once a countdown has run to its end on this screen (until the next start). */
   ended: Ref<boolean>
   /** Starts the 1 s ticks; a countdown already running goes on untouched. */
   start(): void
@@ -14,37 +15,66 @@ export interface Countdown {
   stop(): void
 }
 
+// End times by countdown name, so leaving and reopening a screen cannot free
+// the button early and send another text.
+const endsAt = new Map<string, number>()
+
+const SPAN_MS = (COUNTDOWN_FROM + 1) * 1000
+
 /**
  * The SMS-code countdown: the counter shows 60 at once and drops by one each
  * second down to 0; the tick that finds it at 0 ends it, so the button is back
- * 61 s after the start. Each call is independent; the timer stops when the
- * calling component unmounts.
+ * 61 s after the start. With a `name`, a running countdown is kept by its end
+ * time and a screen opened again under that name goes on with it.
  */
-export function useCountdown(): Countdown {
+export function useCountdown(name?: string): Countdown {
   const seconds = ref(COUNTDOWN_FROM)
   const running = ref(false)
   const ended = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
+  const timers = useScreenTimers()
+  let end = 0
+  let cancel: (() => void) | undefined
+
   const halt = () => {
-    if (timer) clearInterval(timer)
-    timer = undefined
+    cancel?.()
+    cancel = undefined
     running.value = false
     seconds.value = COUNTDOWN_FROM
+    if (name) endsAt.delete(name)
+  }
+  const tick = () => {
+    const left = end - Date.now()
+    if (left <= 0) {
+      halt()
+      ended.value = true
+      return
+    }
+    seconds.value = Math.max(0, Math.ceil(left / 1000) - 1)
+    // Next tick on the next whole second before the end.
+    cancel = timers.later(left % 1000 || 1000, tick)
+  }
+  const resume = (at: number) => {
+    end = at
+    running.value = true
+    tick()
   }
   const start = () => {
     if (running.value) return
     ended.value = false
-    seconds.value = COUNTDOWN_FROM
-    running.value = true
-    timer = setInterval(() => {
-      if (seconds.value > 0) {
-        seconds.value -= 1
-        return
-      }
-      halt()
-      ended.value = true
-    }, 1000)
+    const at = Date.now() + SPAN_MS
+    if (name) endsAt.set(name, at)
+    resume(at)
   }
-  if (getCurrentInstance()) onUnmounted(halt)
+
+  const kept = name ? endsAt.get(name) : undefined
+  if (kept !== undefined) {
+    if (kept > Date.now()) resume(kept)
+    else endsAt.delete(name!)
+  }
   return { seconds, running, ended, start, stop: halt }
+}
+
+/** Forgets every kept countdown (a sign-out, a test). */
+export function forgetCountdowns(): void {
+  endsAt.clear()
 }

@@ -1,5 +1,5 @@
 import { ui } from '@/platform'
-import { Api, request, type responseEnvelope } from '@/net'
+import { refusalText, REQUEST_FAILED, Api, request, type responseEnvelope } from '@/net'
 
 /** The profile as the account screens keep it; the password itself is never kept. */
 export interface Profile {
@@ -51,7 +51,7 @@ export async function loadProfile(): Promise<Profile | null> {
     return null
   }
   if (reply.retCode !== 200) {
-    ui.toast({ title: reply.errmsg ?? '' })
+    ui.toast({ title: refusalText(reply, REQUEST_FAILED, 'errmsg') })
     return null
   }
   ui.hideLoading()

@@ -30,3 +30,18 @@ export function msgOf(body: unknown): string {
   const msg = field(body, 'msg')
   return typeof msg === 'string' ? msg : ''
 }
+
+export const REQUEST_FAILED = '请求出错,请重试'
+
+/**
+ * What to tell the user of a refusal: the server's message (`first` of `msg`
+ * and `errmsg`, then the other) when it has text, else `fallback`, so a
+ * refusal never shows an empty toast.
+ */
+export function refusalText(body: unknown, fallback = REQUEST_FAILED, first: 'msg' | 'errmsg' = 'msg'): string {
+  for (const name of first === 'msg' ? ['msg', 'errmsg'] : ['errmsg', 'msg']) {
+    const text = field(body, name)
+    if (typeof text === 'string' && text.trim() !== '') return text
+  }
+  return fallback || REQUEST_FAILED
+}

@@ -1,6 +1,6 @@
 import { device, http, ui, type HttpResult } from '@/platform'
 import { globals } from '@/store/globals'
-import { msgOf, retCodeOf } from './envelope'
+import { refusalText, retCodeOf } from './envelope'
 import { guardedHeaders } from './headers'
 import { joinUrl, trimLeadingSlash } from './join'
 import { insertModuleKey } from './moduleKey'
@@ -38,7 +38,7 @@ function judge(reply: ReplyRecord, accepted: readonly number[]): GuardedOutcome 
     if (code !== undefined && accepted.includes(code)) return { ok: true, body: reply.data }
     if (code === 401 || code === 402) signedOut()
     else if (code !== undefined && Math.trunc(code / 100) === 3) ui.toast({ title: busyText })
-    else ui.toast({ title: msgOf(reply.data) || '请求出错,请重试', duration: 3000 })
+    else ui.toast({ title: refusalText(reply.data), duration: 3000 })
   }
   return { ok: false, reason: reply }
 }

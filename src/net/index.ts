@@ -4,7 +4,7 @@ export * as addPriceFetch from './addPriceFetch'
 export type { GuardedFailure, GuardedMethod, ReplyRecord, TransportFailure } from './guarded'
 export { Api, apiEndpoints, type ApiKey, type ApiTable } from './api'
 export { insertModuleKey, keyedRequestUrl, remarkPaths } from './moduleKey'
-export { retCodeOf, msgOf, type responseEnvelope, type accountEnvelope } from './envelope'
+export { retCodeOf, msgOf, refusalText, REQUEST_FAILED, type responseEnvelope, type accountEnvelope } from './envelope'
 export {
   uploadImage,
   uploadFiles,

@@ -11,6 +11,7 @@ export {
   onBackPress,
   type BackSource,
 } from './screen'
+export { useScreenTimers, type ScreenTimers } from './screenTimers'
 export { useTitleBar, type TitleBar } from './titleBar'
 export { useSubWindow } from './subWindow'
 export { bus } from './bus'

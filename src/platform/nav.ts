@@ -44,6 +44,32 @@ function top(): Screen | undefined {
   return screens[screens.length - 1]
 }
 
+/** A screen's delayed step: its navigation acts only while that screen is still on top and has not been covered meanwhile. */
+export interface StepOrigin {
+  screen: Screen
+  stale(): boolean
+}
+
+let acting: StepOrigin | null = null
+
+/** Runs `step` as `origin`'s delayed step: navigation it asks for is bound to that screen. */
+export function actAs(origin: StepOrigin, step: () => void): void {
+  const outer = acting
+  acting = origin
+  try {
+    step()
+  } finally {
+    acting = outer
+  }
+}
+
+// Navigation asked for by a delayed step runs in order with the user's own, and
+// is dropped when by then its screen is no longer the one on top.
+function bound(step: () => Promise<boolean>): Promise<boolean> {
+  const origin = acting
+  return serial(() => (origin && (origin.stale() || top() !== origin.screen) ? Promise.resolve(false) : step()))
+}
+
 interface Target {
   entry: RouteEntry
   query: Query
@@ -95,7 +121,7 @@ export interface StackEntry {
 export const nav = {
   /** Opens a route on top; false when the route is unknown or failed to load. */
   open(url: string): Promise<boolean> {
-    return serial(async () => {
+    return bound(async () => {
       const target = await prepare(url)
       if (!target) return false
       const below = top()
@@ -106,7 +132,7 @@ export const nav = {
   },
   /** Closes the top screen and opens the route in its place (a fresh screen even for the same route). */
   replace(url: string): Promise<boolean> {
-    return serial(async () => {
+    return bound(async () => {
       const target = await prepare(url)
       if (!target) return false
       const current = top()
@@ -117,7 +143,7 @@ export const nav = {
   },
   /** Closes every screen; the route becomes the only one. */
   restart(url: string): Promise<boolean> {
-    return serial(async () => {
+    return bound(async () => {
       const target = await prepare(url)
       if (!target) return false
       for (let s = top(); s; s = top()) close(s)
@@ -131,7 +157,7 @@ export const nav = {
    * quit point the back key leaves the app.
    */
   back(delta = 1, source?: BackSource): Promise<boolean> {
-    return serial(async () => {
+    return bound(async () => {
       const current = top()
       if (!current) return false
       if (source && fire(current, 'backPress', source).some((r) => r === true)) return false

@@ -570,6 +570,22 @@ describe('construction centre: card buttons', () => {
     expect(b.pages().slice(-1)[0]).toMatchObject({ index: 1, status })
   })
 
+  it('a double "开始施工" posts once, and "成功" stays the last word', async () => {
+    const reply = held<Reply>()
+    const path = 'krv2/vtl2/shigonggongdan/workorder/startWork'
+    const b = backend({ orders: [item(51, 2)], reply: (s) => (s.path === path ? reply.promise : undefined) })
+    const h = await openList()
+    useTimers()
+    await tapTab(h, 2)
+    await later(h, 300)
+    await tapIn(h, cardEls()[0], '开始施工')
+    await tapIn(h, cardEls()[0], '开始施工')
+    expect(b.actions()).toEqual([[path, { workOrderIds: [51] }]])
+    reply.release({ retCode: 200, data: null })
+    await h.flush()
+    expect(h.lastToast()).toBe('成功')
+  })
+
   it('a refusal shows the reply\'s text and reloads nothing; a dialog answered "取消" sends nothing', async () => {
     const b = backend({ orders: [item(51, 0)], reply: (s) => (s.path.endsWith('/appoint') ? { retCode: 104, msg: '工单已被他人发布' } : undefined) })
     const h = await openList()

@@ -1,5 +1,5 @@
 import { ui } from '@/platform'
-import { msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
 async function send<T>(url: string, body: object, title: string, taken: (reply: responseEnvelope<T>) => boolean) {
   ui.showLoading({ title })
@@ -13,10 +13,8 @@ async function send<T>(url: string, body: object, title: string, taken: (reply: 
     return null
   }
   if (!taken(reply)) {
-    // The toast replaces the indicator; with no message to show, just hide it.
-    const msg = msgOf(reply)
-    if (msg) ui.toast({ title: msg })
-    else ui.hideLoading()
+    // The toast replaces the indicator.
+    ui.toast({ title: refusalText(reply) })
     return null
   }
   ui.hideLoading()

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { bus, onLoad, onShow, onUnload, ui } from '@/platform'
-import { msgOf, retCodeOf } from '@/net'
+import { refusalText, retCodeOf } from '@/net'
 import { CONSTRUCT_INDEX_INIT } from './reasonForm/orderAction'
 import type {
   constructionCounts,
@@ -12,7 +12,7 @@ import type {
 import { badgesOf, managerTabs, statusOfTab, tabsOf } from './constructOrderIndex/tabs'
 import { ALL_FIELDS, CONTAINS, comparisonFor } from './constructOrderIndex/search'
 import { post } from './constructOrderIndex/post'
-import { createTimers } from './constructOrderIndex/timers'
+import { createTimers, type Cancel } from './constructOrderIndex/timers'
 
 export const PAGE_SIZE = 10
 const TAB_SETTLE_MS = 300
@@ -118,7 +118,7 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
     const reply = await post<constructionListData>('construct_getFormList', pageBody(1))
     if (!reply || seq !== listSeq) return
     if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
+      ui.toast({ title: refusalText(reply) })
       return
     }
     ui.hideLoading()
@@ -148,7 +148,7 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
       return
     }
     if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
+      ui.toast({ title: refusalText(reply) })
       nextFailed.value = true
       return
     }
@@ -166,7 +166,7 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
     const reply = await post<constructionCounts>('construct_getBedgeNum', searchBody())
     if (!reply || seq !== countsSeq) return
     if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
+      ui.toast({ title: refusalText(reply) })
       return
     }
     const data = reply.data ?? ({} as constructionCounts)
@@ -185,7 +185,7 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
     void loadCounts(options)
   }
 
-  let tabTimer: ReturnType<typeof setTimeout> | undefined
+  let tabTimer: Cancel | undefined
   function chooseTab(index: number): void {
     if (index === current.value) return
     current.value = index

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { device, nav, onLoad, ui } from '@/platform'
+import { device, nav, onLoad, ui, useScreenTimers } from '@/platform'
 import { Api, uploadImage } from '@/net'
 import { getImgType } from '@/utils/file'
 import { post } from '@/pages/ship/shipRequest'
@@ -21,6 +21,7 @@ function parseOrder(text: string | undefined): deliveryOrderRecord {
 
 /** Completes a delivery, or edits what was delivered: position, up to three pictures, addresses and remark. */
 export function useEditDeliver() {
+  const timers = useScreenTimers()
   const form = reactive<deliveryFinishForm>(formOf({ id: 0 }))
   const pictures = ref<finishPicture[]>([])
   const open = ref(true)
@@ -80,12 +81,15 @@ export function useEditDeliver() {
       if (!reply) return
       done = true
       ui.toast({ title: '提交成功', icon: 'success' })
-      setTimeout(() => {
-        void nav.back()
-        deliveryEventBus.emit(STATUS_REFRESH)
-        deliveryEventBus.emit(REFRESH)
-        deliveryEventBus.emit(LIST_REFRESH, form.deliveryOrderId)
-      }, BACK_WAIT)
+      timers.later(
+        BACK_WAIT,
+        () => void nav.back(),
+        () => {
+          deliveryEventBus.emit(STATUS_REFRESH)
+          deliveryEventBus.emit(REFRESH)
+          deliveryEventBus.emit(LIST_REFRESH, form.deliveryOrderId)
+        },
+      )
     } finally {
       submitting = false
     }

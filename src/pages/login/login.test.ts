@@ -131,7 +131,7 @@ describe('login: password sign-in', () => {
     expect(bodies(seen, PASS)).toEqual([{ mobile: '19912345678', password: 'pw' }])
   })
 
-  it('turns the spinner while a request is out, lets a second tap send again, and stops it on failure', async () => {
+  it('turns the spinner while a request is out, sends nothing on a second tap meanwhile, and is free again after a refusal', async () => {
     const first = held<Reply>()
     let calls = 0
     backend({ [PASS]: () => (++calls === 1 ? first.promise : HttpResponse.error()) })
@@ -140,11 +140,13 @@ describe('login: password sign-in', () => {
     await main(h)
     expect(document.querySelector('.main .van-loading')).not.toBeNull()
     await main(h)
-    expect(calls).toBe(2)
+    expect(calls).toBe(1)
     first.release({ errno: 0, data: { resultNum: 0 } })
     await h.flush()
     expect(document.querySelector('.main .van-loading')).toBeNull()
     expect(storage.get('token')).toBe('')
+    await main(h)
+    expect(calls).toBe(2)
   })
 })
 
@@ -252,7 +254,7 @@ describe('login: SMS codes and countdowns', () => {
     backend()
     const h = await loginScreen()
     await fill(h, { mode: 2, phone: PHONE })
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await h.tap('获取验证码')
     const shown = [h.text().match(/(\d+)s/)?.[1]]
     for (let t = 1; t <= 61; t++) {
@@ -267,7 +269,7 @@ describe('login: SMS codes and countdowns', () => {
     const seen = backend()
     const h = await loginScreen()
     await fill(h, { mode: 2, phone: PHONE })
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await h.tap('获取验证码')
     vi.advanceTimersByTime(10_000)
     await h.tap('注册')
@@ -285,7 +287,7 @@ describe('login: SMS codes and countdowns', () => {
   it('closing the screen stops both timers', async () => {
     backend({ [SMS]: () => ({ errno: 0, data: { token: 't', userInfo: {} } }) })
     const h = await loginScreen()
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await fill(h, { mode: 2, phone: PHONE, tick: true })
     await h.tap('获取验证码')
     await h.tap('注册')

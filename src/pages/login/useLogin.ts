@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
-import { nav, onShow, ui } from '@/platform'
+import { nav, onShow, ui, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { Api, request, type accountEnvelope } from '@/net'
+import { Api, REQUEST_FAILED, refusalText, request, type accountEnvelope } from '@/net'
+import { usePostGuard } from '@/composables/postOnce'
 import { store } from '@/store'
 import { useCountdown } from '@/composables/countdown'
 import { loosePhone, strictPhone } from './phoneRules'
@@ -29,8 +30,8 @@ function refuse(content: string): void {
   void ui.modal({ title: '', content, showCancel: false })
 }
 
-function toastText(text: unknown): void {
-  if (typeof text === 'string' && text) ui.toast({ title: text })
+function toastRefusal(reply: unknown): void {
+  ui.toast({ title: refusalText(reply, REQUEST_FAILED, 'errmsg') })
 }
 
 function post(url: string, body: object): Promise<SignInReply> {
@@ -45,8 +46,13 @@ export function useLogin() {
   const regSmsCode = ref('')
   const isCheckProto = ref(false)
   const uLoading = ref(false)
-  const loginClock = useCountdown()
-  const regClock = useCountdown()
+  const loginClock = useCountdown('login')
+  const regClock = useCountdown('register')
+  const timers = useScreenTimers()
+  // "登录" and each "获取验证码" send once while their request is out.
+  const signIn = usePostGuard()
+  const loginCode = usePostGuard()
+  const regCode = usePostGuard()
 
   onShow(() => {
     store.owningMoudle = ''
@@ -63,13 +69,11 @@ export function useLogin() {
     passWord.value = ''
   }
 
-  /** Runs a sign-in or registration with the spinner turning; a second tap sends again. */
-  async function busy(step: () => Promise<void>) {
+  /** Runs a sign-in or registration with the spinner turning; a success leaves, so the button stays off after it. */
+  async function busy(step: () => Promise<boolean>) {
     uLoading.value = true
     try {
-      await step()
-    } catch {
-      // The request layer has shown its own message.
+      await signIn.run(step, { leaves: true })
     } finally {
       uLoading.value = false
     }
@@ -85,10 +89,13 @@ export function useLogin() {
       if (r.errno === 0 && result === 1) {
         saveSignIn(r.data?.token, r.data?.userInfo)
         ui.toast({ title: '登录成功', icon: 'success' })
-        setTimeout(() => void nav.restart(HOME_ROUTE), 1000)
-      } else if (r.errno === 0 && result === 0) ui.toast({ title: '密码错误' })
+        timers.later(1000, () => void nav.restart(HOME_ROUTE))
+        return true
+      }
+      if (r.errno === 0 && result === 0) ui.toast({ title: '密码错误' })
       else if (r.errno === 1) ui.toast({ title: '请输入手机号或用户名' })
       else if (r.errno === 2) ui.toast({ title: '手机号不存在，请先注册' })
+      return false
     })
   }
 
@@ -98,9 +105,10 @@ export function useLogin() {
     if (!smsCode.value) return refuse('请输入验证码')
     await busy(async () => {
       const r = await post(Api.smsCodeLogin(), { mobile: userPhone.value, smscode: smsCode.value })
-      if (r.errno !== 0) return toastText(r.errmsg)
+      if (r.errno !== 0) return (toastRefusal(r), false)
       saveSignIn(r.data?.token, r.data?.userInfo)
       void nav.restart(HOME_ROUTE)
+      return true
     })
   }
 
@@ -111,9 +119,10 @@ export function useLogin() {
     await busy(async () => {
       const body = { mobile: userPhone.value, smscode: regSmsCode.value, nickname: '', password: '' }
       const r = await post(Api.registerUser(), body)
-      if (r.errno !== 0) return toastText(r.errmsg)
+      if (r.errno !== 0) return (toastRefusal(r), false)
       saveSignIn(r.data?.token, r.data?.userInfo)
       void nav.restart(REGISTERED_ROUTE)
+      return true
     })
   }
 
@@ -121,13 +130,13 @@ export function useLogin() {
   async function requestCode(type: 0 | 1) {
     if (!loosePhone(userPhone.value)) return refuse('请输入正确的手机号')
     const countdown = type === 1 ? loginClock : regClock
-    try {
+    if (countdown.running.value) return
+    await (type === 1 ? loginCode : regCode).run(async () => {
       const r = await request<Partial<accountEnvelope>>(Api.getSmsCode(), { mobile: userPhone.value, type }, 'POST')
       if (r.errno === 0) countdown.start()
-      else toastText(r.errmsg)
-    } catch {
-      // The request layer has shown its own message.
-    }
+      else toastRefusal(r)
+      return r.errno === 0
+    })
   }
 
   function submit() {

@@ -25,7 +25,7 @@ async function from(route: string) {
 }
 
 // Timers a test leaves pending (reloads, delayed navigation) die with it.
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
 afterEach(() => vi.useRealTimers())
 
 describe('old password', () => {
@@ -87,7 +87,7 @@ describe('SMS check of the own number', () => {
     expect(h.stack()).toEqual(['pages/userInfo/userInfo', 'pages/passSet/passIndex'])
   })
 
-  it('a wrong code shows errmsg and 500 ms later a fresh screen without a countdown', async () => {
+  it('a wrong code shows errmsg and 500 ms later a fresh screen; the countdown still running goes on there', async () => {
     const seen = account({ 'krv2/vtl/user/verifySmsCode': () => ({ errno: 1, errmsg: '验证码错误' }) })
     const h = await from('/pages/passSet/noPass')
     await h.tap('发送验证码')
@@ -100,7 +100,8 @@ describe('SMS check of the own number', () => {
     await h.flush()
     expect(h.stack()).toEqual(['pages/userInfo/userInfo', 'pages/passSet/noPass'])
     expect(codeCells()).toBe('')
-    expect(h.has('发送验证码')).toBe(true)
+    expect(h.has('60s')).toBe(true)
+    expect(h.has('发送验证码')).toBe(false)
     expect(h.has('已将验证码发送到手机')).toBe(false)
   })
 

@@ -29,7 +29,7 @@ async function atPhoneSet() {
 }
 
 // Timers a test leaves pending (reloads, delayed navigation) die with it.
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
 afterEach(() => vi.useRealTimers())
 
 describe('phone change', () => {

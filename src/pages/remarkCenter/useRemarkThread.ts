@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { ui } from '@/platform'
-import { Api, msgOf, request, retCodeOf } from '@/net'
+import { refusalText, Api, request, retCodeOf } from '@/net'
 
 export const PAGE_SIZE = 15
 
@@ -48,7 +48,7 @@ async function post<T>(url: string, body: object, loading: string): Promise<T | 
     return null
   }
   if (retCodeOf(reply) !== 200) {
-    ui.toast({ title: msgOf(reply) })
+    ui.toast({ title: refusalText(reply) })
     return null
   }
   ui.hideLoading()
@@ -140,7 +140,7 @@ export function useRemarkThread(target: RemarkTarget) {
         return false
       }
       if (retCodeOf(reply) !== 200) {
-        ui.toast({ title: msgOf(reply) })
+        ui.toast({ title: refusalText(reply) })
         return false
       }
       generation++

@@ -1,5 +1,5 @@
 import { ui } from '@/platform'
-import { msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
 export interface PostOptions {
   /** Shows the blocking indicator with this title while the request runs. */
@@ -30,8 +30,7 @@ export async function send<T = unknown>(url: string, body: object, options: Post
     if (loading) ui.hideLoading()
     return { ok: true, reply }
   }
-  const msg = msgOf(reply)
-  if (msg && !options.quiet) ui.toast({ title: msg })
+  if (!options.quiet) ui.toast({ title: refusalText(reply) })
   else if (loading) ui.hideLoading()
   return { ok: false, refused: true }
 }

@@ -4,6 +4,7 @@ import { resetUi } from '../ui'
 import { bus } from '../bus'
 import { resetNav } from '../nav'
 import { unmountAll } from './harness'
+import { forgetCountdowns } from '@/composables/countdown'
 
 // A timer the app left running (a delayed back after a toast, a countdown)
 // must not act on the next test's screens; afterEach clears what is left.
@@ -51,6 +52,7 @@ afterEach(() => {
   server.resetHandlers()
   resetUi()
   bus.reset()
+  forgetCountdowns()
   resetNav()
   localStorage.clear()
   document.body.innerHTML = ''

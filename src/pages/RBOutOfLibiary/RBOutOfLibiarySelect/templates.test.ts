@@ -174,6 +174,9 @@ describe('template editor and its pickers', () => {
       { productId: 2, rawMaterialList: [{ rawMaterialId: 1, rawMaterialCount: 4 }, { rawMaterialId: 3, rawMaterialCount: 1 }] },
     ])
     expect(h.lastToast()).toBe('保存成功')
+    // A second tap before the editor leaves saves no duplicate.
+    await h.tap('确定')
+    expect(bodies(seen, SAVE)).toHaveLength(1)
     await h.waitFor(() => h.top()?.route === 'pages/RBOutOfLibiary/RBOutOfLibiarySelect/RBOutOfLibiarySelect')
     // back on the list, the saved template is asked for
     expect(bodies(seen, TEMPLATES).length).toBe(2)

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { ui } from '@/platform'
-import { Api, request, msgOf, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 
 /** A worker as the worker list returns it. */
 export interface Worker {
@@ -39,7 +39,7 @@ export function useWorkerPages(extra: () => Record<string, unknown> = () => ({})
       )
       ui.hideLoading()
       if (retCodeOf(reply) !== 200) {
-        ui.toast({ title: msgOf(reply) })
+        ui.toast({ title: refusalText(reply) })
         return null
       }
       return reply.data ?? {}

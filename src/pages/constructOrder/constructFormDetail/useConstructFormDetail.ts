@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { device, nav, onLoad, onShow, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { Api, request, msgOf, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import type { constructionRelation } from '../constructionTypes'
 import { useOrderAction, type OrderAction } from '../reasonForm/orderAction'
@@ -83,7 +83,7 @@ export function useConstructFormDetail() {
     if (seq !== loadSeq) return
     ui.hideLoading()
     if (retCodeOf(reply) === 200 && reply.data) handleTransferGetData(reply.data)
-    else ui.toast({ title: msgOf(reply) })
+    else ui.toast({ title: refusalText(reply) })
   }
 
   function act(a: Omit<OrderAction, 'delay' | 'after'>): Promise<boolean> {

@@ -1,28 +1,33 @@
-/** Timers a screen starts and must stop when it closes. */
-export interface ScreenTimers {
-  later(run: () => void, ms: number): ReturnType<typeof setTimeout>
-  cancel(id: ReturnType<typeof setTimeout> | undefined): void
+import { useScreenTimers } from '@/platform'
+
+export type Cancel = () => void
+
+/** Timers the construction centre starts; they stop with the screen, and all at once on `clearAll`. */
+export interface ListTimers {
+  later(run: () => void, ms: number): Cancel
+  cancel(id: Cancel | undefined): void
   clearAll(): void
 }
 
-export function createTimers(): ScreenTimers {
-  const pending = new Set<ReturnType<typeof setTimeout>>()
+export function createTimers(): ListTimers {
+  const screen = useScreenTimers()
+  const pending = new Set<Cancel>()
   return {
     later(run, ms) {
-      const id = setTimeout(() => {
-        pending.delete(id)
+      const cancel = screen.later(ms, () => {
+        pending.delete(cancel)
         run()
-      }, ms)
-      pending.add(id)
-      return id
+      })
+      pending.add(cancel)
+      return cancel
     },
     cancel(id) {
-      if (id === undefined) return
-      clearTimeout(id)
+      if (!id) return
+      id()
       pending.delete(id)
     },
     clearAll() {
-      pending.forEach((id) => clearTimeout(id))
+      pending.forEach((c) => c())
       pending.clear()
     },
   }

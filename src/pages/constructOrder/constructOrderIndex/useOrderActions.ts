@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
 import { nav, onTitleButton, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { msgOf, retCodeOf, type ApiKey } from '@/net'
+import { refusalText, retCodeOf, type ApiKey } from '@/net'
+import { usePostGuard } from '@/composables/postOnce'
 import { startDateText } from '../acceptForm/startDay'
 import type { ConstructOrderList, OrderCard } from '../useConstructOrderIndex'
 import { cardButtonsOf, footerButtonsOf } from './buttons'
@@ -50,6 +51,8 @@ export function useOrderActions(list: ConstructOrderList) {
   const selectAll = ref(false)
   const calendarShow = ref(false)
   let calendarIds: number[] = []
+  // One action at a time: a second tap while one is out, or before its delayed reload, sends nothing.
+  const posting = usePostGuard()
 
   const cardButtons = computed(() => cardButtonsOf(list.buttonStatus.value, list.isManager.value))
   const footerButtons = computed(() => footerButtonsOf(list.buttonStatus.value, list.isManager.value))
@@ -86,17 +89,29 @@ export function useOrderActions(list: ConstructOrderList) {
   }
 
   async function send(req: ListRequest): Promise<void> {
-    if (req.loading) ui.showLoading({ title: '' })
-    const reply = await post(req.key, req.body)
-    if (!reply) return
-    if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
-      return
-    }
-    ui.toast({ title: req.success, icon: 'success' })
-    list.page.value = 1
-    if (req.reloadAfter) list.timers.later(() => list.reload({ quiet: true }), req.reloadAfter)
-    else list.reload({ quiet: true })
+    await posting.run(
+      async () => {
+        if (req.loading) ui.showLoading({ title: '' })
+        const reply = await post(req.key, req.body)
+        if (!reply) return false
+        if (retCodeOf(reply) !== 200) {
+          ui.toast({ title: refusalText(reply) })
+          return false
+        }
+        ui.toast({ title: req.success, icon: 'success' })
+        list.page.value = 1
+        if (!req.reloadAfter) {
+          list.reload({ quiet: true })
+          return true
+        }
+        list.timers.later(() => {
+          posting.release()
+          list.reload({ quiet: true })
+        }, req.reloadAfter)
+        return true
+      },
+      { leaves: req.reloadAfter > 0 },
+    )
   }
 
   const ids = (cards: readonly OrderCard[]) => cards.map((c) => c.id)

@@ -1,6 +1,7 @@
-import { ref, type Ref } from 'vue'
-import { bus, onUnload, ui } from '@/platform'
-import { request, msgOf, retCodeOf, type responseEnvelope } from '@/net'
+import type { Ref } from 'vue'
+import { bus, ui, useScreenTimers } from '@/platform'
+import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
+import { usePostGuard } from '@/composables/postOnce'
 
 /** The construction centre reloads its counts and first page on this. */
 export const CONSTRUCT_INDEX_INIT = 'constructIndexInit'
@@ -31,13 +32,9 @@ export interface OrderActionRunner {
  * so an order is never published, received or voided twice by a double tap.
  */
 export function useOrderAction(): OrderActionRunner {
-  const busy = ref(false)
-  // Left by the back key during the wait: the centre still hears of it, but nothing else moves.
-  let closed = false
-  onUnload(() => (closed = true))
-  async function run(action: OrderAction): Promise<boolean> {
-    if (busy.value) return false
-    busy.value = true
+  const guard = usePostGuard()
+  const timers = useScreenTimers()
+  async function send(action: OrderAction): Promise<boolean> {
     if (action.loading !== false) ui.showLoading({ title: '' })
     let reply: responseEnvelope
     try {
@@ -45,22 +42,24 @@ export function useOrderAction(): OrderActionRunner {
     } catch {
       // The request layer has shown the transport failure.
       ui.hideLoading()
-      busy.value = false
       return false
     }
     ui.hideLoading()
     if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
-      busy.value = false
+      ui.toast({ title: refusalText(reply) })
       return false
     }
     ui.toast({ title: action.success, icon: 'success' })
-    setTimeout(() => {
-      bus.emit(CONSTRUCT_INDEX_INIT)
-      busy.value = false
-      if (!closed) action.after()
-    }, action.delay)
+    // Left by the back key during the wait: the centre still hears of it at once, but nothing else moves.
+    timers.later(
+      action.delay,
+      () => {
+        guard.release()
+        action.after()
+      },
+      () => bus.emit(CONSTRUCT_INDEX_INIT),
+    )
     return true
   }
-  return { busy, run }
+  return { busy: guard.busy, run: async (action) => (await guard.run(() => send(action), { leaves: true })) === true }
 }

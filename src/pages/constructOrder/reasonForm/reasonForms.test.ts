@@ -133,17 +133,18 @@ describe.each(screens)('$title', (s) => {
     expect([events, h.stack()]).toEqual([1, ['pages/index/arrIndex']])
   })
 
-  it('left by the back key while the success shows: the centre still hears of it, and no other screen closes', async () => {
+  it('left by the back key while the success shows: the centre hears of it as the form closes, and no other screen closes', async () => {
     fakeServer()
     let events = 0
     const h = await openForm(s)
     await h.open(`/${s.route}?idArr=${encodeURIComponent(ids)}`)
+    // The centre below keeps its handler while covered.
+    bus.on('constructIndexInit', () => events++)
     await typeReason(h, '重复')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await h.tap(s.button)
     await h.back()
-    // A screen that hears the event registers again when shown, as the centre does.
-    bus.on('constructIndexInit', () => events++)
+    expect(events).toBe(1)
     vi.advanceTimersByTime(s.delay)
     await h.flush()
     expect([h.toasts(), events, h.stack()]).toEqual([[s.success], 1, ['pages/index/arrIndex', s.route]])

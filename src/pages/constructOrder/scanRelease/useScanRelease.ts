@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { bus, device, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { Api, request, retCodeOf, msgOf } from '@/net'
+import { refusalText, Api, request, retCodeOf } from '@/net'
 import { store } from '@/store'
 import { parseIdArr } from '../reasonForm/idArr'
 import { mayActOnOrder } from './roleGate'
@@ -153,7 +153,7 @@ export function useScanRelease() {
         ui.toast({ title: '设置成功', icon: 'success' })
         s.latitude = coordinate(p.latitude)
         s.longitude = coordinate(p.longitude)
-      } else ui.toast({ title: msgOf(reply), icon: 'error' })
+      } else ui.toast({ title: refusalText(reply), icon: 'error' })
     } catch (e) {
       console.debug('[scanRelease] position save failed', e)
     }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onLoad, ui } from '@/platform'
+import { nav, onLoad, ui, useScreenTimers } from '@/platform'
 import { Api, defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
 import { postWithLoading } from '../postWithLoading'
@@ -22,6 +22,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '')
  * screen below to reload.
  */
 export function useUploadImg() {
+  const timers = useScreenTimers()
   const square = ref('')
   const wide = ref('')
   const workOrderId = ref(0)
@@ -30,7 +31,7 @@ export function useUploadImg() {
   const photo = ref('')
   const step = ref<ClipStep>(null)
   const tip = ref('')
-  let tipTimer: ReturnType<typeof setTimeout> | undefined
+  let tipTimer: (() => void) | undefined
   // The square of the pair on screen before a new photo was cut: it comes
   // back when the 3:2 cut is abandoned, so a saved pair is always one photo.
   let squareBefore: string | null = null
@@ -38,8 +39,8 @@ export function useUploadImg() {
 
   function showTip(message: string) {
     tip.value = message
-    if (tipTimer) clearTimeout(tipTimer)
-    tipTimer = setTimeout(() => (tip.value = ''), 3000)
+    tipTimer?.()
+    tipTimer = timers.later(3000, () => (tip.value = ''))
   }
 
   async function load() {

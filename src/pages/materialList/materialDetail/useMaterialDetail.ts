@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { device, onLoad, ui } from '@/platform'
+import { device, onLoad, ui, useScreenTimers } from '@/platform'
 import { postKey } from '@/pages/wareHousing/warehousePost'
 import type { returnMaterial, returnOrder } from '../returnTypes'
 
@@ -18,6 +18,7 @@ export function canStore(order: returnOrder | null, fromAreaDetail: string | und
 
 /** A return order with its material lines, and the one-tap storing of its material. */
 export function useMaterialDetail() {
+  const timers = useScreenTimers()
   const order = ref<returnOrder | null>(null)
   const materials = ref<returnMaterial[]>([])
   const storable = ref(false)
@@ -37,7 +38,7 @@ export function useMaterialDetail() {
     const reply = await postKey('intoStorage', { id: order.value.id }, '加载中')
     if (!reply) return
     ui.toast({ title: '入库成功', icon: 'success' })
-    setTimeout(() => void load(), RELOAD_AFTER_MS)
+    timers.later(RELOAD_AFTER_MS, () => void load())
   }
 
   const call = (phone: string) => void device.phoneCall(phone)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onPullDownRefresh, onReachBottom, onShow, useTitleBar } from '@/platform'
+import { nav, onPullDownRefresh, onReachBottom, onShow, useTitleBar, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import type { searchState } from '@/pages/wareHousing/searchBar/searchField'
 import { listOf, postKey } from '@/pages/wareHousing/warehousePost'
@@ -11,6 +11,7 @@ const PULL_WAIT_MS = 1000
 
 /** The return orders, 20 a page, under the last search; reloaded each time the screen is shown. */
 export function useMaterialList() {
+  const timers = useScreenTimers()
   const titleBar = useTitleBar()
   // The controls being edited, and the search every request uses.
   const edited = ref<searchState>(firstReturnSearch())
@@ -50,7 +51,7 @@ export function useMaterialList() {
   const openDetail = (row: returnOrderRow) => void nav.open(`${DETAIL}?${buildQuery({ id: row.id })}`)
 
   onShow(fromStart)
-  onPullDownRefresh(() => setTimeout(fromStart, PULL_WAIT_MS))
+  onPullDownRefresh(() => void timers.later(PULL_WAIT_MS, fromStart))
   // No count of orders is kept: past the last page the requests go on and add nothing.
   onReachBottom(() => {
     if (!loading) void load(page + 1)

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { bus, nav, onLoad, onReady, onShow, onUnload, ui, useSubWindow } from '@/platform'
-import { Api, request, type responseEnvelope } from '@/net'
+import { refusalText, Api, request, type responseEnvelope } from '@/net'
 import { CHARGE_PRICE, RENT_PRICE, routeWith } from '@/pages/projectCenter/common/priceRoutes'
 import { ONLINE_INDEX_INIT, ONLINE_TRANSFER, PASS_BAR_READY, PASS_BAR_TAPPED, type onlineApplication } from './onlineTypes'
 import { cardsOf, coordinate, statusTextOf, unitsOf, type priceCard, type shownUnit } from './onlineDetail'
@@ -62,7 +62,7 @@ export function useOnlineApprovalDetail() {
     const reply = await post<onlineApplication>('onlineApproval_getDetail', id.value)
     if (!reply) return
     if (reply.retCode !== 200) {
-      ui.toast({ title: reply.msg ?? '' })
+      ui.toast({ title: refusalText(reply) })
       return
     }
     ui.hideLoading()
@@ -80,7 +80,7 @@ export function useOnlineApprovalDetail() {
     passing = false
     if (!reply) return
     if (reply.retCode !== 200) {
-      ui.toast({ title: reply.msg ?? '' })
+      ui.toast({ title: refusalText(reply) })
       return
     }
     ui.hideLoading()

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
-import { bus, nav, onLoad, onUnload, ui } from '@/platform'
+import { bus, nav, onLoad, onUnload, ui, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { Api, request, type responseEnvelope } from '@/net'
+import { refusalText, Api, request, type responseEnvelope } from '@/net'
 import { ONLINE_INDEX_INIT, type onlineApplicationRow, type onlineListPage, type onlineListQuery } from '../onlineApprovalDetail/onlineTypes'
 
 export const DETAIL = 'pages/onlineApproval/onlineApprovalDetail/onlineApprovalDetail'
@@ -34,6 +34,7 @@ async function postList(body: onlineListQuery): Promise<responseEnvelope<onlineL
 }
 
 export function useOnlineApprovalIndex() {
+  const timers = useScreenTimers()
   const rows = ref<onlineApplicationRow[]>([])
   const total = ref(0)
   const page = ref(1)
@@ -67,7 +68,7 @@ export function useOnlineApprovalIndex() {
     ui.hideLoading()
     if (!reply) return null
     if (reply.retCode !== 200) {
-      ui.toast({ title: reply.msg ?? '' })
+      ui.toast({ title: refusalText(reply) })
       return null
     }
     return reply.data ?? {}
@@ -112,7 +113,7 @@ export function useOnlineApprovalIndex() {
     page.value = 1
     const data = await ask(1, '')
     refreshing.value = false
-    setTimeout(() => (refreshAllowed = true), REFRESH_AGAIN_MS)
+    timers.later(REFRESH_AGAIN_MS, () => (refreshAllowed = true))
     if (data) takeFirst(data)
   }
 

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
-import { bus, device, nav, onLoad, onUnload, ui } from '@/platform'
+import { bus, device, nav, onLoad, onUnload, ui, useScreenTimers } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
-import { checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
+import { refusalText, checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
 import { REFRESH_ELECTRIC_CHECK, REFRESH_OPERATOR, REFRESH_PROGRAM } from './auditEvents'
 import {
   COST_OBJECT,
@@ -26,6 +26,7 @@ function intOf(text: string | undefined, fallback: number): number {
 
 /** The decision screen of every audit: the kind and the decision come from the opener. */
 export function useDealAudit() {
+  const timers = useScreenTimers()
   const viewType = ref(PASS)
   const kind = ref(OPERATIONAL)
   const serials = ref<string[]>([])
@@ -37,7 +38,6 @@ export function useDealAudit() {
   const placeholder = ref('')
   const photos = ref<ChosenFile[]>([])
   let locked = false
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   const costObject = computed(() => kind.value === COST_OBJECT)
 
@@ -56,7 +56,6 @@ export function useDealAudit() {
   })
 
   onUnload(() => {
-    if (leaveTimer) clearTimeout(leaveTimer)
     // Every handler, the other screens' too: the lists register theirs again when shown.
     bus.off(REFRESH_OPERATOR)
     bus.off(REFRESH_PROGRAM)
@@ -104,10 +103,12 @@ export function useDealAudit() {
     const outcome = outcomeOf(viewType.value, kind.value)
     ui.toast({ title: outcome.toast, duration: LEAVE_MS })
     // The lock stays held until the screen has gone: no second decision in the meantime.
-    leaveTimer = setTimeout(() => {
-      bus.emit(outcome.event, {})
-      void nav.back(outcome.back)
-    }, LEAVE_MS)
+    // Left sooner by the back key, the list below still hears of the decision.
+    timers.later(
+      LEAVE_MS,
+      () => void nav.back(outcome.back),
+      () => bus.emit(outcome.event, {}),
+    )
   }
 
   async function submit(): Promise<void> {
@@ -152,7 +153,7 @@ export function useDealAudit() {
     ui.hideLoading()
     if (!isDone(reply)) {
       locked = false
-      await ui.modal({ title: '提示', content: reply.msg ?? '', showCancel: false })
+      await ui.modal({ title: '提示', content: refusalText(reply), showCancel: false })
       return
     }
     finish()

@@ -1,5 +1,5 @@
 import { ui } from '@/platform'
-import { msgOf, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, retCodeOf, type responseEnvelope } from '@/net'
 
 /**
  * What a project screen makes of a call on the callback layer: the reply, or
@@ -15,8 +15,7 @@ export async function replyOf<T>(call: Promise<responseEnvelope<unknown>>, take1
     return null
   }
   if (retCodeOf(reply) === 104 && !take104) {
-    const msg = msgOf(reply)
-    if (msg) ui.toast({ title: msg })
+    ui.toast({ title: refusalText(reply) })
     return null
   }
   return reply as responseEnvelope<T>

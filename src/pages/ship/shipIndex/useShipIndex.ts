@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, nav, onLoad, onReachBottom, onUnload, ui } from '@/platform'
+import { bus, nav, onLoad, onReachBottom, onUnload, ui, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store } from '@/store'
@@ -15,6 +15,7 @@ const REFRESH_WAIT = 300
 
 /** The outbound order list: six status tabs, a one-condition search, paging and pull-down refresh. */
 export function useShipIndex() {
+  const timers = useScreenTimers()
   const field = ref(0)
   const compare = ref(0)
   const typed = ref('')
@@ -100,7 +101,7 @@ export function useShipIndex() {
     total.value = 0
     page = 1
     await firstPage()
-    setTimeout(() => (refreshing.value = false), REFRESH_WAIT)
+    timers.later(REFRESH_WAIT, () => (refreshing.value = false))
   }
 
   function onShipIndexInit() {

@@ -1,5 +1,5 @@
 import { ui } from '@/platform'
-import { msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
 export type Method = 'get' | 'post'
 
@@ -21,11 +21,9 @@ export async function replyOf<T>(url: string, body: object, method: Method, load
   }
 }
 
-/** Shows a refusal's message (it replaces the indicator), or just hides the indicator. */
-export function tellRefusal(reply: unknown, loading: LoadingTitle): void {
-  const msg = msgOf(reply)
-  if (msg) ui.toast({ title: msg })
-  else if (loading !== null) ui.hideLoading()
+/** Shows a refusal's message (it replaces the indicator). */
+export function tellRefusal(reply: unknown, _loading: LoadingTitle): void {
+  ui.toast({ title: refusalText(reply) })
 }
 
 /** The outcome of a call: `ok` with the reply's data on retCode 200. */

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { bus, nav, onBackPress, onLoad, onTitleButton, onUnload, ui } from '@/platform'
+import { bus, nav, onBackPress, onLoad, onTitleButton, onUnload, ui, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import { INBOUND_TYPES, type intoLine } from '../inboundTypes'
 import { bookingOf, clearSaved, confirmText, readSaved, writeSaved } from './savedLines'
@@ -14,6 +14,7 @@ const CHOOSABLE = [1, 2] as const
 
 /** The new inbound order: type, lines, the unsent copy on the phone and the booking. */
 export function useAddWareHouseList() {
+  const timers = useScreenTimers()
   const type = ref(-1)
   const lines = ref<intoLine[]>([])
   const leaveAsked = ref(false)
@@ -62,19 +63,22 @@ export function useAddWareHouseList() {
       return
     }
     if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: msgOf(reply) })
+      ui.toast({ title: refusalText(reply) })
       submitting = false
       confirming = false
       return
     }
     ui.toast({ title: '成功', icon: 'success' })
     clearSaved(store.wareHouseManageType)
-    setTimeout(() => {
-      bus.emit('wareHouseInit', {})
-      submitting = false
-      confirming = false
-      void nav.back()
-    }, BACK_AFTER_MS)
+    timers.later(
+      BACK_AFTER_MS,
+      () => {
+        submitting = false
+        confirming = false
+        void nav.back()
+      },
+      () => bus.emit('wareHouseInit', {}),
+    )
   }
 
   async function submit() {

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { nav, onLoad, onReachBottom, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { Api, refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import { listOf, postKey } from '../warehousePost'
 import type { intoOrder, intoOrderLine } from '../inboundTypes'
@@ -22,8 +22,7 @@ async function quietPost<T>(url: string, body: object): Promise<responseEnvelope
   try {
     const reply = await request<responseEnvelope<T>>(url, body, 'post')
     if (retCodeOf(reply) === 200) return reply
-    const msg = msgOf(reply)
-    if (msg) ui.toast({ title: msg })
+    ui.toast({ title: refusalText(reply) })
     return null
   } catch (e) {
     console.debug('[wareHouseDetail] request failed', e)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui } from '@/platform'
+import { bus, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui, useScreenTimers } from '@/platform'
 import { store } from '@/store'
 import { buildQuery } from '@/platform/url'
 import type { searchState } from '../searchBar/searchField'
@@ -18,6 +18,7 @@ interface orderPage {
 
 /** The inbound orders of the chosen store, 20 a page, with the one-field search. */
 export function useWareHousingIndex() {
+  const timers = useScreenTimers()
   const search = ref<searchState>(firstSearch())
   const rows = ref<intoOrderRow[]>([])
   const refreshing = ref(false)
@@ -70,7 +71,7 @@ export function useWareHousingIndex() {
     try {
       await firstPage('')
     } finally {
-      setTimeout(() => (refreshing.value = false), REFRESH_HOLD_MS)
+      timers.later(REFRESH_HOLD_MS, () => (refreshing.value = false))
     }
   }
 

@@ -69,7 +69,7 @@ describe('finished-product outbound', () => {
     expect(countMarked('out-template')).toBe(0)
   })
 
-  it('books the pieces and counts shown; 200 shows 出库成功 and stays; a second tap meanwhile sends nothing', async () => {
+  it('books the pieces and counts shown; 200 shows 出库成功 and stays, booked: a second tap meanwhile or after sends nothing, the counts stay', async () => {
     const reply = held<object>()
     const seen = backend(() => reply.promise)
     const h = await open('[1,2]')
@@ -89,6 +89,10 @@ describe('finished-product outbound', () => {
       },
     ])
     expect(h.stack()).toHaveLength(1)
+    const pieces = () => Array.from(document.querySelectorAll('[data-test="pieces"]')).map((e) => e.textContent)
+    await tapMarked(h, 'plus', 0)
+    await tapMarked(h, 'book')
+    expect([seen.filter((s) => s.path === BOOK).length, pieces()]).toEqual([1, ['1', '2']])
   })
 
   it.each([

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { onLoad, ui } from '@/platform'
-import { Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
 import { loadWithLoading } from '@/pages/constructOrder/postWithLoading'
+import { usePostGuard } from '@/composables/postOnce'
 import type { productTemplate } from '../../rbTypes'
 import { bookingBody, handleDoubleList, idsOfParam, materialTable, setPieces, shortageText, type countedTemplate, type materialLine } from './outCounts'
 
@@ -11,8 +12,9 @@ const STOCK_SHORT = 110
 export function useFinishToOut() {
   const setnumList = ref<countedTemplate[]>([])
   const lines = ref<materialLine[]>([])
-  // Until the reply: a second tap would book the same products twice.
-  let booking = false
+  // Until the reply, and for good once booked: the same products are never booked twice.
+  const booking = usePostGuard()
+  const booked = ref(false)
 
   const rebuild = () => (lines.value = materialTable(setnumList.value))
 
@@ -27,30 +29,32 @@ export function useFinishToOut() {
 
   function step(index: number, by: 1 | -1) {
     const t = setnumList.value[index]
-    if (!t || t.proNum + by < 0) return
+    if (booked.value || !t || t.proNum + by < 0) return
     setPieces(t, t.proNum + by)
     rebuild()
   }
 
-  async function book() {
-    if (booking) return
-    booking = true
+  async function send(): Promise<boolean> {
     ui.showLoading({ title: '' })
     let reply: responseEnvelope
     try {
       reply = await request(Api.proOutOfRB(), bookingBody(setnumList.value, lines.value), 'post')
     } catch (e) {
       console.debug('[finishToOut] booking failed', e)
-      return
-    } finally {
-      booking = false
+      return false
     }
     ui.hideLoading()
     const code = retCodeOf(reply)
-    if (code === 200) ui.toast({ title: '出库成功', icon: 'success' })
-    else if (code === STOCK_SHORT) void ui.modal({ title: '库存不足', content: shortageText(msgOf(reply)), showCancel: false })
-    else ui.toast({ title: msgOf(reply) })
+    if (code === 200) {
+      ui.toast({ title: '出库成功', icon: 'success' })
+      booked.value = true
+      return true
+    }
+    if (code === STOCK_SHORT) void ui.modal({ title: '库存不足', content: shortageText(msgOf(reply)), showCancel: false })
+    else ui.toast({ title: refusalText(reply) })
+    return false
   }
+  const book = () => void booking.run(send, { leaves: true })
 
-  return { setnumList, lines, plus: (i: number) => step(i, 1), minus: (i: number) => step(i, -1), book }
+  return { setnumList, lines, booked, plus: (i: number) => step(i, 1), minus: (i: number) => step(i, -1), book }
 }

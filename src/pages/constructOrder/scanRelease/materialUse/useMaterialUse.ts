@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, nav, onLoad, ui } from '@/platform'
+import { bus, nav, onLoad, ui, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
 import { strFormatNum_4 } from '@/utils/numberFilters'
 import { postWithLoading } from '../../postWithLoading'
@@ -46,6 +46,7 @@ const copyRow = (row: materialUseRow): materialUseRow => ({ ...row })
  * material with the quantity used, none above what was shipped.
  */
 export function useMaterialUse() {
+  const timers = useScreenTimers()
   const rows = ref<materialUseRow[]>([])
   const userName = ref('')
   let workOrderId = 0
@@ -80,10 +81,10 @@ export function useMaterialUse() {
     if (exceedsShipped(row.useQuantity, row.outQuantity)) {
       ui.toast({ title: '使用数量不可超过发货数量' })
       const refused = row.useQuantity
-      setTimeout(() => {
+      timers.later(500, () => {
         const now = rows.value[index]
         if (now === row && String(now.useQuantity) === String(refused)) now.useQuantity = accepted[index]?.useQuantity ?? ''
-      }, 500)
+      })
       return
     }
     accepted[index] = copyRow(row)

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { onLoad, onReady, onShow, ui, useTitleBar, type Query } from '@/platform'
-import { Api, request, retCodeOf, msgOf, type responseEnvelope } from '@/net'
+import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import { parseIdArr } from '../../reasonForm/idArr'
 import { flattenUnits, type deviceUnitList, type scannedDeviceUnit } from '../parkOnlineInfo'
@@ -44,7 +44,7 @@ export function useUnitList() {
         ui.hideLoading()
         if (reply.data.deviceName) u.deviceName = reply.data.deviceName
         u.units = flattenUnits(reply.data.list).map((unit) => ({ ...unit, checked: false }))
-      } else ui.toast({ title: msgOf(reply), icon: 'none' })
+      } else ui.toast({ title: refusalText(reply), icon: 'none' })
     } catch (e) {
       console.debug('[units] load failed', e)
     }

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, nav, onLoad, onUnload, ui, useTitleBar } from '@/platform'
+import { bus, nav, onLoad, onUnload, ui, useTitleBar, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { postWithLoading } from '../../postWithLoading'
@@ -26,6 +26,7 @@ const urlList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((u): u is
 
 /** The photo category screen: load, add by upload, remove through the viewer, save both lists. */
 export function useUploadEveryImg() {
+  const timers = useScreenTimers()
   const titleBar = useTitleBar()
   const workOrderId = ref(0)
   const pictureType = ref(0)
@@ -107,7 +108,7 @@ export function useUploadEveryImg() {
     }
     ui.toast({ title: '成功', icon: 'success' })
     // The screen is leaving; a further tap must not save again.
-    setTimeout(() => void nav.back(), 800)
+    timers.later(800, () => void nav.back())
   }
 
   return {

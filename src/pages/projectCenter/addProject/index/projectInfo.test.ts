@@ -135,7 +135,7 @@ describe('project information', () => {
     expect(sent(seen, EDIT)[0].pricipal).toEqual([{ projectPricipalId: 0, principalName: '', principalMobile: '' }])
   })
 
-  it('submits only ticked submittable parks; a tap on a name toggles its tick; cleared ticks send an empty list', async () => {
+  it('submits only ticked submittable parks; a tap on a name toggles its tick; once submitted, another submit sends nothing', async () => {
     const seen = server([park(301, 1, 0), park(302, 1, 2), park(303, 3, 4)])
     const h = await open()
     await h.tap('提交审核')
@@ -146,9 +146,18 @@ describe('project information', () => {
     expect(sent(seen, SUBMIT)).toEqual([{ areaIds: [303], projectId: 31, projectVersion: 1, projectInfoId: 311 }])
     expect(h.lastToast()).toBe('提交成功')
     await h.tap('提交审核')
+    await h.tap('确定')
+    expect(sent(seen, SUBMIT)).toHaveLength(1)
+  })
+
+  it('cleared ticks send an empty list', async () => {
+    const seen = server([park(301, 1, 0), park(303, 3, 4)])
+    const h = await open()
+    await h.tap('提交审核')
+    await h.tap('园区301')
     await h.tap('园区303')
     await h.tap('确定')
-    expect(sent(seen, SUBMIT)[1].areaIds).toEqual([])
+    expect(sent(seen, SUBMIT)[0].areaIds).toEqual([])
   })
 
   it('has nothing to submit when every unsubmitted park has its plans under audit', async () => {

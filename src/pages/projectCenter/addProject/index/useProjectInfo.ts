@@ -1,8 +1,9 @@
 import { reactive, ref } from 'vue'
-import { bus, device, nav, onLoad, onShow, onTitleButton, onUnload, storage, ui, useTitleBar } from '@/platform'
+import { bus, device, nav, onLoad, onShow, onTitleButton, onUnload, storage, ui, useTitleBar, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import { GMTToStr } from '@/utils'
+import { usePostGuard } from '@/composables/postOnce'
 import { REGION_OFFSET } from '@/data/region'
 import type { contactRemarkKind, contractFile, parkListRow, projectInfo, projectPrincipal, projectRef } from '../../projectTypes'
 import { dataOf, replyOf } from '../../projectManage/reply'
@@ -92,6 +93,7 @@ export function editBody(held: projectRef, form: projectForm, contractNo: string
 }
 
 export function useProjectInfo() {
+  const timers = useScreenTimers()
   const titleBar = useTitleBar()
   const mode = ref<infoMode>(0)
   const held = reactive({ projectId: 0, projectVersion: 0, projectInfoId: 0, createTime: '' as string | number })
@@ -228,15 +230,22 @@ export function useProjectInfo() {
     const row = parks.value[index]
     if (row) row.check = !row.check
   }
+  const submitting = usePostGuard()
   async function confirmAudit() {
     const areaIds = idsToSubmit(parks.value)
     audit.value?.hide()
-    const reply = await replyOf(
-      projectApi.submit_area({ areaIds, projectId: held.projectId, projectVersion: held.projectVersion, projectInfoId: held.projectInfoId }),
+    await submitting.run(
+      async () => {
+        const reply = await replyOf(
+          projectApi.submit_area({ areaIds, projectId: held.projectId, projectVersion: held.projectVersion, projectInfoId: held.projectInfoId }),
+        )
+        if (!reply) return false
+        ui.toast({ title: '提交成功', duration: 2000 })
+        timers.later(2000, () => void nav.back())
+        return true
+      },
+      { leaves: true },
     )
-    if (!reply) return
-    ui.toast({ title: '提交成功', duration: 2000 })
-    setTimeout(() => void nav.back(), 2000)
   }
 
   const onChosen = (p: projectRef & { createTime?: string }) => takeProject(p)

@@ -1,4 +1,4 @@
-import { device, nav, onLoad, onPullDownRefresh, onReachBottom, onUnload, useTitleBar } from '@/platform'
+import { device, nav, onLoad, onPullDownRefresh, onReachBottom, onUnload, useTitleBar, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { store } from '@/store'
@@ -19,6 +19,7 @@ export function progressFields() {
 }
 
 export function useProjectSchedule() {
+  const timers = useScreenTimers()
   const titleBar = useTitleBar()
   const row = useSearchRow(progressFields())
   const pages = useLockedPages<progressCard>(async (index) => {
@@ -45,7 +46,7 @@ export function useProjectSchedule() {
       projectInfoId: String(c.projectInfoId),
       comeFrom: '1',
     })
-    setTimeout(() => void nav.open(`${HUB}?${q}`), 100)
+    timers.later(100, () => void nav.open(`${HUB}?${q}`))
   }
 
   onLoad(() => void firstPage())

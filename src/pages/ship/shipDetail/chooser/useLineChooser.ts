@@ -1,9 +1,10 @@
 import { ref } from 'vue'
-import { bus, nav, onBackPress, onLoad, onReachBottom, ui } from '@/platform'
+import { bus, nav, onBackPress, onLoad, onReachBottom, ui, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
 import { callBelow, listOf, post } from '../../shipRequest'
 import type { shipLine } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT } from '../../shipEvents'
+import { usePostGuard } from '@/composables/postOnce'
 
 const PAGE_SIZE = 20
 const BACK_WAIT = 500
@@ -15,16 +16,23 @@ export const CHOOSER_TEXTS = {
 
 /** A part's line chooser: the order's lines the server offers for the part, ticked and added to it. */
 export function useLineChooser(kind: 'self' | 'delivery') {
+  const timers = useScreenTimers()
   const outType = kind === 'self' ? 1 : 2
   const rows = ref<shipLine[]>([])
   const selectAll = ref(false)
   let outId = 0
   let uprightCorner = 0
   let page = 1
-  let busy = false
+  const adding = usePostGuard()
 
-  // The self-pickup part takes no argument; the delivery part gets its edit mode back.
-  const handBack = () => (kind === 'self' ? callBelow(nav.stack(), 'setModifyShow') : callBelow(nav.stack(), 'setModifyShow', uprightCorner))
+  // The self-pickup part takes no argument; the delivery part gets its edit mode back, once.
+  let handedBack = false
+  const handBack = () => {
+    if (handedBack) return
+    handedBack = true
+    if (kind === 'self') callBelow(nav.stack(), 'setModifyShow')
+    else callBelow(nav.stack(), 'setModifyShow', uprightCorner)
+  }
 
   async function load(n: number) {
     const reply = await post<unknown>(Api.invoice_addMaterialList(), { outId, outType, currentPage: n, pageSize: PAGE_SIZE })
@@ -43,26 +51,25 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   }
 
   async function confirm() {
-    if (busy) return
+    if (adding.busy.value) return
     const ticked = rows.value.filter((r) => r.checked)
     if (!ticked.length) {
       ui.toast({ title: CHOOSER_TEXTS[kind].none })
       return
     }
-    busy = true
     const body = { outId, outType, billList: ticked.map((r) => ({ titleId: r.titleId, arrayExist: r.arrayExist })), isAll: selectAll.value ? 1 : 0 }
-    const reply = await post(Api.invoice_addMaterial(), body, { loading: '' })
-    if (!reply) {
-      busy = false
-      return
-    }
+    const reply = await adding.run(() => post(Api.invoice_addMaterial(), body, { loading: '' }), { leaves: true })
+    if (!reply) return
     ui.toast({ title: '成功', icon: 'success' })
     if (kind === 'self') handBack()
-    setTimeout(() => {
-      if (kind === 'delivery') handBack()
-      bus.emit(kind === 'self' ? SELF_MENTION_INIT : DELIVERY_INIT, {})
-      void nav.back()
-    }, BACK_WAIT)
+    timers.later(
+      BACK_WAIT,
+      () => void nav.back(),
+      () => {
+        if (kind === 'delivery') handBack()
+        bus.emit(kind === 'self' ? SELF_MENTION_INIT : DELIVERY_INIT, {})
+      },
+    )
   }
 
   onLoad((query) => {

@@ -1,7 +1,6 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, device, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
+import { bus, device, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui, useTitleBar, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { useScreenTimers } from '@/composables/screenTimers'
 import { Api } from '@/net'
 import { store, type TemplateRow } from '@/store'
 import { listOf, post, recordOf, send } from '../../shipRequest'
@@ -25,11 +24,11 @@ const CHOOSERS: Record<partKind, string> = {
  * removing lines, the delivery person and the hand-over to the confirmation.
  */
 export function usePart(kind: partKind) {
+  const timers = useScreenTimers()
   const outType = kind === 'self' ? 1 : 2
   const event = kind === 'self' ? SELF_MENTION_INIT : DELIVERY_INIT
   const template = (): TemplateRow[] => (kind === 'self' ? store.selfMentionInfoList : store.deliveryInfoList)
   const titleBar = useTitleBar()
-  const timers = useScreenTimers()
 
   const s = reactive({
     transferId: 0,

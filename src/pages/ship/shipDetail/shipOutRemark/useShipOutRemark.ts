@@ -1,10 +1,11 @@
 import { computed, ref } from 'vue'
-import { bus, nav, onLoad, ui } from '@/platform'
+import { bus, nav, onLoad, ui, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
 import { takeMedia, sourceOfSheetIndex } from '@/pages/constructOrder/scanRelease/uploadEveryImg/photoSource'
 import { defaultFolder, uploadImage } from '@/net'
 import { post } from '../../shipRequest'
 import { DELIVERY_INIT, SELF_MENTION_INIT, SHIP_INDEX_INIT } from '../../shipEvents'
+import { usePostGuard } from '@/composables/postOnce'
 
 export const REMARK_LIMIT = 300
 const BACK_WAIT = 800
@@ -16,6 +17,7 @@ export interface pickUpPerson {
 
 /** The outbound confirmation of a part: K3 code, remark, photos, the pick-up person, and the booking. */
 export function useShipOutRemark() {
+  const timers = useScreenTimers()
   const type = ref(1)
   const k3 = ref('')
   const remark = ref('')
@@ -26,7 +28,7 @@ export function useShipOutRemark() {
   const typed = ref('')
   const listOpen = ref(false)
   let outId = 0
-  let booking = false
+  const booking = usePostGuard()
 
   const filtered = computed(() => persons.value.filter((p) => p.username.includes(typed.value)))
 
@@ -74,21 +76,19 @@ export function useShipOutRemark() {
   }
 
   async function book() {
-    if (booking) return
-    booking = true
     const body = { outId, userId: chosen.value.userId, outType: type.value, remark: remark.value, img: [...photos.value], outK3code: k3.value }
-    const reply = await post(Api.invoice_confirmVoice(), body, { loading: '' })
-    if (!reply) {
-      booking = false
-      return
-    }
+    const reply = await booking.run(() => post(Api.invoice_confirmVoice(), body, { loading: '' }), { leaves: true })
+    if (!reply) return
     popupOpen.value = false
     ui.toast({ title: '出库成功', icon: 'success' })
-    setTimeout(() => {
-      bus.emit(type.value === 1 ? SELF_MENTION_INIT : DELIVERY_INIT)
-      bus.emit(SHIP_INDEX_INIT)
-      void nav.back()
-    }, BACK_WAIT)
+    timers.later(
+      BACK_WAIT,
+      () => void nav.back(),
+      () => {
+        bus.emit(type.value === 1 ? SELF_MENTION_INIT : DELIVERY_INIT)
+        bus.emit(SHIP_INDEX_INIT)
+      },
+    )
   }
 
   async function confirmOut() {

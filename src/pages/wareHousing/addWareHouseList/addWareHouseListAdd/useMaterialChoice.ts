@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { device, nav, onLoad, ui } from '@/platform'
+import { device, nav, onLoad, ui, useScreenTimers } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
 import { defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
@@ -39,6 +39,7 @@ const emptyLevel = (): level => ({ chosen: { ...NONE }, all: [], shown: [], text
 
 /** The material choice: the store's tree, the three levels, creation of entries, quantity, remark and photo. */
 export function useMaterialChoice() {
+  const timers = useScreenTimers()
   let tree: categoryNode[] = []
   const category = reactive(emptyLevel())
   const spec = reactive(emptyLevel())
@@ -49,7 +50,7 @@ export function useMaterialChoice() {
   const photos = ref<string[]>([])
   const searchText = ref('')
   const dialog = reactive({ open: false, mode: 1 as createMode, texts: { category: '', spec: '', model: '', k3code: '', size: '' } as createTexts })
-  let nameTimer: ReturnType<typeof setTimeout> | undefined
+  let nameTimer: (() => void) | undefined
 
   const libraryType = () => store.wareHouseManageType
 
@@ -121,8 +122,8 @@ export function useMaterialChoice() {
       selectModel(target.modelId)
     } else selectCategory(cats[0].id)
     // The category field names its first entry a moment after the load.
-    clearTimeout(nameTimer)
-    nameTimer = setTimeout(() => (category.text = category.chosen.name), CATEGORY_NAME_DELAY_MS)
+    nameTimer?.()
+    nameTimer = timers.later(CATEGORY_NAME_DELAY_MS, () => (category.text = category.chosen.name))
   }
 
   const typed = (l: level, text: string) => (l.shown = filterEntries(l.all, text))

@@ -1,8 +1,9 @@
 import { reactive, ref } from 'vue'
-import { bus, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
+import { bus, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import { store } from '@/store'
+import { usePostGuard } from '@/composables/postOnce'
 import type { checkStatusInfo } from '../../../projectTypes'
 import { dataOf, replyOf } from '../../../projectManage/reply'
 import { allLocked, canSubmit } from './parkStates'
@@ -44,6 +45,7 @@ export const hubTiles: readonly hubTile[] = [
 ]
 
 export function useAreaDetail() {
+  const timers = useScreenTimers()
   const titleBar = useTitleBar()
   const areaName = ref('')
   const comeFrom = ref(0)
@@ -86,6 +88,8 @@ export function useAreaDetail() {
     void nav.open(`${AREA}${tile.route}?${q}`)
   }
 
+  // Deleted or submitted, the park is on its way out: nothing more is sent from it.
+  const leaving = usePostGuard()
   async function deleteArea() {
     const answer = await ui.modal({
       title: '提示',
@@ -93,24 +97,36 @@ export function useAreaDetail() {
       showCancel: true,
     })
     if (!answer.confirm) return
-    if (!(await replyOf(projectApi.del_area(ref4())))) return
-    ui.toast({ title: '删除成功', duration: 2000 })
-    setTimeout(() => void nav.back(), 2000)
+    await leaving.run(
+      async () => {
+        if (!(await replyOf(projectApi.del_area(ref4())))) return false
+        ui.toast({ title: '删除成功', duration: 2000 })
+        timers.later(2000, () => void nav.back())
+        return true
+      },
+      { leaves: true },
+    )
   }
 
   async function submit() {
     const answer = await ui.modal({ title: '提示', content: `确定要提交[${areaName.value}]的申请吗?`, showCancel: true })
     if (!answer.confirm) return
     const { areaId, ...project } = ref4()
-    // Either success code of the layer counts: the server raised the audit bill.
-    const reply = await replyOf(projectApi.submit_area({ areaIds: [areaId], ...project }), true)
-    if (!reply) return
-    if (comeFrom.value === 1) {
-      store.owningMoudle = PROGRESS_KEY
-      bus.emit(UPDATE_PROJECT_SCHEDULE, true)
-    }
-    await ui.modal({ title: '提示', content: '提交成功', showCancel: false })
-    void nav.back()
+    await leaving.run(
+      async () => {
+        // Either success code of the layer counts: the server raised the audit bill.
+        const reply = await replyOf(projectApi.submit_area({ areaIds: [areaId], ...project }), true)
+        if (!reply) return false
+        if (comeFrom.value === 1) {
+          store.owningMoudle = PROGRESS_KEY
+          bus.emit(UPDATE_PROJECT_SCHEDULE, true)
+        }
+        await ui.modal({ title: '提示', content: '提交成功', showCancel: false })
+        void nav.back()
+        return true
+      },
+      { leaves: true },
+    )
   }
 
   onLoad((q) => {

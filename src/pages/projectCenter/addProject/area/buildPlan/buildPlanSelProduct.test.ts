@@ -49,7 +49,7 @@ describe('new plan: checks before anything is sent', () => {
     expect(seen.map((s) => s.path).sort()).toEqual([PATHS.devices, PATHS.modes].sort())
   })
 
-  it('a routing entry of 20 passes, 20.01 is refused; empty entries go as 0 and show 0 afterwards', async () => {
+  it('a routing entry of 20 passes, 20.01 is refused; empty entries go as 0 and show 0 afterwards; saved, it is filed once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const seen = planServer()
     const h = await open(NEW)
@@ -65,6 +65,9 @@ describe('new plan: checks before anything is sent', () => {
     expect(lastBody(seen, PATHS.add)).toMatchObject({ powerRoutingArray: [20, 0, 0, 0, 0, 0, 0, 0, 0, 3.45] })
     expect(input('routing-ludi').value).toBe('0')
     expect(h.lastToast()).toBe('保存成功')
+    // A tap while the saved plan is leaving files no second plan.
+    await h.tapTitleButton()
+    expect(sent(seen, PATHS.add)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1900)
     expect(h.stack()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(200)

@@ -171,7 +171,7 @@ export function useBuildPlanSelProduct() {
   // ---- number inputs ----
 
   function filterLater(apply: (v: ReturnType<typeof strFormatNum_2>) => void, typed: string) {
-    setTimeout(() => apply(strFormatNum_2(typed)), 30)
+    timers.later(30, () => apply(strFormatNum_2(typed)))
   }
   function typeDistance(v: string) {
     form.distance = v
@@ -216,16 +216,17 @@ export function useBuildPlanSelProduct() {
       saveProgramLock = false
       return
     }
-    saveProgramLock = false
     const d = reply.data ?? {}
     for (const key of ['projectId', 'projectInfoId', 'projectVersion', 'programId'] as const) {
       if (d[key] !== undefined && d[key] !== null) ids[key] = Math.trunc(Number(d[key])) || 0
     }
     if (nextStepSaveAndGo === 0) {
+      // The lock stays until the screen has gone: a tap meanwhile files no second plan.
       ui.toast({ title: '保存成功', duration: 2000 })
       timers.later(2000, () => void nav.back())
       return
     }
+    saveProgramLock = false
     nextStepSaveAndGo = 2
     mode.value = 1
     await handOver()

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { nav, onLoad, ui, type Query } from '@/platform'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { usePostGuard } from '@/composables/postOnce'
 import { strFormatNum_2 } from '@/utils/numberFilters'
 import { planApi } from './planApi'
 import type { buildPlanRecord } from './planRecord'
@@ -41,7 +42,7 @@ export function useBuildProgramDesign() {
   /** Writes what was typed, then 30 ms later the filtered text. */
   function typeInto(set: (v: DesignValue) => void, typed: string, filter: (t: string) => DesignValue) {
     set(typed)
-    setTimeout(() => set(filter(typed)), 30)
+    timers.later(30, () => set(filter(typed)))
   }
 
   function addCopy(index: number) {
@@ -68,17 +69,21 @@ export function useBuildProgramDesign() {
     void ui.modal({ title: '提示', content: '四面不靠墙体，且地面为混凝土，需要增加固定板；背后靠墙，无需固定板', showCancel: false })
   }
 
+  const saving = usePostGuard()
   async function save() {
     if (!record) return
-    record.deviceJsonInfos = configDeviceDesignData_editSave(cards.value)
-    try {
-      // A second tap while this is out is refused by the request layer.
-      await planApi.edit_program({ ...record, deviceJsonInfos: record.deviceJsonInfos })
-    } catch {
-      return
-    }
-    ui.toast({ title: '修改成功', duration: 2000 })
-    timers.later(2000, () => void nav.back(2))
+    const plan = record
+    const deviceJsonInfos = configDeviceDesignData_editSave(cards.value)
+    plan.deviceJsonInfos = deviceJsonInfos
+    await saving.run(
+      async () => {
+        await planApi.edit_program({ ...plan, deviceJsonInfos })
+        ui.toast({ title: '修改成功', duration: 2000 })
+        timers.later(2000, () => void nav.back(2))
+        return true
+      },
+      { leaves: true },
+    )
   }
 
   return { cards, ids, typeInto, addCopy, removeCopy, toggle, plateInfo, save }

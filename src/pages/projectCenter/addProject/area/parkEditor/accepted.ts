@@ -1,4 +1,4 @@
-import { msgOf, retCodeOf } from '@/net'
+import { refusalText, retCodeOf } from '@/net'
 import { ui } from '@/platform'
 
 /**
@@ -7,8 +7,7 @@ import { ui } from '@/platform'
  */
 export function accepted(reply: unknown): boolean {
   if (retCodeOf(reply) !== 104) return true
-  const msg = msgOf(reply)
-  if (msg) ui.toast({ title: msg })
+  ui.toast({ title: refusalText(reply) })
   return false
 }
 

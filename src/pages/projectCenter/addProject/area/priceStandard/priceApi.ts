@@ -1,4 +1,4 @@
-import { msgOf, pricePolicyApi, retCodeOf, type responseEnvelope } from '@/net'
+import { refusalText, pricePolicyApi, retCodeOf, type responseEnvelope } from '@/net'
 import { ui } from '@/platform'
 import type {
   chargeTemplateRow,
@@ -30,7 +30,7 @@ const typed =
   async (body) => {
     const reply = await wrapper(body as object)
     if (retCodeOf(reply) === 104) {
-      ui.toast({ title: msgOf(reply) || '请求出错,请重试', icon: 'none', duration: 3000 })
+      ui.toast({ title: refusalText(reply), icon: 'none', duration: 3000 })
       throw { refused: reply } satisfies refusal
     }
     return reply as responseEnvelope<Data | null>

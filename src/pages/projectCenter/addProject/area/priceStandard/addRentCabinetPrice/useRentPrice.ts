@@ -1,11 +1,12 @@
 import { computed, ref } from 'vue'
-import { bus, nav, onLoad, onUnload, ui } from '@/platform'
+import { bus, nav, onLoad, onUnload, ui, useScreenTimers } from '@/platform'
 import { strFormatNum_1_between01, type FilterResult } from '@/utils/numberFilters'
 import { priceApi } from '../priceApi'
 import type { rentModeEntry } from '../priceTypes'
 import { defaultListPrice, discountPhrase, rentLines, rentModesOf, rentRecordOf, toFen } from './rentRules'
 
 export function useRentPrice() {
+  const timers = useScreenTimers()
   const mode = ref(0)
   const id = ref(0)
   const onlyDetail = ref(false)
@@ -69,10 +70,10 @@ export function useRentPrice() {
   function typeDiscount(which: 'rent' | 'charge', text: string) {
     const field = which === 'rent' ? rentDiscount : chargeDiscount
     field.value = text
-    setTimeout(() => {
+    timers.later(30, () => {
       field.value = strFormatNum_1_between01(text)
       notice()
-    }, 30)
+    })
   }
   const help = (content: string) => void ui.modal({ title: '提示', content, showCancel: false })
 
@@ -109,7 +110,7 @@ export function useRentPrice() {
       ui.toast({ title: '添加成功', icon: 'none', duration: 2000 })
       bus.emit('addRentPrice', reply.data)
     } else ui.toast({ title: '修改成功', icon: 'none', duration: 2000 })
-    setTimeout(() => void nav.back(), 2000)
+    timers.later(2000, () => void nav.back())
   }
 
   return { mode, detail, rentMode, economic, price, activePrice, rentDiscount, chargeDiscount, warningDes, modes, lines, editOffered, pickMode, typeDiscount, help, edit, save }

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, nav, onLoad, onShow, onUnload, ui, type Query } from '@/platform'
+import { bus, nav, onLoad, onShow, onUnload, ui, type Query, useScreenTimers } from '@/platform'
 import { priceApi as pricePolicyApi } from '../../priceApi'
 import type { FilterResult } from '@/utils/numberFilters'
 import type { planFee, planSummary } from '../../priceTypes'
@@ -18,6 +18,7 @@ const intOf = (text: string | undefined) => {
 const present = (q: Query, key: string) => q[key] !== undefined && q[key] !== ''
 
 export function useAddPriceCabinet() {
+  const timers = useScreenTimers()
   const form = reactive(newChargeForm())
   const viewRent_Charge = ref<layout>(1)
   const mode = ref(0)
@@ -112,13 +113,13 @@ export function useAddPriceCabinet() {
   // Each keystroke filters its own text 30 ms later, so the field ends with the last one's result.
   function filterInto(key: numericKey, filter: (t: string) => FilterResult, text: string | number) {
     ;(form[key] as FilterResult) = String(text)
-    setTimeout(() => ((form[key] as FilterResult) = filter(String(text))), 30)
+    timers.later(30, () => ((form[key] as FilterResult) = filter(String(text))))
   }
   function filterSection(index: number, filter: (t: string) => FilterResult, text: string | number) {
     const s = form.storageTimeList[index]
     if (!s) return
     s.storageUnitPrice = String(text)
-    setTimeout(() => (s.storageUnitPrice = filter(String(text))), 30)
+    timers.later(30, () => (s.storageUnitPrice = filter(String(text))))
   }
   const zeroToTenth = (key: numericKey) => {
     if ((Number(form[key]) || 0) === 0) (form[key] as FilterResult) = 0.1
