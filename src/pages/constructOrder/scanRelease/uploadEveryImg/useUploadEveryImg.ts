@@ -5,7 +5,7 @@ import { Api } from '@/net'
 import { postWithLoading } from '../../postWithLoading'
 import { addSheetOf, pictureCategoryOf, sourceSheet, type MediaKind } from './pictureType'
 import { ALBUM_PICTURE_LIMIT, sourceOfSheetIndex, takeMedia, uploadMedia } from './photoSource'
-import { useOrderedUploads, type OrderedUploads } from './orderedUploads'
+import { useUploadList, type UploadList } from '@/composables/photoUploads'
 import { postAfterUploads } from './afterUploads'
 import { DEL_PHOTO, viewerEntries, viewerPosition } from './viewerEntries'
 import { parseIdArr } from '../../reasonForm/idArr'
@@ -31,8 +31,8 @@ export function useUploadEveryImg() {
   const pictureType = ref(0)
   const readOnly = ref(false)
   const category = computed(() => pictureCategoryOf(pictureType.value))
-  const pictures = useOrderedUploads(uploadMedia)
-  const videos = useOrderedUploads(uploadMedia)
+  const pictures = useUploadList(uploadMedia)
+  const videos = useUploadList(uploadMedia)
   let saving = false
 
   // The entries the open viewer holds, so its removals by position hit the same files
@@ -52,7 +52,7 @@ export function useUploadEveryImg() {
   function onDelPhoto(payload: unknown) {
     const { type, index } = (payload ?? {}) as Partial<DelPhoto>
     if (typeof index !== 'number') return
-    const list: OrderedUploads = type === 1 ? pictures : videos
+    const list: UploadList = type === 1 ? pictures : videos
     const ids = shown ? (type === 1 ? shown.pictures : shown.videos) : [...list.snapshot()]
     const [id] = ids.splice(index, 1)
     if (id !== undefined) list.remove(id)
@@ -115,6 +115,8 @@ export function useUploadEveryImg() {
     readOnly,
     pictureList: pictures.urls,
     videoList: videos.urls,
+    pictures,
+    videos,
     addPushOperate,
     toShowAll,
     bot_finish,
