@@ -3,7 +3,7 @@ import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testin
 import { fakeServer, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
 import type { parkListRow, projectInfo } from '../../projectTypes'
-import { idsToSubmit, submittable } from './parks'
+import { PICK_PARKS, idsToSubmit, submittable } from './parks'
 
 const INFO = '/pages/projectCenter/addProject/index'
 const VIEW = `${INFO}?projectInfoViewType=2&projectId=31&projectVersion=1&projectInfoId=311&createTime=2025-03-02`
@@ -135,7 +135,7 @@ describe('project information', () => {
     expect(sent(seen, EDIT)[0].pricipal).toEqual([{ projectPricipalId: 0, principalName: '', principalMobile: '' }])
   })
 
-  it('submits only ticked submittable parks; a tap on a name toggles its tick; cleared ticks send an empty list', async () => {
+  it('submits only ticked submittable parks; a tap on a name toggles its tick; with every tick cleared nothing is sent', async () => {
     const seen = server([park(301, 1, 0), park(302, 1, 2), park(303, 3, 4)])
     const h = await open()
     await h.tap('提交审核')
@@ -148,7 +148,8 @@ describe('project information', () => {
     await h.tap('提交审核')
     await h.tap('园区303')
     await h.tap('确定')
-    expect(sent(seen, SUBMIT)[1].areaIds).toEqual([])
+    expect(sent(seen, SUBMIT)).toHaveLength(1)
+    expect(h.lastToast()).toBe(PICK_PARKS)
   })
 
   it('has nothing to submit when every unsubmitted park has its plans under audit', async () => {

@@ -5,7 +5,7 @@ import { projectApi } from '@/net'
 import { GMTToStr } from '@/utils'
 import { REGION_OFFSET } from '@/data/region'
 import type { contactRemarkKind, contractFile, parkListRow, projectInfo, projectPrincipal, projectRef } from '../../projectTypes'
-import { dataOf, replyOf } from '../../projectManage/reply'
+import { chosen, dataOf, replyOf } from '@/composables/serverReply'
 import { UPDATE_PROJECT_INFO } from '../../projectManage/useProjectManage'
 import { ADD_PROJECT_RECODE, PARK_EDITOR } from '../../projectRecord/useProjectRecord'
 import {
@@ -18,7 +18,7 @@ import {
   type contactRow,
   type shareRow,
 } from '../../projectRecord/index/peopleRows'
-import { idsToSubmit, submittable } from './parks'
+import { PICK_PARKS, idsToSubmit, submittable } from './parks'
 
 export const SELECT_PROJECT = 'selectProject'
 export const LIST_FILES = 'listFiles'
@@ -230,6 +230,7 @@ export function useProjectInfo() {
   }
   async function confirmAudit() {
     const areaIds = idsToSubmit(parks.value)
+    if (!chosen(areaIds, PICK_PARKS)) return
     audit.value?.hide()
     const reply = await replyOf(
       projectApi.submit_area({ areaIds, projectId: held.projectId, projectVersion: held.projectVersion, projectInfoId: held.projectInfoId }),

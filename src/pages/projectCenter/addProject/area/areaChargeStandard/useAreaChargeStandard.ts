@@ -3,7 +3,9 @@ import { nav, onBackPress, onLoad, onShow, onTitleButton, onUnload, ui, useTitle
 import { projectApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { listenOnce } from '../parkEditor/listenOnce'
-import { accepted, intOf, isLocked } from '../parkEditor/accepted'
+import { intOf, isLocked } from '../parkEditor/accepted'
+import { accepted, chosen } from '@/composables/serverReply'
+import { PICK_PARKS } from '../../index/parks'
 import {
   chargeLink,
   chooseRentMode,
@@ -127,6 +129,7 @@ export function useAreaChargeStandard() {
 
   async function submitProjectsArea() {
     const ids = areas.value.filter((a) => a.check && isSubmittable(a)).map((a) => a.areaId)
+    if (!chosen(ids, PICK_PARKS)) return
     auditShown.value = false
     try {
       const reply = await projectApi.submit_area({ areaIds: ids, ...ref_ })

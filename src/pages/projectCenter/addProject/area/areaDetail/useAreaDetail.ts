@@ -4,7 +4,7 @@ import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import { store } from '@/store'
 import type { checkStatusInfo } from '../../../projectTypes'
-import { dataOf, replyOf } from '../../../projectManage/reply'
+import { dataOf, replyOf } from '@/composables/serverReply'
 import { allLocked, canSubmit } from './parkStates'
 
 export const UPDATE_PROJECT_SCHEDULE = 'updateProjectSchedule'
@@ -103,7 +103,7 @@ export function useAreaDetail() {
     if (!answer.confirm) return
     const { areaId, ...project } = ref4()
     // Either success code of the layer counts: the server raised the audit bill.
-    const reply = await replyOf(projectApi.submit_area({ areaIds: [areaId], ...project }), true)
+    const reply = await replyOf(projectApi.submit_area({ areaIds: [areaId], ...project }), { take104: true })
     if (!reply) return
     if (comeFrom.value === 1) {
       store.owningMoudle = PROGRESS_KEY

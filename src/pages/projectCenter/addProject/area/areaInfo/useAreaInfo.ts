@@ -4,7 +4,8 @@ import { projectApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { findRegionPath, type RegionNode } from '@/data/region'
 import { regionTable } from '@/data/regionTable'
-import { accepted, intOf, isLocked } from '../parkEditor/accepted'
+import { intOf, isLocked } from '../parkEditor/accepted'
+import { accepted } from '@/composables/serverReply'
 import {
   addedPartner,
   chooseParking,

@@ -2,6 +2,8 @@ import { computed, reactive, ref } from 'vue'
 import { device, nav, onLoad, onTitleButton, ui, useTitleBar, type Query } from '@/platform'
 import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { tellUploadFailed } from '@/composables/photoUploads'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { strFormatNum_2 } from '@/utils/numberFilters'
 import { planApi } from './planApi'
 import { serverCatalogue, type planIds, type RoutingKey } from './planRecord'
@@ -63,24 +65,28 @@ export function useBuildPlanSelProduct() {
     } else titleBar.setButton(0, { text: '保存', width: 50 })
   }
 
-  async function loadDetail() {
+  async function loadDetail(): Promise<boolean> {
     let reply
     try {
       reply = await planApi.detail_program({ ...ids })
     } catch {
-      return
+      return false
     }
     // Marks and names come from the device catalogue, so it has to be in first.
     await catalogueDone
     const d = reply.data
-    if (!d) return
+    if (!d) return false
     for (const key of ['projectId', 'projectVersion', 'projectInfoId', 'areaId', 'programId'] as const) {
       if (d[key] !== undefined && d[key] !== null) ids[key] = Math.trunc(Number(d[key])) || 0
     }
     fillFromDetail(form, d)
     readInstallDevice(form.productList, d.installDevice)
     deviceList.value = configDeviceDesignData(d.deviceJsonInfos, form.productList, lists)
+    return true
   }
+
+  // Deleting or editing the detail acts on the stored plan, so both wait for it to have arrived.
+  const detail = useLoadBeforeSave(async () => (await loadModes()) && (await loadDetail()))
 
   async function loadModes(): Promise<boolean> {
     try {
@@ -93,9 +99,9 @@ export function useBuildPlanSelProduct() {
   }
 
   async function fromModesOn() {
-    if (!(await loadModes())) return
     setButton()
-    if (mode.value === 2) await loadDetail()
+    if (mode.value === 2) await detail.load()
+    else await loadModes()
   }
 
   onLoad((query) => {
@@ -146,7 +152,7 @@ export function useBuildPlanSelProduct() {
    */
   async function photoUrls(): Promise<string | null> {
     if (!form.image.length) return ''
-    ui.showLoading({ title: '', mask: true })
+    const indicator = ui.showLoading({ title: '', mask: true })
     const stored: string[] = []
     const uploaded: string[] = []
     const sends: Promise<void>[] = []
@@ -161,9 +167,12 @@ export function useBuildPlanSelProduct() {
     try {
       await Promise.all(sends)
     } catch {
+      // The form is free again at once; the photos stay for another try.
+      ui.hideLoading(indicator)
+      tellUploadFailed()
       return null
     }
-    ui.hideLoading()
+    ui.hideLoading(indicator)
     return [...stored, ...uploaded].join(',')
   }
 
@@ -289,7 +298,7 @@ export function useBuildPlanSelProduct() {
       if (saveProgramLock) ui.toast({ title: '请勿频繁操作' })
       else void saveNew()
     } else if (mode.value === 1) void saveEdit()
-    else if (actions.value.canDelete) void deletePlan()
+    else if (actions.value.canDelete && detail.ready()) void deletePlan()
   })
 
   async function nextStep() {
@@ -304,6 +313,7 @@ export function useBuildPlanSelProduct() {
   }
 
   function edit() {
+    if (!detail.ready()) return
     mode.value = 1
     nextStepSaveAndGo = 1
     titleBar.setButton(0, { text: '保存', width: 50 })
