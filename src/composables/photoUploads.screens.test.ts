@@ -105,6 +105,20 @@ const rows: [string, Row][] = [
     },
   ],
   [
+    'the outbound confirmation',
+    {
+      route: '/pages/ship/shipDetail/shipOutRemark/shipOutRemark?type=2&outId=60002&k3code=K3',
+      answers: { 'krv2/vtl2/store/out/receive_user': ok([{ userId: 3001, username: '陈师傅' }]) },
+      add: (h) => fromSheet(h, 'add-photo'),
+      save: async (h) => {
+        await h.tap('确定出库')
+        await h.answer(true)
+      },
+      savePath: 'krv2/vtl2/store/out/choose_user_id',
+      kept: marked,
+    },
+  ],
+  [
     'the installation plan form',
     {
       route: '/pages/projectCenter/addProject/area/buildPlan/buildPlanSelProduct?projectId=31&projectVersion=1&projectInfoId=311&areaId=301',
