@@ -23,6 +23,24 @@ interface Row {
 
 const rows: [string, Row][] = [
   [
+    'the park information editor',
+    {
+      route: '/pages/projectCenter/addProject/area/areaInfo?areaInfoVCType=1&areaId=301&projectId=31&projectVersion=1&projectInfoId=311',
+      load: 'krv2/vtl2/projectarea/detail_area',
+      save: (h) => h.tap('编辑'),
+      savePath: 'krv2/vtl2/projectarea/edit_area',
+    },
+  ],
+  [
+    "a park's charge standard",
+    {
+      route: `/pages/projectCenter/addProject/area/areaChargeStandard?areaIdArr=${encodeURIComponent('[301]')}&viewType=1&projectId=31&projectVersion=1&projectInfoId=311`,
+      load: 'krv2/vtl2/areaprice/detail_areaprice',
+      save: (h) => h.tapTitleButton(),
+      savePath: 'krv2/vtl2/areaprice/update_areaprice',
+    },
+  ],
+  [
     'the role permission editor',
     {
       route: '/pages/authorityManage/authorityEdit?id=8&position=配送员',
@@ -80,6 +98,7 @@ describe('a failed load before the save', () => {
     await h.open(row.route)
     await vi.advanceTimersByTimeAsync(600)
     await h.waitFor(() => (h.modal()?.content === loadFailedText ? true : null))
+    expect(seen.some((s) => s.path === row.load)).toBe(true)
     expect(h.modal()).toMatchObject({ content: loadFailedText })
     await h.answer(false)
     await row.save(h)

@@ -5,6 +5,7 @@ import { useScreenTimers } from '@/composables/screenTimers'
 import { listenOnce } from '../parkEditor/listenOnce'
 import { intOf, isLocked } from '../parkEditor/accepted'
 import { accepted, chosen } from '@/composables/serverReply'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { PICK_PARKS } from '../../index/parks'
 import {
   chargeLink,
@@ -58,18 +59,22 @@ export function useAreaChargeStandard() {
       titleBar.setButton(0, { text: '', width: 0 })
       isConfitm = true
     }
-    void getDetail_areaprice()
+    void prices.load()
   })
 
-  async function getDetail_areaprice() {
+  // The save writes every park's prices, so it waits for them to have arrived.
+  const prices = useLoadBeforeSave(async () => {
     try {
       const reply = await projectApi.detail_areaprice({ areaIds, ...ref_ })
+      if (!accepted(reply)) return false
       parks.value = prepared(reply.data)
       containChargeStandard.value = parks.value.length ? 1 : 0
+      return true
     } catch {
       console.debug('[areaChargeStandard] prices not loaded')
+      return false
     }
-  }
+  })
 
   const chargeBack = listenOnce<chargePricePayload>('chargePrice', (back) => takeCharge(parks.value, back))
   const rentBack = listenOnce<rentPricePayload>('rentPrice', (back) => takeRent(parks.value, back))
@@ -86,6 +91,7 @@ export function useAreaChargeStandard() {
   })
 
   async function save(): Promise<boolean> {
+    if (!prices.ready()) return false
     try {
       const reply = await projectApi.update_areaprice({ ...ref_, updatePrice: parks.value })
       return accepted(reply)
