@@ -23,6 +23,18 @@ interface Row {
 
 const rows: [string, Row][] = [
   [
+    'the project information ("编辑")',
+    {
+      route: '/pages/projectCenter/addProject/index?projectInfoViewType=2&projectId=31&projectVersion=1&projectInfoId=311&createTime=2025-03-02',
+      load: 'krv2/vtl2/project/detail_project',
+      save: async (h) => {
+        await h.tapTitleButton()
+        if (h.has('保存')) await h.tap('保存')
+      },
+      savePath: 'krv2/vtl2/project/edit_project',
+    },
+  ],
+  [
     'the park information editor',
     {
       route: '/pages/projectCenter/addProject/area/areaInfo?areaInfoVCType=1&areaId=301&projectId=31&projectVersion=1&projectInfoId=311',
@@ -38,6 +50,15 @@ const rows: [string, Row][] = [
       load: 'krv2/vtl2/areaprice/detail_areaprice',
       save: (h) => h.tapTitleButton(),
       savePath: 'krv2/vtl2/areaprice/update_areaprice',
+    },
+  ],
+  [
+    'a photo category',
+    {
+      route: `/pages/constructOrder/scanRelease/uploadEveryImg/uploadEveryImg?idArr=${encodeURIComponent('[10021]')}&type=1`,
+      load: 'krv2/vtl2/workorder/scan/pictureInfo',
+      save: (h) => h.tap('完成'),
+      savePath: 'krv2/vtl2/workorder/scan/changePicture',
     },
   ],
   [

@@ -6,6 +6,7 @@ import { postWithLoading } from '../../postWithLoading'
 import { addSheetOf, pictureCategoryOf, sourceSheet, type MediaKind } from './pictureType'
 import { ALBUM_PICTURE_LIMIT, sourceOfSheetIndex, takeMedia, uploadMedia } from './photoSource'
 import { useUploadList, type UploadList } from '@/composables/photoUploads'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { postAfterUploads } from './afterUploads'
 import { DEL_PHOTO, viewerEntries, viewerPosition } from './viewerEntries'
 import { parseIdArr } from '../../reasonForm/idArr'
@@ -39,15 +40,17 @@ export function useUploadEveryImg() {
   // even when an upload lands in the list meanwhile.
   let shown: { pictures: number[]; videos: number[] } | null = null
 
-  async function load() {
+  // The save replaces both stored lists, so it waits for them to have arrived.
+  const stored = useLoadBeforeSave(async () => {
     const reply = await postWithLoading<PictureLists | null>(Api.construct_pictureInfo(), {
       workOrderId: workOrderId.value,
       pictureType: pictureType.value,
     })
-    if (!reply) return
+    if (!reply) return false
     pictures.reset(urlList(reply.data?.pictureList))
     videos.reset(urlList(reply.data?.videoList))
-  }
+    return true
+  })
 
   function onDelPhoto(payload: unknown) {
     const { type, index } = (payload ?? {}) as Partial<DelPhoto>
@@ -64,7 +67,7 @@ export function useUploadEveryImg() {
     readOnly.value = 'isAccept' in query
     titleBar.setTitle(category.value.title)
     bus.on(DEL_PHOTO, onDelPhoto)
-    void load()
+    void stored.load()
   })
 
   onUnload(() => bus.off(DEL_PHOTO, onDelPhoto))
@@ -93,7 +96,7 @@ export function useUploadEveryImg() {
 
   /** Saves the category once every running upload is in, so no chosen photo is left out. */
   async function bot_finish() {
-    if (readOnly.value || saving) return
+    if (readOnly.value || saving || !stored.ready()) return
     saving = true
     const reply = await postAfterUploads([pictures, videos], Api.construct_updatePicture(), () => ({
       workOrderId: workOrderId.value,

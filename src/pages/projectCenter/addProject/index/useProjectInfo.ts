@@ -6,6 +6,7 @@ import { GMTToStr } from '@/utils'
 import { REGION_OFFSET } from '@/data/region'
 import type { contactRemarkKind, contractFile, parkListRow, projectInfo, projectPrincipal, projectRef } from '../../projectTypes'
 import { chosen, dataOf, replyOf } from '@/composables/serverReply'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { UPDATE_PROJECT_INFO } from '../../projectManage/useProjectManage'
 import { ADD_PROJECT_RECODE, PARK_EDITOR } from '../../projectRecord/useProjectRecord'
 import {
@@ -114,7 +115,6 @@ export function useProjectInfo() {
   const projectOpen = ref(false)
   const parksOpen = ref(true)
   const fromChooser = ref(false)
-  let detailPending = false
 
   const remarks = useRemarkKinds((byDefault) => {
     if (!form.contacts[0].kind && byDefault) form.contacts[0].kind = { ...byDefault }
@@ -130,14 +130,12 @@ export function useProjectInfo() {
     parks.value = data.map((p) => ({ ...p, check: true }))
   }
 
-  async function getProjectDetail() {
-    if (detailPending) return
-    detailPending = true
+  // An edit sends the whole project, so editing starts only once the project has arrived.
+  const detail = useLoadBeforeSave(async () => {
     const data = await dataOf<projectInfo>(
       projectApi.detail_project({ projectId: held.projectId, projectInfoId: held.projectInfoId, projectVersion: held.projectVersion }),
     )
-    detailPending = false
-    if (!data) return
+    if (!data) return false
     record.value = data
     held.projectId = data.projectId
     held.projectInfoId = data.projectInfoId
@@ -146,7 +144,9 @@ export function useProjectInfo() {
     Object.assign(form, formFrom(data, remarks.byDefault.value))
     takePickedFiles()
     void getProjectAreas()
-  }
+    return true
+  })
+  const getProjectDetail = () => detail.load()
 
   function takeProject(p: Partial<projectRef> & { createTime?: string | number | null }) {
     held.projectId = Number(p.projectId) || 0
@@ -170,7 +170,7 @@ export function useProjectInfo() {
   }
 
   function toEdit() {
-    if (mode.value !== 2) return
+    if (mode.value !== 2 || !detail.ready()) return
     mode.value = 1
     if (form.receiveName === '--') form.receiveName = ''
     if (form.receiveMobile === '--') form.receiveMobile = ''
