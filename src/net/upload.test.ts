@@ -109,6 +109,37 @@ describe('uploadImage', () => {
     expect(uiState.indicator).toBeNull()
   })
 
+  it.each([
+    ['another request shows its own indicator during the upload', true],
+    ['no indicator was up when the upload began', false],
+  ])('its 60 s timer never hides an indicator it did not find: %s', async (_case, callerShowed) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    storage()
+    if (callerShowed) ui.showLoading({ title: '提交中' })
+    await uploadImage(fakeImage())
+    ui.showLoading({ title: '保存中' })
+    vi.advanceTimersByTime(60000)
+    expect(uiState.indicator).toMatchObject({ kind: 'loading', title: '保存中' })
+  })
+
+  it('"上传中" stays until the last of several screen uploads ends, whichever order they end in', async () => {
+    const gates: (() => void)[] = []
+    server.use(
+      mock.post(/oss\.demo/, async () => {
+        await new Promise<void>((resolve) => gates.push(resolve))
+        return new HttpResponse(null, { status: 204 })
+      }),
+    )
+    const uploads = [uploadImage(fakeImage(), 'vantrel/', { screen: true }), uploadImage(fakeImage(), 'vantrel/', { screen: true })]
+    await vi.waitFor(() => expect(gates).toHaveLength(2))
+    gates[1]()
+    await uploads[1]
+    expect(uiState.indicator).toMatchObject({ kind: 'loading', title: '上传中' })
+    gates[0]()
+    await uploads[0]
+    expect(uiState.indicator).toBeNull()
+  })
+
   it('screen uploads add the Content-Type field, show "上传中" while running, post without the final "/" and give the stored URL', async () => {
     settings.storageBaseUrl = 'https://cdn.example.com/oss/'
     const posted = storage()

@@ -84,16 +84,19 @@ async function post(source: UploadSource, key: string, url: string, extra: Recor
 export async function uploadImage(source: UploadSource, folder: string = defaultFolder, options: UploadOptions = {}): Promise<string> {
   const key = objectKeyFor(source, folder)
   if (!options.screen) {
-    // Callers that showed an indicator before their uploads rely on this to clear it.
-    setTimeout(() => ui.hideLoading(), indicatorTimeout)
+    // Callers that showed an indicator before their uploads rely on this to clear it;
+    // it clears that one only, never an indicator another request has shown since.
+    const callers = ui.loadingId()
+    if (callers !== null) setTimeout(() => ui.hideLoading(callers), indicatorTimeout)
     await post(source, key, settings.storageBaseUrl, {})
     return `${folder}/${key}`
   }
-  ui.showLoading({ title: '上传中' })
+  // Held, so "上传中" stays while any of several uploads still runs.
+  const release = ui.holdLoading('上传中')
   try {
     await post(source, key, settings.storageBaseUrl.replace(/\/+$/, ''), { 'Content-Type': options.contentType || 'image/png' })
   } finally {
-    ui.hideLoading()
+    release()
   }
   return storedUrl(key)
 }

@@ -54,6 +54,22 @@ export const uiState = reactive({
 
 let seq = 1
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+/** Titles of the held indicators ("上传中" of each running upload), newest last. */
+const holds = new Map<number, string>()
+/** The id of the indicator shown for the holds, while it is up. */
+let heldId = 0
+
+function showHeld(title: string) {
+  heldId = seq++
+  uiState.indicator = { kind: 'loading', title, mask: true, id: heldId }
+}
+
+// With holds left, their indicator comes back once whatever replaced it is gone.
+function showHeldOrNothing() {
+  const titles = [...holds.values()]
+  if (titles.length) showHeld(titles[titles.length - 1])
+  else uiState.indicator = null
+}
 
 function clearToastTimer() {
   if (toastTimer) clearTimeout(toastTimer)
@@ -67,20 +83,47 @@ export const ui = {
     uiState.indicator = { kind: 'toast', title, icon, mask, id }
     uiState.toastLog.push(title)
     toastTimer = setTimeout(() => {
-      if (uiState.indicator?.id === id) uiState.indicator = null
+      if (uiState.indicator?.id === id) showHeldOrNothing()
     }, duration)
   },
   hideToast(): void {
-    if (uiState.indicator?.kind === 'toast') uiState.indicator = null
+    if (uiState.indicator?.kind === 'toast') showHeldOrNothing()
     clearToastTimer()
   },
-  showLoading({ title = '', mask = true }: { title?: string; mask?: boolean } = {}): void {
+  /** Shows the loading indicator; returns its id for `hideLoading(id)`. */
+  showLoading({ title = '', mask = true }: { title?: string; mask?: boolean } = {}): number {
     clearToastTimer()
-    uiState.indicator = { kind: 'loading', title, mask, id: seq++ }
+    const id = seq++
+    uiState.indicator = { kind: 'loading', title, mask, id }
+    return id
   },
-  /** Hides the loading indicator only; a toast that replaced it stays. */
-  hideLoading(): void {
-    if (uiState.indicator?.kind === 'loading') uiState.indicator = null
+  /**
+   * Hides the loading indicator only; a toast that replaced it stays. With an
+   * id, only that indicator: one shown since by someone else stays up.
+   */
+  hideLoading(id?: number): void {
+    const now = uiState.indicator
+    if (now?.kind !== 'loading' || (id !== undefined && now.id !== id)) return
+    showHeldOrNothing()
+  },
+  /** The id of the loading indicator up now, or null. */
+  loadingId(): number | null {
+    return uiState.indicator?.kind === 'loading' ? uiState.indicator.id : null
+  },
+  /**
+   * A loading indicator held by one of several tasks at once: it stays until
+   * the last holder releases it, and returns after a toast or another
+   * indicator that replaced it has gone.
+   */
+  holdLoading(title: string): () => void {
+    const hold = seq++
+    holds.set(hold, title)
+    clearToastTimer()
+    showHeld(title)
+    return () => {
+      // Whatever replaced the held indicator (a toast, a request's own) stays.
+      if (holds.delete(hold) && uiState.indicator?.id === heldId) showHeldOrNothing()
+    }
   },
   modal(options: ModalOptions = {}): Promise<ModalResult> {
     return new Promise((resolve) => {
@@ -121,6 +164,7 @@ export function answerSheet(index: number | null): void {
 
 export function resetUi(): void {
   clearToastTimer()
+  holds.clear()
   uiState.indicator = null
   uiState.modals.splice(0)
   uiState.sheet = null

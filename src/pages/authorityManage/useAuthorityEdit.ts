@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { nav, onLoad, ui } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { call, listOf } from '../userManage/admin/adminRequest'
 import {
   editorTicks,
@@ -26,18 +27,25 @@ export function useAuthorityEdit() {
   const scope = ref<DataScope>(null)
   const saving = ref(false)
 
-  async function load(roleName: string): Promise<void> {
-    const out = await call<{ resultList?: unknown; isManager?: unknown }>(Api.getAuthorityDetailList(), { flag: '1', roleId, roleName }, 'get', '')
-    if (!out.ok) return
+  // Saving replaces the role's whole set, so it waits for the set to have arrived.
+  const role = useLoadBeforeSave(async () => {
+    const out = await call<{ resultList?: unknown; isManager?: unknown }>(
+      Api.getAuthorityDetailList(),
+      { flag: '1', roleId, roleName: description.value },
+      'get',
+      '',
+    )
+    if (!out.ok) return false
     categories.value = editorTicks(listOf<permissionCategory>(out.data?.resultList))
     scope.value = scopeOf(out.data?.isManager)
-  }
+    return true
+  })
 
   const flip = (item: permissionItem) => flipPermission(categories.value, item)
   const chooseScope = (box: 'manager' | 'personal') => (scope.value = tapScope(scope.value, box))
 
   async function save(): Promise<void> {
-    if (saving.value) return
+    if (saving.value || !role.ready()) return
     saving.value = true
     const permissionList = tickedIds(categories.value)
     const { confirm } = await ui.modal({ title: '', content: `权限修改后对所有的${description.value}都生效，确定修改吗？`, showCancel: true })
@@ -60,7 +68,7 @@ export function useAuthorityEdit() {
   onLoad((query) => {
     roleId = Number(query.id)
     description.value = query.position ?? ''
-    void load(description.value)
+    void role.load()
   })
 
   return { description, categories, scope, flip, chooseScope, save }

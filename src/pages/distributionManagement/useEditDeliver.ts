@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { device, nav, onLoad, ui, useScreenTimers } from '@/platform'
 import { Api, uploadImage } from '@/net'
+import { tellUploadFailed } from '@/composables/photoUploads'
 import { getImgType } from '@/utils/file'
 import { post } from '@/pages/ship/shipRequest'
 import { deliveryEventBus, LIST_REFRESH, REFRESH, STATUS_REFRESH } from './deliveryEventBus'
@@ -66,7 +67,9 @@ export function useEditDeliver() {
           pictures.value.filter((p) => !isStored(p)).map((p) => uploadImage(p.file ?? p.src, UPLOAD_FOLDER, { screen: true })),
         )
       } catch (e) {
+        // Nothing is sent; the pictures stay for another try.
         console.debug('[delivery] upload failed', e)
+        tellUploadFailed()
         return
       }
       ui.showLoading({ title: '加载中' })

@@ -145,6 +145,12 @@ describe('template editor and its pickers', () => {
     return { h, seen }
   }
 
+  async function chooseProduct(h: Harness, row = 1) {
+    await tapMarked(h, 'choose-product')
+    await tapMarked(h, 'picker-row', row)
+    await h.tap('确定')
+  }
+
   it('a product and materials chosen in the pickers make the template that is saved', async () => {
     const { h, seen } = await openEditor()
     await tapMarked(h, 'choose-product')
@@ -184,6 +190,7 @@ describe('template editor and its pickers', () => {
 
   it('choosing materials again replaces the lines and their counts; a removed line goes at once', async () => {
     const { h, seen } = await openEditor()
+    await chooseProduct(h)
     await tapMarked(h, 'add-materials')
     await tapMarked(h, 'select-all')
     await h.tap('确定')
@@ -194,11 +201,31 @@ describe('template editor and its pickers', () => {
     await tapMarked(h, 'picker-row', 1)
     await h.tap('确定')
     await h.tap('确定')
-    expect(bodies(seen, SAVE)).toEqual([{ productId: -1, rawMaterialList: [{ rawMaterialId: 2, rawMaterialCount: 1 }] }])
+    expect(bodies(seen, SAVE)).toEqual([{ productId: 2, rawMaterialList: [{ rawMaterialId: 2, rawMaterialCount: 1 }] }])
+  })
+
+  it.each([
+    ['no product', false, true, '请先选择要申请的成品型号'],
+    ['no materials', true, false, '请先选择要申请的物料型号'],
+  ])('with %s chosen nothing is saved and the user is told what to choose', async (_w, product, materials, told) => {
+    const { h, seen } = await openEditor()
+    if (product) await chooseProduct(h)
+    if (materials) {
+      await tapMarked(h, 'add-materials')
+      await tapMarked(h, 'picker-row', 0)
+      await h.tap('确定')
+    }
+    await h.tap('确定')
+    expect(bodies(seen, SAVE)).toEqual([])
+    expect(h.lastToast()).toBe(told)
   })
 
   it('a refused save shows msg and keeps the editor open', async () => {
     const { h } = await openEditor({ templates: [template(1)], save: { retCode: 104, msg: '请选择成品', data: null } })
+    await chooseProduct(h)
+    await tapMarked(h, 'add-materials')
+    await tapMarked(h, 'picker-row', 0)
+    await h.tap('确定')
     await h.tap('确定')
     expect(h.lastToast()).toBe('请选择成品')
     expect(h.top()?.route).toBe(EDITOR)

@@ -1,8 +1,7 @@
 import { ui } from '@/platform'
+import { uploadsDone, useUploadList } from '@/composables/photoUploads'
 import { sourceSheet } from '../scanRelease/uploadEveryImg/pictureType'
 import { mediaUploader, sourceOfSheetIndex, takeMedia } from '../scanRelease/uploadEveryImg/photoSource'
-import { useOrderedUploads } from '../scanRelease/uploadEveryImg/orderedUploads'
-import { waitForUploads } from '../scanRelease/uploadEveryImg/afterUploads'
 
 const upload = mediaUploader('图片上传失败')
 
@@ -11,19 +10,7 @@ const upload = mediaUploader('图片上传失败')
  * several may be under way at once, and each keeps the place it was added at.
  */
 export function useVoidPhotos() {
-  // A failure while the void waits for its uploads: the record would lack a photo the user added.
-  let failedWhileWaiting = false
-  const list = useOrderedUploads(async (file) => {
-    try {
-      return await upload(file)
-    } catch (e) {
-      failedWhileWaiting = true
-      throw e
-    } finally {
-      // The indicator is shared: keep "上传中" up while another upload still runs (this one counts until it returns).
-      if (list.running.value > 1) ui.showLoading({ title: '上传中' })
-    }
-  })
+  const list = useUploadList(upload)
 
   async function addImg(): Promise<void> {
     const source = sourceOfSheetIndex(await ui.actionSheet([...sourceSheet]))
@@ -31,17 +18,14 @@ export function useVoidPhotos() {
     for (const file of await takeMedia('image', source)) list.add(file)
   }
 
-  /** Waits for the uploads under way; false when any of them failed. */
-  async function settled(): Promise<boolean> {
-    failedWhileWaiting = false
-    await waitForUploads([list])
-    return !failedWhileWaiting
-  }
-
   return {
     photos: list.urls,
+    failed: list.failed,
+    retry: list.retry,
+    remove: list.remove,
     addImg,
-    settled,
+    /** Waits for the uploads under way; false when any of them failed (nothing may be sent). */
+    settled: () => uploadsDone([list]),
     previewImg: (index: number) => ui.previewImages([...list.urls.value], index),
   }
 }

@@ -6,6 +6,7 @@ import { server } from '@/platform/testing/msw'
 import { fakeServer, type Seen } from '@/net/testing'
 import { settings } from '@/config/settings'
 import { uiState } from '@/platform/ui'
+import { uploadFailedText } from '@/composables/photoUploads'
 
 const ROUTE = '/pages/constructOrder/void/voidConstructOrder'
 
@@ -110,7 +111,7 @@ describe('voiding photos', () => {
     expect(h.lastToast()).toBe('已作废')
   })
 
-  it('a failed upload adds no photo, hides "上传中", and a void waiting for it sends nothing', async () => {
+  it('a failed upload stays marked, a void waiting for it sends nothing and says so, and it goes out once the photo is removed', async () => {
     const storage = holdingStorage()
     const { h, seen } = await openVoid()
     await addPhoto(h, 0, 'a.jpg')
@@ -119,10 +120,14 @@ describe('voiding photos', () => {
     storage.finish(0, 403)
     await until(h, () => h.toasts().includes('图片上传失败'))
     await h.flush()
-    expect([thumbs(), h.loading(), voids(seen)]).toEqual([[], false, []])
+    expect([thumbs(), voids(seen), h.lastToast()]).toEqual([[], [], uploadFailedText])
+    expect(uiState.indicator).toMatchObject({ kind: 'toast', title: uploadFailedText })
+    expect(document.querySelectorAll('[data-test="failed-upload"]')).toHaveLength(1)
     // The camera photo went to the album even so.
     expect(h.device.calls.filter((c) => c.method === 'saveToAlbum')).toHaveLength(1)
-    // Sending again goes out without the lost photo.
+    document.querySelector<HTMLElement>('[data-test="remove-upload"]')!.click()
+    await h.flush()
+    expect(document.querySelectorAll('[data-test="failed-upload"]')).toHaveLength(0)
     await h.tap('确定')
     expect(voids(seen)).toEqual([{ workOrderIds: [10013, 10014], operation: 0, remark: '与已有工单重复', img: [] }])
   })

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { nav, onLoad, onShow, ui } from '@/platform'
-import { programApi } from '@/net'
+import { programApi as layerProgramApi } from '@/net'
+import { refusing } from '@/composables/serverReply'
 import { GMTToStr } from '@/utils/date'
 import { DEAL_AUDIT } from '../common/auditEvents'
 import { routeWith } from '../common/priceRoutes'
@@ -16,6 +17,9 @@ import {
   type buildPlanRecord,
   type catalogueRow,
 } from './planView'
+
+// A 104 is the server's refusal: shown, and never taken as done or as data.
+const programApi = refusing(layerProgramApi)
 
 const intOf = (t: string | undefined) => Number.parseInt(t ?? '', 10) || 0
 

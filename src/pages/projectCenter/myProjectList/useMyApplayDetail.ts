@@ -1,10 +1,15 @@
 import { computed, ref } from 'vue'
 import { bus, nav, onLoad, onShow, onUnload, ui } from '@/platform'
-import { checkBillApi, projectApi } from '@/net'
+import { checkBillApi as layerApi, projectApi as layerProjectApi } from '@/net'
+import { refusing } from '@/composables/serverReply'
 import type { myCheckBillDetail, projectVersionReply } from '../common/auditTypes'
 import { REFRESH_MY_PRO_LIST } from '../common/auditEvents'
 import { routeWith } from '../common/priceRoutes'
 import { offeredActionOf, type offeredAction } from './myBills'
+
+// A refused read keeps what is shown; a refused withdrawal or project is not taken as done.
+const checkBillApi = refusing(layerApi)
+const projectApi = refusing(layerProjectApi)
 
 const AREA = 'pages/projectCenter/addProject/area'
 export const AREA_INFO = `${AREA}/areaInfo`

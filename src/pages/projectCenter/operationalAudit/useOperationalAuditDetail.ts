@@ -1,10 +1,14 @@
 import { ref } from 'vue'
 import { device, nav, onLoad, onShow } from '@/platform'
-import { checkBillApi } from '@/net'
+import { checkBillApi as layerApi } from '@/net'
+import { refusing } from '@/composables/serverReply'
 import type { operatorCheckDetail, projectPrincipal } from '../common/auditTypes'
 import { DEAL_AUDIT } from '../common/auditEvents'
 import { CHARGE_PRICE, PLAN_TABLE, RENT_PRICE, routeWith } from '../common/priceRoutes'
 import { principalsOf } from './operationalDetail'
+
+// A refused read keeps what is shown; a refused withdrawal is not reported done.
+const checkBillApi = refusing(layerApi)
 
 export function useOperationalAuditDetail() {
   const checkBillSn = ref('')

@@ -5,7 +5,7 @@ import { projectApi } from '@/net'
 import type { projectRow } from '../projectTypes'
 import { conditionOf, field, query, type choice } from './conditionQuery'
 import { listIn, numberIn, useLockedPages } from './lockedPages'
-import { dataOf } from './reply'
+import { dataOf } from '@/composables/serverReply'
 import { useSearchRow } from './searchRow'
 import { useListenWhileShown } from '../common/listScreen'
 

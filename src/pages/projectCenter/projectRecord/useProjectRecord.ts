@@ -5,7 +5,7 @@ import { projectApi } from '@/net'
 import type { RegionNode } from '@/data/region'
 import { REGION_OFFSET } from '@/data/region'
 import type { contactRemarkKind, projectRef } from '../projectTypes'
-import { replyOf } from '../projectManage/reply'
+import { replyOf } from '@/composables/serverReply'
 import { UPDATE_PROJECT_INFO } from '../projectManage/useProjectManage'
 import {
   blankContact,

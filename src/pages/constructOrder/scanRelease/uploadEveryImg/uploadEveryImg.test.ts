@@ -6,6 +6,7 @@ import { bus } from '@/platform'
 import { fakeStorage, untilHeld } from '@/net/storageTesting'
 import { pictureTypes } from './pictureType'
 import { uploadContentType } from './photoSource'
+import { uploadFailedText } from '@/composables/photoUploads'
 
 const ROUTE = '/pages/constructOrder/scanRelease/uploadEveryImg/uploadEveryImg'
 const LOAD = 'krv2/vtl2/workorder/scan/pictureInfo'
@@ -160,7 +161,7 @@ describe('uploads and saving', () => {
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
   })
 
-  it('a failed upload adds nothing, leaves no indicator, and does not hold up the save', async () => {
+  it('a failed upload stays marked and holds the save back until it is uploaded again', async () => {
     const seen = backend()
     const storage = fakeStorage({ hold: true })
     const h = await openCategory(1)
@@ -172,9 +173,18 @@ describe('uploads and saving', () => {
     storage.release('good.png')
     await h.flush()
     expect(h.loading()).toBe(false)
-    expect(countMarked('picture')).toBe(1)
+    expect([countMarked('picture'), countMarked('failed-upload')]).toEqual([1, 1])
     await h.tap('完成')
-    expect(saves(seen)[0].pictureList).toEqual([storage.uploads[0].url])
+    expect(saves(seen)).toEqual([])
+    expect(h.lastToast()).toBe(uploadFailedText)
+    await tapMarked(h, 'retry-upload')
+    await untilHeld(h, storage, 1)
+    expect(countMarked('failed-upload')).toBe(0)
+    storage.release('bad.png')
+    await h.tap('完成')
+    await h.waitFor(() => saves(seen).length === 1)
+    // The retried photo keeps the place it was added at.
+    expect(saves(seen)[0].pictureList).toEqual([storage.uploads[1].url, storage.uploads[0].url])
   })
 
   it('a refused save shows the message and the screen stays for another try', async () => {

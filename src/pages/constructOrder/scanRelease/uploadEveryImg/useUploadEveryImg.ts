@@ -5,7 +5,8 @@ import { Api } from '@/net'
 import { postWithLoading } from '../../postWithLoading'
 import { addSheetOf, pictureCategoryOf, sourceSheet, type MediaKind } from './pictureType'
 import { ALBUM_PICTURE_LIMIT, sourceOfSheetIndex, takeMedia, uploadMedia } from './photoSource'
-import { useOrderedUploads, type OrderedUploads } from './orderedUploads'
+import { useUploadList, type UploadList } from '@/composables/photoUploads'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { postAfterUploads } from './afterUploads'
 import { DEL_PHOTO, viewerEntries, viewerPosition } from './viewerEntries'
 import { parseIdArr } from '../../reasonForm/idArr'
@@ -32,28 +33,30 @@ export function useUploadEveryImg() {
   const pictureType = ref(0)
   const readOnly = ref(false)
   const category = computed(() => pictureCategoryOf(pictureType.value))
-  const pictures = useOrderedUploads(uploadMedia)
-  const videos = useOrderedUploads(uploadMedia)
+  const pictures = useUploadList(uploadMedia)
+  const videos = useUploadList(uploadMedia)
   let saving = false
 
   // The entries the open viewer holds, so its removals by position hit the same files
   // even when an upload lands in the list meanwhile.
   let shown: { pictures: number[]; videos: number[] } | null = null
 
-  async function load() {
+  // The save replaces both stored lists, so it waits for them to have arrived.
+  const stored = useLoadBeforeSave(async () => {
     const reply = await postWithLoading<PictureLists | null>(Api.construct_pictureInfo(), {
       workOrderId: workOrderId.value,
       pictureType: pictureType.value,
     })
-    if (!reply) return
+    if (!reply) return false
     pictures.reset(urlList(reply.data?.pictureList))
     videos.reset(urlList(reply.data?.videoList))
-  }
+    return true
+  })
 
   function onDelPhoto(payload: unknown) {
     const { type, index } = (payload ?? {}) as Partial<DelPhoto>
     if (typeof index !== 'number') return
-    const list: OrderedUploads = type === 1 ? pictures : videos
+    const list: UploadList = type === 1 ? pictures : videos
     const ids = shown ? (type === 1 ? shown.pictures : shown.videos) : [...list.snapshot()]
     const [id] = ids.splice(index, 1)
     if (id !== undefined) list.remove(id)
@@ -65,7 +68,7 @@ export function useUploadEveryImg() {
     readOnly.value = 'isAccept' in query
     titleBar.setTitle(category.value.title)
     bus.on(DEL_PHOTO, onDelPhoto)
-    void load()
+    void stored.load()
   })
 
   onUnload(() => bus.off(DEL_PHOTO, onDelPhoto))
@@ -94,7 +97,7 @@ export function useUploadEveryImg() {
 
   /** Saves the category once every running upload is in, so no chosen photo is left out. */
   async function bot_finish() {
-    if (readOnly.value || saving) return
+    if (readOnly.value || saving || !stored.ready()) return
     saving = true
     const reply = await postAfterUploads([pictures, videos], Api.construct_updatePicture(), () => ({
       workOrderId: workOrderId.value,
@@ -116,6 +119,8 @@ export function useUploadEveryImg() {
     readOnly,
     pictureList: pictures.urls,
     videoList: videos.urls,
+    pictures,
+    videos,
     addPushOperate,
     toShowAll,
     bot_finish,

@@ -5,7 +5,7 @@ import { defaultFolder, maintenanceWorkOrderApi, uploadedUrl, uploadImage } from
 import { useScreenTimers } from '@/composables/screenTimers'
 import { sourceSheet } from '@/pages/constructOrder/scanRelease/uploadEveryImg/pictureType'
 import { sourceOfSheetIndex, takeMedia } from '@/pages/constructOrder/scanRelease/uploadEveryImg/photoSource'
-import { useOrderedUploads } from '@/pages/constructOrder/scanRelease/uploadEveryImg/orderedUploads'
+import { uploadsDone, useUploadList } from '@/composables/photoUploads'
 import type { commitSolutionBody, failureCause, solutionInfoReply } from '../../maintenanceTypes'
 import { changeDeviceLines } from '../../orderText'
 import { usePickerResult } from '../../pickerResult'
@@ -138,7 +138,7 @@ export function useSolutionDetail() {
 
   /**
    * The stored URLs of every photo, in the order shown, once all uploads are
-   * back; null when one failed (nothing is sent and the photos stay). The
+   * back; null when one failed (the user is told, nothing is sent and the photos stay). The
    * uploaded ones take the place of their files, so a later send does not
    * upload them again. Stored photos always precede the files (files are
    * only ever appended), so the stored URLs followed by the uploads in the
@@ -146,12 +146,11 @@ export function useSolutionDetail() {
    */
   async function uploadPhotos(): Promise<string[] | null> {
     const photos = [...f.photos]
-    const uploads = useOrderedUploads(async (file) => uploadedUrl(await uploadImage(file, defaultFolder)))
+    const uploads = useUploadList(async (file) => uploadedUrl(await uploadImage(file, defaultFolder)))
     uploads.reset(photos.flatMap((p) => ('url' in p ? [p.url] : [])))
     for (const p of photos) if ('file' in p) uploads.add(p.file)
-    await uploads.settled()
+    if (!(await uploadsDone([uploads]))) return null
     const urls = uploads.urls.value
-    if (urls.length !== photos.length) return null
     f.photos = f.photos.map((p) => {
       const at = photos.indexOf(p)
       return at >= 0 ? { url: urls[at] } : p

@@ -10,3 +10,6 @@ export function submittable(row: Pick<parkListRow, 'areaStatus' | 'areaProgramCh
 
 /** The ids to submit: ticked and submittable, in list order. */
 export const idsToSubmit = (rows: readonly parkListRow[]) => rows.filter((r) => r.check && submittable(r)).map((r) => r.areaId)
+
+/** Told when "提交审核" is confirmed with no park ticked. */
+export const PICK_PARKS = '请勾选要提交审核的园区'

@@ -3,7 +3,7 @@ import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testin
 import { fakeServer, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
 import type { parkListRow, projectInfo } from '../../projectTypes'
-import { idsToSubmit, submittable } from './parks'
+import { PICK_PARKS, idsToSubmit, submittable } from './parks'
 
 const INFO = '/pages/projectCenter/addProject/index'
 const VIEW = `${INFO}?projectInfoViewType=2&projectId=31&projectVersion=1&projectInfoId=311&createTime=2025-03-02`
@@ -150,14 +150,15 @@ describe('project information', () => {
     expect(sent(seen, SUBMIT)).toHaveLength(1)
   })
 
-  it('cleared ticks send an empty list', async () => {
+  it('cleared ticks send nothing and say what to choose', async () => {
     const seen = server([park(301, 1, 0), park(303, 3, 4)])
     const h = await open()
     await h.tap('提交审核')
     await h.tap('园区301')
     await h.tap('园区303')
     await h.tap('确定')
-    expect(sent(seen, SUBMIT)[0].areaIds).toEqual([])
+    expect(sent(seen, SUBMIT)).toEqual([])
+    expect(h.lastToast()).toBe(PICK_PARKS)
   })
 
   it('has nothing to submit when every unsubmitted park has its plans under audit', async () => {

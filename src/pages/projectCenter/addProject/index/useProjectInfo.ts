@@ -6,7 +6,8 @@ import { GMTToStr } from '@/utils'
 import { usePostGuard } from '@/composables/postOnce'
 import { REGION_OFFSET } from '@/data/region'
 import type { contactRemarkKind, contractFile, parkListRow, projectInfo, projectPrincipal, projectRef } from '../../projectTypes'
-import { dataOf, replyOf } from '../../projectManage/reply'
+import { chosen, dataOf, replyOf } from '@/composables/serverReply'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { UPDATE_PROJECT_INFO } from '../../projectManage/useProjectManage'
 import { ADD_PROJECT_RECODE, PARK_EDITOR } from '../../projectRecord/useProjectRecord'
 import {
@@ -19,7 +20,7 @@ import {
   type contactRow,
   type shareRow,
 } from '../../projectRecord/index/peopleRows'
-import { idsToSubmit, submittable } from './parks'
+import { PICK_PARKS, idsToSubmit, submittable } from './parks'
 
 export const SELECT_PROJECT = 'selectProject'
 export const LIST_FILES = 'listFiles'
@@ -116,7 +117,6 @@ export function useProjectInfo() {
   const projectOpen = ref(false)
   const parksOpen = ref(true)
   const fromChooser = ref(false)
-  let detailPending = false
 
   const remarks = useRemarkKinds((byDefault) => {
     if (!form.contacts[0].kind && byDefault) form.contacts[0].kind = { ...byDefault }
@@ -132,14 +132,12 @@ export function useProjectInfo() {
     parks.value = data.map((p) => ({ ...p, check: true }))
   }
 
-  async function getProjectDetail() {
-    if (detailPending) return
-    detailPending = true
+  // An edit sends the whole project, so editing starts only once the project has arrived.
+  const detail = useLoadBeforeSave(async () => {
     const data = await dataOf<projectInfo>(
       projectApi.detail_project({ projectId: held.projectId, projectInfoId: held.projectInfoId, projectVersion: held.projectVersion }),
     )
-    detailPending = false
-    if (!data) return
+    if (!data) return false
     record.value = data
     held.projectId = data.projectId
     held.projectInfoId = data.projectInfoId
@@ -148,7 +146,9 @@ export function useProjectInfo() {
     Object.assign(form, formFrom(data, remarks.byDefault.value))
     takePickedFiles()
     void getProjectAreas()
-  }
+    return true
+  })
+  const getProjectDetail = () => detail.load()
 
   function takeProject(p: Partial<projectRef> & { createTime?: string | number | null }) {
     held.projectId = Number(p.projectId) || 0
@@ -172,7 +172,7 @@ export function useProjectInfo() {
   }
 
   function toEdit() {
-    if (mode.value !== 2) return
+    if (mode.value !== 2 || !detail.ready()) return
     mode.value = 1
     if (form.receiveName === '--') form.receiveName = ''
     if (form.receiveMobile === '--') form.receiveMobile = ''
@@ -233,6 +233,7 @@ export function useProjectInfo() {
   const submitting = usePostGuard()
   async function confirmAudit() {
     const areaIds = idsToSubmit(parks.value)
+    if (!chosen(areaIds, PICK_PARKS)) return
     audit.value?.hide()
     await submitting.run(
       async () => {

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { ui } from '@/platform'
 import type { responseEnvelope } from '@/net'
+import { replyOf } from '@/composables/serverReply'
 import { ALL_FIELD, DATE_FIELD, EQUALS, billQuery, dayText, type checkBill, type checkBillPage, type conditionQuery, type searchCondition } from '../checkBill'
 
 export interface BillTab<R> {
@@ -62,11 +63,9 @@ export function useCheckBillList<R extends checkBill = checkBill>(options: Check
   async function load(index: number): Promise<void> {
     const tab = tabs[index]
     locked = true
-    let reply: responseEnvelope<checkBillPage>
-    try {
-      reply = await options.fetch(billQuery(condition, index, tab.page, options.pageSize))
-    } catch (e) {
-      console.debug('[checkBillList] page failed', e)
+    // A refused page (104) is a failed one: the rows shown stay.
+    const reply = await replyOf<checkBillPage>(options.fetch(billQuery(condition, index, tab.page, options.pageSize)))
+    if (!reply) {
       // A page that never came is asked for again on the next bottom reach.
       if (tab.loadMore) tab.page = Math.max(1, tab.page - 1)
       tab.refreshing = false

@@ -3,6 +3,7 @@ import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
 import { P } from '../shared/testing'
+import { loadFailedText } from '@/composables/loadBeforeSave'
 
 const VIEW = '/pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialTempleteView'
 const DETAIL = '/pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialTempleteDetail'
@@ -142,11 +143,19 @@ describe('the template detail', () => {
     expect(sent(seen, 'elecmaterialtemplate/update')).toEqual([{ id: 61, list: [] }])
   })
 
-  it('a template that failed to load is not written back empty', async () => {
-    const seen = serve(() => ({ retCode: 500, msg: '模板不存在', data: null }))
+  it('a template that failed to load is not written back empty; loaded again, it saves what arrived', async () => {
+    let answer: object = { retCode: 500, msg: '模板不存在', data: null }
+    const seen = serve(() => answer)
     const h = await openDetail('addOrUpdate=详情&templateid=61')
+    expect(h.modal()).toMatchObject({ content: loadFailedText })
+    await h.answer(false)
     await h.tap('保存')
     expect(sent(seen, 'elecmaterialtemplate/update')).toEqual([])
-    expect(h.lastToast()).toBe('模板未加载,无法保存')
+    answer = { retCode: 200, data: stored }
+    await h.answer(true)
+    await h.tap('保存')
+    expect(sent(seen, 'elecmaterialtemplate/update')).toEqual([
+      { id: 61, list: [{ typeId: 11, materialId: 1 }, { typeId: 16, materialId: 6 }] },
+    ])
   })
 })

@@ -1,10 +1,12 @@
 import { computed, ref } from 'vue'
 import { bus, nav, onBackPress, onLoad, onShow, onUnload, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { electricApi } from '@/net'
+import { electricApi as layerApi } from '@/net'
 import { GMTToStrjava } from '@/utils/date'
 import { strFormatNum_0, strFormatNum_2 } from '@/utils/numberFilters'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { refusing } from '@/composables/serverReply'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import type { elecDesignDetailRecord, elecSchemeRecord, materialCategory } from '../shared/electricalTypes'
 import {
   buildLists,
@@ -23,6 +25,9 @@ import { buildDeviceGroups, type DeviceGroup } from '../shared/deviceGroups'
 import { requirementView, type RequirementView } from '../shared/requirementView'
 import { requirementState } from '../shared/schemeText'
 import { ELE_REBACK, ROUTES } from '../shared/routes'
+
+// A 104 is the server's refusal here: shown, and never taken as saved.
+const electricApi = refusing(layerApi)
 
 /** 0 new, 1 edit the saved scheme, 2 read-only, 3 read-only with "修改". */
 export type DesignViewType = 0 | 1 | 2 | 3
@@ -112,28 +117,32 @@ export function useEleProgramDesign() {
     return true
   }
 
-  async function loadNew(): Promise<void> {
+  async function loadNew(): Promise<boolean> {
     const l = await catalogue()
-    if (!l) return
+    if (!l) return false
     lists.value = l
     form.value = defaultForm(l)
     await requirement(true)
+    return true
   }
 
-  async function loadSaved(withCatalogue: boolean): Promise<void> {
+  async function loadSaved(withCatalogue: boolean): Promise<boolean> {
     timers.later(REQUIREMENT_DELAY_MS, () => void requirement(false))
     const l = withCatalogue ? await catalogue() : buildLists([])
-    if (!l) return
-    if (await savedScheme(l)) await requirement(false)
+    if (!l || !(await savedScheme(l))) return false
+    await requirement(false)
+    return true
   }
+
+  // The save writes the whole scheme, so it waits for the scheme (or the new form) to be in.
+  const scheme = useLoadBeforeSave(() => (viewType.value === 0 ? loadNew() : loadSaved(viewType.value === 1)))
 
   onLoad((query) => {
     checkBillId.value = parseInt(query.checkBillId ?? '0', 10) || 0
     eleManageEdit.value = Number(query.eleManageEdit) === 1 ? 1 : 0
     viewType.value = viewTypeOf(Number(query.status ?? 0))
     saved = !editable.value
-    if (viewType.value === 0) void loadNew()
-    else void loadSaved(viewType.value === 1)
+    void scheme.load()
   })
 
   onShow(() => {
@@ -144,7 +153,7 @@ export function useEleProgramDesign() {
   /** Withdraws first once the scheme was reopened, then saves; true when saved. */
   async function persist(): Promise<boolean> {
     const f = form.value
-    if (!f) return false
+    if (!f || !scheme.ready()) return false
     nextStepLock = true
     try {
       if (reopened) {
@@ -173,7 +182,7 @@ export function useEleProgramDesign() {
   }
 
   onBackPress(() => {
-    if (saved || !editable.value) return false
+    if (saved || !editable.value || !scheme.loaded.value) return false
     void ui.modal({ title: '提示', content: '是否保存电气方案信息' }).then(async ({ confirm }) => {
       if (!confirm) {
         saved = true
@@ -192,7 +201,7 @@ export function useEleProgramDesign() {
     viewType.value = 1
     reopened = true
     saved = false
-    void loadSaved(true)
+    void scheme.load()
   }
 
   function showMaterialList(): void {

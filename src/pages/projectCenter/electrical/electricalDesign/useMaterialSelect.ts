@@ -1,9 +1,13 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { bus, nav, onLoad, onReachBottom, onShow, onTitleButton, onUnload, ui } from '@/platform'
-import { electricApi } from '@/net'
+import { electricApi as layerElectricApi } from '@/net'
+import { refusing } from '@/composables/serverReply'
 import type { catalogueRow, pickedLine } from '../shared/electricalTypes'
 import type { FieldEntry, SearchField } from '../shared/tabList/searchFields'
 import { ROUTES } from '../shared/routes'
+
+// A 104 is the server's refusal: shown, and never taken as done or as data.
+const electricApi = refusing(layerElectricApi)
 
 // This endpoint's own codes: 1 contains, 0 equals.
 const COMPARES = [

@@ -1,12 +1,17 @@
 import { ref } from 'vue'
 import { bus, nav, onBackPress, onLoad, onTitleButton, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { electricApi } from '@/net'
+import { electricApi as layerApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { refusing } from '@/composables/serverReply'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import type { materialBillRow } from '../shared/electricalTypes'
 import { materialInfosOf } from '../shared/billRules'
 import { useOncePerShow } from '../shared/oncePerShow'
 import { ELE_REBACK, ROUTES } from '../shared/routes'
+
+// A 104 is the server's refusal here: shown, and never taken as saved.
+const electricApi = refusing(layerApi)
 
 /** A bill row with the two detail-box marks of this screen (never sent). */
 export type BillRow = materialBillRow & { popViewShow_spec?: boolean; popViewShow_model?: boolean }
@@ -27,24 +32,30 @@ export function useMaterialsBill() {
 
   const fresh = (list: unknown): BillRow[] => (Array.isArray(list) ? (list as BillRow[]).map((r) => ({ ...r, popViewShow_spec: false, popViewShow_model: false })) : [])
 
-  onLoad(async (query) => {
-    viewType.value = Number(query.viewType ?? 0) === 1 ? 1 : 0
-    elecDesignDetailId.value = parseInt(query.elecDesignDetailId ?? '0', 10) || 0
-    eleManageEdit.value = Number(query.eleManageEdit) === 1 ? 1 : 0
-    leaveAllowed = viewType.value === 1
+  // The bill is written back whole, so nothing is saved before it has arrived.
+  const bill = useLoadBeforeSave(async () => {
     let data: { currentList?: unknown; generateList?: unknown } | null
     try {
       data = (await electricApi.elecdesignmaterialbill_info({ id: elecDesignDetailId.value })).data as typeof data
     } catch {
-      return
+      return false
     }
     const current = fresh(data?.currentList)
     if (viewType.value === 1 || current.length === 0) {
       rows.value = viewType.value === 1 ? current : fresh(data?.generateList)
-      return
+      return true
     }
     const { confirm } = await ui.modal({ title: '提示', content: '是否重新生成物料清单', confirmText: '是', cancelText: '否' })
     rows.value = confirm ? fresh(data?.generateList) : current
+    return true
+  })
+
+  onLoad((query) => {
+    viewType.value = Number(query.viewType ?? 0) === 1 ? 1 : 0
+    elecDesignDetailId.value = parseInt(query.elecDesignDetailId ?? '0', 10) || 0
+    eleManageEdit.value = Number(query.eleManageEdit) === 1 ? 1 : 0
+    leaveAllowed = viewType.value === 1
+    void bill.load()
   })
 
   const append = (list: unknown) => {
@@ -71,7 +82,7 @@ export function useMaterialsBill() {
   const save = (flag: 0 | 1) => electricApi.elecdesignmaterialbill_save({ elecDesignDetailId: elecDesignDetailId.value, materialInfos: materialInfosOf(rows.value), flag })
 
   async function submit(): Promise<void> {
-    if (busy) return
+    if (busy || !bill.ready()) return
     if (rows.value.length === 0) {
       ui.toast({ title: '先选择材料', icon: 'none' })
       return
@@ -94,7 +105,8 @@ export function useMaterialsBill() {
   }
 
   onBackPress(() => {
-    if (leaveAllowed) return false
+    // A bill that never arrived has nothing of the user's to keep.
+    if (leaveAllowed || !bill.loaded.value) return false
     void ui.modal({ title: '提示', content: '是否保存材料清单' }).then(async ({ confirm }) => {
       if (!confirm) {
         leaveAllowed = true

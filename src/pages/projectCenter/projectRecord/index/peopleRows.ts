@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { projectApi } from '@/net'
 import type { contactRemarkKind } from '../../projectTypes'
-import { dataOf } from '../../projectManage/reply'
+import { dataOf } from '@/composables/serverReply'
 
 export const OTHER_KIND: contactRemarkKind = { id: 0, name: '其他' }
 const DEFAULT_KIND_NAME = '物业管理员'

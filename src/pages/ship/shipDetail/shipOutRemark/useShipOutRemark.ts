@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import { bus, nav, onLoad, ui, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
-import { takeMedia, sourceOfSheetIndex } from '@/pages/constructOrder/scanRelease/uploadEveryImg/photoSource'
-import { defaultFolder, uploadImage } from '@/net'
+import { takeMedia, sourceOfSheetIndex, mediaUploader } from '@/pages/constructOrder/scanRelease/uploadEveryImg/photoSource'
+import { uploadsDone, useUploadList } from '@/composables/photoUploads'
 import { post } from '../../shipRequest'
 import { DELIVERY_INIT, SELF_MENTION_INIT, SHIP_INDEX_INIT } from '../../shipEvents'
 import { usePostGuard } from '@/composables/postOnce'
@@ -21,7 +21,8 @@ export function useShipOutRemark() {
   const type = ref(1)
   const k3 = ref('')
   const remark = ref('')
-  const photos = ref<string[]>([])
+  const uploads = useUploadList(mediaUploader('上传失败'))
+  const photos = uploads.urls
   const persons = ref<pickUpPerson[]>([])
   const chosen = ref<pickUpPerson>({ userId: -1, username: '' })
   const popupOpen = ref(false)
@@ -43,18 +44,12 @@ export function useShipOutRemark() {
   async function addPhoto() {
     const source = sourceOfSheetIndex(await ui.actionSheet(['拍摄', '从相册选择']))
     if (!source) return
-    for (const file of await takeMedia('image', source)) {
-      try {
-        photos.value = [...photos.value, await uploadImage(file, defaultFolder, { screen: true })]
-      } catch (e) {
-        // A failed upload adds no photo; the indicator is gone already.
-        console.debug('[ship] upload failed', e)
-      }
-    }
+    for (const file of await takeMedia('image', source)) uploads.add(file)
   }
 
   function removePhoto(index: number) {
-    photos.value = photos.value.filter((_, i) => i !== index)
+    const entry = uploads.snapshot()[index]
+    if (entry !== undefined) uploads.remove(entry)
   }
 
   function choose(person: pickUpPerson) {
@@ -76,6 +71,9 @@ export function useShipOutRemark() {
   }
 
   async function book() {
+    if (booking.busy.value) return
+    // Every photo the user added goes with the booking, or the booking waits.
+    if (!(await uploadsDone([uploads]))) return
     const body = { outId, userId: chosen.value.userId, outType: type.value, remark: remark.value, img: [...photos.value], outK3code: k3.value }
     const reply = await booking.run(() => post(Api.invoice_confirmVoice(), body, { loading: '' }), { leaves: true })
     if (!reply) return
@@ -113,5 +111,5 @@ export function useShipOutRemark() {
     void loadPersons()
   })
 
-  return { type, k3, remark, photos, popupOpen, typed, listOpen, filtered, chosen, addPhoto, removePhoto, choose, focusField, leaveField, confirmOut, confirmPickUp }
+  return { type, k3, remark, photos, failedPhotos: uploads.failed, retryPhoto: uploads.retry, dropPhoto: uploads.remove, popupOpen, typed, listOpen, filtered, chosen, addPhoto, removePhoto, choose, focusField, leaveField, confirmOut, confirmPickUp }
 }

@@ -1,7 +1,7 @@
 import { nav, onLoad, onReachBottom } from '@/platform'
 import type { responseEnvelope } from '@/net'
 import { listIn, numberIn, useLockedPages } from '../../../projectManage/lockedPages'
-import { dataOf } from '../../../projectManage/reply'
+import { dataOf } from '@/composables/serverReply'
 
 export interface parkOfProject {
   projectId: number

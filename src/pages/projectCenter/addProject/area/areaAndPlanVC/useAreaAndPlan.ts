@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { nav, onLoad, onShow } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { programApi } from '@/net'
-import { dataOf } from '../../../projectManage/reply'
+import { dataOf } from '@/composables/serverReply'
 import { AREA } from '../areaDetail/useAreaDetail'
 
 export interface planEntry {

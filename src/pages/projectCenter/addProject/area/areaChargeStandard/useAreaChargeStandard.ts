@@ -3,7 +3,10 @@ import { nav, onBackPress, onLoad, onShow, onTitleButton, onUnload, ui, useTitle
 import { projectApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { listenOnce } from '../parkEditor/listenOnce'
-import { accepted, intOf, isLocked } from '../parkEditor/accepted'
+import { intOf, isLocked } from '../parkEditor/accepted'
+import { accepted, chosen } from '@/composables/serverReply'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
+import { PICK_PARKS } from '../../index/parks'
 import {
   chargeLink,
   chooseRentMode,
@@ -56,18 +59,22 @@ export function useAreaChargeStandard() {
       titleBar.setButton(0, { text: '', width: 0 })
       isConfitm = true
     }
-    void getDetail_areaprice()
+    void prices.load()
   })
 
-  async function getDetail_areaprice() {
+  // The save writes every park's prices, so it waits for them to have arrived.
+  const prices = useLoadBeforeSave(async () => {
     try {
       const reply = await projectApi.detail_areaprice({ areaIds, ...ref_ })
+      if (!accepted(reply)) return false
       parks.value = prepared(reply.data)
       containChargeStandard.value = parks.value.length ? 1 : 0
+      return true
     } catch {
       console.debug('[areaChargeStandard] prices not loaded')
+      return false
     }
-  }
+  })
 
   const chargeBack = listenOnce<chargePricePayload>('chargePrice', (back) => takeCharge(parks.value, back))
   const rentBack = listenOnce<rentPricePayload>('rentPrice', (back) => takeRent(parks.value, back))
@@ -84,6 +91,7 @@ export function useAreaChargeStandard() {
   })
 
   async function save(): Promise<boolean> {
+    if (!prices.ready()) return false
     try {
       const reply = await projectApi.update_areaprice({ ...ref_, updatePrice: parks.value })
       return accepted(reply)
@@ -127,6 +135,7 @@ export function useAreaChargeStandard() {
 
   async function submitProjectsArea() {
     const ids = areas.value.filter((a) => a.check && isSubmittable(a)).map((a) => a.areaId)
+    if (!chosen(ids, PICK_PARKS)) return
     auditShown.value = false
     try {
       const reply = await projectApi.submit_area({ areaIds: ids, ...ref_ })

@@ -5,7 +5,7 @@ import { projectApi } from '@/net'
 import { store } from '@/store'
 import { usePostGuard } from '@/composables/postOnce'
 import type { checkStatusInfo } from '../../../projectTypes'
-import { dataOf, replyOf } from '../../../projectManage/reply'
+import { dataOf, replyOf } from '@/composables/serverReply'
 import { allLocked, canSubmit } from './parkStates'
 
 export const UPDATE_PROJECT_SCHEDULE = 'updateProjectSchedule'
@@ -115,7 +115,7 @@ export function useAreaDetail() {
     await leaving.run(
       async () => {
         // Either success code of the layer counts: the server raised the audit bill.
-        const reply = await replyOf(projectApi.submit_area({ areaIds: [areaId], ...project }), true)
+        const reply = await replyOf(projectApi.submit_area({ areaIds: [areaId], ...project }), { take104: true })
         if (!reply) return false
         if (comeFrom.value === 1) {
           store.owningMoudle = PROGRESS_KEY

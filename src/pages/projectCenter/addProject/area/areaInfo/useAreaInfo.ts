@@ -5,7 +5,9 @@ import { projectApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { findRegionPath, type RegionNode } from '@/data/region'
 import { regionTable } from '@/data/regionTable'
-import { accepted, intOf, isLocked } from '../parkEditor/accepted'
+import { intOf, isLocked } from '../parkEditor/accepted'
+import { accepted } from '@/composables/serverReply'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import {
   addedPartner,
   chooseParking,
@@ -68,7 +70,7 @@ export function useAreaInfo() {
     if (mode.value === 'view' && sections.value === 4 && !readOnlyOpening.value) titleBar.setButton(0, { text: '删除', width: 50 })
     if (sections.value === 3) titleBar.setTitle('客户信息')
     if (mode.value === 'create') void loadProject()
-    else void loadPark()
+    else void park.load()
   })
 
   async function loadProject() {
@@ -80,17 +82,20 @@ export function useAreaInfo() {
     }
   }
 
-  async function loadPark() {
+  // Editing writes the whole park back, so it starts only once the park has arrived.
+  const park = useLoadBeforeSave(async () => {
     try {
       const reply = await projectApi.detail_area({ ...ref_, areaId: areaId.value })
       const data = reply.data as parkDetail | null
-      if (!data) return
+      if (!accepted(reply) || !data) return false
       Object.assign(form, formOfDetail(data))
       if (!form.contacts.length) form.contacts.push(emptyContact())
+      return true
     } catch {
       console.debug('[areaInfo] park not loaded')
+      return false
     }
-  }
+  })
 
   function takePlan(plan: peakPlan | undefined) {
     form.elePriceSharpId = Number(plan?.elecPriceId) || 0
@@ -181,6 +186,7 @@ export function useAreaInfo() {
   }
 
   function startEditing() {
+    if (!park.ready()) return
     mode.value = 'edit'
     titleBar.setButton(0, { text: '', width: 0 })
     if (!form.contacts.length) form.contacts.push(emptyContact())
@@ -212,6 +218,7 @@ export function useAreaInfo() {
   }
 
   async function saveEdit() {
+    if (!park.ready()) return
     if (refuse(districtRefusal(form))) return
     try {
       const reply = await projectApi.edit_area(recordOf(form, ref_, areaId.value))

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeImage } from '@/platform/testing/fakeDevice'
-import { held, type Seen } from '@/net/testing'
+import { held, type Reply, type Seen } from '@/net/testing'
 import { fakeStorage } from '@/net/storageTesting'
-import { PATHS, lastBody, planServer, sent } from './planTesting'
+import { MODE_CATALOGUE, PATHS, lastBody, planServer, sent } from './planTesting'
+import { loadingText } from '@/composables/loadBeforeSave'
 import type { buildPlanRecord } from './planRecord'
 import type { deviceItem } from './deviceItem'
 
@@ -289,6 +290,25 @@ describe('plan detail', () => {
       await h.tap('查看备注')
       expect(h.top()).toEqual({ route: 'pages/remarkCenter/index', query: { id: '3011', type: '1' } })
     }
+  })
+
+  it.each([
+    [1, '删除'],
+    [2, null],
+  ])('status %i: the title button reads %s from the first frame, and deletes nothing before the plan has arrived', async (status, title) => {
+    const modes = held<Reply>()
+    const seen = planServer((s) => (s.path === PATHS.modes ? modes.promise : s.path === PATHS.detail ? { retCode: 200, data: detail() } : null))
+    const h = await bootApp({ route: '/pages/index/arrIndex' })
+    await h.open(detailUrl(status))
+    expect(h.titleBar().button).toBe(title)
+    if (title) {
+      await h.tapTitleButton()
+      expect(h.lastToast()).toBe(loadingText)
+    }
+    modes.release({ retCode: 200, data: MODE_CATALOGUE })
+    await h.waitFor(() => (countMarked('design-block') === 2 ? true : null))
+    expect(sent(seen, PATHS.del)).toEqual([])
+    expect(h.titleBar().button).toBe(title)
   })
 
   it('"删除" deletes at once and leaves 2000 ms after "删除成功"', async () => {

@@ -1,6 +1,7 @@
 // The plan endpoints with the records the plan screens send and read.
 import { checkApi, programApi, projectApi } from '@/net'
 import type { responseEnvelope } from '@/net'
+import { refusing } from '@/composables/serverReply'
 import type { buildPlanAddBody, buildPlanDetail, buildPlanEditBody, planKeyBody } from './planRecord'
 
 /** A row of a park's plan list. */
@@ -23,7 +24,8 @@ export interface areaProgramBody {
 
 type Call<B, D> = (body: B) => Promise<responseEnvelope<D>>
 
-export const planApi = {
+// A 104 is the server's refusal: shown, and the call fails, so no plan screen goes on as if saved.
+export const planApi = refusing({
   add_programwithoutdevices: programApi.add_programwithoutdevices as Call<buildPlanAddBody, Partial<planKeyBody> | null>,
   edit_program: programApi.edit_program as Call<buildPlanEditBody, unknown>,
   del_program: programApi.del_program as Call<planKeyBody, unknown>,
@@ -32,4 +34,4 @@ export const planApi = {
   selector_installmode: programApi.selector_installmode as Call<{ type: number }, unknown>,
   area_program: projectApi.area_program as Call<areaProgramBody, { programs?: planRow[] }[] | null>,
   mycheckbill_programdetail: checkApi.mycheckbill_programdetail as Call<{ checkBillSn: string }, { programList?: planRow[] } | null>,
-}
+})

@@ -3,6 +3,8 @@ import { device, nav, onLoad, onTitleButton, ui, useTitleBar, type Query } from 
 import { buildQuery } from '@/platform/url'
 import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { tellUploadFailed } from '@/composables/photoUploads'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { strFormatNum_2 } from '@/utils/numberFilters'
 import { planApi } from './planApi'
 import { serverCatalogue, type planIds, type RoutingKey } from './planRecord'
@@ -64,24 +66,28 @@ export function useBuildPlanSelProduct() {
     } else titleBar.setButton(0, { text: '保存', width: 50 })
   }
 
-  async function loadDetail() {
+  async function loadDetail(): Promise<boolean> {
     let reply
     try {
       reply = await planApi.detail_program({ ...ids })
     } catch {
-      return
+      return false
     }
     // Marks and names come from the device catalogue, so it has to be in first.
     await catalogueDone
     const d = reply.data
-    if (!d) return
+    if (!d) return false
     for (const key of ['projectId', 'projectVersion', 'projectInfoId', 'areaId', 'programId'] as const) {
       if (d[key] !== undefined && d[key] !== null) ids[key] = Math.trunc(Number(d[key])) || 0
     }
     fillFromDetail(form, d)
     readInstallDevice(form.productList, d.installDevice)
     deviceList.value = configDeviceDesignData(d.deviceJsonInfos, form.productList, lists)
+    return true
   }
+
+  // Deleting or editing the detail acts on the stored plan, so both wait for it to have arrived.
+  const detail = useLoadBeforeSave(async () => (await loadModes()) && (await loadDetail()))
 
   async function loadModes(): Promise<boolean> {
     try {
@@ -94,9 +100,9 @@ export function useBuildPlanSelProduct() {
   }
 
   async function fromModesOn() {
-    if (!(await loadModes())) return
     setButton()
-    if (mode.value === 2) await loadDetail()
+    if (mode.value === 2) await detail.load()
+    else await loadModes()
   }
 
   onLoad((query) => {
@@ -147,7 +153,7 @@ export function useBuildPlanSelProduct() {
    */
   async function photoUrls(): Promise<string | null> {
     if (!form.image.length) return ''
-    ui.showLoading({ title: '', mask: true })
+    const indicator = ui.showLoading({ title: '', mask: true })
     const stored: string[] = []
     const uploaded: string[] = []
     const sends: Promise<void>[] = []
@@ -162,9 +168,12 @@ export function useBuildPlanSelProduct() {
     try {
       await Promise.all(sends)
     } catch {
+      // The form is free again at once; the photos stay for another try.
+      ui.hideLoading(indicator)
+      tellUploadFailed()
       return null
     }
-    ui.hideLoading()
+    ui.hideLoading(indicator)
     return [...stored, ...uploaded].join(',')
   }
 
@@ -296,7 +305,7 @@ export function useBuildPlanSelProduct() {
       if (saveProgramLock) ui.toast({ title: '请勿频繁操作' })
       else void saveNew()
     } else if (mode.value === 1) void saveEdit()
-    else if (actions.value.canDelete) void deletePlan()
+    else if (actions.value.canDelete && detail.ready()) void deletePlan()
   })
 
   async function nextStep() {
@@ -311,6 +320,7 @@ export function useBuildPlanSelProduct() {
   }
 
   function edit() {
+    if (!detail.ready()) return
     mode.value = 1
     nextStepSaveAndGo = 1
     titleBar.setButton(0, { text: '保存', width: 50 })

@@ -4,7 +4,7 @@ import { projectApi } from '@/net'
 import type { projectRow } from '../../../projectTypes'
 import { query, type queryCondition } from '../../../projectManage/conditionQuery'
 import { listIn, numberIn, useLockedPages } from '../../../projectManage/lockedPages'
-import { dataOf } from '../../../projectManage/reply'
+import { dataOf } from '@/composables/serverReply'
 import { SELECT_PROJECT } from '../../index/useProjectInfo'
 
 export interface pickerField {

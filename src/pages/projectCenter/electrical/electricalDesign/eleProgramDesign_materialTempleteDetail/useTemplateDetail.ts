@@ -3,6 +3,8 @@ import { nav, onLoad, onTitleButton, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { electricApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { refusing } from '@/composables/serverReply'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import type { pickedLine } from '../../shared/electricalTypes'
 import { useOncePerShow } from '../../shared/oncePerShow'
 import { ROUTES } from '../../shared/routes'
@@ -32,6 +34,7 @@ interface StoredLine {
 const LEAVE_MS = 2000
 const BUTTON_WIDTH = 80
 const EMPTY = '模板不能为空，请先选择材料！'
+const api = refusing(electricApi)
 
 export function linesToSend(lines: readonly TemplateLine[]) {
   return lines.map((l) => ({ typeId: l.categoryId, materialId: l.selectedMaterial.id }))
@@ -46,35 +49,38 @@ export function useTemplateDetail(prompt: () => { show(): void } | undefined) {
   const lines = ref<TemplateLine[]>([])
   let sending = false
   // A template that failed to load must not be written back as an empty one.
-  let loaded = false
-
-  const hideButton = () => bar.setButton(0, { text: '', width: 0 })
-  const showButton = (text: '编辑' | '另存为') => bar.setButton(0, { text, width: BUTTON_WIDTH })
-
-  onLoad(async (query) => {
-    addMode.value = (query.addOrUpdate ?? '新增') !== '详情'
-    templateid.value = parseInt(query.templateid ?? '0', 10) || 0
-    if (addMode.value) {
-      navRightText.value = '另存为'
-      hideButton()
-      bar.setTitle('新增模板')
-      return
-    }
-    navRightText.value = '编辑'
-    showButton('编辑')
-    bar.setTitle('模板详情')
+  const template = useLoadBeforeSave(async () => {
+    if (addMode.value) return true
     try {
-      const data = (await electricApi.elecmaterialtemplate_edit({ id: templateid.value })).data as { materials?: StoredLine[] } | null
+      const data = (await api.elecmaterialtemplate_edit({ id: templateid.value })).data as { materials?: StoredLine[] } | null
       lines.value = (data?.materials ?? []).map((m) => ({
         name: m.name,
         categoryId: m.type,
         materials: (m.materials ?? []).map((x) => ({ id: x.id, value: x.name })),
         selectedMaterial: { ...m.selectedMaterial, value: m.selectedMaterial?.name },
       }))
-      loaded = true
+      return true
     } catch {
-      lines.value = []
+      return false
     }
+  })
+
+  const hideButton = () => bar.setButton(0, { text: '', width: 0 })
+  const showButton = (text: '编辑' | '另存为') => bar.setButton(0, { text, width: BUTTON_WIDTH })
+
+  onLoad((query) => {
+    addMode.value = (query.addOrUpdate ?? '新增') !== '详情'
+    templateid.value = parseInt(query.templateid ?? '0', 10) || 0
+    if (addMode.value) {
+      navRightText.value = '另存为'
+      hideButton()
+      bar.setTitle('新增模板')
+    } else {
+      navRightText.value = '编辑'
+      showButton('编辑')
+      bar.setTitle('模板详情')
+    }
+    void template.load()
   })
 
   useOncePerShow<pickedLine[]>('completeSelMaterial_addTemplete', (picked) => {
@@ -83,6 +89,7 @@ export function useTemplateDetail(prompt: () => { show(): void } | undefined) {
   })
 
   function askName(): void {
+    if (!template.ready()) return
     bar.setTitle('模板详情')
     if (lines.value.length === 0) {
       void ui.modal({ title: '提示', content: EMPTY, showCancel: false })
@@ -120,15 +127,12 @@ export function useTemplateDetail(prompt: () => { show(): void } | undefined) {
       askName()
       return
     }
-    if (!loaded) {
-      ui.toast({ title: '模板未加载,无法保存', icon: 'none' })
-      return
-    }
-    void send(() => electricApi.elecmaterialtemplate_update({ id: templateid.value, list: linesToSend(lines.value) }), '模板保存成功')
+    if (!template.ready()) return
+    void send(() => api.elecmaterialtemplate_update({ id: templateid.value, list: linesToSend(lines.value) }), '模板保存成功')
   }
 
   function confirm({ templetName }: { templetName: string }): void {
-    void send(() => electricApi.elecmaterialtemplate_saveAs({ name: templetName, list: linesToSend(lines.value) }), '模板另存为成功')
+    void send(() => api.elecmaterialtemplate_saveAs({ name: templetName, list: linesToSend(lines.value) }), '模板另存为成功')
   }
   function cancel(): void {
     if (!addMode.value) showButton('另存为')
