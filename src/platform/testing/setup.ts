@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import 'fake-indexeddb/auto'
 import { server } from './msw'
 import { resetUi } from '../ui'
 import { bus } from '../bus'
 import { resetNav } from '../nav'
 import { unmountAll } from './harness'
+import { photoFiles, resetPhotoFiles } from '../photoFiles'
 
 // A timer the app left running (a delayed back after a toast, a countdown)
 // must not act on the next test's screens; afterEach clears what is left.
@@ -44,8 +46,10 @@ function clearAppTimers(): void {
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  await photoFiles.clearAll()
+  resetPhotoFiles()
   unmountAll()
   clearAppTimers()
   server.resetHandlers()
