@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { device, nav, onLoad, ui } from '@/platform'
+import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api, uploadImage } from '@/net'
 import { getImgType } from '@/utils/file'
 import { post } from '@/pages/ship/shipRequest'
@@ -28,7 +29,8 @@ export function useEditDeliver() {
   let done = false
 
   const hasPosition = computed(() => form.longitude !== '' && form.longitude !== null)
-  const point = computed(() => ({ latitude: Number(form.latitude) || 0, longitude: Number(form.longitude) || 0 }))
+  // The form keeps and sends the position as the phone read it (WGS84); the map draws GCJ-02.
+  const point = computed(() => wgs84ToGcj02({ latitude: Number(form.latitude) || 0, longitude: Number(form.longitude) || 0 }))
   const markers = computed(() => [{ id: 0, ...point.value }])
 
   async function takePosition() {
@@ -36,7 +38,7 @@ export function useEditDeliver() {
     if (!at) return
     form.longitude = String(at.longitude)
     form.latitude = String(at.latitude)
-    void device.openLocation({ latitude: at.latitude, longitude: at.longitude, name: '', address: form.areaAddress ?? '' }).catch(() => undefined)
+    void device.openLocation({ ...wgs84ToGcj02(at), name: '', address: form.areaAddress ?? '' }).catch(() => undefined)
   }
 
   async function addPictures() {
