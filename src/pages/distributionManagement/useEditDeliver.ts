@@ -47,7 +47,8 @@ export function useEditDeliver() {
       return
     }
     const files = (await device.chooseMedia({ kind: 'image', count: PICTURE_LIMIT - pictures.value.length, sources: ['album', 'camera'] })) ?? []
-    if (files[0]?.path.includes('camera')) void device.saveToAlbum(files[0]).catch(() => false)
+    // A picture just taken goes to the album too (the phone names its source; other paths name the camera).
+    if (files[0]?.source === 'camera' || files[0]?.path.includes('camera')) void device.saveToAlbum(files[0]).catch(() => false)
     const room = PICTURE_LIMIT - pictures.value.length
     pictures.value = [...pictures.value, ...files.slice(0, room).map((file) => ({ src: file.path, type: getImgType(file.name || file.path), file }))]
   }

@@ -53,7 +53,7 @@ describe('choosing pictures on the phone', () => {
     expect(camera.takePhoto).toHaveBeenCalledTimes(called === 'takePhoto' ? 1 : 0)
     expect(camera.chooseFromGallery).toHaveBeenCalledTimes(called === 'chooseFromGallery' ? 1 : 0)
     expect(files?.length ?? 0).toBe(called === 'takePhoto' ? 1 : called ? 2 : 0)
-    if (called === 'takePhoto') expect(files?.[0]).toMatchObject({ uri: 'file:///data/cache/1.jpg', name: 'photo.jpg', type: 'image/jpeg', kind: 'image' })
+    if (called === 'takePhoto') expect(files?.[0]).toMatchObject({ uri: 'file:///data/cache/1.jpg', source: 'camera', name: 'photo.jpg', type: 'image/jpeg', kind: 'image' })
   })
 
   it.each([

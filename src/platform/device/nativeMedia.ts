@@ -21,11 +21,11 @@ async function sourceOf(sources: ChooseMediaOptions['sources'] = ['camera', 'alb
 
 const unimplemented = (e: unknown) => (e as { code?: unknown } | null)?.code === 'UNIMPLEMENTED'
 
-async function fileOf(webPath: string, uri: string | undefined, format: string | undefined): Promise<ChosenFile> {
+async function fileOf(source: Source, webPath: string, uri: string | undefined, format: string | undefined): Promise<ChosenFile> {
   const blob = await (await fetch(webPath)).blob()
   const ext = (format || blob.type.split('/')[1] || 'jpeg').replace('jpg', 'jpeg')
   const type = blob.type || `image/${ext}`
-  return { file: blob, path: webPath, uri, name: `photo.${ext === 'jpeg' ? 'jpg' : ext}`, type, size: blob.size, kind: 'image' }
+  return { file: blob, path: webPath, uri, source, name: `photo.${ext === 'jpeg' ? 'jpg' : ext}`, type, size: blob.size, kind: 'image' }
 }
 
 const REFUSED: Record<Source, string> = { camera: '未获得相机权限', album: '未获得相册权限' }
@@ -62,7 +62,7 @@ export async function chooseNativePictures(
   try {
     if (source === 'camera') {
       const shot = await plugin.Camera.takePhoto(shape)
-      return shot.webPath ? [await fileOf(shot.webPath, shot.uri, shot.metadata?.format)] : null
+      return shot.webPath ? [await fileOf('camera', shot.webPath, shot.uri, shot.metadata?.format)] : null
     }
     const { results } = await plugin.Camera.chooseFromGallery({
       ...shape,
@@ -71,7 +71,7 @@ export async function chooseNativePictures(
       limit: count,
     })
     const picked = results.slice(0, count).filter((r) => r.webPath)
-    return picked.length ? Promise.all(picked.map((r) => fileOf(r.webPath as string, r.uri, r.metadata?.format))) : null
+    return picked.length ? Promise.all(picked.map((r) => fileOf('album', r.webPath as string, r.uri, r.metadata?.format))) : null
   } catch (e) {
     if (unimplemented(e)) return fallback({ ...options, sources: [source] })
     // The plugin reports a cancel as a failure; there is nothing to tell the user.

@@ -23,6 +23,8 @@ export interface ChosenFile {
   kind: 'image' | 'video'
   /** The phone's own address of the file (native shells), which the album and file plugins read. */
   uri?: string
+  /** Set where the chooser knows it: a photo just taken, or one from the album. */
+  source?: 'camera' | 'album'
 }
 
 /**
