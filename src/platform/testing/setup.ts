@@ -48,7 +48,8 @@ function clearAppTimers(): void {
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(async () => {
   vi.useRealTimers()
-  await photoFiles.clearAll()
+  // Kept photo files outlive a test as they outlive a restart; each test starts without them.
+  await photoFiles.clearAll().catch(() => undefined)
   resetPhotoFiles()
   unmountAll()
   clearAppTimers()
