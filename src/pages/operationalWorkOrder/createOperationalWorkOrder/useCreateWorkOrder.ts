@@ -19,7 +19,7 @@ import {
   type FilingForm,
   type FilingPark,
 } from './createWorkOrder/filingForm'
-import { keepPicture, uploadPictures } from './createWorkOrder/pictures'
+import { keepDataPicture, keepPicture, uploadPictures } from './createWorkOrder/pictures'
 
 type Duplicate = NonNullable<createReply['repeatedList']>[number]
 
@@ -81,6 +81,8 @@ export function useCreateWorkOrder() {
   /** Restores a kept copy; a photo whose file is gone is left out. */
   async function restore(copy: NonNullable<ReturnType<typeof readKeptCopy>>) {
     const restored = restoreKeptCopy(form.value, copy)
+    // Copies kept by earlier versions hold the pictures' data text: they become files too.
+    restored.pictures = await Promise.all(restored.pictures.map(async (p) => (p.startsWith('data:') ? ((await keepDataPicture(p)) ?? p) : p)))
     const found = await show(restored.pictures)
     form.value = { ...restored, pictures: restored.pictures.filter((p) => !isKeptPhoto(p) || found.includes(p)) }
   }

@@ -287,6 +287,21 @@ describe('filing a maintenance order', () => {
     expect(storage.get('workOrderInfo')).toBe('')
   })
 
+  it('a copy kept by an earlier version with picture text comes back with the picture, kept as a file from then on', async () => {
+    const oss = storageServer()
+    backend()
+    const old = { areaName: '园区3', areaId: 303, areaAddress: '幸福路3号', faultDescription: '跳闸', repairPictures: [`data:image/png;base64,${btoa('old picture')}`], required: 2, repairLevel: 1, lng: 1, lat: 2, id: 0, orderName: '' }
+    const h = await openFiling('', { workOrderInfo: old })
+    await settle(h, () => thumbs() === 1)
+    expect(thumbs()).toBe(1)
+    await h.back()
+    await h.answer(true)
+    const [ref] = (storage.get<Record<string, unknown>>('workOrderInfo') as Record<string, string[]>).repairPictures
+    expect(ref).toMatch(/^kept-photo:/)
+    expect(await (await photoFiles.read(ref))?.text()).toBe('old picture')
+    expect(oss.keys).toEqual([])
+  })
+
   it('a copy kept before any park was chosen restores "运维工单" alone and cannot be sent', async () => {
     const seen = backend()
     const h = await openFiling('', {
