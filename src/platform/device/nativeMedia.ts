@@ -45,7 +45,7 @@ export async function chooseNativePictures(
   const count = Math.max(1, options.count ?? 1)
   const shape =
     options.size === 'compressed'
-      ? { quality: COMPRESSED.quality * 100, targetWidth: COMPRESSED.maxEdge, targetHeight: COMPRESSED.maxEdge, correctOrientation: true }
+      ? { quality: Math.round(COMPRESSED.quality * 100), targetWidth: COMPRESSED.maxEdge, targetHeight: COMPRESSED.maxEdge, correctOrientation: true }
       : { quality: 100, correctOrientation: true }
   let plugin: typeof import('@capacitor/camera')
   try {
