@@ -10,3 +10,4 @@ const config: CapacitorConfig = {
 }
 
 export default config
+

@@ -81,3 +81,47 @@ export async function watchPolicy(context, page) {
   })
   return violations
 }
+
+/**
+ * A photo-like JPEG drawn in the page (sky, ground, shapes, sensor noise),
+ * as a camera would give it: by default 4000 × 3000 (12 megapixels), a few MB.
+ * Runs inside `page`; returns its bytes as base64.
+ */
+export function drawSamplePhoto(page, width = 4000, height = 3000) {
+  return page.evaluate(
+    async ({ width, height }) => {
+      let seed = 20240601
+      const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647
+      const canvas = new OffscreenCanvas(width, height)
+      const g = canvas.getContext('2d')
+      const sky = g.createLinearGradient(0, 0, 0, height)
+      sky.addColorStop(0, '#5d93c9')
+      sky.addColorStop(0.55, '#dce7f1')
+      sky.addColorStop(0.56, '#7a6a4f')
+      sky.addColorStop(1, '#3d3426')
+      g.fillStyle = sky
+      g.fillRect(0, 0, width, height)
+      for (let i = 0; i < 2500; i++) {
+        g.fillStyle = `hsla(${rnd() * 360},${20 + rnd() * 50}%,${25 + rnd() * 50}%,${0.2 + rnd() * 0.6})`
+        g.beginPath()
+        g.arc(rnd() * width, rnd() * height, 4 + rnd() * 140, 0, Math.PI * 2)
+        g.fill()
+      }
+      const img = g.getImageData(0, 0, width, height)
+      const d = img.data
+      for (let i = 0; i < d.length; i += 4) {
+        const n = (rnd() - 0.5) * 28
+        d[i] += n
+        d[i + 1] += n
+        d[i + 2] += n
+      }
+      g.putImageData(img, 0, 0)
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let text = ''
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+      return btoa(text)
+    },
+    { width, height },
+  )
+}

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { idle, openTile, recordRequests, screen, shown, signIn, until } from './roads.mjs'
+import { drawSamplePhoto } from './lib.mjs'
 
 const FILING = 'pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder'
 const PARKS = 'pages/operationalWorkOrder/createOperationalWorkOrder/areaSelectList'
@@ -7,7 +8,8 @@ const MINE = 'pages/operationalWorkOrder/createOperationalWorkOrder/myCreateList
 const CREATE = '/maintenanceWorkOrder/create'
 
 // Filing road: 李师傅 taps "创建工单", picks 阳光花园一期 (where he filed twice
-// this week), describes the fault and submits; the server names the earlier
+// this week), describes the fault, adds a 12-megapixel photo (it goes up
+// reduced, under 500 KB) and submits; the server names the earlier
 // orders, he files anyway, the same order goes again with required 1, and
 // "我发起的" shows it at the top under 待发布.
 export default async function ({ page, baseUrl, shot }) {
@@ -28,6 +30,18 @@ export default async function ({ page, baseUrl, shot }) {
   const fault = '3 号楼车棚 2 号充电桩无法启动，屏幕不亮'
   await filing.locator('.fault textarea').fill(fault)
   await filing.getByText(`(${fault.length}/300)`).waitFor()
+
+  // A camera-sized photo: the filing's chooser takes compressed pictures.
+  const photo = Buffer.from(await drawSamplePhoto(page), 'base64')
+  assert.ok(photo.length > 2 * 1024 * 1024, `the sample photo is camera-sized (${photo.length} bytes)`)
+  const uploads = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().startsWith('https://oss.demo.vantrel.invalid')) uploads.push(r.postDataBuffer()?.length ?? 0)
+  })
+  const chooser = page.waitForEvent('filechooser')
+  await filing.locator('.picture-add').click()
+  await (await chooser).setFiles({ name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: photo })
+  await filing.locator('[data-picture] img').first().waitFor({ state: 'visible', timeout: 15000 })
   await filing.locator('.filing-button').click()
 
   const alert = filing.locator('.list-alert')
@@ -43,6 +57,10 @@ export default async function ({ page, baseUrl, shot }) {
   await dialog.waitFor({ state: 'visible', timeout: 10000 })
   const creates = sent.filter((s) => s.path.endsWith(CREATE)).map((s) => s.body)
   assert.equal(creates.length, 2)
+  assert.equal(uploads.length, 1, 'one photo uploaded, once')
+  assert.ok(uploads[0] < 500 * 1024, `the photo went up reduced: ${uploads[0]} bytes of ${photo.length}`)
+  assert.equal(creates[0].repairPictures.length, 1)
+  assert.match(creates[0].repairPictures[0], /\.jpg$/)
   assert.deepEqual({ ...creates[1], required: 2 }, creates[0], 'the second filing is the first with required 1')
   assert.equal(creates[1].required, 1)
   await alert.waitFor({ state: 'hidden', timeout: 5000 })

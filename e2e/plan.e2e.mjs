@@ -53,7 +53,8 @@ export default async function ({ page, baseUrl, shot }) {
   assert.ok(add, 'the survey is saved before the design')
   assert.equal(add.body.installDevice, 'QXR0101C,QXR0112GA-6543')
   assert.equal(add.body.aboutPosition, 12)
-  assert.match(add.body.scenePictureUrls, /^https:\/\/oss\.demo\.vantrel\.invalid\/vantrel\/[0-9A-F]{32}\.png$/)
+  // The plan form takes compressed pictures: the PNG goes up as a JPEG.
+  assert.match(add.body.scenePictureUrls, /^https:\/\/oss\.demo\.vantrel\.invalid\/vantrel\/[0-9A-F]{32}\.jpg$/)
   const cards = design.locator('[data-test="design-card"]')
   assert.equal(await cards.count(), 2)
   await cards.nth(0).locator('[data-test="groupNum"]').fill('2')

@@ -182,4 +182,21 @@ export default async function ({ page, baseUrl, shot }) {
   await noJunk(info, 'the delivered information')
   await idle(page)
   await shot('delivery-info')
+
+  // A long press in the preview offers "保存图片"; a browser has no album, so the picture downloads.
+  await info.locator('[data-test="thumb"]').first().click()
+  const previewed = page.locator('.preview-img .van-image-preview__image img').first()
+  await previewed.waitFor({ state: 'visible', timeout: 5000 })
+  await page.evaluate(async () => {
+    const el = document.querySelector('.preview-img .van-swipe-item')
+    const t = new Touch({ identifier: 1, target: el, clientX: 150, clientY: 300 })
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [t], targetTouches: [t], changedTouches: [t], bubbles: true, cancelable: true }))
+    await new Promise((r) => setTimeout(r, 700))
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], targetTouches: [], changedTouches: [t], bubbles: true, cancelable: true }))
+  })
+  const save = page.locator('.van-action-sheet').getByText('保存图片')
+  await save.waitFor({ state: 'visible', timeout: 5000 })
+  const download = page.waitForEvent('download', { timeout: 10000 })
+  await save.click()
+  assert.match((await download).suggestedFilename(), /^[0-9A-F]{32}\.png$/)
 }

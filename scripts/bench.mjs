@@ -6,7 +6,7 @@ import { readFile, readdir } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium, serveDist } from '../e2e/lib.mjs'
+import { CHROMIUM_ARGS, drawSamplePhoto, findChromium, serveDist } from '../e2e/lib.mjs'
 
 const out = 'dist-bench'
 execSync(`npx vite build --outDir ${out} --emptyOutDir`, {
@@ -52,3 +52,44 @@ console.log(`files before first screen:  ${before.length}`)
 console.log(`largest lazy chunk (gzip):  ${kb(largest.size)}  ${largest.name}`)
 console.log(`time to first screen:       ${firstScreenMs} ms`)
 if (js > 100 * 1024 || css > 25 * 1024) process.exitCode = 1
+
+// ---- Picture compression ----
+// A 12-megapixel sample photo through the compressed chooser's reduction, in
+// chromium with the CPU throttled 4× (a mid-range phone): the bytes that go
+// up, and the time the reduction takes. Goal: at most 500 KB.
+async function pictureCompression() {
+  const { createServer } = await import('vite')
+  const vite = await createServer({ server: { host: '127.0.0.1', port: 0 }, logLevel: 'error', clearScreen: false })
+  await vite.listen()
+  const base = vite.resolvedUrls.local[0]
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  try {
+    const page = await browser.newPage()
+    // A bare module page: the app itself does not start.
+    await page.goto(`${base}src/platform/device/compress.ts`)
+    const original = Buffer.from(await drawSamplePhoto(page), 'base64')
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const result = await page.evaluate(async (b64) => {
+      const { compressPicture } = await import('/src/platform/device/compress.ts')
+      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
+      const file = new File([bytes], 'IMG_0001.JPG', { type: 'image/jpeg' })
+      const chosen = { file, path: URL.createObjectURL(file), name: file.name, type: file.type, size: file.size, kind: 'image' }
+      const t0 = performance.now()
+      const out = await compressPicture(chosen)
+      const ms = performance.now() - t0
+      const shown = await createImageBitmap(out.file)
+      return { bytes: out.size, type: out.type, ms, width: shown.width, height: shown.height }
+    }, original.toString('base64'))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return { originalBytes: original.length, ...result }
+  } finally {
+    await browser.close()
+    await vite.close()
+  }
+}
+
+const pic = await pictureCompression()
+console.log(`12 MP photo, compressed chooser: ${kb(pic.bytes)} uploaded of ${kb(pic.originalBytes)} (${pic.width}×${pic.height} ${pic.type}; goal 500 KB)`)
+console.log(`  compressing it, CPU 4× slower: ${Math.round(pic.ms)} ms`)
+if (pic.bytes > 500 * 1024) process.exitCode = 1

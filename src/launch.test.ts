@@ -57,6 +57,18 @@ describe('launch: version check', () => {
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
   })
 
+  it.each([
+    ['the installed app is older than the release', '3.3.14', ['pages/index/arrIndex', 'pages/versionUpdate/versionUpdate']],
+    ['the installed app already is the release', '3.3.16', ['pages/index/arrIndex']],
+  ])('compares the version the phone reports (the one the profile shows): %s', async (_label, installed, stack) => {
+    backend(() => newer())
+    const h = await bootApp({ device: { version: { name: installed, code: 9 } } })
+    onLaunch()
+    await h.open('/pages/index/arrIndex')
+    await h.flush()
+    expect(h.stack()).toEqual(stack)
+  })
+
   it('shows the msg of a refusal as a toast', async () => {
     backend(() => ({ retCode: 500, msg: '服务维护中', data: null }))
     const h = await launch()

@@ -52,7 +52,9 @@ export async function judgeVersion(): Promise<void> {
   const data: unknown = reply.data
   store.versionInfo = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {}
   const info = readVersionInfo(reply.data)
-  const newer = compareVersion(appConfig.version.name, info.version)
+  // The same version the profile shows: the installed app's.
+  const current = (await device.appVersion().catch(() => appConfig.version)).name
+  const newer = compareVersion(current, info.version)
   if (newer && linkFor(info, device.systemInfo().osName)) void nav.open(UPDATE_ROUTE)
   else release()
 }

@@ -1,4 +1,4 @@
-import { storage } from '@/platform'
+import { photoFiles, storage } from '@/platform'
 import { store } from '@/store'
 import { StorageKeys } from '@/store/keys'
 
@@ -19,9 +19,8 @@ const USER_KEYS = [
  * Removes what the signed-in user left behind, so the next person on a shared
  * phone starts clean: at sign-out, and before a sign-in brings another user.
  */
-export function clearUserData(): void {
+export function clearUserData(): Promise<void> {
   for (const key of USER_KEYS) storage.remove(key)
-  // The drafts' kept photo files are cleared here as well, once the filing draft keeps its photos as files.
   Object.assign(store, {
     owningMoudle: '',
     constructOrder_scanRelease_areaImg: '',
@@ -30,4 +29,6 @@ export function clearUserData(): void {
     inventoryManageHouseType: 0,
     wareHouseManageType: 0,
   })
+  // The drafts' photos are files of their own; a file that cannot be removed is unreachable without its draft.
+  return photoFiles.clearAll().catch(() => {})
 }

@@ -37,7 +37,7 @@ function queryText(data: unknown): string {
 }
 
 // A data: address (a clipped picture) is decoded here; fetching it would go through the network stack.
-function dataUrlBlob(url: string): Blob {
+export function dataUrlBlob(url: string): Blob {
   const comma = url.indexOf(',')
   const head = url.slice(5, comma)
   const body = url.slice(comma + 1)

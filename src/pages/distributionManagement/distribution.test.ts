@@ -223,11 +223,11 @@ describe('delivery order detail and delivered information', () => {
     await h.back()
     await tapMarked(h, 'map')
     expect(h.top()).toEqual({ route: 'pages/distributionManagement/areaLocation', query: { longitude: '120.1', latitude: '30.2', areaAddress: '文三路' } })
-    // the map page shows the coordinates as they were passed, and hands them to the map app as numbers
+    // the map page shows the coordinates as they were passed (WGS84, as the phone read them) and hands the map app the GCJ-02 point, some 500 m off
     expect(h.text()).toContain('经度：120.1')
     expect(h.text()).toContain('纬度：30.2')
     await h.tap('导航')
-    expect(h.device.calls.find((c) => c.method === 'openLocation')?.args[0]).toEqual({ latitude: 30.2, longitude: 120.1, name: '文三路', address: '' })
+    expect(h.device.calls.find((c) => c.method === 'openLocation')?.args[0]).toEqual({ latitude: expect.closeTo(30.19772, 4), longitude: expect.closeTo(120.1048, 4), name: '文三路', address: '' })
   })
 
   it('a failed load of the delivered information hides the indicator and leaves the screen as it was', async () => {
@@ -258,7 +258,7 @@ describe('delivery completion', () => {
     await h.waitFor(() => h.lastToast() === '请选择物料位置')
     expect(h.lastToast()).toBe('请选择物料位置')
     await tapMarked(h, 'position')
-    expect(h.device.calls.find((c) => c.method === 'openLocation')?.args[0]).toMatchObject({ latitude: 31.2304, longitude: 121.4737 })
+    expect(h.device.calls.find((c) => c.method === 'openLocation')?.args[0]).toMatchObject({ latitude: expect.closeTo(31.22846, 4), longitude: expect.closeTo(121.47822, 4) })
     const heard: string[] = []
     const names = ['statusRefresh', 'refresh', 'listRefresh'] as const
     const handlers = names.map((n) => (p?: unknown) => heard.push(`${n}${p === undefined ? '' : `:${String(p)}`}`))

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { nav, onLoad, onUnload } from '@/platform'
 import { buildQuery } from '@/platform/url'
+import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api } from '@/net'
 import { post } from '@/pages/ship/shipRequest'
 import { deliveryEventBus, REFRESH } from './deliveryEventBus'
@@ -30,10 +31,10 @@ export function useDeliverInfo() {
     const reply = await post<deliveryOrderRecord>(Api.deliveryOrderInfo(), { id }, { loading: '加载中', quiet: true })
     if (!reply) return
     record.value = reply.data
-    point.value = {
-      latitude: coordinate(reply.data?.latitude) ?? DEFAULT_POINT.latitude,
-      longitude: coordinate(reply.data?.longitude) ?? DEFAULT_POINT.longitude,
-    }
+    const latitude = coordinate(reply.data?.latitude)
+    const longitude = coordinate(reply.data?.longitude)
+    // A delivery's position is kept as the phone read it (WGS84).
+    point.value = latitude === null || longitude === null ? { ...DEFAULT_POINT } : wgs84ToGcj02({ latitude, longitude })
   }
 
   function openMap() {

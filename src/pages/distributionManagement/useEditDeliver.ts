@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { device, nav, onLoad, ui, useScreenTimers } from '@/platform'
+import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api, uploadImage } from '@/net'
 import { tellUploadFailed } from '@/composables/photoUploads'
 import { getImgType } from '@/utils/file'
@@ -30,7 +31,8 @@ export function useEditDeliver() {
   let done = false
 
   const hasPosition = computed(() => form.longitude !== '' && form.longitude !== null)
-  const point = computed(() => ({ latitude: Number(form.latitude) || 0, longitude: Number(form.longitude) || 0 }))
+  // The form keeps and sends the position as the phone read it (WGS84); the map draws GCJ-02.
+  const point = computed(() => wgs84ToGcj02({ latitude: Number(form.latitude) || 0, longitude: Number(form.longitude) || 0 }))
   const markers = computed(() => [{ id: 0, ...point.value }])
 
   async function takePosition() {
@@ -38,7 +40,7 @@ export function useEditDeliver() {
     if (!at) return
     form.longitude = String(at.longitude)
     form.latitude = String(at.latitude)
-    void device.openLocation({ latitude: at.latitude, longitude: at.longitude, name: '', address: form.areaAddress ?? '' }).catch(() => undefined)
+    void device.openLocation({ ...wgs84ToGcj02(at), name: '', address: form.areaAddress ?? '' }).catch(() => undefined)
   }
 
   async function addPictures() {
@@ -47,7 +49,8 @@ export function useEditDeliver() {
       return
     }
     const files = (await device.chooseMedia({ kind: 'image', count: PICTURE_LIMIT - pictures.value.length, sources: ['album', 'camera'] })) ?? []
-    if (files[0]?.path.includes('camera')) void device.saveToAlbum(files[0]).catch(() => false)
+    // A picture just taken goes to the album too (the phone names its source; other paths name the camera).
+    if (files[0]?.source === 'camera' || files[0]?.path.includes('camera')) void device.saveToAlbum(files[0]).catch(() => false)
     const room = PICTURE_LIMIT - pictures.value.length
     pictures.value = [...pictures.value, ...files.slice(0, room).map((file) => ({ src: file.path, type: getImgType(file.name || file.path), file }))]
   }

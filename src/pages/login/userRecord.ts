@@ -31,7 +31,7 @@ export function saveUserInfo(record: unknown): userInfo {
 
 /** Keeps a sign-in: the token the request layers send and the user's record. Another user's data goes first. */
 export function saveSignIn(token: unknown, record: unknown): void {
-  if (userIdOf(record) !== signedInUserId()) clearUserData()
+  if (userIdOf(record) !== signedInUserId()) void clearUserData()
   storage.set(StorageKeys.token, typeof token === 'string' ? token : String(token ?? ''))
   saveUserInfo(record)
 }

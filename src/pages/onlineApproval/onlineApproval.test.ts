@@ -149,7 +149,8 @@ describe('online application detail', () => {
     expect(h.top()).toEqual({ route: 'pages/projectCenter/addProject/area/priceStandard/addRentCabinetPrice', query: { rentViewType: '2', rentId: '601', onlyDetail: '1' } })
     await h.back()
     await tapMarked(h, 'park-map')
-    expect(h.top()).toEqual({ route: 'pages/onlineApproval/mapDetail/mapDetail', query: { lat: '30.27', lng: '120.15' } })
+    expect(h.top()?.route).toBe('pages/onlineApproval/onlineApprovalDetail/onlineApprovalDetail')
+    expect(h.device.calls.find((c) => c.method === 'openLocation')?.args[0]).toEqual({ latitude: 30.27, longitude: 120.15, name: '', address: '' })
   })
 
   it('a status outside 0 and 1 leaves the state row as it was', async () => {
@@ -157,7 +158,7 @@ describe('online application detail', () => {
     const { h } = await openDetail(0, () => ({ retCode: 200, data: application({ onlineApplicationStatus: status }) }))
     expect(h.text()).toContain('已通过')
     status = 7
-    await tapMarked(h, 'park-map')
+    await tapMarked(h, 'rent-price')
     await h.back()
     expect(h.text()).toContain('已通过')
   })

@@ -5,6 +5,6 @@ import { clearUserData } from '@/composables/userData'
 export async function confirmSignOut(): Promise<boolean> {
   const { confirm } = await ui.modal({ title: '退出？', content: '确定要退出吗？', showCancel: true })
   if (!confirm) return false
-  clearUserData()
+  await clearUserData()
   return true
 }

@@ -4,7 +4,7 @@ import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeImage } from '@/platform/testing/fakeDevice'
 import { server } from '@/platform/testing/msw'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
-import { storage } from '@/platform'
+import { photoFiles, storage } from '@/platform'
 import { store } from '@/store'
 import { settings } from '@/config/settings'
 import { topScreen } from '../passSet/components/codeBoxTesting'
@@ -309,12 +309,13 @@ describe('profile screen: bottom button', () => {
   it('sign-out asks first; confirming leaves nothing of the user on the phone and restarts at login', async () => {
     account(profile())
     const h = await openProfile()
+    const photo = await photoFiles.keep(new Blob(['fault photo']), 'fault.jpg')
     // What a user leaves on a shared phone: module key, drafts with photos, the contract-file picks, store fields.
     const left = {
       owningMoudle: 'yunweigongdan',
       lastPath: '/storage/emulated/0/合同',
       listFiles: [{ name: '合同.pdf', path: '/storage/emulated/0/合同/合同.pdf' }],
-      workOrderInfo: { areaName: '阳光花园', repairPictures: ['data:image/png;base64,AAAA'], draftOwner: '7' },
+      workOrderInfo: { areaName: '阳光花园', repairPictures: [photo], draftOwner: '7' },
       workOrderInfoEdit: { id: 30009, faultDescription: '旧稿', draftOwner: '7' },
       wareHouseAddList: { warehouseType: -1, type: 1, list: [{ titleId: 5, itemNum: 3 }], draftOwner: '7' },
     }
@@ -328,6 +329,8 @@ describe('profile screen: bottom button', () => {
     expect(storage.get('workOrderInfo')).toEqual(left.workOrderInfo)
     await h.tap('退出登录')
     await h.answer(true)
+    await h.flush()
+    expect(await photoFiles.read(photo)).toBeNull()
     for (const key of ['token', 'userInfo', ...Object.keys(left)]) expect([key, storage.get(key)]).toEqual([key, ''])
     // A setting of the phone, not of the user.
     expect(storage.get('testFlag')).toBe(1)

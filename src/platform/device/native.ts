@@ -1,26 +1,20 @@
 import { appConfig } from '../../config/app'
 import { webDevice } from './web'
 import { outboundLink } from './outboundLink'
-import type { ChosenFile, CoordSystem, DeviceServices, Location, NetworkType, OsName, SystemInfo } from './types'
+import type { CoordSystem, DeviceServices, Location, NetworkType, OsName, SystemInfo } from './types'
 
 // Capacitor plugins load on first use so the start-up bundle stays small.
 const app = () => import('@capacitor/app').then((m) => m.App)
 const network = () => import('@capacitor/network').then((m) => m.Network)
 const launcher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher)
 const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard)
-const camera = () => import('@capacitor/camera')
+const media = () => import('./nativeMedia')
 const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
 
 function toNetworkType(connected: boolean, type: string): NetworkType {
   if (!connected || type === 'none') return 'none'
   if (type === 'wifi' || type === 'cellular') return type
   return 'unknown'
-}
-
-async function photoToFile(webPath: string, format: string): Promise<ChosenFile> {
-  const blob = await (await fetch(webPath)).blob()
-  const type = blob.type || `image/${format}`
-  return { file: blob, path: webPath, name: `photo.${format}`, type, size: blob.size, kind: 'image' }
 }
 
 async function nativeLocation(system: CoordSystem): Promise<Location | null> {
@@ -77,17 +71,13 @@ export function nativeDevice(os: OsName, model: string): DeviceServices {
     },
     async chooseMedia(options) {
       if (options.kind === 'video') return webDevice.chooseMedia(options)
-      const { Camera, CameraResultType, CameraSource } = await camera()
-      try {
-        if (options.sources?.length === 1 && options.sources[0] === 'camera') {
-          const p = await Camera.getPhoto({ resultType: CameraResultType.Uri, source: CameraSource.Camera, quality: 80 })
-          return p.webPath ? [await photoToFile(p.webPath, p.format)] : null
-        }
-        const { photos } = await Camera.pickImages({ limit: options.count ?? 1, quality: 80 })
-        return photos.length ? Promise.all(photos.map((p) => photoToFile(p.webPath, p.format))) : null
-      } catch {
-        return null
-      }
+      return (await media()).chooseNativePictures(options, webDevice.chooseMedia)
+    },
+    async saveToAlbum(file) {
+      return (await media()).saveToNativeAlbum(file.uri ?? file.path, os === 'Android')
+    },
+    async saveImage(url) {
+      return (await media()).saveToNativeAlbum(url, os === 'Android')
     },
     getLocation: nativeLocation,
     // The same map sheet as in a browser, centred by the phone's own position.

@@ -21,12 +21,24 @@ export interface ChosenFile {
   type: string
   size: number
   kind: 'image' | 'video'
+  /** The phone's own address of the file (native shells), which the album and file plugins read. */
+  uri?: string
+  /** Set where the chooser knows it: a photo just taken, or one from the album. */
+  source?: 'camera' | 'album'
 }
+
+/**
+ * `compressed`: longest edge at most 1920 px, JPEG at about 0.8, turned
+ * upright; `original` (the default): the file as the camera or album gives it.
+ */
+export type PictureSize = 'compressed' | 'original'
 
 export interface ChooseMediaOptions {
   kind: 'image' | 'video'
   count?: number
+  /** With both, the user is offered the camera and the album. */
   sources?: ('camera' | 'album')[]
+  size?: PictureSize
 }
 
 export interface ImageInfo {
@@ -80,7 +92,10 @@ export interface DeviceServices {
   /** Null when the user cancels. */
   chooseMedia(options: ChooseMediaOptions): Promise<ChosenFile[] | null>
   imageInfo(path: string): Promise<ImageInfo | null>
+  /** Keeps a photo just taken in the phone's album; a browser has none and keeps nothing. */
   saveToAlbum(file: ChosenFile): Promise<boolean>
+  /** "保存图片": a stored picture into the phone's album; a browser downloads it. False when it failed. */
+  saveImage(url: string): Promise<boolean>
   /** The phone's position in the asked coordinate system; null when it cannot be had. */
   getLocation(system: CoordSystem): Promise<Location | null>
   /**

@@ -17,6 +17,7 @@ function webNetworkType(): NetworkType {
 }
 
 function pickFiles({ kind, count = 1, sources = ['camera', 'album'] }: ChooseMediaOptions): Promise<ChosenFile[] | null> {
+  // With both sources the phone's own file sheet offers the camera and the album.
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -40,6 +41,35 @@ function pickFiles({ kind, count = 1, sources = ['camera', 'album'] }: ChooseMed
     document.body.appendChild(input)
     input.click()
   })
+}
+
+function download(href: string, name: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+/** "保存图片" in a browser: the picture is downloaded as a file. */
+async function downloadImage(url: string): Promise<boolean> {
+  const name = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() || '') || 'picture.jpg'
+  try {
+    const res = await fetch(url)
+    if (!res.ok) throw new Error(`status ${res.status}`)
+    const href = URL.createObjectURL(await res.blob())
+    download(href, name)
+    // Some browsers read the address after the click returns.
+    setTimeout(() => URL.revokeObjectURL(href), 30000)
+  } catch (e) {
+    // Storage that sends no CORS headers: the browser fetches the link itself.
+    console.debug('[device] picture fetched by the browser', e)
+    download(url, name)
+  }
+  return true
 }
 
 function imageInfo(path: string): Promise<ImageInfo | null> {
@@ -116,12 +146,18 @@ export const webDevice: DeviceServices = {
     if (!navigator.mediaDevices?.getUserMedia) return { status: 'failed', message: '此设备不支持扫码' }
     return (await import('./scanner')).cameraScan()
   },
-  chooseMedia: pickFiles,
+  async chooseMedia(options) {
+    const files = await pickFiles(options)
+    if (!files || options.size !== 'compressed') return files
+    const { compressPicture } = await import('./compress')
+    return Promise.all(files.map(compressPicture))
+  },
   imageInfo,
   async saveToAlbum() {
     // Browsers have no photo album; the picture stays where it is.
     return false
   },
+  saveImage: downloadImage,
   async getLocation(system) {
     const p = await currentPosition()
     return p && (await import('./location')).fromWgs84(p, system)

@@ -94,6 +94,10 @@ export function createFakeDevice(overrides: FakeDeviceOptions = {}): FakeDevice 
       record('saveToAlbum', f.name)
       return true
     },
+    saveImage: async (url) => {
+      record('saveImage', url)
+      return true
+    },
     getLocation: async (s) => {
       record('getLocation', s)
       return fake.location

@@ -1,10 +1,12 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import 'fake-indexeddb/auto'
 import { server } from './msw'
 import { resetUi } from '../ui'
 import { bus } from '../bus'
 import { resetNav } from '../nav'
 import { unmountAll } from './harness'
 import { forgetCountdowns } from '@/composables/countdown'
+import { photoFiles, resetPhotoFiles } from '../photoFiles'
 
 // A timer the app left running (a delayed back after a toast, a countdown)
 // must not act on the next test's screens; afterEach clears what is left.
@@ -45,8 +47,11 @@ function clearAppTimers(): void {
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
+  // Kept photo files outlive a test as they outlive a restart; each test starts without them.
+  await photoFiles.clearAll().catch(() => undefined)
+  resetPhotoFiles()
   unmountAll()
   clearAppTimers()
   server.resetHandlers()

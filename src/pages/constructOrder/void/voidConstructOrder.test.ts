@@ -73,8 +73,8 @@ describe('voiding photos', () => {
     await until(h, () => storage.received.length === 2)
     expect(storage.received.every((k) => /^vantrel\/[0-9A-F]{32}\.(jpg|png)$/.test(k))).toBe(true)
     expect(h.device.calls.filter((c) => c.method === 'chooseMedia').map((c) => c.args[0])).toEqual([
-      { kind: 'image', count: 1, sources: ['camera'] },
-      { kind: 'image', count: 1, sources: ['album'] },
+      { kind: 'image', count: 1, sources: ['camera'], size: 'original' },
+      { kind: 'image', count: 1, sources: ['album'], size: 'original' },
     ])
     expect(uiState.indicator).toMatchObject({ kind: 'loading', title: '上传中' })
     storage.finish(1)

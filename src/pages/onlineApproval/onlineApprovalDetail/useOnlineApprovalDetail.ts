@@ -1,11 +1,10 @@
 import { reactive, ref } from 'vue'
-import { bus, nav, onLoad, onReady, onShow, onUnload, ui, useSubWindow } from '@/platform'
+import { bus, device, nav, onLoad, onReady, onShow, onUnload, ui, useSubWindow } from '@/platform'
 import { refusalText, Api, request, type responseEnvelope } from '@/net'
 import { CHARGE_PRICE, RENT_PRICE, routeWith } from '@/pages/projectCenter/common/priceRoutes'
 import { ONLINE_INDEX_INIT, ONLINE_TRANSFER, PASS_BAR_READY, PASS_BAR_TAPPED, type onlineApplication } from './onlineTypes'
 import { cardsOf, coordinate, statusTextOf, unitsOf, type priceCard, type shownUnit } from './onlineDetail'
 
-export const MAP_ROUTE = 'pages/onlineApproval/mapDetail/mapDetail'
 
 async function post<T>(key: 'onlineApproval_getDetail' | 'onlineApproval_pass', id: number): Promise<responseEnvelope<T> | null> {
   try {
@@ -119,7 +118,8 @@ export function useOnlineApprovalDetail() {
     devices,
     center,
     open,
-    openMap: () => void nav.open(routeWith(MAP_ROUTE, { lat: center.latitude, lng: center.longitude })),
+    // The park's position (GCJ-02) in the phone's map app.
+    openMap: () => void device.openLocation({ latitude: center.latitude, longitude: center.longitude, name: '', address: '' }).catch(() => undefined),
     openCharge: (card: priceCard) =>
       void nav.open(
         routeWith(CHARGE_PRICE, {

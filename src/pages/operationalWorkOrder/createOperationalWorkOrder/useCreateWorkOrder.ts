@@ -1,5 +1,5 @@
-import { ref } from 'vue'
-import { bus, device, nav, onBackPress, onLoad, onTitleButton, onUnload, storage, ui, useTitleBar } from '@/platform'
+import { computed, ref } from 'vue'
+import { bus, device, isKeptPhoto, nav, onBackPress, onLoad, onTitleButton, onUnload, photoFiles, storage, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { StorageKeys } from '@/store/keys'
@@ -21,7 +21,7 @@ import {
   type FilingForm,
   type FilingPark,
 } from './createWorkOrder/filingForm'
-import { keepPicture, uploadPictures } from './createWorkOrder/pictures'
+import { keepDataPicture, keepPicture, uploadPictures } from './createWorkOrder/pictures'
 
 type Duplicate = NonNullable<createReply['repeatedList']>[number]
 
@@ -32,6 +32,12 @@ function storedReporter(): maintenancePerson {
   const user = storage.get<{ nickname?: unknown; mobile?: unknown }>(StorageKeys.userInfo)
   if (!user || typeof user !== 'object') return { name: '', mobile: '' }
   return { name: typeof user.nickname === 'string' ? user.nickname : '', mobile: typeof user.mobile === 'string' ? user.mobile : '' }
+}
+
+/** The photo files a kept copy refers to. */
+function keptFilesOf(value: unknown): string[] {
+  const pictures = readKeptCopy(value)?.repairPictures
+  return Array.isArray(pictures) ? pictures.filter((p): p is string => typeof p === 'string' && isKeptPhoto(p)) : []
 }
 
 /**
@@ -58,13 +64,44 @@ export function useCreateWorkOrder() {
   let uploaded: string[] = []
 
   const slot = () => (editing ? StorageKeys.workOrderInfoEdit : StorageKeys.workOrderInfo)
+  // Where each kept photo file is shown from; the form holds the files' references.
+  const shownUrls = ref<Record<string, string>>({})
+  const shownPictures = computed(() => form.value.pictures.map((p) => shownUrls.value[p] ?? p))
+
+  async function show(refs: readonly string[]): Promise<string[]> {
+    const found: string[] = []
+    for (const r of refs.filter(isKeptPhoto)) {
+      const url = await photoFiles.shownUrl(r).catch(() => null)
+      if (url) {
+        shownUrls.value = { ...shownUrls.value, [r]: url }
+        found.push(r)
+      }
+    }
+    return found
+  }
+
+  /** Restores a kept copy; a photo whose file is gone is left out. */
+  async function restore(copy: NonNullable<ReturnType<typeof readKeptCopy>>) {
+    const restored = restoreKeptCopy(form.value, copy)
+    // Copies kept by earlier versions hold the pictures' data text: they become files too.
+    restored.pictures = await Promise.all(restored.pictures.map(async (p) => (p.startsWith('data:') ? ((await keepDataPicture(p)) ?? p) : p)))
+    const found = await show(restored.pictures)
+    form.value = { ...restored, pictures: restored.pictures.filter((p) => !isKeptPhoto(p) || found.includes(p)) }
+  }
+
+  /** Deletes the photo files the slot's copy and the form had that `kept` no longer refers to. */
+  function releaseFiles(before: readonly string[], kept: readonly string[] = []) {
+    const unused = [...new Set(before)].filter((r) => isKeptPhoto(r) && !kept.includes(r))
+    if (unused.length) void photoFiles.remove(unused).catch((e: unknown) => console.warn('[createWorkOrder] photo files not removed', e))
+  }
+  const filesInUse = () => [...keptFilesOf(storage.get(slot())), ...form.value.pictures]
   const park = usePickerResult<FilingPark>('selectArea', (p) => (form.value = withPark(form.value, p)))
 
   onLoad(async (query) => {
     editing = query.orderId !== undefined && query.orderId !== ''
     if (!editing) {
       const copy = readKeptCopy(ownedDraft(StorageKeys.workOrderInfo))
-      if (copy) form.value = restoreKeptCopy(form.value, copy)
+      if (copy) await restore(copy)
       return
     }
     form.value = { ...form.value, orderId: Math.trunc(Number(query.orderId)) || 0, required: 1 }
@@ -78,7 +115,7 @@ export function useCreateWorkOrder() {
     }
     // The one edit slot may hold a copy kept for another order: only this order's own is restored.
     const copy = readKeptCopy(ownedDraft(StorageKeys.workOrderInfoEdit))
-    if (copy && Number(copy.id) === form.value.orderId) form.value = restoreKeptCopy(form.value, copy)
+    if (copy && Number(copy.id) === form.value.orderId) await restore(copy)
   })
   onUnload(() => (closed = true))
   onTitleButton(() => void nav.open(MY_LIST))
@@ -107,14 +144,17 @@ export function useCreateWorkOrder() {
       return
     }
     answered = true
+    const spent = filesInUse()
     if (editing) {
       storage.remove(StorageKeys.workOrderInfoEdit)
+      releaseFiles(spent)
       ui.toast({ title: '修改成功', icon: 'success', duration: 2000 })
       leaveAfter(2000, () => bus.emit('updateMylist', { isupdate: true }))
       return
     }
     // Filed: the kept copy is spent at once, so it cannot be filed a second time.
     storage.remove(StorageKeys.workOrderInfo)
+    releaseFiles(spent)
     await ui.modal({ title: '提示', content: '工单提交成功,您可在“我发起的”列表查看已提交的工单', showCancel: false })
     if (!closed) void nav.back()
   }
@@ -150,7 +190,7 @@ export function useCreateWorkOrder() {
       await ui.modal({ title: '提示', content: '最多只能选择5张照片', showCancel: false })
       return
     }
-    const files = await device.chooseMedia({ kind: 'image', count: room, sources: ['camera', 'album'] })
+    const files = await device.chooseMedia({ kind: 'image', count: room, sources: ['camera', 'album'], size: 'compressed' })
     if (!files) {
       console.info('[createWorkOrder] no picture chosen')
       return
@@ -159,7 +199,10 @@ export function useCreateWorkOrder() {
       files.slice(0, room).map(async (file) => {
         const path = await keepPicture(file)
         // Appended as each copy completes; a picture that could not be kept is left out.
-        if (path && form.value.pictures.length < MAX_PICTURES) form.value = { ...form.value, pictures: [...form.value.pictures, path] }
+        if (!path) return ui.toast({ title: '图片保存失败' })
+        await show([path])
+        if (form.value.pictures.length < MAX_PICTURES) form.value = { ...form.value, pictures: [...form.value.pictures, path] }
+        else releaseFiles([path])
       }),
     )
   }
@@ -172,6 +215,7 @@ export function useCreateWorkOrder() {
     asking = true
     const { confirm } = await ui.modal({ title: '提示', content: '是否保存运维工单工单?' })
     asking = false
+    const before = filesInUse()
     if (confirm) {
       try {
         keepOwnedDraft(slot(), keptCopyOf(form.value))
@@ -181,8 +225,10 @@ export function useCreateWorkOrder() {
         ui.toast({ title: '保存失败' })
         return
       }
+      releaseFiles(before, form.value.pictures)
     } else {
       storage.remove(slot())
+      releaseFiles(before)
     }
     answered = true
     void nav.back()
@@ -198,6 +244,7 @@ export function useCreateWorkOrder() {
 
   return {
     form,
+    shownPictures,
     duplicates,
     alert,
     submit,
@@ -205,7 +252,7 @@ export function useCreateWorkOrder() {
     cancelAlert: () => alert.value?.hide(),
     addPictures,
     removePicture,
-    preview: (index: number) => ui.previewImages(form.value.pictures, index),
+    preview: (index: number) => ui.previewImages(shownPictures.value, index),
     choosePark: () => void park.open(`${PARK_PICKER}?${buildQuery({ selectArea: JSON.stringify(form.value.park) })}`),
   }
 }

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { bus, device, nav, onHide, onLoad, onReady, onShow, onTitleButton, onUnload, ui, useSubWindow, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
+import { wgs84ToGcj02 } from '@/platform/device/location'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import type { btnStatePayload, maintenanceWorkOrder, ViewState } from '../maintenanceTypes'
@@ -192,9 +193,10 @@ export function useWorkOrderDetail() {
     },
   }
 
-  const openMap = (lng: unknown, lat: unknown, name = '', address = '') => {
+  /** The park's position is kept in GCJ-02, a solution's as the phone read it (WGS84). */
+  const openMap = (lng: unknown, lat: unknown, name = '', address = '', kept: 'gcj02' | 'wgs84' = 'gcj02') => {
     const p = positionOf(lng as number | string | null | undefined, lat as number | string | null | undefined)
-    void device.openLocation({ ...p, name, address })
+    void device.openLocation({ ...(kept === 'wgs84' ? wgs84ToGcj02(p) : p), name, address })
   }
 
   return {
@@ -210,6 +212,6 @@ export function useWorkOrderDetail() {
     call: (phone: string) => void device.phoneCall(phone),
     preview: (urls: string[], index: number) => ui.previewImages(urls, index),
     openParkMap: () => openMap(order.value?.lng, order.value?.lat, order.value?.areaName ?? '', order.value?.areaAddress ?? ''),
-    openSolutionMap: () => openMap(solution.value?.lng, solution.value?.lat),
+    openSolutionMap: () => openMap(solution.value?.lng, solution.value?.lat, '', '', 'wgs84'),
   }
 }

@@ -155,7 +155,7 @@ describe('maintenance detail: blocks by view state', () => {
 
   it('a non-manager sees a solved order (state 6) with its solution, without a bar', async () => {
     backend(order({ orderStatus: 6, isManager: 0, solutionInfo: solved }))
-    await openDetail()
+    const h = await openDetail()
     expect(barHeight()).toBe('0px')
     expect(barButtons()).toEqual([])
     expect(lines()).toEqual(
@@ -164,6 +164,11 @@ describe('maintenance detail: blocks by view state', () => {
     expect(Array.from(document.querySelectorAll('.device-line')).map((l) => l.textContent)).toEqual(['模块A', '', '电表B'])
     expect(labels()).not.toContain('验收人员')
     expect(labels()).toContain('位置信息')
+    // The solution's position was read in WGS84; it is drawn and opened in GCJ-02 like every other map.
+    document.querySelector<HTMLElement>('.solution-map')!.click()
+    await h.flush()
+    const gcj = { latitude: expect.closeTo(30.19772, 4), longitude: expect.closeTo(120.1048, 4) }
+    expect(h.device.calls.find((c) => c.method === 'openLocation')?.args[0]).toEqual({ ...gcj, name: '', address: '' })
   })
 
   it('a solution without changed devices has no "更换设备" row', async () => {

@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bootApp, countMarked, tapMarked } from '@/platform/testing/harness'
 import { storage } from '@/platform'
 import { arrange, parentOf, useSharedStorage, type fileEntry } from './files'
+
+// The phone's document picker, answering what the test puts here.
+const picker = vi.hoisted(() => ({ answer: null as { name: string; fullPath: string }[] | null }))
+vi.mock('@/platform/device/documents', async (real) => ({
+  ...(await real<typeof import('@/platform/device/documents')>()),
+  pickDocuments: async () => picker.answer,
+}))
 
 const e = (name: string, isFile: boolean, hidden = false) => ({ name, fullPath: `/sd/${name}`, isFile, hidden })
 
@@ -50,7 +57,33 @@ describe('contract-file screens', () => {
       { name: 'a.docx', fullPath: '/sd/Docs/a.docx', isFile: true, isAdded: false, checked: true },
     ])
     expect(storage.get('lastPath')).toBe('/sd/Docs')
-    useSharedStorage(null)
+    useSharedStorage(undefined)
+  })
+
+  it('a folder that cannot be listed offers the phone\'s document picker; its files join the list once', async () => {
+    picker.answer = [
+      { name: 'b.docx', fullPath: '/sd/Docs/b.docx' },
+      { name: '合同.pdf', fullPath: '/sd/Download/合同.pdf' },
+    ]
+    useSharedStorage({ root: () => '/sd', list: async () => null, readText: async () => null })
+    const h = await bootApp({ route: '/pages/index/arrIndex', storage: { listFiles: [{ name: 'b.docx', fullPath: '/sd/Docs/b.docx', isFile: true }] } })
+    await h.open('/pages/projectCenter/androidFile/directory/directory')
+    expect(h.text()).toContain('无法读取此目录')
+    await tapMarked(h, 'pick-documents')
+    expect(storage.get('listFiles')).toEqual([
+      { name: 'b.docx', fullPath: '/sd/Docs/b.docx', isFile: true },
+      { name: '合同.pdf', fullPath: '/sd/Download/合同.pdf', isFile: true, isAdded: false, checked: true },
+    ])
+    expect(h.stack()).toEqual(['pages/index/arrIndex'])
+    useSharedStorage(undefined)
+  })
+
+  it('in a browser the browser says there is no storage and offers no picker', async () => {
+    useSharedStorage(undefined)
+    const h = await bootApp({ route: '/pages/index/arrIndex' })
+    await h.open('/pages/projectCenter/androidFile/directory/directory')
+    expect(h.text()).toContain('当前设备没有可浏览的存储')
+    expect(h.text()).not.toContain('从手机选择文件')
   })
 
   it('the file list removes only the entry with that path', async () => {

@@ -1,4 +1,5 @@
 import { storage } from '@/platform'
+import { sharedStorage as phoneSharedStorage, type SharedStorage } from '@/platform/device/documents'
 
 export const LIST_FILES = 'listFiles'
 export const LAST_PATH = 'lastPath'
@@ -13,20 +14,15 @@ export interface fileEntry {
 }
 
 /** The phone's shared storage, where the platform offers one (Android). */
-export interface sharedStorage {
-  root(): string
-  /** The folder's entries with their hidden flag; null when it cannot be listed. */
-  list(path: string): Promise<(fileEntry & { hidden: boolean })[] | null>
-  /** A file read as UTF-8 text; null when it cannot be read. */
-  readText(path: string): Promise<string | null>
-}
+export type sharedStorage = SharedStorage
 
-let shared: sharedStorage | null = null
-/** The native shell installs its storage here; a browser has none. */
-export function useSharedStorage(s: sharedStorage | null): void {
+// Unset: the platform's (Android's shared storage; none in a browser).
+let shared: sharedStorage | null | undefined
+/** Tests put a storage of their own in place of the phone's; null means none. */
+export function useSharedStorage(s: sharedStorage | null | undefined): void {
   shared = s
 }
-export const sharedStorageOf = () => shared
+export const sharedStorageOf = (): Promise<sharedStorage | null> => (shared !== undefined ? Promise.resolve(shared) : phoneSharedStorage())
 
 export function storedFiles(): fileEntry[] {
   const v = storage.get<fileEntry[]>(LIST_FILES)

@@ -67,7 +67,7 @@ export function useDealAudit() {
       await ui.modal({ title: '提示', content: '最多只能选择6张照片', showCancel: false })
       return
     }
-    const chosen = await device.chooseMedia({ kind: 'image', count: MAX_PHOTOS - photos.value.length, sources: ['album', 'camera'] })
+    const chosen = await device.chooseMedia({ kind: 'image', count: MAX_PHOTOS - photos.value.length, sources: ['album', 'camera'], size: 'compressed' })
     if (chosen?.length) photos.value = [...photos.value, ...chosen].slice(0, MAX_PHOTOS)
   }
 

@@ -128,7 +128,8 @@ describe('delivery screen', () => {
     const asked = h.device.calls.filter((c) => ['phoneCall', 'openLocation'].includes(c.method)).map((c) => [c.method, c.args[0]])
     expect(asked).toEqual([
       ['phoneCall', '13600006002'],
-      ['openLocation', { latitude: 30.27915573, longitude: 120.13152214, name: '', address: '文三路 90 号 B1 入口' }],
+      // The delivery's position is WGS84; the map app gets it in GCJ-02.
+      ['openLocation', { latitude: expect.closeTo(30.27686, 4), longitude: expect.closeTo(120.13628, 4), name: '', address: '文三路 90 号 B1 入口' }],
     ])
   })
 

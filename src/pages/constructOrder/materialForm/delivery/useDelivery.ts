@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { device, onLoad, onReachBottom, ui } from '@/platform'
+import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api } from '@/net'
 import { loadWithLoading } from '../../postWithLoading'
 import { fetchPage, pageOf, PAGE_SIZE, usePagedLines } from '../pagedLines'
@@ -38,7 +39,8 @@ export function useDelivery() {
   }
 
   function toMap() {
-    void device.openLocation({ latitude: place.latitude, longitude: place.longitude, name: '', address: place.address })
+    // The delivery's position is kept as the delivering phone read it (WGS84).
+    void device.openLocation({ ...wgs84ToGcj02(place), name: '', address: place.address })
   }
 
   onLoad((query) => {

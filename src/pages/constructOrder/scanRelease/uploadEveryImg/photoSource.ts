@@ -1,5 +1,5 @@
 import { device, ui } from '@/platform'
-import type { ChosenFile } from '@/platform/device/types'
+import type { ChosenFile, PictureSize } from '@/platform/device/types'
 import { defaultFolder, uploadImage, type UploadOptions } from '@/net'
 import type { MediaKind } from './pictureType'
 
@@ -17,11 +17,12 @@ export function sourceOfSheetIndex(index: number | null): MediaSource | null {
 /**
  * Takes media from the camera or the album. A camera shot is also kept in the
  * phone's album; whether that worked does not matter to the caller. A
- * cancelled choice gives no files.
+ * cancelled choice gives no files. Pictures come at full size unless the
+ * caller asks for compressed ones.
  */
-export async function takeMedia(kind: MediaKind, source: MediaSource, albumCount = 1): Promise<ChosenFile[]> {
+export async function takeMedia(kind: MediaKind, source: MediaSource, albumCount = 1, size: PictureSize = 'original'): Promise<ChosenFile[]> {
   const count = source === 'album' && kind === 'image' ? albumCount : 1
-  const files = (await device.chooseMedia({ kind, count, sources: [source] })) ?? []
+  const files = (await device.chooseMedia({ kind, count, sources: [source], size })) ?? []
   if (source === 'camera') {
     for (const file of files) void device.saveToAlbum(file).catch(() => false)
   }

@@ -58,11 +58,11 @@ describe('photo categories', () => {
   })
 
   it.each([
-    ['a camera picture', 2, 0, 0, { kind: 'image', count: 1, sources: ['camera'] }, 1],
-    ['album pictures', 2, 0, 1, { kind: 'image', count: 100, sources: ['album'] }, 0],
-    ['a camera video', 2, 1, 0, { kind: 'video', count: 1, sources: ['camera'] }, 1],
-    ['an album video', 2, 1, 1, { kind: 'video', count: 1, sources: ['album'] }, 0],
-    ['album pictures of category 1', 1, null, 1, { kind: 'image', count: 100, sources: ['album'] }, 0],
+    ['a camera picture', 2, 0, 0, { kind: 'image', count: 1, sources: ['camera'], size: 'original' }, 1],
+    ['album pictures', 2, 0, 1, { kind: 'image', count: 100, sources: ['album'], size: 'original' }, 0],
+    ['a camera video', 2, 1, 0, { kind: 'video', count: 1, sources: ['camera'], size: 'original' }, 1],
+    ['an album video', 2, 1, 1, { kind: 'video', count: 1, sources: ['album'], size: 'original' }, 0],
+    ['album pictures of category 1', 1, null, 1, { kind: 'image', count: 100, sources: ['album'], size: 'original' }, 0],
   ])('%s: the chooser gets the kind, count and source; camera shots also go to the album', async (_what, type, kindIndex, sourceIndex, options, saved) => {
     backend()
     fakeStorage()

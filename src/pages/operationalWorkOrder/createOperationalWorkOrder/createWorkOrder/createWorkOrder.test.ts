@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, unmountAll, type Harness } from '@/platform/testing/harness'
+import { photoFiles, resetPhotoFiles } from '@/platform/photoFiles'
 import { server } from '@/platform/testing/msw'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { bus, storage } from '@/platform'
@@ -62,6 +63,17 @@ function storageServer(hold = false) {
 function picture(label: string): ChosenFile {
   const file = new File([label], `${label}.png`, { type: 'image/png' })
   return { file, path: `blob:test/${label}`, name: file.name, type: 'image/png', size: file.size, kind: 'image' }
+}
+
+/** A photo of `bytes` bytes, each one the label's letter. */
+function bigPicture(label: string, bytes: number): ChosenFile {
+  const file = new File([label.repeat(bytes)], `${label}.jpg`, { type: 'image/jpeg' })
+  return { file, path: `blob:test/${label}`, name: file.name, type: file.type, size: file.size, kind: 'image' }
+}
+
+/** Flushes until `done` holds: file storage answers over several turns. */
+async function settle(h: Harness, done: () => boolean) {
+  for (let i = 0; i < 100 && !done(); i++) await h.flush()
 }
 
 async function openFiling(query = '', stored: Record<string, unknown> = {}): Promise<Harness> {
@@ -225,12 +237,16 @@ describe('filing a maintenance order', () => {
     expect(oss.held).toHaveLength(4)
   })
 
-  it('the back key asks to keep the form; kept, it comes back with its pictures next time; declined, the copy is gone', async () => {
+  it('the back key asks to keep the form; kept, it comes back with its five 3 MB photos after a restart; declined, copy and files are gone', async () => {
     backend()
+    const oss = storageServer()
     const h = await openFiling()
     await choosePark(h, '园区2')
     await typeFault(h, '漏电')
-    await addPictures(h, [picture('a')])
+    const photos = ['a', 'b', 'c', 'd', 'e'].map((label) => bigPicture(label, 3 * 1024 * 1024))
+    await addPictures(h, photos)
+    await settle(h, () => thumbs() === 5)
+    expect(thumbs()).toBe(5)
     await h.back()
     expect(h.modal()).toEqual({ title: '提示', content: '是否保存运维工单工单?', showCancel: true })
     expect(h.stack()).toHaveLength(2)
@@ -238,14 +254,57 @@ describe('filing a maintenance order', () => {
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
     const copy = storage.get<Record<string, unknown>>('workOrderInfo') as Record<string, unknown>
     expect(copy).toMatchObject({ areaId: 302, areaName: '园区2', faultDescription: '漏电', required: 2, id: 0, draftOwner: '1002' })
-    expect((copy.repairPictures as string[])[0]).toMatch(/^data:image\/png;base64,/)
+    // Only references are stored: the record stays small whatever the photos weigh.
+    expect(localStorage.getItem('workOrderInfo')!.length).toBeLessThan(2000)
 
-    await h.open(FILE)
-    expect(h.text()).toContain('园区2运维工单')
+    // A restart: the page and the app's in-memory state are gone, the kept files stay.
+    unmountAll()
+    resetPhotoFiles()
+    const again = await bootApp({ route: '/pages/index/arrIndex', storage: { userInfo: ME, token: 'demo-token-1002' } })
+    await again.open(FILE)
+    await settle(again, () => thumbs() === 5)
+    expect(again.text()).toContain('园区2运维工单')
+    expect(thumbs()).toBe(5)
+    await again.tap('提交')
+    await settle(again, () => oss.keys.length === 5)
+    expect([...oss.stored.values()].map((content) => [content.length, content[0]])).toEqual(photos.map((p) => [p.size, p.name[0]]))
+
+    // Filed: the kept files are spent with the copy.
+    const refs = copy.repairPictures as string[]
+    await settle(again, () => storage.get('workOrderInfo') === '')
+    expect(await Promise.all(refs.map((r) => photoFiles.read(r)))).toEqual([null, null, null, null, null])
+    await settle(again, () => again.modal() !== null)
+    await again.answer(true)
+
+    unmountAll()
+    const h3 = await openFiling()
+    await addPictures(h3, [picture('f')])
+    await settle(h3, () => thumbs() === 1)
+    await h3.back()
+    await h3.answer(true)
+    const [f] = (storage.get<Record<string, unknown>>('workOrderInfo') as Record<string, string[]>).repairPictures
+    expect(await photoFiles.read(f)).not.toBeNull()
+    await h3.open(FILE)
+    await settle(h3, () => thumbs() === 1)
+    await h3.back()
+    await h3.answer(false)
+    expect(await photoFiles.read(f)).toBeNull()
+    expect(storage.get('workOrderInfo')).toBe('')
+  })
+
+  it('a copy holding picture text comes back with the picture, kept as a file from then on', async () => {
+    const oss = storageServer()
+    backend()
+    const old = { areaName: '园区3', areaId: 303, areaAddress: '幸福路3号', faultDescription: '跳闸', repairPictures: [`data:image/png;base64,${btoa('old picture')}`], required: 2, repairLevel: 1, lng: 1, lat: 2, id: 0, orderName: '' }
+    const h = await openFiling('', { workOrderInfo: mine(old) })
+    await settle(h, () => thumbs() === 1)
     expect(thumbs()).toBe(1)
     await h.back()
-    await h.answer(false)
-    expect(storage.get('workOrderInfo')).toBe('')
+    await h.answer(true)
+    const [ref] = (storage.get<Record<string, unknown>>('workOrderInfo') as Record<string, string[]>).repairPictures
+    expect(ref).toMatch(/^kept-photo:/)
+    expect(await (await photoFiles.read(ref))?.text()).toBe('old picture')
+    expect(oss.keys).toEqual([])
   })
 
   it('a copy kept before any park was chosen restores "运维工单" alone and cannot be sent', async () => {

@@ -1,18 +1,31 @@
 import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
+import { isKeptPhoto, photoFiles } from '@/platform'
+import { dataUrlBlob } from '@/platform/http'
 import type { ChosenFile } from '@/platform/device/types'
 
 /**
- * Keeps a chosen picture as a local copy that outlives the chooser's
+ * Keeps a chosen picture as a file of the app that outlives the chooser's
  * temporary file and an app restart, so a kept form can still show and send
- * it. The copy is the picture's data text; null when it cannot be read.
+ * it. Gives the file's reference; null when it cannot be stored.
  */
-export function keepPicture(file: Pick<ChosenFile, 'file'>): Promise<string | null> {
-  return new Promise((resolve) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null)
-    reader.onerror = () => resolve(null)
-    reader.readAsDataURL(file.file)
-  })
+export async function keepPicture(file: Pick<ChosenFile, 'file' | 'name'>): Promise<string | null> {
+  try {
+    return await photoFiles.keep(file.file, file.name)
+  } catch (e) {
+    console.warn('[createWorkOrder] picture not kept', e)
+    return null
+  }
+}
+
+/** A picture kept as data text (as earlier versions kept them) moved into a file; null when it cannot be. */
+export async function keepDataPicture(dataUrl: string): Promise<string | null> {
+  try {
+    const blob = dataUrlBlob(dataUrl)
+    return await keepPicture({ file: blob, name: `picture.${blob.type.split('/')[1] || 'jpg'}` })
+  } catch (e) {
+    console.warn('[createWorkOrder] kept picture text not moved', e)
+    return null
+  }
 }
 
 /** Addresses that are files on the phone, not stored objects (the native shell serves its files over http://localhost). */
@@ -21,13 +34,23 @@ const LOCAL = /^(data:|blob:|file:|capacitor:|https?:\/\/localhost\/_capacitor_f
 /** A picture the order already carries in storage is sent as it is. */
 export const isStoredUrl = (entry: string) => /^https?:\/\//i.test(entry) && !LOCAL.test(entry)
 
+async function uploadOne(entry: string): Promise<string> {
+  if (isStoredUrl(entry)) return entry
+  let source: string | File = entry
+  if (isKeptPhoto(entry)) {
+    const file = await photoFiles.read(entry)
+    if (!file) throw new Error(`kept picture ${entry} is gone`)
+    source = file
+  }
+  const result = await uploadImage(typeof source === 'string' ? source : { file: source, name: source.name }, defaultFolder)
+  return uploadedUrl(result, defaultFolder)
+}
+
 /**
  * Uploads every local picture at once and gives the stored URLs in the order
  * of the list, whichever upload finishes first. Rejects when any upload fails
  * (the others finish and are not used).
  */
 export function uploadPictures(entries: readonly string[]): Promise<string[]> {
-  return Promise.all(
-    entries.map(async (entry) => (isStoredUrl(entry) ? entry : uploadedUrl(await uploadImage(entry, defaultFolder), defaultFolder))),
-  )
+  return Promise.all(entries.map(uploadOne))
 }

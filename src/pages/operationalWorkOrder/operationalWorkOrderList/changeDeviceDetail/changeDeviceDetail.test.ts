@@ -181,14 +181,15 @@ describe('park data: changes', () => {
   })
 
   it.each([
-    ['a park without position does not reload after the pick', { longitude: 0, latitude: 0 }, ['0', '0'], 1],
-    ['a park with a position reloads after "设置成功"', undefined, ['120.12963378', '30.27883914'], 2],
-  ])('%s', async (_name, areaLocation, before, loads) => {
+    ['a park without position opens the picker at the phone and does not reload after the pick', { longitude: 0, latitude: 0 }, ['0', '0'], 1, []],
+    ['a park with a position opens the picker there and reloads after "设置成功"', undefined, ['120.12963378', '30.27883914'], 2, [{ latitude: 30.27883914, longitude: 120.12963378 }]],
+  ])('%s', async (_name, areaLocation, before, loads, start) => {
     const b = backend({ retCode: 200, data: park({}, areaLocation ? { areaLocation } : {}) })
     const { h } = await open()
     expect(positionShown()).toEqual(before)
     h.device.pickedLocation = { latitude: 30.5, longitude: 120.5, name: '', address: '' }
     await tapMarked(h, 'position')
+    expect(h.device.calls.find((c) => c.method === 'chooseLocation')?.args).toEqual(start)
     expect(b.to(LOCATION)).toEqual([{ maintenanceWorkOrderId: 30021, lat: '30.5', lng: '120.5' }])
     expect(h.lastToast()).toBe('设置成功')
     expect(b.to(INFO)).toHaveLength(loads)
@@ -250,7 +251,7 @@ describe('park data: box pictures', () => {
     const { h } = await open()
     h.device.media.push([fakeImage('a.png'), fakeImage('b.png'), fakeImage('c.png')])
     await tapMarked(h, 'tile-add')
-    expect(h.device.calls.find((c) => c.method === 'chooseMedia')?.args[0]).toEqual({ kind: 'image', count: 100, sources: ['album'] })
+    expect(h.device.calls.find((c) => c.method === 'chooseMedia')?.args[0]).toEqual({ kind: 'image', count: 100, sources: ['album'], size: 'original' })
     await untilHeld(h, storage, 3)
     storage.release('b.png')
     await h.flush()

@@ -105,7 +105,8 @@ export function useChangeDeviceDetail() {
 
   async function changePosition() {
     const hadPosition = p.longitude > 0 && p.latitude > 0
-    const picked = await device.chooseLocation()
+    // The picker opens at the park's position (GCJ-02, as the park keeps it) when it has one.
+    const picked = await device.chooseLocation(hadPosition ? { latitude: p.latitude, longitude: p.longitude } : undefined)
     if (!picked) return
     ui.showLoading({ title: '正在设置' })
     const ok = await succeeded(

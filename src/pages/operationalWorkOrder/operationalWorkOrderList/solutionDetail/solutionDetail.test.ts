@@ -286,7 +286,7 @@ describe('solution: photos and sending', () => {
     backend({ [INFO]: () => ({ retCode: 200, data: saved({ maintenancePictures: [...STORED, 'https://oss/d.png'] }) }) })
     const h = await open()
     await chooseFromSheet(h, [fakeImage('five.png')])
-    expect(h.device.calls.find((c) => c.method === 'chooseMedia')?.args[0]).toEqual({ kind: 'image', count: 1, sources: ['album'] })
+    expect(h.device.calls.find((c) => c.method === 'chooseMedia')?.args[0]).toEqual({ kind: 'image', count: 1, sources: ['album'], size: 'compressed' })
     expect(countMarked('tile')).toBe(5)
     await tapMarked(h, 'tile-add')
     expect(h.modal()).toEqual({ title: '提示', content: '最多只能选择5张照片', showCancel: false })

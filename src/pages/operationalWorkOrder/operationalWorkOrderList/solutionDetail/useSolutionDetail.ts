@@ -128,7 +128,7 @@ export function useSolutionDetail() {
     const source = sourceOfSheetIndex(await ui.actionSheet([...sourceSheet]))
     if (!source) return
     const room = MAX_PHOTOS - f.photos.length
-    const files = await takeMedia('image', source, room)
+    const files = await takeMedia('image', source, room, 'compressed')
     f.photos.push(...files.slice(0, MAX_PHOTOS - f.photos.length).map((file) => ({ file })))
   }
 

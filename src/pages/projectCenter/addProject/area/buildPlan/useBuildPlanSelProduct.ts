@@ -133,7 +133,7 @@ export function useBuildPlanSelProduct() {
       await alert('最多只能选择6张照片')
       return
     }
-    const files = await device.chooseMedia({ kind: 'image', count: room, sources: ['album', 'camera'] }).catch(() => null)
+    const files = await device.chooseMedia({ kind: 'image', count: room, sources: ['album', 'camera'], size: 'compressed' }).catch(() => null)
     if (!files) return
     for (const file of files.slice(0, room)) form.image.push({ file })
   }
