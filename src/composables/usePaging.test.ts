@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { resetUi, uiState } from '@/platform/ui'
-import { endByPages, endByShortPage, endByTotal, usePaging, type EndTest } from './usePaging'
+import { endByPages, endByShortPage, endByTotal, usePaging, type EndTest, type Paging } from './usePaging'
 
 interface Reply {
   rows: string[]
@@ -195,13 +195,13 @@ describe('usePaging', () => {
   it('rows that do not count against the total leave paging going', async () => {
     const s = server()
     let unsaved = 0
-    const p = usePaging<string, Reply>({
+    const p: Paging<string> = usePaging<string, Reply>({
       load: s.load,
       read: (d) => ({ rows: d.rows, total: d.total }),
       base: 0,
       end: endByTotal,
       noMore: null,
-      held: () => p.rows.value.length - unsaved,
+      held: (): number => p.rows.value.length - unsaved,
     })
     const f = p.first()
     await s.answer(page('a', 2, { total: 3 }))

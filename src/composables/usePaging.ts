@@ -27,6 +27,8 @@ export type EndTest = (s: PagingState) => boolean
 
 /** The reply's page count is reached. */
 export const endByPages: EndTest = (s) => s.taken >= s.totalPage
+/** Pages are asked for while the next page index is not greater than `totalPage` (a last index, or one past it). */
+export const endPastLastIndex: EndTest = (s) => s.taken > s.totalPage
 /** The reply's row total is held. */
 export const endByTotal: EndTest = (s) => s.held >= s.total
 /** A page shorter than the page size is the last. */
@@ -61,6 +63,9 @@ export interface Paging<T> {
   finished: Ref<boolean>
   /** A page request is on its way. */
   loading: Ref<boolean>
+  /** The counts the last page named. */
+  totalPage: Ref<number>
+  total: Ref<number>
   /** The first page in place of what is shown; false when it failed or a newer load replaced it (the rows stay). */
   first(): Promise<boolean>
   /** The bottom was reached: the next page, or the end text once. */
@@ -81,18 +86,18 @@ export function usePaging<T, D = unknown>(options: PagingOptions<T, D>): Paging<
   const loading = ref(false)
   let generation = 0
   let endShown = false
-  let totalPage = 0
-  let total = 0
+  const totalPage = ref(0)
+  const total = ref(0)
 
   function settle(page: PageIn<T>) {
-    if (page.totalPage !== undefined) totalPage = Number(page.totalPage) || 0
-    if (page.total !== undefined) total = Number(page.total) || 0
+    if (page.totalPage !== undefined) totalPage.value = Number(page.totalPage) || 0
+    if (page.total !== undefined) total.value = Number(page.total) || 0
     finished.value = options.end({
       taken: taken.value,
       held: options.held?.() ?? rows.value.length,
       lastRows: page.rows.length,
-      totalPage,
-      total,
+      totalPage: totalPage.value,
+      total: total.value,
     })
   }
 
@@ -119,8 +124,8 @@ export function usePaging<T, D = unknown>(options: PagingOptions<T, D>): Paging<
     const page = options.read(data)
     rows.value = [...page.rows]
     taken.value = 1
-    settle(page)
     options.took?.(data, options.base)
+    settle(page)
     return true
   }
 
@@ -140,12 +145,12 @@ export function usePaging<T, D = unknown>(options: PagingOptions<T, D>): Paging<
     const page = options.read(data)
     rows.value = [...rows.value, ...page.rows]
     taken.value += 1
-    settle(page)
     options.took?.(data, number)
+    settle(page)
     return 'taken'
   }
 
-  return { rows, taken, finished, loading, first, next }
+  return { rows, taken, finished, loading, totalPage, total, first, next }
 }
 
 /** A number the reply holds, or the fallback. */
