@@ -40,8 +40,8 @@ export const endByShortPage =
 export interface PagingOptions<T, D> {
   /** Asks for one page; the reply's data, or null when it failed or was refused. */
   load: (page: number) => Promise<D | null>
-  /** Reads the rows (and the count the end test needs) out of the reply. */
-  read: (data: D) => PageIn<T>
+  /** Reads the rows (and the count the end test needs) out of the reply of that page. */
+  read: (data: D, page: number) => PageIn<T>
   /** The number of the first page: 0 or 1. */
   base: 0 | 1
   end: EndTest
@@ -121,7 +121,7 @@ export function usePaging<T, D = unknown>(options: PagingOptions<T, D>): Paging<
     endShown = false
     const data = await ask(options.base, mine)
     if (data === undefined || data === null) return false
-    const page = options.read(data)
+    const page = options.read(data, options.base)
     rows.value = [...page.rows]
     taken.value = 1
     options.took?.(data, options.base)
@@ -142,7 +142,7 @@ export function usePaging<T, D = unknown>(options: PagingOptions<T, D>): Paging<
     const data = await ask(number, mine)
     if (data === undefined) return 'dropped'
     if (data === null) return 'failed'
-    const page = options.read(data)
+    const page = options.read(data, number)
     rows.value = [...rows.value, ...page.rows]
     taken.value += 1
     options.took?.(data, number)
