@@ -70,6 +70,8 @@ export interface Paging<T> {
   first(): Promise<boolean>
   /** The bottom was reached: the next page, or the end text once. */
   next(): Promise<NextOutcome>
+  /** Forgets the pages on their way (a tab or filter is changing); the next load starts at the first page. */
+  drop(): void
 }
 
 /**
@@ -150,7 +152,14 @@ export function usePaging<T, D = unknown>(options: PagingOptions<T, D>): Paging<
     return 'taken'
   }
 
-  return { rows, taken, finished, loading, totalPage, total, first, next }
+  function drop() {
+    generation++
+    loading.value = false
+    taken.value = 0
+    finished.value = false
+  }
+
+  return { rows, taken, finished, loading, totalPage, total, first, next, drop }
 }
 
 /** A number the reply holds, or the fallback. */
