@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { bus, nav, onBackPress, onLoad, onReachBottom, ui } from '@/platform'
 import { Api } from '@/net'
+import { usePaging } from '@/composables/usePaging'
 import { callBelow, listOf, post } from '../../shipRequest'
 import type { shipLine } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT } from '../../shipEvents'
@@ -16,22 +17,22 @@ export const CHOOSER_TEXTS = {
 /** A part's line chooser: the order's lines the server offers for the part, ticked and added to it. */
 export function useLineChooser(kind: 'self' | 'delivery') {
   const outType = kind === 'self' ? 1 : 2
-  const rows = ref<shipLine[]>([])
   const selectAll = ref(false)
   let outId = 0
   let uprightCorner = 0
-  let page = 1
   let busy = false
+  // Each reach of the end asks for one more page; the server's total is not consulted.
+  const paging = usePaging<shipLine, unknown>({
+    load: async (currentPage) => (await post<unknown>(Api.invoice_addMaterialList(), { outId, outType, currentPage, pageSize: PAGE_SIZE }))?.data ?? null,
+    read: (data) => ({ rows: listOf<shipLine>(data, 'otherList').map((l) => ({ ...l, checked: false })) }),
+    base: 1,
+    end: () => false,
+    noMore: null,
+  })
+  const rows = paging.rows
 
   // The self-pickup part takes no argument; the delivery part gets its edit mode back.
   const handBack = () => (kind === 'self' ? callBelow(nav.stack(), 'setModifyShow') : callBelow(nav.stack(), 'setModifyShow', uprightCorner))
-
-  async function load(n: number) {
-    const reply = await post<unknown>(Api.invoice_addMaterialList(), { outId, outType, currentPage: n, pageSize: PAGE_SIZE })
-    if (!reply) return
-    const got = listOf<shipLine>(reply.data, 'otherList').map((l) => ({ ...l, checked: false }))
-    rows.value = n === 1 ? got : [...rows.value, ...got]
-  }
 
   function toggle(row: shipLine) {
     row.checked = !row.checked
@@ -68,13 +69,9 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   onLoad((query) => {
     outId = Number(query.id) || 0
     uprightCorner = Number(query.uprightCorner) || 0
-    void load(1)
+    void paging.first()
   })
-  // Each reach of the end asks for one more page; the server's total is not consulted.
-  onReachBottom(() => {
-    page += 1
-    void load(page)
-  })
+  onReachBottom(() => void paging.next())
   onBackPress(() => {
     handBack()
   })
