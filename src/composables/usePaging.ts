@@ -162,6 +162,11 @@ export function usePaging<T, D = unknown>(options: PagingOptions<T, D>): Paging<
   return { rows, taken, finished, loading, totalPage, total, first, next, drop }
 }
 
+/** The data of an accepted reply as a page (none read as an empty page); null for a refusal or failure. */
+export function pageData(reply: { data?: unknown } | null | undefined): unknown {
+  return reply ? (reply.data ?? {}) : null
+}
+
 /** A number the reply holds, or the fallback. */
 export function numberIn(record: unknown, name: string, fallback: number): number {
   const v = record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined

@@ -3,7 +3,7 @@ import { device, nav, onLoad, onReachBottom, onUnload, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { listOf, post } from '@/pages/ship/shipRequest'
-import { usePaging } from '@/composables/usePaging'
+import { pageData, usePaging } from '@/composables/usePaging'
 import { deliveryEventBus, LIST_REFRESH, STATUS_REFRESH } from './deliveryEventBus'
 import { EDIT_DELIVER, REMARK_CENTRE, type deliveryMaterialRow, type deliveryOrderRecord } from './deliveryRecord'
 
@@ -32,7 +32,7 @@ export function useDistributionDetail() {
   // The reply names no end: every reach of the bottom asks for the next page.
   const lines = usePaging<deliveryMaterialRow, unknown>({
     load: async (pageNum) =>
-      (await post<unknown>(Api.materialList(), { pageSize: PAGE_SIZE, pageNum, deliveryOrderId: id }, { loading: '加载中', quiet: true }))?.data ?? null,
+      pageData(await post<unknown>(Api.materialList(), { pageSize: PAGE_SIZE, pageNum, deliveryOrderId: id }, { loading: '加载中', quiet: true })),
     read: (data) => ({ rows: listOf<deliveryMaterialRow>(data, 'list') }),
     base: 1,
     end: () => false,

@@ -3,7 +3,7 @@ import { nav, onLoad, onPullDownRefresh, onReachBottom, onUnload, ui, useTitleBa
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { listOf, post } from '@/pages/ship/shipRequest'
-import { usePaging } from '@/composables/usePaging'
+import { pageData, usePaging } from '@/composables/usePaging'
 import { deliveryEventBus, LIST_REFRESH } from './deliveryEventBus'
 import { COMPARES, EDIT_DELIVER, EQUALS_ONLY, ID_FIELD, REMARK_CENTRE, type deliveryOrderRecord } from './deliveryRecord'
 
@@ -33,7 +33,7 @@ export function useDistributionList() {
       editing.pageNum = inForce.pageNum = pageNum
       const reply = await post<unknown>(Api.deliveryOrder(), { ...inForce }, { quiet: true })
       titleBar.stopPullDownRefresh()
-      return reply ? (reply.data ?? null) : null
+      return pageData(reply)
     },
     read: (data) => ({ rows: listOf<deliveryOrderRecord>(data, 'list') }),
     base: 1,

@@ -3,7 +3,7 @@ import { bus, device, nav, onLoad, onReachBottom, onUnload } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store, type TemplateRow } from '@/store'
-import { endByTotal, usePaging } from '@/composables/usePaging'
+import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { listOf, post, recordOf } from '../shipRequest'
 import type { shipLine, shipOrder } from '../shipTypes'
 import { REMARK_CENTRE, SHIP_DETAIL_INIT } from '../shipEvents'
@@ -26,7 +26,7 @@ export function useShipDetail() {
   let generation = 0
   const paging = usePaging<shipLine, unknown>({
     load: async (currentPage) =>
-      (await post<unknown>(Api.invoice_getDetailList(), { outId: transferId, currentPage, pageSize: PAGE_SIZE, type: 0 }))?.data ?? null,
+      pageData(await post<unknown>(Api.invoice_getDetailList(), { outId: transferId, currentPage, pageSize: PAGE_SIZE, type: 0 })),
     read: (data) => ({ rows: listOf<shipLine>(data, 'billList'), total: Number(recordOf(data).total) || 0 }),
     base: 1,
     end: endByTotal,

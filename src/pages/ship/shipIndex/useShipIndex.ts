@@ -3,7 +3,7 @@ import { bus, nav, onLoad, onReachBottom, onUnload, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store } from '@/store'
-import { endByTotal, usePaging } from '@/composables/usePaging'
+import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { debounce } from '@/utils/rate'
 import { listOf, post, recordOf } from '../shipRequest'
 import type { shipOrder } from '../shipTypes'
@@ -33,7 +33,7 @@ export function useShipIndex() {
   }
 
   const paging = usePaging<shipRow, unknown>({
-    load: async (currentPage) => (await post<unknown>(Api.invoice_getOrderList(), query(currentPage), { loading: '数据加载中' }))?.data ?? null,
+    load: async (currentPage) => pageData(await post<unknown>(Api.invoice_getOrderList(), query(currentPage), { loading: '数据加载中' })),
     read: (data) => ({ rows: listOf<shipOrder>(data, 'outList').map(withLines), total: Number(recordOf(data).total) || 0 }),
     base: 1,
     end: endByTotal,

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { bus, nav, onBackPress, onLoad, onReachBottom, ui } from '@/platform'
 import { Api } from '@/net'
-import { usePaging } from '@/composables/usePaging'
+import { pageData, usePaging } from '@/composables/usePaging'
 import { callBelow, listOf, post } from '../../shipRequest'
 import type { shipLine } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT } from '../../shipEvents'
@@ -23,7 +23,7 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   let busy = false
   // Each reach of the end asks for one more page; the server's total is not consulted.
   const paging = usePaging<shipLine, unknown>({
-    load: async (currentPage) => (await post<unknown>(Api.invoice_addMaterialList(), { outId, outType, currentPage, pageSize: PAGE_SIZE }))?.data ?? null,
+    load: async (currentPage) => pageData(await post<unknown>(Api.invoice_addMaterialList(), { outId, outType, currentPage, pageSize: PAGE_SIZE })),
     read: (data) => ({ rows: listOf<shipLine>(data, 'otherList').map((l) => ({ ...l, checked: false })) }),
     base: 1,
     end: () => false,

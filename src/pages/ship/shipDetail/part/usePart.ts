@@ -3,7 +3,7 @@ import { bus, device, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui, u
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store, type TemplateRow } from '@/store'
-import { endByTotal, usePaging } from '@/composables/usePaging'
+import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { listOf, post, recordOf, send } from '../../shipRequest'
 import { copyOf, type shipLine, type shipPart } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT, SHIP_DETAIL_INIT } from '../../shipEvents'
@@ -53,8 +53,7 @@ export function usePart(kind: partKind) {
   let generation = 0
   const lines = usePaging<shipLine, unknown>({
     load: async (currentPage) =>
-      (await post<unknown>(Api.invoice_selfAndDeliveryList(), { outId: s.transferId, outType, currentPage, pageSize: PAGE_SIZE }, { loading: '' }))
-        ?.data ?? null,
+      pageData(await post<unknown>(Api.invoice_selfAndDeliveryList(), { outId: s.transferId, outType, currentPage, pageSize: PAGE_SIZE }, { loading: '' })),
     read: (data) => ({ rows: listOf<shipLine>(data, 'billList').map((l) => ({ ...l, checked: false })), total: Number(recordOf(data).total) || 0 }),
     base: 1,
     end: endByTotal,

@@ -1,4 +1,4 @@
-import { endByTotal, usePaging } from '@/composables/usePaging'
+import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { bus, nav, onBackPress, onLoad, onReachBottom, ui } from '@/platform'
 import { Api } from '@/net'
 import { callBelow, listOf, post, recordOf } from '../../../shipRequest'
@@ -19,7 +19,7 @@ export function useSelectStaff() {
   let chosenSoFar = -1
   let uprightCorner = 0
   const paging = usePaging<sendUser, unknown>({
-    load: async (currentPage) => (await post<unknown>(Api.invoice_getDeliveryMember(), { outId, currentPage, pageSize: PAGE_SIZE }))?.data ?? null,
+    load: async (currentPage) => pageData(await post<unknown>(Api.invoice_getDeliveryMember(), { outId, currentPage, pageSize: PAGE_SIZE })),
     read: (data, n) => {
       const rows = listOf<sendUser>(data, 'sendList').map((r) => ({ ...r, checked: n === 1 && chosenSoFar !== -1 && r.userId === chosenSoFar }))
       return n === 1 ? { rows, total: Number(recordOf(data).total) || 0 } : { rows }
