@@ -1,23 +1,19 @@
 import { ref } from 'vue'
 import { bus, nav, onLoad, onReachBottom, onShow, onUnload } from '@/platform'
-import { endByPages, usePaging } from '@/composables/usePaging'
 import { priceApi } from '../priceStandard/priceApi'
-import { pageCount, type planSummary } from '../priceStandard/priceTypes'
+import type { planSummary } from '../priceStandard/priceTypes'
+import { PRICE_PAGE_SIZE, usePricePages } from '../priceStandard/pricePages'
 
 export const PLAN_EDITOR = '/pages/projectCenter/addProject/area/priceStandard/addPriceTactics/addFenggupingPrice'
-const PAGE_SIZE = 20
 
 export function usePlanPicker() {
   const selPrice = ref<{ elecPriceId: number } | planSummary | null>(null)
   let addGoback = 0
-  const pages = usePaging<planSummary, { total?: unknown; resultList?: planSummary[] } | null>({
-    load: async (pageNum) => (await priceApi.pvfList({ pageNum, pageSize: PAGE_SIZE })).data ?? {},
-    read: (data) => ({ rows: data?.resultList ?? [], totalPage: pageCount(data?.total, PAGE_SIZE) }),
-    base: 1,
-    end: endByPages,
-    noMore: '暂无更多数据',
-    took: () => matchSelection(),
-  })
+  const pages = usePricePages<planSummary>(
+    async (pageNum) => (await priceApi.pvfList({ pageNum, pageSize: PRICE_PAGE_SIZE })).data,
+    undefined,
+    () => matchSelection(),
+  )
   const peakgupingPriceList = pages.rows
 
   const matchSelection = () => {
