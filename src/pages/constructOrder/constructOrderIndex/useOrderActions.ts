@@ -94,7 +94,6 @@ export function useOrderActions(list: ConstructOrderList) {
       return
     }
     ui.toast({ title: req.success, icon: 'success' })
-    list.page.value = 1
     if (req.reloadAfter) list.timers.later(() => list.reload({ quiet: true }), req.reloadAfter)
     else list.reload({ quiet: true })
   }
