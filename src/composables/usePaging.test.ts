@@ -215,6 +215,18 @@ describe('usePaging', () => {
     expect(s.asked).toEqual([0, 1])
   })
 
+  it('older pages can go above the rows (a thread read from the top)', async () => {
+    const s = server()
+    const p = usePaging<string, Reply>({ load: s.load, read: (d) => ({ rows: d.rows, totalPage: d.totalPage }), base: 0, end: endByPages, noMore: null, place: 'before' })
+    const f = p.first()
+    await s.answer(page('new', 1, { totalPage: 2 }))
+    await f
+    const n = p.next()
+    await s.answer(page('old', 1, { totalPage: 2 }))
+    await n
+    expect(p.rows.value).toEqual(['old0', 'new0'])
+  })
+
   it('a load that throws counts as a failed page', async () => {
     let fail = true
     const p = usePaging<string, Reply>({

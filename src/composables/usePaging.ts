@@ -51,6 +51,8 @@ export interface PagingOptions<T, D> {
   held?: () => number
   /** Sees each page taken, after its rows are in. */
   took?: (data: D, page: number) => void
+  /** Where a further page goes: after the rows (default) or before them (older entries above a thread). */
+  place?: 'after' | 'before'
 }
 
 export type NextOutcome = 'taken' | 'failed' | 'busy' | 'none' | 'dropped'
@@ -145,7 +147,7 @@ export function usePaging<T, D = unknown>(options: PagingOptions<T, D>): Paging<
     if (data === undefined) return 'dropped'
     if (data === null) return 'failed'
     const page = options.read(data, number)
-    rows.value = [...rows.value, ...page.rows]
+    rows.value = options.place === 'before' ? [...page.rows, ...rows.value] : [...rows.value, ...page.rows]
     taken.value += 1
     options.took?.(data, number)
     settle(page)
