@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { bus } from '@/platform'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
@@ -88,6 +88,28 @@ const cases: Case[] = [
       list: two((t, i) => ({ id: Number(b.pageNum) * 10 + i, orderName: `${t}x${i}`, orderStatus: 7, faultDescription: '', repairTime: '', maintenanceTime: null, releaseMethod: 0 }), tag),
     }),
     restart: (h) => blur(h, '.void-search input'),
+    singleFlight: true,
+  },
+  {
+    name: 'maintenance order list, per tab (pageNum, page count)',
+    open: async () => {
+      store.owningMoudle = 'yunweigongdan'
+      return from('/pages/operationalWorkOrder/operationalWorkOrderList/workOrderList')
+    },
+    path: 'krv2/vtl2/yunweigongdan/maintenanceWorkOrder/list',
+    page: (b) => Number(b.pageNum),
+    base: 1,
+    data: (tag, b) => ({
+      page: {
+        totalPage: 9,
+        list: two((t, i) => ({ id: Number(b.pageNum) * 10 + i, orderName: `${t}x${i}`, orderStatus: Number(b.status), faultDescription: '', repairTime: '', maintenanceTime: null, releaseMethod: 1, workerIds: [] }), tag),
+      },
+    }),
+    other: (s) => (s.path.endsWith('worker/isAdministrator') ? { retCode: 200, data: 1 } : undefined),
+    restart: async (h) => {
+      bus.emit('updateWorkOrderList')
+      await h.flush()
+    },
     singleFlight: true,
   },
   {
@@ -216,6 +238,8 @@ function serve(c: Case) {
   return { ctl, pages }
 }
 
+afterEach(() => (store.owningMoudle = ''))
+
 describe('every paged list', () => {
   it.each(cases)('$name: a failed page is asked again at the next bottom', async (c) => {
     const { ctl, pages } = serve(c)
@@ -244,6 +268,7 @@ describe('every paged list', () => {
     await c.restart!(h)
     if (c.singleFlight) {
       // Refused at once: the search's first page is asked again at the next bottom.
+      expect(shown()).not.toContain(`B${c.base}x`)
       ctl.release!()
       await h.flush()
       await h.flush()
