@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { bus, onLoad, onShow, onUnload, ui } from '@/platform'
 import { refusalText, retCodeOf } from '@/net'
+import { endByTotal, usePaging } from '@/composables/usePaging'
 import { CONSTRUCT_INDEX_INIT } from './reasonForm/orderAction'
 import type {
   constructionCounts,
@@ -52,11 +53,6 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
   const countsReady = ref(false)
   const counts = ref<Partial<constructionCounts>>({})
   const current = ref(0)
-  const page = ref(1)
-  const total = ref(0)
-  const cards = ref<OrderCard[]>([])
-  /** The first page of the shown tab has arrived since the cards were last cleared. */
-  const pageLoaded = ref(false)
   const nextLoading = ref(false)
   const nextFailed = ref(false)
 
@@ -78,12 +74,8 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
     const badges = badgesOf(isManager.value, counts.value, fieldSearch.value)
     return tabsOf(isManager.value).map((t, i) => ({ title: t.title, badge: badges[i] }))
   })
-  const finished = computed(() => pageLoaded.value && cards.value.length >= total.value)
 
-  // Replies are not queued: only the latest list request (and the latest counts
-  // request) may change the screen, so a late page of a tab left behind never
-  // lands on the tab now shown.
-  let listSeq = 0
+  // Replies are not queued: only the latest counts request may change the screen.
   let countsSeq = 0
 
   const searchBody = () => ({ key: key.value, type: field.value, condition: condition.value })
@@ -96,68 +88,71 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
     key: key.value,
   })
 
+  const asCards = (list: unknown): OrderCard[] =>
+    Array.isArray(list) ? (list as constructionWorkOrderItem[]).map((item) => ({ ...item, checked: false })) : []
+
+  let quietFirst = false
+  // Only the latest list load may change the screen, so a late page of a tab left behind never lands on the tab now shown.
+  const paging = usePaging<OrderCard, constructionListData['data'] | undefined>({
+    async load(index) {
+      if (index > 1 || !quietFirst) showListLoading(LOADING_TEXT)
+      const reply = await post<constructionListData>('construct_getFormList', pageBody(index))
+      if (!reply) {
+        if (index > 1) ui.hideLoading()
+        return null
+      }
+      if (retCodeOf(reply) !== 200) {
+        ui.toast({ title: refusalText(reply) })
+        return null
+      }
+      ui.hideLoading()
+      return reply.data?.data ?? {}
+    },
+    read: (data, index) => {
+      const count = Number(data?.totalCount) || 0
+      const rows = asCards(data?.list)
+      // A further page without a count keeps the one shown.
+      return index === 1 || count ? { rows, total: count } : { rows }
+    },
+    base: 1,
+    end: endByTotal,
+    noMore: null,
+  })
+  const cards = paging.rows
+  const total = paging.total
+  /** The page shown last (1 before any). */
+  const page = computed(() => Math.max(1, paging.taken.value))
+  /** The first page of the shown tab has arrived since the cards were last cleared. */
+  const pageLoaded = computed(() => paging.taken.value > 0)
+  const finished = computed(() => pageLoaded.value && paging.finished.value)
+
   function clearCards() {
-    listSeq++
+    paging.drop()
     cards.value = []
     total.value = 0
-    pageLoaded.value = false
     nextLoading.value = false
     nextFailed.value = false
     onCardsReplaced()
   }
 
-  const asCards = (list: unknown): OrderCard[] =>
-    Array.isArray(list) ? (list as constructionWorkOrderItem[]).map((item) => ({ ...item, checked: false })) : []
-
   /** Clears the cards and asks for page 1 of the shown tab; settles when its reply or failure is in. */
   async function loadFirstPage(options: ReloadOptions = {}): Promise<void> {
     clearCards()
-    page.value = 1
-    const seq = listSeq
-    if (!options.quiet) showListLoading(LOADING_TEXT)
-    const reply = await post<constructionListData>('construct_getFormList', pageBody(1))
-    if (!reply || seq !== listSeq) return
-    if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: refusalText(reply) })
-      return
-    }
-    ui.hideLoading()
-    const data = reply.data?.data
-    total.value = Number(data?.totalCount) || 0
-    cards.value = asCards(data?.list)
-    pageLoaded.value = true
-    onCardsReplaced()
+    quietFirst = options.quiet === true
+    if (await paging.first()) onCardsReplaced()
   }
 
   /** The list's end was reached: the next page while fewer cards are loaded than the total. */
   async function loadNextPage(): Promise<void> {
-    if (!pageLoaded.value || cards.value.length >= total.value) {
+    if (!pageLoaded.value || paging.finished.value) {
       nextLoading.value = false
       return
     }
-    const seq = ++listSeq
-    const next = page.value + 1
     nextLoading.value = true
-    showListLoading(LOADING_TEXT)
-    const reply = await post<constructionListData>('construct_getFormList', pageBody(next))
-    if (seq !== listSeq) return
+    const outcome = await paging.next()
+    if (outcome === 'dropped') return
     nextLoading.value = false
-    if (!reply) {
-      ui.hideLoading()
-      nextFailed.value = true
-      return
-    }
-    if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: refusalText(reply) })
-      nextFailed.value = true
-      return
-    }
-    ui.hideLoading()
-    // The page number moves only with a page that arrived, so a failed page is asked for again.
-    page.value = next
-    const data = reply.data?.data
-    total.value = Number(data?.totalCount) || total.value
-    cards.value = [...cards.value, ...asCards(data?.list)]
+    if (outcome === 'failed') nextFailed.value = true
   }
 
   async function loadCounts(options: ReloadOptions = {}): Promise<void> {
@@ -222,14 +217,12 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
       return
     }
     isSearch.value = 1
-    page.value = 1
     reload()
   }
 
   function onIndexInit(): void {
     clearCards()
     isSearch.value = 0
-    page.value = 1
     void loadCounts()
     minDate.value = today()
   }
@@ -237,7 +230,6 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
   onLoad(() => {
     clearCards()
     current.value = 0
-    page.value = 1
     isSearch.value = 0
     void loadCounts()
     minDate.value = today()

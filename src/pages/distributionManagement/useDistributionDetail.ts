@@ -3,6 +3,7 @@ import { device, nav, onLoad, onReachBottom, onUnload, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { listOf, post } from '@/pages/ship/shipRequest'
+import { pageData, usePaging } from '@/composables/usePaging'
 import { deliveryEventBus, LIST_REFRESH, STATUS_REFRESH } from './deliveryEventBus'
 import { EDIT_DELIVER, REMARK_CENTRE, type deliveryMaterialRow, type deliveryOrderRecord } from './deliveryRecord'
 
@@ -23,46 +24,37 @@ export function bottomActionOf(record: Pick<deliveryOrderRecord, 'isFinish' | 'd
 /** A delivery order: where it goes, who takes it, its materials, and its reception or completion. */
 export function useDistributionDetail() {
   const record = ref<deliveryOrderRecord | null>(null)
-  const rows = ref<deliveryMaterialRow[]>([])
   const infoOpen = ref(true)
   const linesOpen = ref(true)
   let id = 0
-  let pageNum = 1
-  let pageBusy = false
   // A reload empties the rows; pages asked for before it must stay out of them.
   let generation = 0
+  // The reply names no end: every reach of the bottom asks for the next page.
+  const lines = usePaging<deliveryMaterialRow, unknown>({
+    load: async (pageNum) =>
+      pageData(await post<unknown>(Api.materialList(), { pageSize: PAGE_SIZE, pageNum, deliveryOrderId: id }, { loading: '加载中', quiet: true })),
+    read: (data) => ({ rows: listOf<deliveryMaterialRow>(data, 'list') }),
+    base: 1,
+    end: () => false,
+    noMore: null,
+  })
+  const rows = lines.rows
 
   const action = computed(() => bottomActionOf(record.value))
-
-  async function loadPage() {
-    const mine = generation
-    pageBusy = true
-    const reply = await post<unknown>(Api.materialList(), { pageSize: PAGE_SIZE, pageNum, deliveryOrderId: id }, { loading: '加载中', quiet: true })
-    if (mine !== generation) return
-    pageBusy = false
-    if (reply) rows.value = [...rows.value, ...listOf<deliveryMaterialRow>(reply.data, 'list')]
-  }
 
   async function loadDetail() {
     const mine = generation
     const reply = await post<deliveryOrderRecord>(Api.deliveryDetail(), { id }, { loading: '加载中', quiet: true })
     if (!reply || mine !== generation) return
     record.value = reply.data
-    await loadPage()
+    await lines.first()
   }
 
   function reload() {
     generation++
-    pageBusy = false
+    lines.drop()
     rows.value = []
-    pageNum = 1
     void loadDetail()
-  }
-
-  function nextPage() {
-    if (pageBusy) return
-    pageNum += 1
-    void loadPage()
   }
 
   async function receive() {
@@ -105,7 +97,7 @@ export function useDistributionDetail() {
     void loadDetail()
   })
   onUnload(() => deliveryEventBus.off(STATUS_REFRESH, reload))
-  onReachBottom(nextPage)
+  onReachBottom(() => record.value && void lines.next())
 
   return { record, rows, infoOpen, linesOpen, action, bottom, copyAddress, dial, openRemarks, startDelivery }
 }

@@ -3,6 +3,7 @@ import { nav, onLoad, onPullDownRefresh, onReachBottom, onUnload, ui, useTitleBa
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { listOf, post } from '@/pages/ship/shipRequest'
+import { pageData, usePaging } from '@/composables/usePaging'
 import { deliveryEventBus, LIST_REFRESH } from './deliveryEventBus'
 import { COMPARES, EDIT_DELIVER, EQUALS_ONLY, ID_FIELD, REMARK_CENTRE, type deliveryOrderRecord } from './deliveryRecord'
 
@@ -25,26 +26,27 @@ export function useDistributionList() {
   const editing = reactive(initialQuery())
   const inForce = reactive(initialQuery())
   const tab = ref(0)
-  const cards = ref<deliveryOrderRecord[]>([])
-  const loading = ref(false)
   const compares = ref(COMPARES)
+  // The reply names no end: every reach of the bottom asks for the next page.
+  const paging = usePaging<deliveryOrderRecord, unknown>({
+    async load(pageNum) {
+      editing.pageNum = inForce.pageNum = pageNum
+      const reply = await post<unknown>(Api.deliveryOrder(), { ...inForce }, { quiet: true })
+      titleBar.stopPullDownRefresh()
+      return pageData(reply)
+    },
+    read: (data) => ({ rows: listOf<deliveryOrderRecord>(data, 'list') }),
+    base: 1,
+    end: () => false,
+    noMore: null,
+  })
+  const cards = paging.rows
+  const loading = paging.loading
+
   // A tab change, a search or a refresh starts a new list: replies to loads before it are dropped.
-  let generation = 0
-
-  async function load() {
-    const mine = generation
-    loading.value = true
-    const reply = await post<unknown>(Api.deliveryOrder(), { ...inForce }, { quiet: true })
-    if (mine !== generation) return
-    titleBar.stopPullDownRefresh()
-    loading.value = false
-    if (reply) cards.value = [...cards.value, ...listOf<deliveryOrderRecord>(reply.data, 'list')]
-  }
-
   function restart() {
-    generation++
     cards.value = []
-    void load()
+    void paging.first()
   }
 
   function chooseField(key: number) {
@@ -55,7 +57,6 @@ export function useDistributionList() {
   }
 
   function search() {
-    editing.pageNum = 1
     Object.assign(inForce, editing)
     restart()
   }
@@ -64,20 +65,10 @@ export function useDistributionList() {
     if (index === tab.value) return
     tab.value = index
     editing.status = inForce.status = index
-    editing.pageNum = inForce.pageNum = 1
     restart()
   }
 
-  function reachBottom() {
-    if (loading.value) return
-    editing.pageNum = inForce.pageNum += 1
-    void load()
-  }
-
-  function refresh() {
-    editing.pageNum = inForce.pageNum = 1
-    restart()
-  }
+  const refresh = restart
 
   async function receive(card: deliveryOrderRecord) {
     const reply = await post(Api.receiveOrder(), { id: card.id }, { loading: '接单中' })
@@ -103,9 +94,9 @@ export function useDistributionList() {
   const onListRefresh = (id: unknown) => dropCard(id)
   deliveryEventBus.on(LIST_REFRESH, onListRefresh)
 
-  onLoad(() => void load())
+  onLoad(() => void paging.first())
   onUnload(() => deliveryEventBus.off(LIST_REFRESH, onListRefresh))
-  onReachBottom(reachBottom)
+  onReachBottom(() => void paging.next())
   onPullDownRefresh(refresh)
 
   return { editing, tab, cards, loading, compares, chooseField, search, chooseTab, refresh, receive, finish, openDetail, openRemarks }

@@ -1,5 +1,5 @@
-import { ref, type Ref } from 'vue'
-import { ui } from '@/platform'
+import type { Ref } from 'vue'
+import { endByPages, usePaging, type NextOutcome } from '@/composables/usePaging'
 import type { maintenancePage } from './maintenanceTypes'
 
 export const PAGE_SIZE = 20
@@ -7,12 +7,10 @@ export const PAGE_SIZE = 20
 export interface PagedList<T> {
   /** The rows in the order received, page after page. */
   rows: Ref<T[]>
-  /** `totalPage` of the last reply. */
-  pageCount: Ref<number>
   /** Loads page 1 in place of what is shown; false when it failed (the rows stay). */
   first(): Promise<boolean>
-  /** The bottom was reached: the next page, or "暂无更多数据" past the last. */
-  next(): Promise<void>
+  /** The bottom was reached: the next page, or "暂无更多数据" once past the last. */
+  next(): Promise<NextOutcome>
 }
 
 /** The rows and page count of a reply's `{totalPage, list}`; none when absent. */
@@ -22,12 +20,8 @@ export function pageOf<T>(data: unknown): maintenancePage<T> {
 }
 
 /**
- * A list of the maintenance screens, loaded 20 rows a page (`pageNum` from 1).
- * The page index moves only when a page came back, so a failed page is asked
- * for again on the next bottom reach instead of being skipped; one further
- * page is asked for at a time. A page-1 load supersedes every load before it:
- * a late reply of an older load is dropped, so it can neither replace nor
- * extend what the newer one shows.
+ * A list of the maintenance screens, loaded 20 rows a page (`pageNum` from 1)
+ * until the reply's `totalPage`.
  *
  * `load` gets the page number and gives the reply's `data`, or null when the
  * request failed; `read` finds the page in it; `took` sees each reply that was
@@ -39,46 +33,18 @@ export function usePagedList<T, D = unknown>(options: {
   took?: (data: D, pageNum: number) => void
 }): PagedList<T> {
   const read = options.read ?? ((d: D) => pageOf<T>(d))
-  const rows = ref<T[]>([]) as Ref<T[]>
-  const pageCount = ref(0)
-  let pageIndex = 0
-  let loading = false
-  let generation = 0
-
-  async function first(): Promise<boolean> {
-    const mine = ++generation
-    loading = false
-    const data = await options.load(1)
-    if (mine !== generation || data === null) return false
-    const page = read(data)
-    pageIndex = 0
-    pageCount.value = page.totalPage
-    rows.value = page.list
-    options.took?.(data, 1)
-    return true
-  }
-
-  async function next(): Promise<void> {
-    if (loading) return
-    const pageNum = pageIndex + 2
-    if (pageNum > pageCount.value) {
-      ui.toast({ title: '暂无更多数据', icon: 'none' })
-      return
-    }
-    loading = true
-    const mine = generation
-    const data = await options.load(pageNum)
-    if (mine !== generation) return
-    loading = false
-    if (data === null) return
-    const page = read(data)
-    pageIndex = pageNum - 1
-    pageCount.value = page.totalPage
-    rows.value = [...rows.value, ...page.list]
-    options.took?.(data, pageNum)
-  }
-
-  return { rows, pageCount, first, next }
+  const paging = usePaging<T, D>({
+    load: options.load,
+    read: (data) => {
+      const page = read(data)
+      return { rows: page.list, totalPage: page.totalPage }
+    },
+    base: 1,
+    end: endByPages,
+    noMore: '暂无更多数据',
+    took: options.took,
+  })
+  return { rows: paging.rows, first: paging.first, next: paging.next }
 }
 
 // Other screens take the request outcome from here too.

@@ -19,6 +19,7 @@ export function useOrganizationIndex() {
       ui.hideLoading()
       return { total: countOf(reply.data?.total), rows: listOf<companyRecord>(reply.data?.orgList) }
     },
+    noMore: '没有更多了',
   })
 
   const open = (c: companyRecord) => nav.open(`${ORG_ROUTES.roles}?${buildQuery({ name: c.name, companyId: c.id })}`)
@@ -28,9 +29,7 @@ export function useOrganizationIndex() {
   titleBar.setButton(0, { text: '管理' })
   onTitleButton(() => nav.open(ORG_ROUTES.companies))
   onShow(() => void pages.first())
-  onReachBottom(async () => {
-    if ((await pages.next()) === 'none') ui.toast({ title: '没有更多了' })
-  })
+  onReachBottom(() => void pages.next())
 
   return { rows: pages.rows, open }
 }

@@ -1,6 +1,7 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { ui } from '@/platform'
 import { refusalText, Api, request, retCodeOf } from '@/net'
+import { endByPages, usePaging } from '@/composables/usePaging'
 
 export const PAGE_SIZE = 15
 
@@ -66,13 +67,7 @@ const oldestFirst = (page: RemarkPage | null) => [...(page?.remarkList ?? [])].r
  */
 export function useRemarkThread(target: RemarkTarget) {
   const summary = ref<SummaryRow[]>([])
-  const remarks = ref<RemarkRecord[]>([])
-  const page = ref(0)
-  const totalPage = ref(1)
   const sending = ref(false)
-  let inFlight = false
-  // A reload makes replies still on their way for the old thread stale.
-  let generation = 0
 
   const pageBody = (index: number) => ({
     index,
@@ -92,33 +87,27 @@ export function useRemarkThread(target: RemarkTarget) {
     if (rows) summary.value = Array.isArray(rows) ? rows : []
   }
 
+  // A reload makes replies still on their way for the old thread stale.
+  const paging = usePaging<RemarkRecord, RemarkPage>({
+    load: (index) => post<RemarkPage>(Api.remarkCenter_recordList(), pageBody(index), LOADING),
+    read: (data) => ({ rows: oldestFirst(data), totalPage: Number(data.totalPage) || 0 }),
+    base: 0,
+    end: endByPages,
+    noMore: null,
+    place: 'before',
+  })
+  const remarks = paging.rows
+  /** The index of the oldest page shown. */
+  const page = computed(() => Math.max(0, paging.taken.value - 1))
+  const totalPage = paging.totalPage
+
   /** The newest page in place of the thread; true when it arrived. */
-  async function loadNewest(): Promise<boolean> {
-    const mine = ++generation
-    inFlight = true
-    page.value = 0
-    const data = await post<RemarkPage>(Api.remarkCenter_recordList(), pageBody(0), LOADING)
-    if (mine !== generation) return false
-    inFlight = false
-    if (!data) return false
-    totalPage.value = Number(data.totalPage) || 0
-    remarks.value = oldestFirst(data)
-    return true
-  }
+  const loadNewest = (): Promise<boolean> => paging.first()
 
   /** The next older page above the thread; false when none was asked for or it failed. */
   async function loadOlder(): Promise<boolean> {
-    const next = page.value + 1
-    if (inFlight || next >= totalPage.value) return false
-    const mine = generation
-    inFlight = true
-    const data = await post<RemarkPage>(Api.remarkCenter_recordList(), pageBody(next), LOADING)
-    if (mine !== generation) return false
-    inFlight = false
-    if (!data) return false
-    page.value = next
-    remarks.value = [...oldestFirst(data), ...remarks.value]
-    return true
+    if (paging.taken.value === 0) return false
+    return (await paging.next()) === 'taken'
   }
 
   /** Sends a remark; true when the thread was reloaded with it. */
@@ -143,9 +132,8 @@ export function useRemarkThread(target: RemarkTarget) {
         ui.toast({ title: refusalText(reply) })
         return false
       }
-      generation++
+      paging.drop()
       remarks.value = []
-      page.value = 0
       return true
     } finally {
       sending.value = false

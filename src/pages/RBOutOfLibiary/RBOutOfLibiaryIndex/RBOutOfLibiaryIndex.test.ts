@@ -10,10 +10,14 @@ const DETAIL = 'krv2/vtl2/yanfachuku/RDStore/outDetail'
 const order = (i: number) => ({ id: 40 + i, outSN: `YF2024${i}`, outUserName: '王经理', outCount: i + 1 })
 
 function backend({ totalPage = 3, fail = -1 }: { totalPage?: number; fail?: number } = {}): Seen[] {
+  let failed = false
   return fakeServer((s) => {
     if (s.path === DETAIL) return { retCode: 200, data: { outId: 12, outSN: 'YF1', outUserName: '王经理', outTime: '2024-05-01 10:00:00', outProductList: [{ name: '充电柜', model: 'QXR', unit: '台', productCount: 2 }], rawMaterialList: [] } }
     const { index } = s.body as { index: number }
-    if (index === fail) return { retCode: 500, msg: '查询失败', data: null }
+    if (index === fail && !failed) {
+      failed = true
+      return { retCode: 500, msg: '查询失败', data: null }
+    }
     return { retCode: 200, data: { totalPage, outList: index > 3 ? [] : [order(index * 2), order(index * 2 + 1)] } }
   })
 }
@@ -87,13 +91,13 @@ describe('research-store outbound orders', () => {
     expect(bodies(seen).at(-1)?.index).toBe(1)
   })
 
-  it('a failed next page shows msg and is not asked again', async () => {
+  it('a failed next page shows msg and is asked again at the next bottom', async () => {
     const seen = backend({ totalPage: 3, fail: 1 })
     const h = await open()
     await h.reachBottom()
     expect(h.lastToast()).toBe('查询失败')
     await h.reachBottom()
-    expect(bodies(seen).map((b) => b.index)).toEqual([0, 1, 2])
+    expect(bodies(seen).map((b) => b.index)).toEqual([0, 1, 1])
     expect(countMarked('out-row')).toBe(4)
   })
 

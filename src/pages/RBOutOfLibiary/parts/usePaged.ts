@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { endPastLastIndex, usePaging } from '@/composables/usePaging'
 import { postWithLoading } from '@/pages/constructOrder/postWithLoading'
 import { defaultQuery, searchQuery, type searchInput } from '../rbSearch'
 import type { searchParam } from '../rbTypes'
@@ -13,39 +13,26 @@ export interface PagedOptions<R, T> {
 }
 
 /**
- * The research store's paged lists: page 0 replaces the rows and reads
- * `totalPage`; each reach of the bottom while `currentPage` is below it asks
- * for the next page and appends. A failed page is not asked again.
+ * The research store's paged lists, from page 0: page 0 replaces the rows and
+ * gives `totalPage`; each reach of the bottom while the last page index is
+ * below it asks for the next page and appends.
  */
 export function usePaged<R, T = R>(options: PagedOptions<R, T>) {
-  const rows = ref([]) as Ref<T[]>
-  let currentPage = 0
-  let totalPage = 0
-
-  async function ask(index: number): Promise<T[] | null> {
-    const reply = await postWithLoading<Record<string, unknown> | null>(options.url(), options.body(index))
-    if (!reply) return null
-    const data = reply.data ?? {}
-    const list = data[options.list]
-    if (index === 0) totalPage = Number(data.totalPage) || 0
-    return (Array.isArray(list) ? (list as R[]) : []).map(options.take)
-  }
-
-  async function first(): Promise<boolean> {
-    currentPage = 0
-    const got = await ask(0)
-    if (got) rows.value = got
-    return got !== null
-  }
-
-  async function next(): Promise<void> {
-    if (currentPage >= totalPage) return
-    currentPage += 1
-    const got = await ask(currentPage)
-    if (got) rows.value.push(...got)
-  }
-
-  return { rows, first, next }
+  const paging = usePaging<T, Record<string, unknown>>({
+    load: async (index) => {
+      const reply = await postWithLoading<Record<string, unknown> | null>(options.url(), options.body(index))
+      return reply ? ((reply.data ?? {}) as Record<string, unknown>) : null
+    },
+    read: (data, index) => {
+      const list = data[options.list]
+      const rows = (Array.isArray(list) ? (list as R[]) : []).map(options.take)
+      return index === 0 ? { rows, totalPage: Number(data.totalPage) || 0 } : { rows }
+    },
+    base: 0,
+    end: endPastLastIndex,
+    noMore: null,
+  })
+  return { rows: paging.rows, first: paging.first, next: paging.next }
 }
 
 /** A paged list searched by field, comparison and text; the pages after the first reuse the last search. */

@@ -15,7 +15,7 @@ export function useAssignTo() {
   const dialogRows = ref<Worker[]>([])
   const action = useOrderAction()
 
-  const pages = useWorkerPages(() => ({ searchKey: searchKey.value, ...(reassign ? { workOrderId: orderIds[0] } : {}) }))
+  const pages = useWorkerPages(() => ({ searchKey: searchKey.value, ...(reassign ? { workOrderId: orderIds[0] } : {}) }), '没有更多了')
 
   onLoad(async (query) => {
     orderIds = parseIdArr(query.idArr)
@@ -23,9 +23,7 @@ export function useAssignTo() {
     const data = await pages.first()
     if (data && reassign) choice.value = startChoice(data.workers ?? [])
   })
-  onReachBottom(async () => {
-    if (!(await pages.next())) ui.toast({ title: '没有更多了' })
-  })
+  onReachBottom(() => void pages.next())
 
   return {
     rows: pages.rows,

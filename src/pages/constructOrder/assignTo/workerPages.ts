@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { endByTotal, usePaging } from '@/composables/usePaging'
 import { ui } from '@/platform'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 
@@ -19,17 +19,14 @@ export interface WorkerPage {
 const PAGE_SIZE = 20
 
 /**
- * The paged worker list of the assignment and reception screens. `extra` adds
- * the screen's own fields to every page request.
+ * The paged worker list of the assignment and reception screens, until the
+ * reply's `total` is shown. `extra` adds the screen's own fields to every page
+ * request; `noMore` is the toast once past the end.
  */
-export function useWorkerPages(extra: () => Record<string, unknown> = () => ({})) {
-  const rows = ref<Worker[]>([])
-  const total = ref(0)
-  let page = 1
-  let loading = false
+export function useWorkerPages(extra: () => Record<string, unknown> = () => ({}), noMore: string | null = null) {
+  let firstData: WorkerPage | null = null
 
   async function fetchPage(n: number): Promise<WorkerPage | null> {
-    loading = true
     ui.showLoading({ title: '数据加载中' })
     try {
       const reply = await request<responseEnvelope<WorkerPage | null>>(
@@ -46,33 +43,25 @@ export function useWorkerPages(extra: () => Record<string, unknown> = () => ({})
     } catch {
       ui.hideLoading()
       return null
-    } finally {
-      loading = false
     }
   }
 
-  /** Page 1 replaces the rows; resolves with the reply's data, or null when refused. */
+  const paging = usePaging<Worker, WorkerPage>({
+    load: fetchPage,
+    read: (data) => ({ rows: data.list ?? [], total: data.total ?? 0 }),
+    base: 1,
+    end: endByTotal,
+    noMore,
+    took: (data, n) => {
+      if (n === 1) firstData = data
+    },
+  })
+
+  /** Page 1 replaces the rows; resolves with the reply's data, or null when refused or replaced by a newer search. */
   async function first(): Promise<WorkerPage | null> {
-    const data = await fetchPage(1)
-    if (!data) return null
-    page = 1
-    rows.value = [...(data.list ?? [])]
-    total.value = data.total ?? 0
-    return data
+    firstData = null
+    return (await paging.first()) ? firstData : null
   }
 
-  /** The next page, appended; false when every row is already loaded. */
-  async function next(): Promise<boolean> {
-    if (rows.value.length >= total.value) return false
-    if (loading) return true
-    const data = await fetchPage(page + 1)
-    if (data) {
-      page += 1
-      rows.value = [...rows.value, ...(data.list ?? [])]
-      total.value = data.total ?? total.value
-    }
-    return true
-  }
-
-  return { rows, total, first, next }
+  return { rows: paging.rows, total: paging.total, first, next: paging.next }
 }

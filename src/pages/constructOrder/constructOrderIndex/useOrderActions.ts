@@ -99,7 +99,6 @@ export function useOrderActions(list: ConstructOrderList) {
           return false
         }
         ui.toast({ title: req.success, icon: 'success' })
-        list.page.value = 1
         if (!req.reloadAfter) {
           list.reload({ quiet: true })
           return true

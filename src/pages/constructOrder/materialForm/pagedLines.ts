@@ -1,4 +1,5 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
+import { endByTotal, usePaging } from '@/composables/usePaging'
 import { postWithLoading } from '../postWithLoading'
 
 export const PAGE_SIZE = 20
@@ -27,38 +28,20 @@ export interface PagedLines<T> {
   next(): Promise<void>
 }
 
-/**
- * Lines loaded a page at a time. The page number moves on only when a page
- * came back, so a refused page is asked for again next time instead of being
- * skipped; one page is asked for at a time, so none is appended twice.
- */
+/** Lines loaded a page at a time from page 1, until the reply's total is shown. */
 export function usePagedLines<T>(load: (page: number) => Promise<linePage<T> | null>): PagedLines<T> {
-  const lines = ref<T[]>([]) as Ref<T[]>
-  const total = ref(0)
-  let page = 0
-  let busy = false
-
-  async function take(n: number, replace: boolean) {
-    busy = true
-    try {
-      const got = await load(n)
-      if (!got) return
-      page = n
-      total.value = got.total
-      lines.value = replace ? got.lines : [...lines.value, ...got.lines]
-    } finally {
-      busy = false
-    }
-  }
-
+  const paging = usePaging<T, linePage<T>>({
+    load,
+    read: (page) => ({ rows: page.lines, total: page.total }),
+    base: 1,
+    end: endByTotal,
+    noMore: null,
+  })
   return {
-    lines,
-    total,
-    first: () => take(1, true),
-    async next() {
-      if (busy || page === 0 || lines.value.length >= total.value) return
-      await take(page + 1, false)
-    },
+    lines: paging.rows,
+    total: paging.total,
+    first: async () => void (await paging.first()),
+    next: async () => void (await paging.next()),
   }
 }
 

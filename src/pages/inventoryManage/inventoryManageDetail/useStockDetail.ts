@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { nav, onLoad, onReachBottom } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { store } from '@/store'
+import { pageData, usePaging } from '@/composables/usePaging'
 import { listOf, postKey } from '@/pages/wareHousing/warehousePost'
 import type { infoRow } from '@/pages/wareHousing/components/infoRow'
 import type { stockRecord, stockSerialRow } from '../stockTypes'
@@ -15,22 +16,24 @@ const SERIAL_PAGE = 10
 export function useStockDetail() {
   const rows = ref<infoRow[]>(emptyRows())
   const serialShown = ref(false)
-  const serials = ref<stockSerialRow[]>([])
   let titleId = 0
-  let page = 1
-
-  async function loadSerials(n: number) {
-    const reply = await postKey<{ intoList: stockSerialRow[] }>('inventoryManage_materialList', {
-      titleId,
-      currentPage: n,
-      pageSize: SERIAL_PAGE,
-      libraryType: store.inventoryManageHouseType,
-    })
-    if (!reply) return
-    const got = listOf<stockSerialRow>(reply.data, 'intoList')
-    page = n
-    serials.value = n === 1 ? got : [...serials.value, ...got]
-  }
+  // No end-of-list test: past the last page each scroll asks the next one and adds nothing.
+  const pages = usePaging<stockSerialRow, unknown>({
+    load: async (currentPage) =>
+      pageData(
+        await postKey<{ intoList: stockSerialRow[] }>('inventoryManage_materialList', {
+          titleId,
+          currentPage,
+          pageSize: SERIAL_PAGE,
+          libraryType: store.inventoryManageHouseType,
+        }),
+      ),
+    read: (data) => ({ rows: listOf<stockSerialRow>(data, 'intoList') }),
+    base: 1,
+    end: () => false,
+    noMore: null,
+  })
+  const serials = pages.rows
 
   async function load() {
     const reply = await postKey<stockRecord>('inventoryManage_materialDetail', { titleId, libraryType: store.inventoryManageHouseType })
@@ -39,7 +42,7 @@ export function useStockDetail() {
     rows.value = detailRowsOf(record)
     if (Number(record.equipType) === 1) {
       serialShown.value = true
-      await loadSerials(1)
+      await pages.first()
     }
   }
 
@@ -49,9 +52,8 @@ export function useStockDetail() {
     titleId = Number(query.id)
     void load()
   })
-  // No end-of-list test: past the last page each scroll asks the next one and adds nothing.
   onReachBottom(() => {
-    if (serialShown.value) void loadSerials(page + 1)
+    if (serialShown.value) void pages.next()
   })
 
   return { rows, serialShown, serials, openRecords }

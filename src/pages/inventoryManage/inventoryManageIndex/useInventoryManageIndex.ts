@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { nav, onLoad, onReachBottom, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { store } from '@/store'
+import { pageData, usePaging } from '@/composables/usePaging'
 import { listOf, postKey } from '@/pages/wareHousing/warehousePost'
 import type { searchState } from '@/pages/wareHousing/searchBar/searchField'
 import type { categoryRow, stockRecord } from '../stockTypes'
@@ -26,27 +27,25 @@ export function useInventoryManageIndex() {
   const sort = ref<sortStates>(searchSort().states)
   let sortCode = 5
   let categoryIds = [0]
-  const rows = ref<stockRecord[]>([])
   const categories = ref<markedCategory[]>([])
   const confirmed = ref<categoryRow[]>([])
   const selectedAll = ref(true)
   const panelOpen = ref(false)
-  let page = 1
-  // A search or a column tap replaces the rows: a page still on its way from before is dropped.
-  let generation = 0
 
   const body = (n: number) =>
     stockBody({ field: search.value.field, compare: search.value.compare, text: String(search.value.value), categoryIds, sortCode }, n, store.inventoryManageHouseType)
 
-  async function loadPage(n: number) {
-    if (n === 1) generation += 1
-    const mine = generation
-    const reply = await postKey<{ storeList: stockRecord[] }>('inventoryManage_getInventoryList', body(n), '数据加载中')
-    if (!reply || mine !== generation) return
-    const got = listOf<stockRecord>(reply.data, 'storeList')
-    page = n
-    rows.value = n === 1 ? got : [...rows.value, ...got]
-  }
+  // No end-of-list test: each scroll to the end asks the next page, and an empty one appends nothing.
+  const pages = usePaging<stockRecord, unknown>({
+    load: async (n) => pageData(await postKey<{ storeList: stockRecord[] }>('inventoryManage_getInventoryList', body(n), '数据加载中')),
+    read: (data) => ({ rows: listOf<stockRecord>(data, 'storeList') }),
+    base: 1,
+    end: () => false,
+    noMore: null,
+  })
+  const rows = pages.rows
+  // A search or a column tap replaces the rows: a page still on its way from before is dropped.
+  const loadPage = () => void pages.first()
 
   function handleSearch() {
     const refusal = stockSearchRefusal(search.value.field, String(search.value.value))
@@ -57,7 +56,7 @@ export function useInventoryManageIndex() {
     const s = searchSort()
     sort.value = s.states
     sortCode = s.code
-    void loadPage(1)
+    loadPage()
   }
 
   // A column tap applies the bar as it stands, without the search's test.
@@ -65,7 +64,7 @@ export function useInventoryManageIndex() {
     const s = tapSort(sort.value, column)
     sort.value = s.states
     sortCode = s.code
-    void loadPage(1)
+    loadPage()
   }
 
   async function loadCategories() {
@@ -105,9 +104,8 @@ export function useInventoryManageIndex() {
     void loadCategories()
     handleSearch()
   })
-  // No end-of-list test: each scroll to the end asks the next page, and an empty one appends nothing.
   onReachBottom(() => {
-    if (!panelOpen.value) void loadPage(page + 1)
+    if (!panelOpen.value) void pages.next()
   })
 
   return {

@@ -1,4 +1,5 @@
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
+import { endByTotal, usePaging } from '@/composables/usePaging'
 import { onLoad, onReachBottom, onTitleButton, useTitleBar, type Query } from '@/platform'
 import { store } from '@/store'
 import { changedRows, copyRows } from './sortRules'
@@ -30,10 +31,20 @@ export const libraryType = () => store.inventoryManageHouseType
  * title-bar button.
  */
 export function useEditableList<T>(options: EditableListOptions<T>) {
-  const rows = ref([]) as Ref<T[]>
   let loaded: T[] = []
-  let page = 0
-  let total = 0
+  // Only loaded rows count against the total: unsaved new rows are no page of the server's.
+  const paging = usePaging<T, rowsPage<T>>({
+    load: options.load,
+    read: (page) => page,
+    base: 0,
+    end: endByTotal,
+    noMore: null,
+    held: () => loaded.length,
+    took: (page, index) => {
+      loaded = index === 0 ? copyRows(page.rows) : [...loaded, ...copyRows(page.rows)]
+    },
+  })
+  const rows = paging.rows
   const mode = ref<editMode>(0)
   const titleBar = useTitleBar()
 
@@ -44,22 +55,7 @@ export function useEditableList<T>(options: EditableListOptions<T>) {
   }
 
   async function getInitList() {
-    page = 0
-    const got = await options.load(0)
-    if (!got) return
-    total = got.total
-    rows.value = got.rows
-    loaded = copyRows(got.rows)
-  }
-
-  // New rows count too: they are shown, so fewer pages seem to remain.
-  async function pushList() {
-    if (rows.value.length >= total) return
-    page += 1
-    const got = await options.load(page)
-    if (!got) return
-    rows.value.push(...got.rows)
-    loaded.push(...copyRows(got.rows))
+    await paging.first()
   }
 
   /** Rows the user added or changed since they were loaded. */
@@ -69,7 +65,7 @@ export function useEditableList<T>(options: EditableListOptions<T>) {
     if (options.opened && !options.opened(query)) return
     void getInitList()
   })
-  onReachBottom(() => void pushList())
+  onReachBottom(() => void paging.next())
   onTitleButton(() => {
     if (mode.value === 0) setMode(1)
     else options.add()

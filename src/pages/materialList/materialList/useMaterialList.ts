@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { pageData, usePaging } from '@/composables/usePaging'
 import { nav, onPullDownRefresh, onReachBottom, onShow, useTitleBar, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import type { searchState } from '@/pages/wareHousing/searchBar/searchField'
@@ -16,28 +17,25 @@ export function useMaterialList() {
   // The controls being edited, and the search every request uses.
   const edited = ref<searchState>(firstReturnSearch())
   let last: searchState = firstReturnSearch()
-  const rows = ref<returnOrderRow[]>([])
-  let page = 1
-  let loading = false
-
-  async function load(n: number) {
-    loading = true
-    try {
-      const reply = await postKey<{ list: returnOrderRow[] }>('getAll', returnListBody(last, n), '加载中')
-      if (!reply) return
-      // Moves on only once the page came back, so a refused page is asked again instead of skipped.
-      page = n
-      rows.value = [...rows.value, ...listOf<returnOrderRow>(reply.data, 'list')]
-    } finally {
-      loading = false
-      titleBar.stopPullDownRefresh()
-    }
-  }
+  // No count of orders is kept: past the last page the requests go on and add nothing.
+  const pages = usePaging<returnOrderRow, unknown>({
+    async load(n) {
+      try {
+        return pageData(await postKey<{ list: returnOrderRow[] }>('getAll', returnListBody(last, n), '加载中'))
+      } finally {
+        titleBar.stopPullDownRefresh()
+      }
+    },
+    read: (data) => ({ rows: listOf<returnOrderRow>(data, 'list') }),
+    base: 1,
+    end: () => false,
+    noMore: null,
+  })
+  const rows = pages.rows
 
   function fromStart() {
     rows.value = []
-    page = 1
-    void load(1)
+    void pages.first()
   }
 
   function handleSearch() {
@@ -52,10 +50,7 @@ export function useMaterialList() {
 
   onShow(fromStart)
   onPullDownRefresh(() => void timers.later(PULL_WAIT_MS, fromStart))
-  // No count of orders is kept: past the last page the requests go on and add nothing.
-  onReachBottom(() => {
-    if (!loading) void load(page + 1)
-  })
+  onReachBottom(() => void pages.next())
 
   return { edited, rows, chooseField, chooseCompare, setValue, handleSearch, openDetail }
 }

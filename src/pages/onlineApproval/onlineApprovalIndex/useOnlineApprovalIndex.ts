@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { bus, nav, onLoad, onUnload, ui, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, type responseEnvelope } from '@/net'
+import { endByTotal, usePaging } from '@/composables/usePaging'
 import { ONLINE_INDEX_INIT, type onlineApplicationRow, type onlineListPage, type onlineListQuery } from '../onlineApprovalDetail/onlineTypes'
 
 export const DETAIL = 'pages/onlineApproval/onlineApprovalDetail/onlineApprovalDetail'
@@ -35,9 +36,6 @@ async function postList(body: onlineListQuery): Promise<responseEnvelope<onlineL
 
 export function useOnlineApprovalIndex() {
   const timers = useScreenTimers()
-  const rows = ref<onlineApplicationRow[]>([])
-  const total = ref(0)
-  const page = ref(1)
   const tab = ref(0)
   const field = ref(0)
   const condition = ref(0)
@@ -48,7 +46,6 @@ export function useOnlineApprovalIndex() {
   let seq = 0
 
   const allField = computed(() => field.value === 0)
-  const finished = computed(() => rows.value.length >= total.value)
 
   const query = (pageNum: number): onlineListQuery => ({
     pageNum,
@@ -74,47 +71,42 @@ export function useOnlineApprovalIndex() {
     return reply.data ?? {}
   }
 
+  // The pull-down's first page has no indicator text.
+  let firstTitle = LOADING
+  const paging = usePaging<onlineApplicationRow, onlineListPage>({
+    load: (pageNum) => ask(pageNum, pageNum === 1 ? firstTitle : LOADING),
+    read: (data) => ({ rows: data.list ?? [], total: Number(data.totalCount) || 0 }),
+    base: 1,
+    end: endByTotal,
+    noMore: null,
+  })
+  const { rows, total } = paging
+  // Until a first page has come there is nothing to page on (a pull-down asks it again).
+  const finished = computed(() => paging.finished.value || paging.taken.value === 0)
+
   function clear(): void {
     rows.value = []
     total.value = 0
   }
 
-  function takeFirst(data: onlineListPage): void {
-    rows.value = data.list ?? []
-    total.value = Number(data.totalCount) || 0
-  }
-
-  async function loadFirst(clearFirst: boolean): Promise<void> {
+  async function loadFirst(clearFirst: boolean, title = LOADING): Promise<void> {
     if (clearFirst) clear()
-    page.value = 1
-    const data = await ask(1, LOADING)
-    if (data) takeFirst(data)
+    firstTitle = title
+    await paging.first()
   }
 
   async function loadNext(): Promise<void> {
-    if (rows.value.length >= total.value) {
-      nextLoading.value = false
-      return
-    }
-    const next = page.value + 1
-    const data = await ask(next, LOADING)
+    await paging.next()
     nextLoading.value = false
-    if (!data) return
-    // The page number moves with a page that came, so a failed one is asked for again.
-    page.value = next
-    rows.value = [...rows.value, ...(data.list ?? [])]
   }
 
   async function pullDown(): Promise<void> {
     if (!refreshAllowed) return
     refreshAllowed = false
     refreshing.value = true
-    clear()
-    page.value = 1
-    const data = await ask(1, '')
+    await loadFirst(true, '')
     refreshing.value = false
     timers.later(REFRESH_AGAIN_MS, () => (refreshAllowed = true))
-    if (data) takeFirst(data)
   }
 
   function chooseTab(index: number): void {

@@ -1,8 +1,9 @@
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { bus, nav, onLoad, onShow, onTitleButton, onUnload, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { usePaging } from '@/composables/usePaging'
 import type { maintenanceOrderRow } from '../maintenanceTypes'
 import { listTabsFor, type ListTab, type RowAction } from '../orderStates'
 import { isDayKey, searchDayValue } from '../orderSearch'
@@ -28,7 +29,6 @@ export interface TabPage {
   refreshing: boolean
 }
 
-const freshPages = (tabs: readonly ListTab[]): TabPage[] => tabs.map(() => ({ rows: [], pageNum: 1, refreshing: false }))
 
 function today(): Date {
   const d = new Date()
@@ -51,7 +51,6 @@ export function useWorkOrderList() {
   const timers = useScreenTimers()
 
   const tabs = ref<readonly ListTab[]>(listTabsFor(true))
-  const pages = ref<TabPage[]>(freshPages(tabs.value))
   const current = ref(0)
   /** Set while a further page is on its way; keeps tab changes and a second bottom load out. */
   const loadGuard = ref(false)
@@ -61,53 +60,41 @@ export function useWorkOrderList() {
   const text = ref('')
   const day = ref(today())
   const field = computed(() => fieldOf(fieldKey.value))
-  const currentPage = computed(() => pages.value[current.value])
-
-  // Per tab: the newest request asked for and the newest one whose reply is shown.
-  // A reply older than the one shown never replaces it (a late page after a reload).
-  let asked: number[] = tabs.value.map(() => 0)
-  let shown: number[] = tabs.value.map(() => 0)
 
   const searchValue = () => (isDayKey(fieldKey.value) ? searchDayValue(day.value) : text.value.trim())
 
-  /** Loads a page of a tab; the page number counts only once its page has arrived. */
-  async function load(index: number, pageNum: number): Promise<void> {
-    const tab = tabs.value[index]
-    if (!tab) return
-    const mine = ++asked[index]
-    const generation = tabs.value
-    const body = { pageNum, pageSize: PAGE_SIZE, key: fieldKey.value, condition: condition.value, value: searchValue(), status: tab.status }
-    let page: { totalPage?: unknown; list?: unknown } | undefined
-    try {
-      page = (await maintenanceWorkOrderApi.maintenanceWorkOrder_list(body)).data?.page
-    } catch {
-      loadGuard.value = false
-      // A failed load leaves the rows; the pull-down may be tried again.
-      if (generation === tabs.value && mine > shown[index]) pages.value[index].refreshing = false
-      return
-    }
-    loadGuard.value = false
-    if (generation !== tabs.value || mine < shown[index]) return
-    shown[index] = mine
-    const target = pages.value[index]
-    const totalPage = Number(page?.totalPage) || 0
-    if (totalPage > 0 && totalPage < pageNum) {
-      ui.toast({ title: '无更多数据' })
-      return
-    }
-    const list = Array.isArray(page?.list) ? (page.list as maintenanceOrderRow[]) : []
-    target.rows = pageNum === 1 ? list : [...target.rows, ...list]
-    target.pageNum = pageNum
-    target.refreshing = false
+  type Page = { totalPage?: unknown; list?: unknown }
+  /** One pager per tab; a page counts only once it has arrived, and a tab whose reply names no page count goes on asking. */
+  function pagerOf(tab: ListTab) {
+    return usePaging<maintenanceOrderRow, Page>({
+      load: async (pageNum) => {
+        const body = { pageNum, pageSize: PAGE_SIZE, key: fieldKey.value, condition: condition.value, value: searchValue(), status: tab.status }
+        return (await maintenanceWorkOrderApi.maintenanceWorkOrder_list(body)).data?.page ?? {}
+      },
+      read: (page) => ({ rows: Array.isArray(page.list) ? (page.list as maintenanceOrderRow[]) : [], totalPage: Number(page.totalPage) || 0 }),
+      base: 1,
+      end: (st) => st.totalPage > 0 && st.taken >= st.totalPage,
+      noMore: '无更多数据',
+    })
   }
+  let pagers = tabs.value.map(pagerOf)
+  const pagesOf = () => pagers.map((p) => reactive({ rows: p.rows, pageNum: p.taken, refreshing: false }) as TabPage)
+  const pages = ref<TabPage[]>(pagesOf())
+  const currentPage = computed(() => pages.value[current.value])
 
-  const loadFirst = (index = current.value) => load(index, 1)
+  async function loadFirst(index = current.value): Promise<void> {
+    const pager = pagers[index]
+    if (!pager) return
+    const page = pages.value[index]
+    await pager.first()
+    // A failed load leaves the rows; the pull-down may be tried again.
+    if (!pager.loading.value) page.refreshing = false
+  }
 
   function useTabs(next: readonly ListTab[]) {
     tabs.value = next
-    pages.value = freshPages(next)
-    asked = next.map(() => 0)
-    shown = next.map(() => 0)
+    pagers = next.map(pagerOf)
+    pages.value = pagesOf()
     current.value = Math.min(current.value, next.length - 1)
   }
 
@@ -139,8 +126,7 @@ export function useWorkOrderList() {
   function reachBottom(): void {
     if (loadGuard.value) return
     loadGuard.value = true
-    const index = current.value
-    void load(index, pages.value[index].pageNum + 1)
+    void pagers[current.value]?.next().finally(() => (loadGuard.value = false))
   }
 
   let touchStart: TouchPoint | null = null

@@ -134,7 +134,7 @@ describe('maintenance list: tabs and loading', () => {
 describe('maintenance list: further pages', () => {
   const many = (n: number, status: number) => Array.from({ length: n }, (_, i) => row(100 + i, status))
 
-  it('appends the next page, and past the last page takes the page number back with "无更多数据"', async () => {
+  it('appends the next page, and past the last page says "无更多数据" once without asking', async () => {
     const b = backend({ rows: many(12, 2) })
     const h = await openList()
     await h.reachBottom()
@@ -143,7 +143,8 @@ describe('maintenance list: further pages', () => {
     expect(h.lastToast()).toBe('无更多数据')
     expect(rowTitles(2)).toHaveLength(12)
     await h.reachBottom()
-    expect(b.bodies().map((x) => x.pageNum)).toEqual([1, 2, 3, 3])
+    expect(b.bodies().map((x) => x.pageNum)).toEqual([1, 2])
+    expect(h.toasts().filter((t) => t === '无更多数据')).toHaveLength(1)
   })
 
   it('an empty tab shows no toast on reaching the bottom and the page number stays raised', async () => {

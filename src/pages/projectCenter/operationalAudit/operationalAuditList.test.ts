@@ -85,7 +85,7 @@ describe('operational audit list: loading', () => {
     expect(h.toasts()).toEqual([])
   })
 
-  it('past the last page it steps back, keeps the rows and says 无更多数据; the next reach asks for the same page again', async () => {
+  it('past the last page it keeps the rows and says 无更多数据 once, asking nothing more', async () => {
     const b = backend((body) => (body.index === 0 ? page([bill(1, 2)], 2) : body.index === 1 ? page([bill(2, 4)], 2) : page([], 2)))
     const h = await open()
     scrollToBottom()
@@ -97,7 +97,8 @@ describe('operational audit list: loading', () => {
     expect(activeNames()).toEqual(['运营单1', '运营单2'])
     scrollToBottom()
     await h.flush()
-    expect(b.lists().map((l) => l.index)).toEqual([0, 1, 2, 2])
+    expect(b.lists().map((l) => l.index)).toEqual([0, 1])
+    expect(h.toasts().filter((t) => t === '无更多数据')).toHaveLength(1)
   })
 
   it('a page that failed is asked for again rather than skipped', async () => {

@@ -37,7 +37,7 @@ export function useProjectManage() {
   const pages = useLockedPages<projectRow>(async (index) => {
     const data = await dataOf(projectApi.project_list(query(index, PAGE_SIZE, [conditionOf(row.selected())])))
     if (data === null) return null
-    return { counter: numberIn(data, 'index', index), totalPage: numberIn(data, 'totalPage', 0), rows: listIn<projectRow>(data, 'projects') }
+    return { totalPage: numberIn(data, 'totalPage', 0), rows: listIn<projectRow>(data, 'projects') }
   })
 
   async function firstPage() {

@@ -1,8 +1,9 @@
 import { computed, ref } from 'vue'
-import { bus, device, nav, onLoad, onReachBottom, onUnload, ui } from '@/platform'
+import { bus, device, nav, onLoad, onReachBottom, onUnload } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store, type TemplateRow } from '@/store'
+import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { listOf, post, recordOf } from '../shipRequest'
 import type { shipLine, shipOrder } from '../shipTypes'
 import { REMARK_CENTRE, SHIP_DETAIL_INIT } from '../shipEvents'
@@ -15,57 +16,38 @@ export const SELF_PART = 'pages/ship/shipDetail/selfMention/selfMention'
 /** One outbound order: header rows, lines a page at a time, and the way to its two parts. */
 export function useShipDetail() {
   const rows = ref<TemplateRow[]>(store.ship_detail_info_proInfoList)
-  const lines = ref<shipLine[]>([])
-  const total = ref(0)
   const order = ref<shipOrder | null>(null)
   const readOnly = ref(false)
   const infoOpen = ref(true)
   const linesOpen = ref(true)
   let transferId = 0
   let startTime = ''
-  let page = 1
+  // A reply to an opening asked for before a re-initialisation belongs to the old order.
   let generation = 0
-  let busy = false
+  const paging = usePaging<shipLine, unknown>({
+    load: async (currentPage) =>
+      pageData(await post<unknown>(Api.invoice_getDetailList(), { outId: transferId, currentPage, pageSize: PAGE_SIZE, type: 0 })),
+    read: (data) => ({ rows: listOf<shipLine>(data, 'billList'), total: Number(recordOf(data).total) || 0 }),
+    base: 1,
+    end: endByTotal,
+    noMore: '已加载全部',
+  })
+  const lines = paging.rows
 
   const views = computed(() => rows.value.map(detailRowView))
   const buttons = computed(() => partButtons(order.value?.displayBtm))
   const voided = computed(() => order.value?.orderStatus === 1)
 
-  async function linePage(n: number) {
-    const mine = generation
-    const reply = await post<unknown>(Api.invoice_getDetailList(), { outId: transferId, currentPage: n, pageSize: PAGE_SIZE, type: 0 })
-    if (!reply || mine !== generation) return false
-    const got = listOf<shipLine>(reply.data, 'billList')
-    total.value = Number(recordOf(reply.data).total) || 0
-    lines.value = n === 1 ? got : [...lines.value, ...got]
-    page = n
-    return true
-  }
-
   async function init() {
     const mine = ++generation
-    page = 1
+    paging.drop()
     rows.value = store.ship_detail_info_proInfoList
     const reply = await post<shipOrder>(Api.invoice_getOrderDetail(), { outId: transferId })
     // A reply without the order keeps the template rows, as a refusal does.
     if (!reply?.data || mine !== generation) return
     order.value = reply.data
     rows.value = fillDetailRows(store.ship_detail_info_proInfoList, reply.data, startTime)
-    await linePage(1)
-  }
-
-  async function nextLines() {
-    if (busy) return
-    if (lines.value.length >= total.value) {
-      ui.toast({ title: '已加载全部' })
-      return
-    }
-    busy = true
-    try {
-      await linePage(page + 1)
-    } finally {
-      busy = false
-    }
+    await paging.first()
   }
 
   const onInit = () => void init()
@@ -91,7 +73,7 @@ export function useShipDetail() {
     void init()
   })
   onUnload(() => bus.off(SHIP_DETAIL_INIT, onInit))
-  onReachBottom(() => void nextLines())
+  onReachBottom(() => order.value && void paging.next())
 
   return { views, lines, readOnly, buttons, voided, infoOpen, linesOpen, openPart, openRemarks, call }
 }

@@ -3,6 +3,7 @@ import { bus, nav, onLoad, onReachBottom, onUnload, ui, useScreenTimers } from '
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store } from '@/store'
+import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { debounce } from '@/utils/rate'
 import { listOf, post, recordOf } from '../shipRequest'
 import type { shipOrder } from '../shipTypes'
@@ -22,14 +23,9 @@ export function useShipIndex() {
   const parks = ref<string[]>([])
   const park = ref('')
   const tab = ref(0)
-  const rows = ref<shipRow[]>([])
-  const total = ref(0)
   const spinning = ref(false)
   const refreshing = ref(false)
-  let page = 1
   let last: lastSearch = store.shipInitLastParamObj
-  // A newer page-1 load makes the replies of earlier loads stale: they would mix another tab's rows in.
-  let generation = 0
 
   const status = () => TABS[tab.value].status
 
@@ -37,26 +33,25 @@ export function useShipIndex() {
     return { range: field.value, type: compare.value, content: last.strContent, status: status(), currentPage, pageSize: PAGE_SIZE }
   }
 
-  async function firstPage() {
-    const mine = ++generation
-    rows.value = []
-    const reply = await post<unknown>(Api.invoice_getOrderList(), query(1), { loading: '数据加载中' })
-    if (mine === generation) spinning.value = false
-    if (!reply || mine !== generation) return
-    const data = recordOf(reply.data)
-    const count = Number(data.total) || 0
-    if (count === 0) ui.toast({ title: '暂无数据' })
-    rows.value = listOf<shipOrder>(reply.data, 'outList').map(withLines)
-    total.value = count
-  }
+  const paging = usePaging<shipRow, unknown>({
+    load: async (currentPage) => pageData(await post<unknown>(Api.invoice_getOrderList(), query(currentPage), { loading: '数据加载中' })),
+    read: (data) => ({ rows: listOf<shipOrder>(data, 'outList').map(withLines), total: Number(recordOf(data).total) || 0 }),
+    base: 1,
+    end: endByTotal,
+    noMore: null,
+    took: (_data, currentPage) => {
+      if (currentPage === 1 && paging.total.value === 0) ui.toast({ title: '暂无数据' })
+    },
+  })
+  const rows = paging.rows
+  // A newer load or tab change owns the spinner.
+  let spinner = 0
 
-  async function nextPage() {
-    if (rows.value.length >= total.value) return
-    page += 1
-    const mine = generation
-    const reply = await post<unknown>(Api.invoice_getOrderList(), query(page), { loading: '数据加载中' })
-    if (!reply || mine !== generation) return
-    rows.value = [...rows.value, ...listOf<shipOrder>(reply.data, 'outList').map(withLines)]
+  async function firstPage() {
+    const mine = ++spinner
+    rows.value = []
+    await paging.first()
+    if (mine === spinner) spinning.value = false
   }
 
   async function loadParks() {
@@ -79,18 +74,15 @@ export function useShipIndex() {
       return
     } else content = typed.value
     last = { filterCondition: field.value, compareCondition: compare.value, strContent: content, swiperCurrent: status(), currentPage: 1 }
-    page = 1
     void firstPage()
   }
 
-  const reloadTab = debounce(() => {
-    page = 1
-    void firstPage()
-  }, TAB_WAIT)
+  const reloadTab = debounce(() => void firstPage(), TAB_WAIT)
 
   function chooseTab(index: number) {
     if (index === tab.value) return
-    generation++
+    paging.drop()
+    spinner++
     rows.value = []
     spinning.value = true
     tab.value = index
@@ -98,8 +90,6 @@ export function useShipIndex() {
   }
 
   async function refresh() {
-    total.value = 0
-    page = 1
     await firstPage()
     timers.later(REFRESH_WAIT, () => (refreshing.value = false))
   }
@@ -111,7 +101,6 @@ export function useShipIndex() {
       compare.value = 0
       typed.value = ''
     }
-    page = 1
     void firstPage()
   }
 
@@ -131,7 +120,7 @@ export function useShipIndex() {
     bus.on(SHIP_INDEX_INIT, onShipIndexInit)
   })
   onUnload(() => bus.off(SHIP_INDEX_INIT, onShipIndexInit))
-  onReachBottom(() => void nextPage())
+  onReachBottom(() => void paging.next())
 
   return { field, compare, typed, parks, park, tab, rows, spinning, refreshing, chooseField, search, chooseTab, refresh, openDetail, openRemarks }
 }

@@ -3,6 +3,7 @@ import { nav, onLoad, onReachBottom, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api, refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
+import { pageData, usePaging } from '@/composables/usePaging'
 import { listOf, postKey } from '../warehousePost'
 import type { intoOrder, intoOrderLine } from '../inboundTypes'
 import { headerRowsOf, twinHeaderRowsOf, type headerRow } from './headerRows'
@@ -33,16 +34,24 @@ async function quietPost<T>(url: string, body: object): Promise<responseEnvelope
 /** An inbound order's header and its lines, 20 a page, loaded as the screen scrolls to its bottom. */
 export function useInboundDetail(twin?: twinOptions) {
   const header = ref<headerRow[]>([])
-  const lines = ref<intoOrderLine[]>([])
   let intoId = 0
   let returnId: number | undefined
-  let page = 1
   // The store being browsed: the stock records name theirs, the inbound flow's is its store field.
   let libraryType = 0
 
   const withStore = (body: object) => (twin ? body : { ...body, libraryType })
   const send = <T>(key: 'wareHousing_getOrderDetail' | 'wareHousing_getDetailList', body: object) =>
     twin ? quietPost<T>(Api[key](), withStore(body)) : postKey<T>(key, withStore(body))
+
+  // No count of lines is kept: past the last page the requests go on and add nothing.
+  const pages = usePaging<intoOrderLine, unknown>({
+    load: async (currentPage) => pageData(await send<{ storeList: intoOrderLine[] }>('wareHousing_getDetailList', { intoId, currentPage, pageSize: PAGE_SIZE })),
+    read: (data) => ({ rows: listOf<intoOrderLine>(data, 'storeList') }),
+    base: 1,
+    end: () => false,
+    noMore: null,
+  })
+  const lines = pages.rows
 
   async function loadHeader() {
     const reply = await send<intoOrder & { intoFormDetailList?: intoOrderLine[] }>('wareHousing_getOrderDetail', { intoId })
@@ -53,14 +62,6 @@ export function useInboundDetail(twin?: twinOptions) {
     if (twin?.linesInHeader) lines.value = listOf<intoOrderLine>(order, 'intoFormDetailList')
   }
 
-  async function loadLines(n: number) {
-    const reply = await send<{ storeList: intoOrderLine[] }>('wareHousing_getDetailList', { intoId, currentPage: n, pageSize: PAGE_SIZE })
-    if (!reply) return
-    // Moves on only once the page came back, so a refused page is asked again instead of skipped.
-    page = n
-    const got = listOf<intoOrderLine>(reply.data, 'storeList')
-    lines.value = n === 1 ? got : [...lines.value, ...got]
-  }
 
   function openLine(line: intoOrderLine) {
     void nav.open(`${LINE}?${buildQuery({ info: JSON.stringify(line) })}`)
@@ -74,10 +75,9 @@ export function useInboundDetail(twin?: twinOptions) {
     intoId = Number(query.intoId)
     libraryType = query.libraryType ? Number(query.libraryType) : store.wareHouseManageType
     void loadHeader()
-    void loadLines(1)
+    void pages.first()
   })
-  // No count of lines is kept: past the last page the requests go on and add nothing.
-  onReachBottom(() => void loadLines(page + 1))
+  onReachBottom(() => void pages.next())
 
   return { header, lines, openLine, openReturnOrder }
 }

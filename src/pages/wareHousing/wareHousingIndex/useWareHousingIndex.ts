@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { bus, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui, useScreenTimers } from '@/platform'
 import { store } from '@/store'
+import { endByTotal, usePaging } from '@/composables/usePaging'
 import { buildQuery } from '@/platform/url'
 import type { searchState } from '../searchBar/searchField'
 import { listOf, postKey } from '../warehousePost'
@@ -20,36 +21,27 @@ interface orderPage {
 export function useWareHousingIndex() {
   const timers = useScreenTimers()
   const search = ref<searchState>(firstSearch())
-  const rows = ref<intoOrderRow[]>([])
   const refreshing = ref(false)
-  let totalRecords = 0
-  let currentPage = 1
-  let paging = false
+  // The pull-down's first page has no indicator text of its own.
+  let firstTitle = '数据加载中'
 
   // Every request reads the controls as they stand at that moment.
-  const fetchPage = (page: number, title: string) =>
-    postKey<orderPage>('wareHousing_getOrderList', inboundListBody(search.value, page, store.wareHouseManageType), title)
+  const pages = usePaging<intoOrderRow, orderPage | null>({
+    async load(page) {
+      const title = page === 1 ? firstTitle : '数据加载中'
+      const reply = await postKey<orderPage>('wareHousing_getOrderList', inboundListBody(search.value, page, store.wareHouseManageType), title)
+      return reply ? (reply.data ?? { total: 0, intoList: [] }) : null
+    },
+    read: (data) => ({ rows: listOf<intoOrderRow>(data, 'intoList'), total: Number(data?.total) || 0 }),
+    base: 1,
+    end: endByTotal,
+    noMore: null,
+  })
+  const rows = pages.rows
 
   async function firstPage(title = '数据加载中') {
-    currentPage = 1
-    const reply = await fetchPage(1, title)
-    if (!reply) return
-    totalRecords = Number(reply.data?.total) || 0
-    rows.value = listOf<intoOrderRow>(reply.data, 'intoList')
-  }
-
-  async function nextPage() {
-    if (paging || rows.value.length >= totalRecords) return
-    paging = true
-    try {
-      // The page number moves on only once the page came back, so a refused page is asked again, not skipped.
-      const reply = await fetchPage(currentPage + 1, '数据加载中')
-      if (!reply) return
-      currentPage += 1
-      rows.value = [...rows.value, ...listOf<intoOrderRow>(reply.data, 'intoList')]
-    } finally {
-      paging = false
-    }
+    firstTitle = title
+    await pages.first()
   }
 
   function reloadFromStart() {
@@ -86,7 +78,7 @@ export function useWareHousingIndex() {
     void firstPage()
   })
   onUnload(() => bus.off('wareHouseInit', onBooked))
-  onReachBottom(() => void nextPage())
+  onReachBottom(() => void pages.next())
   onTitleButton(() => void nav.open(ADD))
 
   return { search, rows, refreshing, chooseField, chooseCompare, setValue, handleSearch, refresh, openDetail }

@@ -1,12 +1,12 @@
 import { computed, reactive, ref } from 'vue'
-import { ui } from '@/platform'
+import { usePaging } from '@/composables/usePaging'
 import type { responseEnvelope } from '@/net'
 import { replyOf } from '@/composables/serverReply'
 import { ALL_FIELD, DATE_FIELD, EQUALS, billQuery, dayText, type checkBill, type checkBillPage, type conditionQuery, type searchCondition } from '../checkBill'
 
 export interface BillTab<R> {
   rows: R[]
-  /** Page number from 1 of the last page asked for. */
+  /** Page number from 1 of the last page shown (0 before any). */
   page: number
   /** The next answer is appended. */
   loadMore: boolean
@@ -23,20 +23,32 @@ export interface CheckBillListOptions {
 }
 
 /**
- * The searchable, tabbed, paged bill lists: one search condition, one page of
- * rows per tab, the page-load lock, the bottom-reached paging and the
- * pull-down reload. Replies land in the tab they were asked for.
+ * The searchable, tabbed, paged bill lists: one search condition, rows paged
+ * per tab, the page-load lock, the bottom-reached paging and the pull-down
+ * reload. Replies land in the tab they were asked for; "无更多数据" once past
+ * a tab's last page.
  */
 export function useCheckBillList<R extends checkBill = checkBill>(options: CheckBillListOptions, toRow: (bill: checkBill) => R) {
-  const tabs = reactive(
-    Array.from({ length: options.tabCount }, (): BillTab<R> => ({ rows: [], page: 1, loadMore: false, refreshing: false })),
-  ) as BillTab<R>[]
-  const active = ref(0)
   const condition = reactive<searchCondition>({ field: ALL_FIELD, operator: EQUALS, value: '' })
+  // A tab whose reply names no page count goes on asking.
+  const pagings = Array.from({ length: options.tabCount }, (_, index) =>
+    usePaging<R, checkBillPage>({
+      async load(page) {
+        // A refused page (104) is a failed one: the rows shown stay.
+        const reply = await replyOf<checkBillPage>(options.fetch(billQuery(condition, index, page, options.pageSize)))
+        return reply ? (reply.data ?? {}) : null
+      },
+      read: (data) => ({ rows: (options.rowsOf(data) ?? []).map(toRow), totalPage: Number(data.totalPage) || 0 }),
+      base: 1,
+      end: (st) => st.totalPage > 0 && st.taken >= st.totalPage,
+      noMore: '无更多数据',
+    }),
+  )
+  const tabs = reactive(pagings.map((p) => ({ rows: p.rows, page: p.taken, loadMore: false, refreshing: false }))) as BillTab<R>[]
+  const active = ref(0)
   /** The last chosen day, initially today. */
   const lastDay = ref(dayText(new Date()))
-  let locked = false
-  const isLocked = () => locked
+  const isLocked = () => pagings.some((p) => p.loading.value)
 
   const allField = computed(() => condition.field === ALL_FIELD)
 
@@ -60,41 +72,12 @@ export function useCheckBillList<R extends checkBill = checkBill>(options: Check
     condition.value = text
   }
 
-  async function load(index: number): Promise<void> {
-    const tab = tabs[index]
-    locked = true
-    // A refused page (104) is a failed one: the rows shown stay.
-    const reply = await replyOf<checkBillPage>(options.fetch(billQuery(condition, index, tab.page, options.pageSize)))
-    if (!reply) {
-      // A page that never came is asked for again on the next bottom reach.
-      if (tab.loadMore) tab.page = Math.max(1, tab.page - 1)
-      tab.refreshing = false
-      locked = false
-      return
-    }
-    locked = false
-    const data = reply.data ?? {}
-    const totalPage = Number(data.totalPage) || 0
-    if (totalPage > 0 && totalPage < tab.page) {
-      tab.page -= 1
-      ui.toast({ title: '无更多数据' })
-      return
-    }
-    const rows = (options.rowsOf(data) ?? []).map(toRow)
-    if (tab.loadMore) {
-      tab.rows = [...tab.rows, ...rows]
-    } else {
-      tab.rows = rows
-    }
-    tab.refreshing = false
-  }
-
   /** Page 1 of a tab, replacing its rows. */
-  function loadFirst(index: number = active.value): Promise<void> {
+  async function loadFirst(index: number = active.value): Promise<void> {
     const tab = tabs[index]
-    tab.page = 1
     tab.loadMore = false
-    return load(index)
+    await pagings[index].first()
+    if (!pagings[index].loading.value) tab.refreshing = false
   }
 
   function search(): Promise<void> {
@@ -102,12 +85,10 @@ export function useCheckBillList<R extends checkBill = checkBill>(options: Check
   }
 
   /** The list's bottom was reached. */
-  function reachBottom(): Promise<void> {
-    const tab = tabs[active.value]
-    if (locked) return Promise.resolve()
-    tab.loadMore = true
-    tab.page += 1
-    return load(active.value)
+  async function reachBottom(): Promise<void> {
+    if (isLocked()) return
+    tabs[active.value].loadMore = true
+    await pagings[active.value].next()
   }
 
   function reachTop(): void {
@@ -124,7 +105,7 @@ export function useCheckBillList<R extends checkBill = checkBill>(options: Check
   function chooseTab(index: number): Promise<void> {
     if (index === active.value) return Promise.resolve()
     active.value = index
-    if (locked) return Promise.resolve()
+    if (isLocked()) return Promise.resolve()
     if (options.onTabChange === 'whenEmpty' && tabs[index].rows.length > 0) return Promise.resolve()
     return loadFirst(index)
   }

@@ -36,7 +36,7 @@ const cards = (tab = 0) => Array.from(document.querySelectorAll<HTMLElement>(`[d
 const bodies = (seen: Seen[]) => seen.filter((s) => s.path === LIST).map((s) => s.body as Record<string, unknown>)
 
 describe('the design requirement work list', () => {
-  it('opens on "全部" with "等于" and no text, pages by 10, and says "无更多数据" past the last page', async () => {
+  it('opens on "全部" with "等于" and no text, pages by 10, and says "无更多数据" once past the last page', async () => {
     const seen = serve()
     const h = await open()
     expect(bodies(seen)).toEqual([{ page: 1, limit: 10, key: 0, compare: 2, flag: 0, value: '' }])
@@ -45,12 +45,12 @@ describe('the design requirement work list', () => {
     await h.reachBottom()
     expect(cards()).toHaveLength(25)
     await h.reachBottom()
-    expect(bodies(seen).at(-1)).toMatchObject({ page: 4 })
     expect(h.lastToast()).toBe('无更多数据')
     expect(cards()).toHaveLength(25)
-    // The page number stepped back: the next bottom asks page 4 again.
+    // Past the last page nothing more is asked, and the end is told once.
     await h.reachBottom()
-    expect(bodies(seen).at(-1)).toMatchObject({ page: 4 })
+    expect(bodies(seen).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3])
+    expect(h.toasts().filter((t) => t === '无更多数据')).toHaveLength(1)
   })
 
   it('shows a row with its state, waiting time red from 5 days unless done, and opens form or remarks', async () => {

@@ -2,6 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { bus, nav, onLoad, onReachBottom, onShow, onTitleButton, onUnload, ui } from '@/platform'
 import { electricApi as layerElectricApi } from '@/net'
 import { refusing } from '@/composables/serverReply'
+import { endByPages, usePaging } from '@/composables/usePaging'
 import type { catalogueRow, pickedLine } from '../shared/electricalTypes'
 import type { FieldEntry, SearchField } from '../shared/tabList/searchFields'
 import { ROUTES } from '../shared/routes'
@@ -38,39 +39,32 @@ export function pickedLineOf(row: catalogueRow): pickedLine {
 
 export function useMaterialSelect() {
   const fromView = ref(0)
-  const rows = shallowRef<catalogueRow[]>([])
   const chosen = shallowRef<catalogueRow[]>([])
   const fieldKey = ref(0)
   const entries = reactive<Record<number, FieldEntry>>(Object.fromEntries(CATALOGUE_FIELDS.map((f) => [f.key, { compare: 1, text: '' }])))
   const field = computed(() => CATALOGUE_FIELDS.find((f) => f.key === fieldKey.value) ?? CATALOGUE_FIELDS[0])
   const entry = computed(() => entries[field.value.key])
-  let pageIndex = 0
-  let pageCount = 0
-  let pagingAllowed = true
-  let generation = 0
+  type Page = { total?: unknown; resultList?: unknown }
+  const pages = usePaging<catalogueRow, Page>({
+    async load(page) {
+      const body = { pageNum: page, pageSize: PAGE_SIZE, compare: entry.value.compare, key: field.value.key, value: field.value.key === 0 ? '' : entry.value.text }
+      return ((await electricApi.elecdesignmaterialbill_materials(body)).data ?? {}) as Page
+    },
+    read: (data) => ({
+      rows: Array.isArray(data.resultList) ? (data.resultList as catalogueRow[]) : [],
+      totalPage: Math.ceil((Number(data.total) || 0) / PAGE_SIZE),
+    }),
+    base: 1,
+    end: endByPages,
+    noMore: '暂无更多数据',
+  })
+  const rows = pages.rows
 
   const answerEvent = () => (fromView.value === 1 ? 'completeSelMaterial' : 'completeSelMaterial_addTemplete')
 
-  async function load(index: number): Promise<void> {
-    const mine = index === 0 ? ++generation : generation
-    const body = { pageNum: index + 1, pageSize: PAGE_SIZE, compare: entry.value.compare, key: field.value.key, value: field.value.key === 0 ? '' : entry.value.text }
-    let data: { total?: unknown; resultList?: unknown } | null
-    try {
-      data = (await electricApi.elecdesignmaterialbill_materials(body)).data as typeof data
-    } catch {
-      return
-    }
-    if (mine !== generation) return
-    const list = Array.isArray(data?.resultList) ? (data.resultList as catalogueRow[]) : []
-    pageIndex = index
-    pageCount = Math.ceil((Number(data?.total) || 0) / PAGE_SIZE)
-    rows.value = index === 0 ? list : [...rows.value, ...list]
-    pagingAllowed = true
-  }
-
   onLoad((query) => {
     fromView.value = Number(query.fromView) === 1 ? 1 : 0
-    void load(0)
+    void pages.first()
   })
   onShow(() => {
     if (fromView.value === 1) bus.off('completeSelTemplete')
@@ -78,15 +72,7 @@ export function useMaterialSelect() {
   onUnload(() => bus.off(answerEvent()))
   onTitleButton(() => void nav.open(ROUTES.help))
 
-  onReachBottom(() => {
-    if (!pagingAllowed) return
-    pagingAllowed = false
-    if (pageIndex + 2 > pageCount) {
-      ui.toast({ title: '暂无更多数据', icon: 'none' })
-      return
-    }
-    void load(pageIndex + 1)
-  })
+  onReachBottom(() => void pages.next())
 
   function search(): void {
     if (field.value.key !== 0 && entry.value.text === '') {
@@ -94,7 +80,7 @@ export function useMaterialSelect() {
       return
     }
     rows.value = []
-    void load(0)
+    void pages.first()
   }
 
   const isChosen = (row: catalogueRow) => chosen.value.includes(row)

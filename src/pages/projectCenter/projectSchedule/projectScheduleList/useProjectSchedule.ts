@@ -26,7 +26,7 @@ export function useProjectSchedule() {
     const c = conditionOf(row.selected())
     const data = await dataOf(maintenanceWorkOrderApi.project_processlist(query(index, 10, [{ ...c, enumKey: 0 }])))
     if (data === null) return null
-    return { counter: numberIn(data, 'index', index), totalPage: numberIn(data, 'totalPage', 0), rows: listIn<progressCard>(data, 'areaList') }
+    return { totalPage: numberIn(data, 'totalPage', 0), rows: listIn<progressCard>(data, 'areaList') }
   })
 
   async function firstPage() {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { bus, nav, onBackPress, onLoad, onReachBottom, ui, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
+import { pageData, usePaging } from '@/composables/usePaging'
 import { callBelow, listOf, post } from '../../shipRequest'
 import type { shipLine } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT } from '../../shipEvents'
@@ -18,12 +19,19 @@ export const CHOOSER_TEXTS = {
 export function useLineChooser(kind: 'self' | 'delivery') {
   const timers = useScreenTimers()
   const outType = kind === 'self' ? 1 : 2
-  const rows = ref<shipLine[]>([])
   const selectAll = ref(false)
   let outId = 0
   let uprightCorner = 0
-  let page = 1
   const adding = usePostGuard()
+  // Each reach of the end asks for one more page; the server's total is not consulted.
+  const paging = usePaging<shipLine, unknown>({
+    load: async (currentPage) => pageData(await post<unknown>(Api.invoice_addMaterialList(), { outId, outType, currentPage, pageSize: PAGE_SIZE })),
+    read: (data) => ({ rows: listOf<shipLine>(data, 'otherList').map((l) => ({ ...l, checked: false })) }),
+    base: 1,
+    end: () => false,
+    noMore: null,
+  })
+  const rows = paging.rows
 
   // The self-pickup part takes no argument; the delivery part gets its edit mode back, once.
   let handedBack = false
@@ -32,13 +40,6 @@ export function useLineChooser(kind: 'self' | 'delivery') {
     handedBack = true
     if (kind === 'self') callBelow(nav.stack(), 'setModifyShow')
     else callBelow(nav.stack(), 'setModifyShow', uprightCorner)
-  }
-
-  async function load(n: number) {
-    const reply = await post<unknown>(Api.invoice_addMaterialList(), { outId, outType, currentPage: n, pageSize: PAGE_SIZE })
-    if (!reply) return
-    const got = listOf<shipLine>(reply.data, 'otherList').map((l) => ({ ...l, checked: false }))
-    rows.value = n === 1 ? got : [...rows.value, ...got]
   }
 
   function toggle(row: shipLine) {
@@ -75,13 +76,9 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   onLoad((query) => {
     outId = Number(query.id) || 0
     uprightCorner = Number(query.uprightCorner) || 0
-    void load(1)
+    void paging.first()
   })
-  // Each reach of the end asks for one more page; the server's total is not consulted.
-  onReachBottom(() => {
-    page += 1
-    void load(page)
-  })
+  onReachBottom(() => void paging.next())
   onBackPress(() => {
     handBack()
   })

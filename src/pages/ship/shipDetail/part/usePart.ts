@@ -3,6 +3,7 @@ import { bus, device, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui, u
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store, type TemplateRow } from '@/store'
+import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { listOf, post, recordOf, send } from '../../shipRequest'
 import { copyOf, type shipLine, type shipPart } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT, SHIP_DETAIL_INIT } from '../../shipEvents'
@@ -41,20 +42,30 @@ export function usePart(kind: partKind) {
     showModifyBtn: 0,
     listJudgeWhich: 0,
     titleList: [] as string[],
-    currentPage: 1,
-    totalRecords: 0,
     infoShow: true,
     materialShow: true,
     selectStaffUserId: -1,
     memberId: -1,
     button: EDIT,
   })
-  const mainList = ref<shipLine[]>([])
   const initList = ref<shipLine[]>([])
   const primeList = ref<shipLine[]>([])
-  // Replies to pages asked for before a re-initialisation belong to the old list.
+  // A reply to an opening asked for before a re-initialisation belongs to the old order.
   let generation = 0
-  let pageBusy = false
+  const lines = usePaging<shipLine, unknown>({
+    load: async (currentPage) =>
+      pageData(await post<unknown>(Api.invoice_selfAndDeliveryList(), { outId: s.transferId, outType, currentPage, pageSize: PAGE_SIZE }, { loading: '' })),
+    read: (data) => ({ rows: listOf<shipLine>(data, 'billList').map((l) => ({ ...l, checked: false })), total: Number(recordOf(data).total) || 0 }),
+    base: 1,
+    end: endByTotal,
+    noMore: null,
+    took: (data, currentPage) => {
+      const got = listOf<shipLine>(data, 'billList').map((l) => ({ ...l, checked: false }))
+      initList.value = currentPage === 1 ? copyOf(got) : [...initList.value, ...copyOf(got)]
+      primeList.value = currentPage === 1 ? copyOf(got) : [...primeList.value, ...copyOf(got)]
+    },
+  })
+  const mainList = lines.rows
 
   const editing = computed(() => s.uprightCorner === 1)
   const can = computed(() => partAbilities(kind, s.orderStatus, s.otherStatus, editing.value))
@@ -74,31 +85,10 @@ export function usePart(kind: partKind) {
     titleBar.setButton(0, { text })
   }
 
-  async function linesPage(page: number) {
-    const mine = generation
-    const reply = await post<unknown>(
-      Api.invoice_selfAndDeliveryList(),
-      { outId: s.transferId, outType, currentPage: page, pageSize: PAGE_SIZE },
-      { loading: '' },
-    )
-    if (!reply || mine !== generation) return
-    const got = listOf<shipLine>(reply.data, 'billList').map((l) => ({ ...l, checked: false }))
-    if (page === 1) {
-      s.totalRecords = Number(recordOf(reply.data).total) || 0
-      mainList.value = got
-      initList.value = copyOf(got)
-      primeList.value = copyOf(got)
-    } else {
-      mainList.value = [...mainList.value, ...got]
-      initList.value = [...initList.value, ...copyOf(got)]
-      primeList.value = [...primeList.value, ...copyOf(got)]
-    }
-  }
-
   async function init() {
     const mine = ++generation
+    lines.drop()
     s.infoList = template()
-    s.currentPage = 1
     const reply = await post<shipPart>(Api.invoice_selfAndDeliveryInfo(), { outId: s.transferId, outType }, { loading: '' })
     if (!reply?.data || mine !== generation) return
     const part = reply.data
@@ -109,20 +99,11 @@ export function usePart(kind: partKind) {
     s.otherStatus = Number(part.otherStatus) || 0
     s.listJudgeWhich = listModeOf(kind, s.orderStatus, s.listJudgeWhich)
     s.titleList = columnTitles(s.listJudgeWhich, editing.value)
-    void linesPage(1)
+    void lines.first()
     setButton(titleButtonText(kind, { status: s.orderStatus, otherStatus: s.otherStatus }, s.showModifyBtn))
   }
 
-  async function nextPage() {
-    if (pageBusy || mainList.value.length >= s.totalRecords) return
-    pageBusy = true
-    s.currentPage += 1
-    try {
-      await linesPage(s.currentPage)
-    } finally {
-      pageBusy = false
-    }
-  }
+  const nextPage = () => lines.next()
 
   async function saveK3() {
     const code = s.k3
@@ -171,9 +152,7 @@ export function usePart(kind: partKind) {
     const reply = await post(Api.invoice_deleteMaterial(), body, { loading: '' })
     if (!reply) return
     ui.toast({ title: '成功', icon: 'success' })
-    s.currentPage = 1
-    generation++
-    await linesPage(1)
+    await lines.first()
   }
 
   function add() {

@@ -87,15 +87,21 @@ describe('park construction orders', () => {
     expect(h.top()).toEqual({ route: 'pages/constructOrder/constructFormDetail/constructFormDetail', query: { id: '202', fromAreaDetail: '1' } })
   })
 
-  it('stops paging after a failed page', async () => {
+  it('asks a failed page again at the next bottom and keeps its own counter', async () => {
+    let failed = false
     const seen = fakeServer((s) => {
       const { pageNum } = s.body as { pageNum: number }
-      if (pageNum === 2) return { retCode: 500, msg: '失败', data: null }
-      return { retCode: 200, data: { currPage: 0, pageSize: 20, totalPage: 3, list: [{ id: 1, workOrderName: 'a', workOrderStatus: 0 }] } }
+      if (pageNum === 2 && !failed) {
+        failed = true
+        return { retCode: 500, msg: '失败', data: null }
+      }
+      // The reply names a page number of its own; the list keeps counting by itself.
+      return { retCode: 200, data: { currPage: 0, pageSize: 20, totalPage: 3, list: [{ id: pageNum, workOrderName: 'a', workOrderStatus: 0 }] } }
     })
     const h = await open(ORDERS)
     await h.reachBottom()
     await h.reachBottom()
-    expect(seen).toHaveLength(2)
+    await h.reachBottom()
+    expect(seen.map((s) => (s.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3])
   })
 })

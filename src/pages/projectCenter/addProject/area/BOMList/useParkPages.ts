@@ -12,22 +12,17 @@ export interface parkOfProject {
 
 const int = (v: string | undefined) => (Number.isFinite(Number(v)) ? Math.trunc(Number(v)) : 0)
 
-/**
- * A park's read-only list, 20 rows a page, loaded once when opened. The page
- * asked for is the counter plus one; the counter then takes the page number
- * the reply names (`pageField`).
- */
+/** A park's read-only list, 20 rows a page from page 1, loaded once when opened. */
 export function useParkPages<T>(options: {
   call: (park: parkOfProject, page: number) => Promise<responseEnvelope<unknown>>
-  pageField: string
   rowsField: string
 }) {
   const park: parkOfProject = { projectId: 0, projectVersion: 0, projectInfoId: 0, areaId: 0 }
-  const pages = useLockedPages<T>(async (counter) => {
-    const data = await dataOf(options.call(park, counter + 1))
+  const pages = useLockedPages<T>(async (page) => {
+    const data = await dataOf(options.call(park, page))
     if (data === null) return null
-    return { counter: numberIn(data, options.pageField, counter), totalPage: numberIn(data, 'totalPage', 0), rows: listIn<T>(data, options.rowsField) }
-  })
+    return { totalPage: numberIn(data, 'totalPage', 0), rows: listIn<T>(data, options.rowsField) }
+  }, 1)
   onLoad((q) => {
     park.projectId = int(q.projectId)
     park.projectVersion = int(q.projectVersion)

@@ -1,18 +1,20 @@
 import { ref } from 'vue'
-import { bus, nav, onLoad, onReachBottom, onShow, onUnload, ui } from '@/platform'
+import { bus, nav, onLoad, onReachBottom, onShow, onUnload } from '@/platform'
 import { priceApi } from '../priceStandard/priceApi'
-import { pageCount, type planSummary } from '../priceStandard/priceTypes'
+import type { planSummary } from '../priceStandard/priceTypes'
+import { PRICE_PAGE_SIZE, usePricePages } from '../priceStandard/pricePages'
 
 export const PLAN_EDITOR = '/pages/projectCenter/addProject/area/priceStandard/addPriceTactics/addFenggupingPrice'
-const PAGE_SIZE = 20
 
 export function usePlanPicker() {
   const selPrice = ref<{ elecPriceId: number } | planSummary | null>(null)
-  const peakgupingPriceList = ref<planSummary[]>([])
-  let index = 0
-  let lock = true
-  let totalPage = 0
   let addGoback = 0
+  const pages = usePricePages<planSummary>(
+    async (pageNum) => (await priceApi.pvfList({ pageNum, pageSize: PRICE_PAGE_SIZE })).data,
+    undefined,
+    () => matchSelection(),
+  )
+  const peakgupingPriceList = pages.rows
 
   const matchSelection = () => {
     if (!selPrice.value) return
@@ -21,23 +23,9 @@ export function usePlanPicker() {
     if (hit) selPrice.value = hit
   }
 
-  async function page(pageNum: number): Promise<planSummary[] | null> {
-    try {
-      const data = (await priceApi.pvfList({ pageNum, pageSize: PAGE_SIZE })).data
-      lock = true
-      totalPage = pageCount(data?.total, PAGE_SIZE)
-      return data?.resultList ?? []
-    } catch {
-      return null
-    }
-  }
-
   async function first() {
-    index = 0
-    const rows = await page(1)
-    if (!rows) return
-    peakgupingPriceList.value = rows
-    matchSelection()
+    if (!(await pages.first())) return
+    const rows = peakgupingPriceList.value
     // Back from the editor after a save: the new plan is handed on at once, the picker stays.
     if (rows.length && addGoback === 1) {
       addGoback = 0
@@ -59,19 +47,7 @@ export function usePlanPicker() {
     bus.off('peakgupingPrice')
     bus.off('addFengguping')
   })
-  onReachBottom(async () => {
-    if (!lock) return
-    lock = false
-    index += 1
-    if (index >= totalPage) {
-      ui.toast({ title: '暂无更多数据', icon: 'none' })
-      return
-    }
-    const rows = await page(index + 1)
-    if (!rows) return
-    peakgupingPriceList.value = [...peakgupingPriceList.value, ...rows]
-    matchSelection()
-  })
+  onReachBottom(() => void pages.next())
 
   function choose(plan: planSummary) {
     selPrice.value = plan

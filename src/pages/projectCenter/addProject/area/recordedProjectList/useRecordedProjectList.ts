@@ -37,7 +37,7 @@ export function useRecordedProjectList() {
     const body = query(index, 20, [pickerCondition(field.value, texts[field.value.id] ?? '')])
     const data = await dataOf(projectApi.project_list(body))
     if (data === null) return null
-    return { counter: numberIn(data, 'index', index), totalPage: numberIn(data, 'totalPage', 0), rows: listIn<projectRow>(data, 'projects') }
+    return { totalPage: numberIn(data, 'totalPage', 0), rows: listIn<projectRow>(data, 'projects') }
   })
 
   function handleSearch() {

@@ -1,5 +1,6 @@
-import { computed, reactive, ref, shallowReactive } from 'vue'
-import { onLoad, onReachBottom, ui } from '@/platform'
+import { computed, reactive, ref } from 'vue'
+import { onLoad, onReachBottom } from '@/platform'
+import { usePaging } from '@/composables/usePaging'
 import { localDayToGMT } from '@/utils/date'
 import { tabFromQuery, useListenWhileShown } from '../../../common/listScreen'
 import { freshEntries, type SearchField } from './searchFields'
@@ -36,8 +37,8 @@ function today(): Date {
  * A searchable list of tabs over swipeable pages: page 1 on opening (of the tab
  * `activeIndex` names, else the first), on "查找",
  * on a pull-down and on the reload event; further pages at the bottom; "无更多数据"
- * past the last page with the page number kept. A page-1 load supersedes every
- * older load of its tab, so a late reply can neither replace nor extend it.
+ * once past the last page. Each tab pages on its own; a page-1 load supersedes
+ * every older load of its tab, so a late reply can neither replace nor extend it.
  */
 export function useKeyCompareList<T>(options: {
   tabs: readonly string[]
@@ -48,16 +49,12 @@ export function useKeyCompareList<T>(options: {
   reloadOn: string
 }) {
   const tabs = options.tabs
-  // Rows are plain records from the server: only the tab's fields need to be watched.
-  const pages: TabState<T>[] = reactive(tabs.map(() => shallowReactive<TabState<T>>({ rows: [], pageNum: 0, refreshing: false }))) as TabState<T>[]
   const current = ref(0)
   const fieldKey = ref(0)
   const entries = reactive(freshEntries(options.fields))
   const day = ref(today())
   const field = computed(() => options.fields.find((f) => f.key === fieldKey.value) ?? options.fields[0])
   const entry = computed(() => entries[field.value.key])
-  let bottomLock = false
-  const generation = tabs.map(() => 0)
 
   function valueOf(): string {
     if (field.value.key === 0) return ''
@@ -65,34 +62,24 @@ export function useKeyCompareList<T>(options: {
     return entry.value.text.trim()
   }
 
-  async function load(index: number, pageNum: number): Promise<void> {
-    const tab = pages[index]
-    const mine = pageNum === 1 ? ++generation[index] : generation[index]
-    const body: keyCompareQuery = { page: pageNum, limit: options.limit, key: field.value.key, compare: entry.value.compare, flag: index, value: valueOf() }
-    let data: Awaited<ReturnType<typeof options.load>>
-    try {
-      data = await options.load(body)
-    } catch {
-      if (mine === generation[index]) {
-        bottomLock = false
-        tab.refreshing = false
-      }
-      return
-    }
-    if (mine !== generation[index]) return
-    bottomLock = false
-    const totalPage = Number(data?.totalPage) || 0
-    if (totalPage > 0 && totalPage < pageNum) {
-      ui.toast({ title: '无更多数据', icon: 'none' })
-      return
-    }
-    const list = Array.isArray(data?.list) ? (data.list as T[]) : []
-    tab.rows = pageNum === 1 ? list : [...tab.rows, ...list]
-    tab.pageNum = pageNum
-    tab.refreshing = false
-  }
+  type Page = { totalPage?: unknown; list?: unknown }
+  // A tab whose reply names no page count goes on asking.
+  const pagings = tabs.map((_, index) =>
+    usePaging<T, Page>({
+      load: async (page) =>
+        (await options.load({ page, limit: options.limit, key: field.value.key, compare: entry.value.compare, flag: index, value: valueOf() })) ?? {},
+      read: (data) => ({ rows: Array.isArray(data.list) ? (data.list as T[]) : [], totalPage: Number(data.totalPage) || 0 }),
+      base: 1,
+      end: (st) => st.totalPage > 0 && st.taken >= st.totalPage,
+      noMore: '无更多数据',
+    }),
+  )
+  const pages: TabState<T>[] = reactive(tabs.map((_, i) => ({ rows: pagings[i].rows, pageNum: pagings[i].taken, refreshing: false }))) as TabState<T>[]
 
-  const loadFirst = (index = current.value) => load(index, 1)
+  const loadFirst = async (index = current.value) => {
+    await pagings[index].first()
+    pages[index].refreshing = false
+  }
 
   function chooseField(key: number) {
     // A date field shows, and sends, the day last chosen.
@@ -116,10 +103,7 @@ export function useKeyCompareList<T>(options: {
     if (pages[index].rows.length === 0) void loadFirst(index)
   }
   function reachBottom() {
-    if (bottomLock) return
-    bottomLock = true
-    const index = current.value
-    void load(index, pages[index].pageNum + 1)
+    void pagings[current.value].next()
   }
 
   let touchStart: TouchPoint | null = null

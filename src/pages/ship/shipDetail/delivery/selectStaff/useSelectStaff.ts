@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { bus, nav, onBackPress, onLoad, onReachBottom, ui } from '@/platform'
 import { Api } from '@/net'
 import { callBelow, listOf, post, recordOf } from '../../../shipRequest'
@@ -15,34 +15,20 @@ export interface sendUser {
 
 /** The delivery-person picker: the people offered for the order; the choice is saved at once. */
 export function useSelectStaff() {
-  const rows = ref<sendUser[]>([])
   let outId = 0
   let chosenSoFar = -1
   let uprightCorner = 0
-  let page = 1
-  let total = 0
-  let busy = false
-
-  async function load(n: number) {
-    const reply = await post<unknown>(Api.invoice_getDeliveryMember(), { outId, currentPage: n, pageSize: PAGE_SIZE })
-    if (!reply) return false
-    const got = listOf<sendUser>(reply.data, 'sendList').map((r) => ({ ...r, checked: n === 1 && chosenSoFar !== -1 && r.userId === chosenSoFar }))
-    if (n === 1) {
-      total = Number(recordOf(reply.data).total) || 0
-      rows.value = got
-    } else rows.value = [...rows.value, ...got]
-    return true
-  }
-
-  async function next() {
-    if (busy || rows.value.length >= total) return
-    busy = true
-    try {
-      if (await load(page + 1)) page += 1
-    } finally {
-      busy = false
-    }
-  }
+  const paging = usePaging<sendUser, unknown>({
+    load: async (currentPage) => pageData(await post<unknown>(Api.invoice_getDeliveryMember(), { outId, currentPage, pageSize: PAGE_SIZE })),
+    read: (data, n) => {
+      const rows = listOf<sendUser>(data, 'sendList').map((r) => ({ ...r, checked: n === 1 && chosenSoFar !== -1 && r.userId === chosenSoFar }))
+      return n === 1 ? { rows, total: Number(recordOf(data).total) || 0 } : { rows }
+    },
+    base: 1,
+    end: endByTotal,
+    noMore: null,
+  })
+  const rows = paging.rows
 
   function pick(row: sendUser) {
     rows.value.forEach((r) => (r.checked = r === row))
@@ -74,9 +60,9 @@ export function useSelectStaff() {
     const id = Number(query.userId)
     chosenSoFar = Number.isFinite(id) ? id : -1
     uprightCorner = Number(query.uprightCorner) || 0
-    void load(1)
+    void paging.first()
   })
-  onReachBottom(() => void next())
+  onReachBottom(() => void paging.next())
   onBackPress(() => {
     callBelow(nav.stack(), 'setModifyShow', uprightCorner)
   })

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { device, nav, onLoad, onReachBottom, onShow, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
+import { endByPages, usePaging } from '@/composables/usePaging'
 import { priceApi } from '../priceApi'
 import { pageCount, type chargeStandardRow, type outletTypeInfo, type rentModeEntry, type rentPriceRow } from '../priceTypes'
 import { CHARGE_KINDS, chooseKind, MAX_CONDITIONS, newCondition, RENT_KINDS, searchParams, type conditionRow, type fieldKind } from './conditions'
@@ -22,33 +23,33 @@ export function useChargeList() {
   const rentRows = ref<rentPriceRow[]>([])
   const lists = reactive({ outlets: [] as outletTypeInfo[], rentModes: [] as rentModeEntry[] })
   const statusBar = ref(0)
-  let pageNum = 1
-  let pages = 0
-  let lock = true
 
   const kinds = computed<fieldKind[]>(() => (flag.value === '1' ? CHARGE_KINDS : RENT_KINDS))
   const measure = () => (statusBar.value = device.systemInfo().statusBarHeight || 0)
   const barHeight = computed(() => 2 * statusBar.value + 35)
 
-  async function request(page: number, complete: boolean): Promise<void> {
-    const params = searchParams(conditions.value, complete)
-    if (!params) {
-      ui.toast({ title: '请输入完整的筛选条件', icon: 'none' })
-      return
-    }
-    const forTab = flag.value
-    let data
-    try {
-      data = (await priceApi.pricepolicy_list({ flag: forTab, pageNum: page, pageSize: PAGE_SIZE, searchParamList: params })).data
-    } catch {
-      return
-    }
-    lock = true
-    pages = pageCount(data?.total, PAGE_SIZE)
-    const rows = data?.resultList ?? []
-    if (forTab === '1') chargeRows.value = page === 1 ? (rows as chargeStandardRow[]) : [...chargeRows.value, ...(rows as chargeStandardRow[])]
-    else rentRows.value = page === 1 ? (rows as rentPriceRow[]) : [...rentRows.value, ...(rows as rentPriceRow[])]
-  }
+  // One list for the tab shown; its rows land in that tab's own list.
+  const paging = usePaging<chargeStandardRow | rentPriceRow, { forTab: tab; total?: unknown; rows: (chargeStandardRow | rentPriceRow)[] }>({
+    async load(page) {
+      // The further pages reuse the conditions without asking them to be complete.
+      const params = searchParams(conditions.value, page === 1)
+      if (!params) {
+        ui.toast({ title: '请输入完整的筛选条件', icon: 'none' })
+        return null
+      }
+      const forTab = flag.value
+      const data = (await priceApi.pricepolicy_list({ flag: forTab, pageNum: page, pageSize: PAGE_SIZE, searchParamList: params })).data
+      return { forTab, total: data?.total, rows: (data?.resultList ?? []) as (chargeStandardRow | rentPriceRow)[] }
+    },
+    read: (d) => ({ rows: d.rows, totalPage: pageCount(d.total, PAGE_SIZE) }),
+    base: 1,
+    end: endByPages,
+    noMore: '暂无更多数据',
+    took: (d) => {
+      if (d.forTab === '1') chargeRows.value = [...paging.rows.value] as chargeStandardRow[]
+      else rentRows.value = [...paging.rows.value] as rentPriceRow[]
+    },
+  })
 
   onLoad(() => {
     void priceApi.findOutletTypeInfo({ flag: '0' }).then((r) => (lists.outlets = r.data ?? []), () => undefined)
@@ -56,24 +57,15 @@ export function useChargeList() {
     measure()
   })
   onShow(() => {
-    lock = true
     chargeRows.value = []
-    pageNum = 1
-    void request(1, true)
+    void paging.first()
   })
-  onReachBottom(() => {
-    if (!lock) return
-    lock = false
-    pageNum += 1
-    if (pageNum <= pages) void request(pageNum, false)
-    else ui.toast({ title: '暂无更多数据', icon: 'none' })
-  })
+  onReachBottom(() => void paging.next())
 
   function changeTab(to: tab) {
     flag.value = to
     conditions.value = [newCondition()]
-    pageNum = 1
-    void request(1, true)
+    void paging.first()
     measure()
   }
   const pickKind = (row: conditionRow, kind: fieldKind) => chooseKind(row, kind, lists)
@@ -87,14 +79,13 @@ export function useChargeList() {
   }
   const removeCondition = (i: number) => conditions.value.splice(i, 1)
   function search() {
-    pageNum = 1
     if (!searchParams(conditions.value, true)) {
       ui.toast({ title: '请输入完整的筛选条件', icon: 'none' })
       return
     }
     chargeRows.value = []
     rentRows.value = []
-    void request(1, true)
+    void paging.first()
   }
 
   const add = () => void nav.open(flag.value === '1' ? `${CHARGE_EDITOR}?viewAdd_Edit_Detail=0` : `${RENT_EDITOR}?rentViewType=0`)
