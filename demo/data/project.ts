@@ -1,10 +1,14 @@
 /**
- * Demo projects and their parks: the parks of the construction demo grouped
- * under their three projects, each park with its audit states, plans and
- * progress; projects filed in the demo join them while the page is open.
+ * The one list of demo projects and their parks: the parks of the
+ * construction demo grouped under their three projects, each park with its
+ * audit states and progress. Projects and parks filed in the demo join them
+ * while the page is open, so every screen that lists parks (the project's
+ * parks, the park hub, parks-and-plans, the charge standard, the progress
+ * list) reads the same records. A park's plans live in plans.ts.
  */
 import { demoParks, type DemoPark } from './construction'
-import { demoDeviceTypes } from './park'
+import type { DemoBill } from './audit'
+import { findPlan } from './plans'
 
 export interface DemoProject {
   projectId: number
@@ -31,12 +35,6 @@ export interface DemoProject {
   deviceTypes: number[]
 }
 
-export interface DemoPlan {
-  programId: number
-  programName: string
-  checkStatus: number
-}
-
 export interface DemoProjectPark {
   areaId: number
   areaName: string
@@ -49,7 +47,6 @@ export interface DemoProjectPark {
   areaProgramCheckStatus: number
   areaPriceCheckStatus: number
   areaElectricCheckStatus: number
-  plans: DemoPlan[]
   /** Progress: whether the park is done, when it started, its operation state. */
   complete: number
   startedAt: number
@@ -61,6 +58,9 @@ export const remarkKinds = [
   { id: 2, name: '业主代表' },
   { id: 3, name: '园区保安' },
 ]
+
+/** The device models a park can hold, by their model codes. */
+export const demoDeviceTypes = ['QXR0101C', 'QXR0202C', 'QXR0302C', 'QXR0112GA-6543', 'QXR0701C', 'QXR3001'].map((name, i) => ({ id: i + 1, name }))
 
 /** The device types of the park area's demo, by their model codes. */
 export const deviceTypes = demoDeviceTypes.map((d) => ({ type: d.id, name: d.name }))
@@ -118,13 +118,6 @@ function seedParks(now: number): DemoProjectPark[] {
     402: { areaStatus: 1, areaInfoCheckStatus: 1, areaCustomCheckStatus: 0, areaProgramCheckStatus: 0, areaPriceCheckStatus: 0, areaElectricCheckStatus: -1, operatorStatus: 1 },
     501: { areaStatus: 4, areaInfoCheckStatus: 5, areaCustomCheckStatus: 4, areaProgramCheckStatus: 3, areaPriceCheckStatus: 1, areaElectricCheckStatus: 2, operatorStatus: 5 },
   }
-  const plans: Record<number, DemoPlan[]> = {
-    301: [{ programId: 30101, programName: '车棚充电桩方案', checkStatus: 4 }, { programId: 30102, programName: '换电柜方案', checkStatus: 4 }],
-    302: [{ programId: 30201, programName: '地库充电桩方案', checkStatus: 1 }],
-    401: [{ programId: 40101, programName: '交流桩方案', checkStatus: 2 }],
-    402: [],
-    501: [{ programId: 50101, programName: '北门换电柜方案', checkStatus: 3 }],
-  }
   const age: Record<number, number> = { 301: 40 * DAY, 302: 3 * 3_600_000 + 5 * 60_000, 401: 6 * DAY, 402: 2 * DAY, 501: 12 * DAY }
   return demoParks.map((p) => ({
     areaId: p.areaId,
@@ -141,7 +134,6 @@ function seedParks(now: number): DemoProjectPark[] {
     complete: 0,
     operatorStatus: 1,
     ...states[p.areaId],
-    plans: (plans[p.areaId] ?? []).map((x) => ({ ...x })),
     startedAt: now - (age[p.areaId] ?? DAY),
   }))
 }
@@ -149,12 +141,14 @@ function seedParks(now: number): DemoProjectPark[] {
 let projects: DemoProject[] = []
 let parks: DemoProjectPark[] = []
 let nextProjectId = 61
+let nextAreaId = 601
 export const addedRemarks: string[] = []
 
 export function resetProjectStore(now = Date.now()): void {
   projects = seedProjects()
   parks = seedParks(now)
   nextProjectId = 61
+  nextAreaId = 601
   addedRemarks.splice(0)
 }
 resetProjectStore()
@@ -178,14 +172,63 @@ export function addProject(fields: Omit<DemoProject, 'projectId' | 'projectVersi
   return p
 }
 
+type ProjectRef = Pick<DemoProjectPark, 'projectId' | 'projectVersion' | 'projectInfoId'>
+
+/** A park filed in a project: not submitted, nothing audited, started now. */
+export function addProjectPark(ref: ProjectRef, areaName: string, now = Date.now()): DemoProjectPark {
+  const park: DemoProjectPark = {
+    areaId: nextAreaId++,
+    areaName,
+    projectId: ref.projectId,
+    projectVersion: ref.projectVersion,
+    projectInfoId: ref.projectInfoId,
+    areaStatus: 1,
+    areaInfoCheckStatus: 0,
+    areaCustomCheckStatus: 0,
+    areaProgramCheckStatus: 0,
+    areaPriceCheckStatus: 0,
+    areaElectricCheckStatus: -1,
+    complete: 0,
+    startedAt: now,
+    operatorStatus: 1,
+  }
+  parks = [...parks, park]
+  return park
+}
+
 export function removePark(areaId: number): void {
   parks = parks.filter((p) => p.areaId !== areaId)
 }
 
+const operationalParts = ['areaInfoCheckStatus', 'areaCustomCheckStatus', 'areaPriceCheckStatus'] as const
+
 /** A submitted park: every part not passed goes to audit. */
 export function submitPark(p: DemoProjectPark): void {
-  for (const k of ['areaInfoCheckStatus', 'areaCustomCheckStatus', 'areaProgramCheckStatus', 'areaPriceCheckStatus'] as const) {
+  for (const k of [...operationalParts, 'areaProgramCheckStatus'] as const) {
     if (p[k] !== 4) p[k] = 2
   }
   if (p.areaStatus === 1 || p.areaStatus === 4) p.areaStatus = 2
+}
+
+/**
+ * What an audit decided on a park's bill shows on the park: its parts and
+ * plans take the bill's states; a park passed on both tracks is built next.
+ */
+export function followBill(bill: DemoBill): void {
+  const park = findProjectPark(bill.areaId)
+  for (const p of bill.plans) {
+    const plan = findPlan(p.programId)
+    if (plan) plan.checkStatus = p.checkStatus
+  }
+  if (!park) return
+  const operational = bill.operatorCheckStatus
+  if (operational !== 2) for (const k of operationalParts) if (park[k] === 2) park[k] = operational
+  if (park.areaProgramCheckStatus === 2 && bill.programCheckStatus !== 2) park.areaProgramCheckStatus = bill.programCheckStatus
+  const passed = operationalParts.every((k) => park[k] === 4) && park.areaProgramCheckStatus === 4
+  if (passed) {
+    park.areaStatus = 3
+    park.operatorStatus = 2
+  } else if ([operational, bill.programCheckStatus].some((s) => s === 3 || s === 5)) {
+    park.areaStatus = 4
+  }
 }
