@@ -6,6 +6,9 @@ import { handlers as projectHandlers } from './areas/project'
 import { handlers as parkHandlers } from './areas/park'
 import { handlers as planHandlers } from './areas/plans'
 import { handlers as auditHandlers } from './areas/audit'
+import { handlers as categoryHandlers } from './areas/category'
+import { handlers as warehouseHandlers } from './areas/warehouse'
+import { resetWarehouseStore } from './data/warehouse'
 import { resetProjectStore } from './data/project'
 import { resetParks } from './data/park'
 import { resetPlans } from './data/plans'
@@ -27,7 +30,8 @@ beforeEach(() => {
   resetParks()
   resetPlans()
   resetAuditStore()
-  server.use(...projectHandlers, ...parkHandlers, ...planHandlers, ...auditHandlers)
+  resetWarehouseStore()
+  server.use(...projectHandlers, ...parkHandlers, ...planHandlers, ...auditHandlers, ...categoryHandlers, ...warehouseHandlers)
 })
 
 const park = (ref: Rec, over: Rec = {}) => ({
@@ -129,5 +133,21 @@ describe('one demo world', () => {
     await post('krv2/vtl2/check/operator_check', { checkBillSn: [sn], checkResult: 2, checkRemark: '电价有误', checkRemarkLink: [] })
     expect((await post('krv2/vtl2/projectarea/area_info', { areaId: 302 })).data).toMatchObject({ areaInfoCheckStatus: 5 })
     expect(((await post('krv2/vtl2/project/area_list', { projectId: 31, projectVersion: 1, projectInfoId: 311 })).data as Rec[]).find((a) => a.areaId === 302)).toMatchObject({ areaStatus: 4 })
+  })
+
+  it('a category and its 规格 made in category management show in the inbound material tree and the stock filter', async () => {
+    await post('krv2/vtl2/store/manage/category/create', { categoryList: [{ categoryId: -1, category: '支架' }], libraryType: 0 })
+    const sorts = async () => (await post('krv2/vtl2/store/manage/category/all', { libraryType: 0 })).data.categoryList as Rec[]
+    const made = (await sorts()).find((c) => c.category === '支架')
+    expect(made).toBeTruthy()
+    await post('krv2/vtl2/store/manage/spec/create', {
+      categoryId: made!.categoryId,
+      specAndModelList: [{ titleId: -1, spec: '桩体支架', model: 'ZJ-1', k3code: '7.01.001', size: '套', img: [] }],
+      libraryType: 0,
+    })
+    const tree = (await post('krv2/vtl2/store/into/all_spec', { libraryType: 0, k3code: '' })).data.categoryList as Rec[]
+    expect(tree.find((c) => c.category === '支架')).toMatchObject({ subSpec: [expect.objectContaining({ spec: '桩体支架', subModel: [expect.objectContaining({ model: 'ZJ-1', k3code: '7.01.001' })] })] })
+    // The research store keeps its own categories.
+    expect(((await post('krv2/vtl2/store/manage/category/all', { libraryType: 1 })).data.categoryList as Rec[]).map((c) => c.category)).not.toContain('支架')
   })
 })

@@ -1,5 +1,7 @@
 /**
- * Demo warehouse: the two stores with their material trees, inbound orders
+ * Demo warehouse, the one place the demo's materials live: the two stores
+ * with their categories and materials (category management, the inbound
+ * orders' material tree and the stock list all read these), inbound orders
  * of every type, return orders waiting and stored, and the in and out
  * records from which every stock count and serial list is derived, so lists,
  * details and counts always agree. State lives while the page is open.
@@ -102,6 +104,15 @@ export const storeKeepers = [
 
 type seedMaterial = [titleId: number, lib: DemoLibrary, catId: number, cat: string, specId: number, spec: string, model: string, k3: string, size: string, equip: number]
 
+export interface DemoMaterialCategory {
+  categoryId: number
+  category: string
+  libraryType: DemoLibrary
+}
+
+// Categories with no material yet; the others come with their materials below.
+const seedEmptyCategories: DemoMaterialCategory[] = [{ categoryId: 108, category: '线槽', libraryType: 0 }]
+
 const seedMaterials: seedMaterial[] = [
   [1, 0, 101, '充电桩', 201, '电动车充电桩', 'QXR0101C', '1.01.001', '台', 1],
   [2, 0, 101, '充电桩', 201, '电动车充电桩', 'QXR0202C', '1.01.002', '台', 1],
@@ -116,8 +127,16 @@ const seedMaterials: seedMaterial[] = [
   [11, 1, 111, '主板', 211, '控制主板', 'CB-V4', '9.01.002', '块', 0],
   [12, 1, 112, '电源模块', 212, '开关电源', 'S-350-12', '9.02.001', '个', 0],
   [13, 1, 113, '外壳', 213, '钣金外壳', '', '9.03.001', '套', 0],
+  [15, 0, 106, '断路器', 214, '漏电保护器', 'DZ47LE-32A', '6.01.001', '个', 0],
+  [16, 0, 106, '断路器', 215, '空气开关', 'DZ47-63 C40', '6.01.002', '个', 0],
+  [17, 0, 107, '电表', 216, '导轨式电表', 'DDS1352', '6.02.001', '块', 0],
+  [18, 0, 109, '标识牌', 217, '扫码指示牌', '300×200', '', '块', 0],
+  [19, 1, 114, '结构件', 218, '柜体钣金', 'GT-12', '9.04.001', '套', 0],
+  [20, 1, 114, '结构件', 219, '门锁', 'DS-01', '', '个', 0],
+  [21, 1, 115, '线束', 220, '端子线', 'DZ-0.5', '', '根', 0],
 ]
 
+let categories: DemoMaterialCategory[] = []
 let materials: DemoMaterial[] = []
 let inbound: DemoInboundOrder[] = []
 let outs: DemoOutRecord[] = []
@@ -186,6 +205,11 @@ export function resetWarehouseStore(): void {
     remark: equipType ? '逐台扫码入库' : '',
     equipType,
   }))
+  categories = [...seedEmptyCategories.map((c) => ({ ...c }))]
+  for (const m of materials) {
+    if (!categories.some((c) => c.categoryId === m.categoryId)) categories.push({ categoryId: m.categoryId, category: m.category, libraryType: m.libraryType })
+  }
+  categories.sort((a, b) => a.categoryId - b.categoryId)
   inbound = []
   outs = []
   returns = seedReturns()
@@ -242,11 +266,23 @@ export const findInbound = (intoId: unknown) => inbound.find((o) => o.intoId ===
 export const allReturns = () => [...returns].sort((a, b) => b.applyAt - a.applyAt)
 export const findReturn = (id: unknown) => returns.find((r) => r.id === Number(id))
 
-/** The categories of a store, in the order of their ids. */
+/** The categories of a store, in the order of their ids, with or without materials. */
 export function categoriesOf(lib: number): { categoryId: number; category: string }[] {
-  const seen = new Map<number, string>()
-  for (const m of allMaterials(lib).sort((a, b) => a.categoryId - b.categoryId)) if (!seen.has(m.categoryId)) seen.set(m.categoryId, m.category)
-  return [...seen].map(([categoryId, category]) => ({ categoryId, category }))
+  return materialCategories(lib).map(({ categoryId, category }) => ({ categoryId, category }))
+}
+
+export const materialCategories = (lib: number): readonly DemoMaterialCategory[] => categories.filter((c) => c.libraryType === Number(lib))
+
+export function addMaterialCategory(lib: DemoLibrary, category: string): DemoMaterialCategory {
+  const c = { categoryId: ++nextIds.categoryId, category, libraryType: lib }
+  categories.push(c)
+  return c
+}
+
+/** A category's new name, on the category and on every material in it. */
+export function renameMaterialCategory(c: DemoMaterialCategory, category: string): void {
+  c.category = category
+  for (const m of materials) if (m.categoryId === c.categoryId) m.category = category
 }
 
 export interface DemoInRecord {
@@ -303,20 +339,25 @@ export interface newMaterial {
   model: string
   size: string
   k3code: string
+  img?: string[]
 }
 
-/** A new material, with a new category and spec where the caller names none. */
+/**
+ * A new material, with a new category and spec where the caller names none;
+ * a spec named like one of its category joins that spec.
+ */
 export function createMaterial(n: newMaterial): DemoMaterial {
-  const sameCategory = materials.find((m) => m.libraryType === n.libraryType && m.categoryId === n.categoryId)
-  const sameSpec = materials.find((m) => m.libraryType === n.libraryType && m.specId === n.specId)
-  const categoryId = sameCategory?.categoryId ?? ++nextIds.categoryId
+  const category =
+    categories.find((c) => c.libraryType === n.libraryType && c.categoryId === n.categoryId) ?? addMaterialCategory(n.libraryType, n.category ?? '')
+  const inCategory = materials.filter((m) => m.categoryId === category.categoryId)
+  const sameSpec = inCategory.find((m) => (n.specId !== undefined ? m.specId === n.specId : m.spec === n.spec))
   const specId = sameSpec?.specId ?? ++nextIds.specId
   const titleId = ++nextIds.titleId
   const m: DemoMaterial = {
     titleId,
     libraryType: n.libraryType,
-    categoryId,
-    category: sameCategory?.category ?? n.category ?? '',
+    categoryId: category.categoryId,
+    category: category.category,
     specId,
     spec: sameSpec?.spec ?? n.spec ?? '',
     modelId: ++nextIds.modelId,
@@ -324,7 +365,7 @@ export function createMaterial(n: newMaterial): DemoMaterial {
     storeSn: `WL${String(titleId).padStart(6, '0')}`,
     k3code: n.k3code,
     size: n.size,
-    img: [],
+    img: n.img ?? [],
     remark: '',
     equipType: 0,
   }
