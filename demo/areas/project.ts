@@ -12,6 +12,7 @@ import { allShipOrders, orderStatusOf } from '../data/ship'
 import { allReturns } from '../data/warehouse'
 import { admin } from '../data/admin'
 import { openBill } from '../data/audit'
+import { refusingPark } from '../refusals'
 import { regionNames } from '../data/regions'
 import { plansOfPark } from '../data/plans'
 import {
@@ -22,6 +23,7 @@ import {
   deviceTypes,
   findProject,
   findProjectPark,
+  isRefusingPark,
   operatorStates,
   parksOf,
   remarkKinds,
@@ -288,6 +290,7 @@ export const handlers: HttpHandler[] = [
   )),
 
   answer('area_info', signedIn((body) => {
+    if (isRefusingPark(body.areaId)) return refusingPark.reply
     const a = findProjectPark(body.areaId)
     return a ? ok(checkInfo(a)) : refuse('园区不存在')
   })),

@@ -18,6 +18,7 @@ import type {
 } from '@/pages/constructOrder/constructionTypes'
 import { countFieldOfStatus } from '@/pages/constructOrder/constructionTypes'
 import type { DemoUser } from './users'
+import { refusingOrder } from '../refusals'
 
 /** A person who can be assigned to construction orders (the assignment and reception lists). */
 export interface DemoWorker {
@@ -242,6 +243,7 @@ const seeds: Seed[] = [
   { name: '城南北门首批柜验收', status: 6, park: 4, workers: [2003], age: 480 },
   { name: '阳光花园二期重复工单', status: 7, park: 1, workers: [1002], age: 100, from: 2, reason: '与已有工单重复' },
   { name: '滨江 B 区取消的标段', status: 7, park: 3, age: 60, from: 0, reason: '园区方案调整' },
+  { name: refusingOrder.name, status: 0, park: 4, age: 600 },
 ]
 
 function recordOf(time: number, description: string, recordDes = ''): constructionOperationRecord {

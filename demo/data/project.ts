@@ -9,6 +9,7 @@
 import { demoParks, type DemoPark } from './construction'
 import type { DemoBill } from './audit'
 import { findPlan } from './plans'
+import { refusingPark } from '../refusals'
 
 export interface DemoProject {
   projectId: number
@@ -119,7 +120,8 @@ function seedParks(now: number): DemoProjectPark[] {
     501: { areaStatus: 4, areaInfoCheckStatus: 5, areaCustomCheckStatus: 4, areaProgramCheckStatus: 3, areaPriceCheckStatus: 1, areaElectricCheckStatus: 2, operatorStatus: 5 },
   }
   const age: Record<number, number> = { 301: 40 * DAY, 302: 3 * 3_600_000 + 5 * 60_000, 401: 6 * DAY, 402: 2 * DAY, 501: 12 * DAY }
-  return demoParks.map((p) => ({
+  const refusing = { ...demoParks.find((p) => p.areaId === 501)!, areaId: 502, areaName: refusingPark.name }
+  return [...demoParks, refusing].map((p) => ({
     areaId: p.areaId,
     areaName: p.areaName,
     projectId: p.projectId,
@@ -164,6 +166,9 @@ const sameRef = (a: refLike, b: DemoProject | DemoProjectPark) =>
 export const findProject = (ref: refLike) => projects.find((p) => sameRef(ref, p))
 export const parksOf = (ref: refLike) => parks.filter((p) => sameRef(ref, p))
 export const findProjectPark = (areaId: unknown) => parks.find((p) => p.areaId === Number(areaId))
+
+/** Whether a park is the one that answers as a server refusing to show it. */
+export const isRefusingPark = (areaId: unknown) => findProjectPark(areaId)?.areaName === refusingPark.name
 
 export function addProject(fields: Omit<DemoProject, 'projectId' | 'projectVersion' | 'projectInfoId'>): DemoProject {
   const id = nextProjectId++

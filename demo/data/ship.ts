@@ -4,6 +4,7 @@
  * page is open; booking a delivery part raises a delivery order (distribution.ts).
  */
 import { demoDateTime } from './construction'
+import { refusingBill } from '../refusals'
 
 export interface DemoSubstitute {
   id: number
@@ -267,6 +268,16 @@ function seeds(): Seed[] {
       age: 3 * HOUR,
       lines: [line(5103, 1, 2, 1), line(5302, 1, 2, 1)],
       delivery: shippedPart(4, { reciverId: 1001, receiverName: '王经理', receiverPhone: '13800001001' }),
+    },
+    {
+      outId: 60012,
+      name: refusingBill.name,
+      park: '运河新城',
+      displayBtm: 0,
+      age: 20 * DAY,
+      lines: [line(5101, 2, 1), line(5301, 4, 2)],
+      self: part(1),
+      delivery: part(3),
     },
   ]
 }
