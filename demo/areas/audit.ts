@@ -289,9 +289,11 @@ export const handlers: HttpHandler[] = [
   answer('selector_device', (_body, { request }) => (userOf(request) ? ok(catalogue) : signedOut)),
   answer('detail_program', (body, { request }) => {
     if (!userOf(request)) return signedOut
+    // Plans filed on the park screens are kept by the plan demo, with the state their bill gave them.
+    const stored = storedPlanDetail(body)
+    if (stored) return stored
     const found = planOf(body.programId)
-    // Plans filed on the park screens are kept by the plan demo.
-    return found ? ok(planRecord(found.bill, found.plan)) : (storedPlanDetail(body) ?? refuse('安装方案不存在'))
+    return found ? ok(planRecord(found.bill, found.plan)) : refuse('安装方案不存在')
   }),
   answer('mycheckbill_detial', (body, { request }) => {
     const user = userOf(request)

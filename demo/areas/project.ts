@@ -170,12 +170,14 @@ function progressCard(a: DemoProjectPark, now: number) {
     operatorStatus: state(a.operatorStatus, operatorStates),
     programProcess: plansOfPark(a.areaId).map((plan) => {
       const done = plan.checkStatus === 4
+      // Work, material and delivery move once the park has construction orders.
+      const built = done && allOrders().some((o) => o.areaId === a.areaId)
       return {
         programName: plan.programName,
         totalStatus: state(done ? (a.complete ? 21 : 9) : 2, { 2: '方案审核中', 9: '施工中', 21: '已完成' }),
-        workStatus: state(done ? (a.complete ? 7 : 3) : 0, { 0: '未开始', 3: '施工中', 7: '已验收' }),
-        materialStatus: state(done ? 254 : 0, { 0: '未申请', 254: '已出库' }),
-        distributionStatus: state(done ? (a.complete ? 4 : 2) : 0, { 0: '未配送', 2: '配送中', 4: '已签收' }),
+        workStatus: state(built ? (a.complete ? 7 : 3) : 0, { 0: '未开始', 3: '施工中', 7: '已验收' }),
+        materialStatus: state(built ? 254 : 0, { 0: '未申请', 254: '已出库' }),
+        distributionStatus: state(built ? (a.complete ? 4 : 2) : 0, { 0: '未配送', 2: '配送中', 4: '已签收' }),
       }
     }),
   }

@@ -201,7 +201,7 @@ export function resetWarehouseStore(): void {
     storeSn: `WL${String(titleId).padStart(6, '0')}`,
     k3code,
     size,
-    img: titleId <= 4 ? [demoPicture(model, 480, 360, '#3d8bd9'), demoPicture(`${model} 铭牌`, 480, 360, '#6c7a89')] : [],
+    img: [1, 2, 4].includes(titleId) ? [demoPicture(model, 480, 360, '#3d8bd9'), demoPicture(`${model} 铭牌`, 480, 360, '#6c7a89')] : [],
     remark: equipType ? '逐台扫码入库' : '',
     equipType,
   }))
@@ -223,7 +223,10 @@ export function resetWarehouseStore(): void {
         : [line(5, 100 + i * 10, i === 0 ? '首批电缆' : ''), line(6, 50), ...(i % 4 === 0 ? [line(8, 5), line(9, 200)] : [line(2, 3)])]
     addInbound({ type, libraryType: 0, username: keeper.name, mobile: keeper.mobile, at: BASE - (30 - i) * DAY, lines })
   }
+  // The first stock of the switchgear, meters and signs.
+  addInbound({ type: 1, libraryType: 0, username: storeKeepers[0].name, mobile: storeKeepers[0].mobile, at: BASE - 40 * DAY, lines: [line(15, 40), line(16, 40), line(17, 20), line(18, 30)] })
   // The research store.
+  addInbound({ type: 1, libraryType: 1, username: storeKeepers[0].name, mobile: storeKeepers[0].mobile, at: BASE - 40 * DAY, lines: [line(19, 6), line(20, 12), line(21, 50)] })
   for (let i = 0; i < 6; i++) {
     const keeper = storeKeepers[i % 2]
     const lines = i % 2 ? [line(10, 20), line(12, 8)] : [line(11, 10), line(13, 4)]
