@@ -91,3 +91,13 @@ export async function fromAlbum(page, files) {
 
 /** The preset and installed counts of a completion screen's model row. */
 export const counts = async (row) => (await row.locator('> span').allTextContents()).slice(1, 3).map((t) => t.trim())
+
+/** The open scanner reads the code from a picture file ("相册"), as it does in a browser without a camera. */
+export async function scanPicture(page, file) {
+  const scanner = page.locator('.device-scanner')
+  await scanner.waitFor({ state: 'visible', timeout: 5000 })
+  const chooser = page.waitForEvent('filechooser')
+  await scanner.getByRole('button', { name: '相册' }).click()
+  await (await chooser).setFiles(file)
+  await scanner.waitFor({ state: 'detached', timeout: 10000 })
+}
