@@ -96,7 +96,7 @@ export default async function ({ page, baseUrl, shot }) {
 
   // 李师傅 receives it and solves it.
   list = await openListAs(page, WORKER)
-  detail = await openOrder(page, list, '待接收', id)
+  await openOrder(page, list, '待接收', id)
   await barButton(page, '接收工单').click()
   const receive = await shown(page, RECEIVE)
   await receive.getByText('确定接收').click()
