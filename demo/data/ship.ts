@@ -279,7 +279,29 @@ function seeds(): Seed[] {
       self: part(1),
       delivery: part(3),
     },
+    ...earlierDeliveries(),
   ]
+}
+
+/** Earlier orders, delivered in full (ids from 60101): they fill the list past two pages. */
+export const EARLIER_DELIVERIES = 33
+
+function earlierDeliveries(): Seed[] {
+  const names = Object.keys(parks)
+  return Array.from({ length: EARLIER_DELIVERIES }, (_v, i) => {
+    const park = names[i % names.length]
+    const courier = couriers[2 + (i % 2)]
+    const piles = 4 + (i % 5)
+    return {
+      outId: 60101 + i,
+      name: `${park}第${Math.floor(i / names.length) + 2}批出库单`,
+      park,
+      displayBtm: 1,
+      age: (21 + i) * DAY,
+      lines: [line(5101, piles, 2, piles), line(5201, 50, 2, 50)],
+      delivery: shippedPart(5, { reciverId: courier.userId, receiverName: courier.username, receiverPhone: courier.uerPhone, sendTime: demoDateTime(ago((20 + i) * DAY)) }),
+    }
+  })
 }
 
 let orders: DemoShipOrder[] = []

@@ -134,7 +134,22 @@ const seedMaterials: seedMaterial[] = [
   [19, 1, 114, '结构件', 218, '柜体钣金', 'GT-12', '9.04.001', '套', 0],
   [20, 1, 114, '结构件', 219, '门锁', 'DS-01', '', '个', 0],
   [21, 1, 115, '线束', 220, '端子线', 'DZ-0.5', '', '根', 0],
+  ...hardware(),
 ]
+
+/** The hardware of the finished-product store (titleIds from 31): many small parts, so the stock list pages. */
+function hardware(): seedMaterial[] {
+  const rows: [spec: string, models: string[], size: string][] = [
+    ['膨胀螺栓', ['M6', 'M8', 'M10', 'M12'].flatMap((d) => ['60', '80', '100', '120'].map((l) => `${d}×${l}`)), '套'],
+    ['铜鼻子', ['10', '16', '25', '35', '50', '70', '95', '120'].map((a) => `DT-${a}`), '个'],
+    ['热缩管', ['3', '5', '8', '10', '12', '16', '20', '25'].map((d) => `φ${d}`), '米'],
+  ]
+  let titleId = 30
+  return rows.flatMap(([spec, models, size], k) =>
+    models.map((model, i): seedMaterial => [++titleId, 0, 110, '五金件', 221 + k, spec, model, `8.0${k + 1}.${String(i + 1).padStart(3, '0')}`, size, 0]),
+  )
+}
+const HARDWARE = { first: 31, last: 62 }
 
 let categories: DemoMaterialCategory[] = []
 let materials: DemoMaterial[] = []
@@ -225,6 +240,11 @@ export function resetWarehouseStore(): void {
   }
   // The first stock of the switchgear, meters and signs.
   addInbound({ type: 1, libraryType: 0, username: storeKeepers[0].name, mobile: storeKeepers[0].mobile, at: BASE - 40 * DAY, lines: [line(15, 40), line(16, 40), line(17, 20), line(18, 30)] })
+  // Earlier purchases of hardware, two kinds an order.
+  for (let id = HARDWARE.first, i = 0; id <= HARDWARE.last; id += 2, i++) {
+    const keeper = storeKeepers[i % 2]
+    addInbound({ type: 1, libraryType: 0, username: keeper.name, mobile: keeper.mobile, at: BASE - (60 + i) * DAY, lines: [line(id, 100 + i * 5), line(id + 1, 50 + i * 5)] })
+  }
   // The research store.
   addInbound({ type: 1, libraryType: 1, username: storeKeepers[0].name, mobile: storeKeepers[0].mobile, at: BASE - 40 * DAY, lines: [line(19, 6), line(20, 12), line(21, 50)] })
   for (let i = 0; i < 6; i++) {
