@@ -8,7 +8,7 @@ import type { parkDetail, parkRecord } from '@/pages/projectCenter/addProject/ar
 import type { areaPrice } from '@/pages/projectCenter/addProject/area/areaChargeStandard/chargeRecords'
 import type { partnerRow } from '@/pages/projectCenter/addProject/area/partnerList/partners'
 import { demoParks } from './construction'
-import { addProjectPark, findProjectPark } from './project'
+import { addProjectPark, findProjectPark, isRefusingPark, type DemoProjectPark } from './project'
 import { regionNames } from './regions'
 import { plansOfPark, unitCount } from './plans'
 
@@ -81,7 +81,43 @@ export function resetParks(): void {
 }
 
 export function parkById(areaId: number): parkDetail | undefined {
+  const listed = parks.has(areaId) ? undefined : findProjectPark(areaId)
+  // An earlier park of the project list: its information as it was filed.
+  if (listed && !isRefusingPark(areaId)) parks.set(areaId, earlierPark(listed))
   return parks.get(areaId)
+}
+
+function earlierPark(p: DemoProjectPark): parkDetail {
+  return {
+    projectId: p.projectId,
+    projectVersion: p.projectVersion,
+    projectInfoId: p.projectInfoId,
+    areaName: p.areaName,
+    areaId: p.areaId,
+    districtId: 8,
+    districtCityProvinceName: '北京',
+    districtCityName: '北京市',
+    districtName: '海淀区',
+    areaAddr: `${p.areaName}物业中心旁`,
+    street: '',
+    lat: 39.96,
+    lng: 116.3,
+    areaSupervisors: [],
+    mode: 1,
+    private: 0,
+    opentime: '00:00',
+    closetime: '24:00',
+    carfee: '0',
+    settlement: 2,
+    settlementdate: 10,
+    electricitytype: 0,
+    elePriceSharpId: 0,
+    elePriceSharpDes: '',
+    elePrice: 60,
+    managerFeePay: '0',
+    partnerContacts: [],
+    areaContacts: [],
+  }
 }
 
 /**

@@ -10,6 +10,7 @@ import { demoParks, type DemoPark } from './construction'
 import type { DemoBill } from './audit'
 import { findPlan } from './plans'
 import { refusingPark } from '../refusals'
+import { estateName, MAIN_LIST_ROWS, personName } from './filler'
 
 export interface DemoProject {
   projectId: number
@@ -108,7 +109,41 @@ function seedProjects(): DemoProject[] {
     base(first(31), 1, { receivePeopleName: '刘物业', receivePeopleMobile: '13700003002', receivePeopleAddr: '文三路 88 号物业中心' }),
     base(first(41), 2, { projectDistrictId: 2, projectDistrictName: '东城区', organizationId: 1, organizationName: '总部', deviceTypes: [5, 6] }),
     base(first(51), 3, { projectDistrictId: 3, projectDistrictName: '丰台区', deviceTypes: [4] }),
+    ...earlierProjects(),
   ]
+}
+
+/** Projects filed and built long ago, one park each (ids from 100): they fill the lists past two pages. */
+const EARLIER = MAIN_LIST_ROWS - 3
+
+function earlierProjects(): DemoProject[] {
+  return Array.from({ length: EARLIER }, (_v, i) => {
+    const id = 100 + i
+    const leader = personName(i + 40)
+    return {
+      projectId: id,
+      projectVersion: 1,
+      projectInfoId: id * 10 + 1,
+      projectName: `${estateName(i + 1)}充电项目`,
+      projectDistrictId: 8,
+      projectProvinceName: '北京',
+      projectCityName: '北京市',
+      projectDistrictName: '海淀区',
+      organizationId: 2,
+      organizationName: '华东分公司',
+      principals: [{ projectPricipalId: id * 10 + 1, principalName: leader, principalMobile: `1370000${String(id).padStart(4, '0')}` }],
+      shares: [],
+      contacts: [],
+      contractNo: `HT-2024-${String(id).padStart(3, '0')}`,
+      contractLink: [],
+      receivePeopleName: '--',
+      receivePeopleMobile: '--',
+      receivePeopleAddr: '--',
+      createUserNickName: '王经理',
+      createTime: `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')} 10:00:00`,
+      deviceTypes: [1],
+    }
+  })
 }
 
 function seedParks(now: number): DemoProjectPark[] {
@@ -121,7 +156,20 @@ function seedParks(now: number): DemoProjectPark[] {
   }
   const age: Record<number, number> = { 301: 40 * DAY, 302: 3 * 3_600_000 + 5 * 60_000, 401: 6 * DAY, 402: 2 * DAY, 501: 12 * DAY }
   const refusing = { ...demoParks.find((p) => p.areaId === 501)!, areaId: 502, areaName: refusingPark.name }
-  return [...demoParks, refusing].map((p) => ({
+  // Each earlier project's one park, passed and on line.
+  const earlier = Array.from({ length: EARLIER }, (_v, i) => ({
+    areaId: 701 + i,
+    areaName: estateName(i + 1),
+    projectId: 100 + i,
+    projectVersion: 1,
+    projectInfoId: (100 + i) * 10 + 1,
+  }))
+  const online = { areaStatus: 6, areaInfoCheckStatus: 4, areaCustomCheckStatus: 4, areaProgramCheckStatus: 4, areaPriceCheckStatus: 4, areaElectricCheckStatus: 4, complete: 1, operatorStatus: 4 }
+  for (const p of earlier) {
+    states[p.areaId] = online
+    age[p.areaId] = (200 + p.areaId - 701) * DAY
+  }
+  return [...demoParks, refusing, ...earlier].map((p) => ({
     areaId: p.areaId,
     areaName: p.areaName,
     projectId: p.projectId,
