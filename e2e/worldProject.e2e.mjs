@@ -142,8 +142,13 @@ export default async function ({ page, baseUrl, shot }) {
   await shown(page, HOME)
   await home.getByText('项目进度').click()
   const progress = await shown(page, PROGRESS)
-  const cardOf = progress.locator('[data-test="progress-card"]', { hasText: PARK })
-  await until(async () => (await cardOf.count()) > 0 || (await progress.getByText(PARK).count()) > 0, 'the progress list shows the new park', 15000)
+  // The newest park is the last: the list pages on to it.
+  await progress.getByText('阳光花园一期').first().waitFor({ timeout: 10000 })
+  await until(async () => {
+    if (await progress.getByText(PARK).count()) return true
+    await page.mouse.wheel(0, 3000)
+    return false
+  }, 'the progress list shows the new park', 20000)
   await progress.getByText(PARK).first().scrollIntoViewIfNeeded()
   const parkCard = progress.locator('*', { hasText: PARK }).filter({ hasText: '北门车棚方案' }).last()
   assert.match(await parkCard.textContent(), /建设中/)

@@ -12,7 +12,7 @@ const surnames = ['赵', '钱', '孙', '周', '吴', '郑', '冯', '陈', '褚',
 const given = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '勇', '杰', '涛', '明', '超', '霞', '平', '刚', '辉', '鹏', '华', '红', '军']
 
 /** The n-th generated person's name (distinct for the first 400). */
-export const personName = (n: number) => `${surnames[n % surnames.length]}${given[Math.floor(n / surnames.length) % given.length]}`
+export const personName = (n: number) => `${surnames[n % surnames.length]}${given[(n * 7 + Math.floor(n / surnames.length)) % given.length]}`
 
 const places = ['翠苑', '金沙', '紫金', '之江', '良渚', '钱塘', '西溪', '湖滨', '三墩', '九堡', '丁桥', '彭埠', '笕桥', '古荡', '蒋村']
 const parts = ['一区', '二区', '三区']
