@@ -9,12 +9,19 @@ import { handlers as auditHandlers } from './areas/audit'
 import { handlers as categoryHandlers } from './areas/category'
 import { handlers as warehouseHandlers } from './areas/warehouse'
 import { resetWarehouseStore } from './data/warehouse'
+import { handlers as constructionDetailHandlers } from './areas/constructionDetail'
+import { handlers as shipHandlers } from './areas/ship'
+import { allOrders } from './data/construction'
+import { allShipOrders } from './data/ship'
+import { refusingBill, refusingOrder, refusingPark } from './refusals'
 import { resetProjectStore } from './data/project'
 import { resetParks } from './data/park'
 import { resetPlans } from './data/plans'
 import { resetAuditStore } from './data/audit'
 
 type Rec = Record<string, unknown>
+
+const OUT_DETAIL = 'krv2/vtl2/store/out/detail_record'
 
 async function post(path: string, body: Rec, token = 'demo-token-1001'): Promise<{ retCode: number; msg: string; data: Rec & Rec[] }> {
   const r = await fetch(joinUrl(settings.apiRoot, path), {
@@ -31,7 +38,7 @@ beforeEach(() => {
   resetPlans()
   resetAuditStore()
   resetWarehouseStore()
-  server.use(...projectHandlers, ...parkHandlers, ...planHandlers, ...auditHandlers, ...categoryHandlers, ...warehouseHandlers)
+  server.use(...projectHandlers, ...parkHandlers, ...planHandlers, ...auditHandlers, ...categoryHandlers, ...warehouseHandlers, ...constructionDetailHandlers, ...shipHandlers)
 })
 
 const park = (ref: Rec, over: Rec = {}) => ({
@@ -150,4 +157,14 @@ describe('one demo world', () => {
     // The research store keeps its own categories.
     expect(((await post('krv2/vtl2/store/manage/category/all', { libraryType: 1 })).data.categoryList as Rec[]).map((c) => c.category)).not.toContain('支架')
   })
+
+  it.each([
+    ['the park hub', 'krv2/vtl2/projectarea/area_info', () => ({ areaId: 502 }), refusingPark],
+    ['the park editor', 'krv2/vtl2/projectarea/detail_area', () => ({ areaId: 502 }), refusingPark],
+    ['the construction order detail', 'krv2/vtl2/workorder/info', () => ({ workOrderId: allOrders().find((o) => o.workOrderName === refusingOrder.name)!.id }), refusingOrder],
+    ['the outbound order detail', OUT_DETAIL, () => ({ outId: allShipOrders().find((o) => o.outName === refusingBill.name)!.outId }), refusingBill],
+  ])('the refusing record of %s answers as a server refusing', async (_where, path, body, record) => {
+    expect(await post(path, body())).toEqual(record.reply)
+  })
+
 })

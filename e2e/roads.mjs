@@ -101,3 +101,12 @@ export async function scanPicture(page, file) {
   await (await chooser).setFiles(file)
   await scanner.waitFor({ state: 'detached', timeout: 10000 })
 }
+
+/** Every API reply as it came back: path and JSON body (null for none). */
+export function replies(page) {
+  const got = []
+  page.on('response', async (r) => {
+    if (r.url().includes('/krv2/')) got.push({ path: new URL(r.url()).pathname, body: await r.json().catch(() => null) })
+  })
+  return got
+}
