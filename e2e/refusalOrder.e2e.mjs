@@ -8,7 +8,7 @@ const PARK_ORDERS = 'pages/projectCenter/addProject/area/constructionOrderList'
 const ORDER = 'pages/constructOrder/constructFormDetail/constructFormDetail'
 
 // A 500 with a message: the construction order 拒绝示例施工工单, opened from
-// its park's orders, shows the server's message and nothing of the order.
+// its park's orders, shows the server's message, nothing of the order and no action.
 export default async function ({ page, baseUrl, shot }) {
   await signIn(page)
   const answered = replies(page)
@@ -22,5 +22,6 @@ export default async function ({ page, baseUrl, shot }) {
   await toast(page, '工单数据异常，请联系管理员')
   assert.equal(answered.filter((r) => r.path.endsWith('/workorder/info')).at(-1)?.body?.retCode, 500)
   assert.equal(await order.getByText('拒绝示例施工工单').count(), 0, 'the refused order shows nothing of it')
+  assert.equal(await order.locator('.action-bar').count(), 0, 'no action on an order that did not load')
   await shot('refusal-order-500')
 }
