@@ -28,9 +28,12 @@ beforeEach(() => {
 
 describe('demo administration', () => {
   it('pages the grants of everyone and finds one user\'s by mobile', async () => {
-    const all = await send('userManageSearch', 'POST', { pageNum: 2, pageSize: 20, searchParamList: [{ key: '0', compare: '0', value: '', andOr: '0' }] })
-    expect(all.data.total).toBeGreaterThan(20)
-    expect(all.data.resultList?.length).toBe(Number(all.data.total) - 20)
+    const everyone = [{ key: '0', compare: '0', value: '', andOr: '0' }]
+    const total = Number((await send('userManageSearch', 'POST', { pageNum: 1, pageSize: 20, searchParamList: everyone })).data.total)
+    expect(total).toBeGreaterThanOrEqual(45)
+    const last = Math.ceil(total / 20)
+    const all = await send('userManageSearch', 'POST', { pageNum: last, pageSize: 20, searchParamList: everyone })
+    expect(all.data.resultList?.length).toBe(total - (last - 1) * 20)
     const li = await send('userManageSearch', 'POST', byMobile('13800001002'))
     expect(li.data.resultList).toEqual(expect.arrayContaining([expect.objectContaining({ userName: '李师傅', companyName: '华东分公司', roleName: '施工人员' })]))
   })

@@ -57,21 +57,21 @@ describe('demo categories', () => {
   })
 
   it.each([
-    ['a name and model the category has', { spec: '铜芯电缆', model: 'YJV-3×4', k3code: '', size: '米' }, /已存在/],
-    ['a K3 code another material uses', { spec: '新线', model: 'X', k3code: 'K3-KG-011', size: '米' }, /k3编码/],
+    ['a name and model the category has', { spec: '电缆', model: 'YJV-3x4', k3code: '', size: '米' }, /已存在/],
+    ['a K3 code another material uses', { spec: '新线', model: 'X', k3code: '6.01.001', size: '米' }, /k3编码/],
     ['a row without a unit', { spec: '新线', model: 'X', k3code: '', size: '' }, /不能为空/],
   ])('refuses %s', async (_w, row, msg) => {
-    const cable = categoriesOf(0)[0]
+    const cable = categoriesOf(0).find((c) => c.category === '线缆')!
     const reply = await post('inventoryManage_addNorm', { categoryId: cable.categoryId, specAndModelList: [{ titleId: -1, img: [], ...row }], libraryType: 0 })
     expect(reply.retCode).toBe(104)
     expect(reply.msg).toMatch(msg)
   })
 
   it('an update from the older editor, which sends no K3 code, keeps the stored one', async () => {
-    const cable = categoriesOf(0)[0]
+    const cable = categoriesOf(0).find((c) => c.category === '线缆')!
     const saved = cable.specs[0]
     await post('inventoryManage_addNorm', { categoryId: cable.categoryId, specAndModelList: [{ spec: saved.spec, size: '卷', img: [], titleId: saved.titleId, model: saved.model }], libraryType: 0 })
-    expect(cable.specs[0]).toMatchObject({ size: '卷', k3code: 'K3-DL-001' })
+    expect(cable.specs[0]).toMatchObject({ size: '卷', k3code: '2.01.001' })
   })
 
   it('answers 401 without a token', async () => {

@@ -7,7 +7,7 @@ import { Api, request, type accountEnvelope, type responseEnvelope } from '@/net
 import { DEMO_SMS_CODE, demoUsers } from './data/users'
 import { tokenFor } from './session'
 import { handlers as account } from './areas/account'
-import { DEMO_BOX_CODE, handlers } from './areas/profile'
+import { handlers } from './areas/profile'
 
 const user = demoUsers[1]
 const saved = { ...user }
@@ -45,9 +45,9 @@ describe('demo profile endpoints', () => {
   })
 
   it('check the four-character SMS code against the own number', async () => {
-    expect((await post(Api.verifySmsCode(), { mobile: user.mobile, smscode: DEMO_BOX_CODE })).errno).toBe(0)
+    expect((await post(Api.verifySmsCode(), { mobile: user.mobile, smscode: DEMO_SMS_CODE })).errno).toBe(0)
     expect((await post(Api.verifySmsCode(), { mobile: user.mobile, smscode: '0000' })).errmsg).toBe('验证码错误')
-    expect((await post(Api.verifySmsCode(), { mobile: demoUsers[0].mobile, smscode: DEMO_BOX_CODE })).errno).not.toBe(0)
+    expect((await post(Api.verifySmsCode(), { mobile: demoUsers[0].mobile, smscode: DEMO_SMS_CODE })).errno).not.toBe(0)
   })
 
   it.each([

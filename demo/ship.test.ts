@@ -45,7 +45,8 @@ describe('demo outbound orders', () => {
 
   it('searches by field and comparison', async () => {
     const byName = await call('invoice_getOrderList', { range: 3, type: 1, content: '阳光花园', status: 0, currentPage: 1, pageSize: 10 })
-    expect(byName.data.total).toBe(3)
+    expect(byName.data.outList?.map((o) => o.outId).slice(0, 3)).toEqual([60001, 60006, 60011])
+    expect(byName.data.outList?.every((o) => String((o as { outName?: string }).outName).includes('阳光花园'))).toBe(true)
     const byId = await call('invoice_getOrderList', { range: 1, type: 0, content: '60002', status: 0, currentPage: 1, pageSize: 10 })
     expect(byId.data.outList?.map((o) => o.outId)).toEqual([60002])
   })

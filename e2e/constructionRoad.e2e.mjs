@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { back, CENTRE, counts, fromAlbum, HOME, idle, openTile, recordRequests, shown, signIn, toast, until } from './roads.mjs'
+import { back, CENTRE, counts, fromAlbum, HOME, idle, openTile, recordRequests, scanPicture, shown, signIn, toast, until } from './roads.mjs'
 
 const ASSIGN = 'pages/constructOrder/assignTo/assignTo'
 const COMPLETION = 'pages/constructOrder/scanRelease/scanRelease'
@@ -18,7 +18,7 @@ const PHOTO = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'site-ph
 // A fresh order of the park 阳光花园二期: two scooter piles planned, one online so far.
 const ORDER = '阳光花园二期地库充电桩安装'
 const SERIAL = 'QXR0202C302002'
-const CODE = `https://device.vantrel.invalid/d?pc=${SERIAL}&v=1`
+const UNIT_PICTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'demo', 'codes', `${SERIAL}.png`)
 
 // The whole construction road in one page (the demo keeps its state while
 // the page lives): the manager assigns the order to 李师傅 → 李师傅 receives
@@ -67,11 +67,12 @@ export default async function ({ page, baseUrl, shot }) {
   assert.deepEqual(await counts(model), ['2', '1'])
   await model.getByText('扫码上线').click()
   const units = await shown(page, UNITS)
-  await page.evaluate((text) => {
-    window.__demoScans = [{ status: 'ok', text, format: 'qr_code' }]
-  }, CODE)
   await idle(page)
+  // No camera here: the unit's code is read from its picture, as a person would on a computer.
   await units.getByText('扫码添加').click()
+  await page.locator('.device-scanner .hint', { hasText: '相册' }).waitFor({ timeout: 5000 })
+  await shot('road-scanner-without-camera')
+  await scanPicture(page, UNIT_PICTURE)
   await toast(page, '添加成功')
   await units.locator('[data-test="unit-row"]', { hasText: SERIAL }).waitFor({ timeout: 5000 })
   await back(page, UNITS)

@@ -18,7 +18,9 @@ export default async function ({ page, baseUrl, shot }) {
 
   const list = await openTile(page, baseUrl, '项目管理', LIST)
   await list.locator('[data-test="project-row"]').first().waitFor({ timeout: 10000 })
-  assert.equal(await list.locator('[data-test="project-row"]').count(), 3)
+  // A full first page: the three named projects head the list.
+  await until(async () => (await list.locator('[data-test="project-row"]').count()) === 20, 'a page of projects')
+  assert.match(await list.locator('[data-test="project-row"]').nth(2).textContent(), /城南工业园换电项目/)
   await idle(page)
   await shot('project-list')
 

@@ -91,3 +91,22 @@ export async function fromAlbum(page, files) {
 
 /** The preset and installed counts of a completion screen's model row. */
 export const counts = async (row) => (await row.locator('> span').allTextContents()).slice(1, 3).map((t) => t.trim())
+
+/** The open scanner reads the code from a picture file ("相册"), as it does in a browser without a camera. */
+export async function scanPicture(page, file) {
+  const scanner = page.locator('.device-scanner')
+  await scanner.waitFor({ state: 'visible', timeout: 5000 })
+  const chooser = page.waitForEvent('filechooser')
+  await scanner.getByRole('button', { name: '相册' }).click()
+  await (await chooser).setFiles(file)
+  await scanner.waitFor({ state: 'detached', timeout: 10000 })
+}
+
+/** Every API reply as it came back: path and JSON body (null for none). */
+export function replies(page) {
+  const got = []
+  page.on('response', async (r) => {
+    if (r.url().includes('/krv2/')) got.push({ path: new URL(r.url()).pathname, body: await r.json().catch(() => null) })
+  })
+  return got
+}

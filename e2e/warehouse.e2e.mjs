@@ -107,9 +107,13 @@ export default async function ({ page, baseUrl, shot }) {
   assert.deepEqual(search.body, { categoryIds: [0], type: 0, range: 0, content: '', currentPage: 1, pageSize: 20, orderByOne: 5, libraryType: 0 })
   const cable = stockRows.filter({ hasText: cableK3 })
   assert.equal((await cells(cable))[5], '2748')
-  assert.equal(await stock.locator('[data-test="stock-row"].empty').count(), 1, 'the material out of stock is red')
   await idle(page)
   await shot('warehouse-stock-list')
+  // Sorted by stock upwards, the one material out of stock comes first, in red.
+  await stock.locator('[data-test="sort-stock"]').click()
+  await until(async () => ((await stockRows.first().getAttribute('class')) ?? '').includes('empty'), 'the material out of stock first')
+  assert.equal(await stock.locator('[data-test="stock-row"].empty').count(), 1, 'the material out of stock is red')
+  await idle(page)
 
   await stockRows.filter({ hasText: 'QXR0101C' }).click()
   const detail = await shown(page, STOCK_DETAIL)

@@ -3,6 +3,8 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { answer } from '../backend'
 import { userOf } from '../session'
 import { storedPlanDetail } from './plans'
+import { followBill } from '../data/project'
+import { parkById } from '../data/park'
 import {
   decideOperator,
   decideProgram,
@@ -36,6 +38,8 @@ const row = (b: DemoBill) => ({
 
 function operatorDetail(b: DemoBill) {
   const planPriced = b.checkBillId % 2 === 0
+  // A bill of a listed park shows that park as filed; earlier bills a sample park.
+  const park = parkById(b.areaId)
   return {
     checkBillInfo: {
       checkBillId: b.checkBillId,
@@ -52,11 +56,11 @@ function operatorDetail(b: DemoBill) {
     },
     areaInfo: {
       areaName: b.areaName,
-      districtCityProvinceName: '浙江省',
-      districtCityName: '杭州市',
-      districtName: '西湖区',
-      street: '文新街道',
-      areaAddr: `文三路 ${100 + b.areaId} 号`,
+      districtCityProvinceName: park?.districtCityProvinceName ?? '浙江省',
+      districtCityName: park?.districtCityName ?? '杭州市',
+      districtName: park?.districtName ?? '西湖区',
+      street: park?.street ?? '文新街道',
+      areaAddr: park?.areaAddr ?? `文三路 ${b.areaId - 800} 号`,
       areaSupervisor: [{ supervisorName: '赵物业', mobile: '13900002001' }],
       mode: 2,
       private: 0,
@@ -243,8 +247,11 @@ export const handlers: HttpHandler[] = [
   answer('operator_check', (body, { request }) => {
     const user = userOf(request)
     if (!user) return signedOut
-    const refusal = decideOperator(texts(body.checkBillSn), Number(body.checkResult), text(body.checkRemark), texts(body.checkRemarkLink), user)
-    return refusal ? refuse(refusal) : ok()
+    const sns = texts(body.checkBillSn)
+    const refusal = decideOperator(sns, Number(body.checkResult), text(body.checkRemark), texts(body.checkRemarkLink), user)
+    if (refusal) return refuse(refusal)
+    for (const sn of sns) followBill(findBill(sn)!)
+    return ok()
   }),
   answer('program_checkdetail', (body, { request }) => {
     if (!userOf(request)) return signedOut
@@ -275,14 +282,18 @@ export const handlers: HttpHandler[] = [
     const user = userOf(request)
     if (!user) return signedOut
     const refusal = decideProgram(body.checkBillSn, body.programId, Number(body.checkResult), text(body.checkRemark), texts(body.checkRemarkLink), user)
-    return refusal ? refuse(refusal) : ok()
+    if (refusal) return refuse(refusal)
+    followBill(findBill(body.checkBillSn)!)
+    return ok()
   }),
   answer('selector_device', (_body, { request }) => (userOf(request) ? ok(catalogue) : signedOut)),
   answer('detail_program', (body, { request }) => {
     if (!userOf(request)) return signedOut
+    // Plans filed on the park screens are kept by the plan demo, with the state their bill gave them.
+    const stored = storedPlanDetail(body)
+    if (stored) return stored
     const found = planOf(body.programId)
-    // Plans filed on the park screens are kept by the plan demo.
-    return found ? ok(planRecord(found.bill, found.plan)) : (storedPlanDetail(body) ?? refuse('安装方案不存在'))
+    return found ? ok(planRecord(found.bill, found.plan)) : refuse('安装方案不存在')
   }),
   answer('mycheckbill_detial', (body, { request }) => {
     const user = userOf(request)
@@ -295,7 +306,9 @@ export const handlers: HttpHandler[] = [
     const user = userOf(request)
     if (!user) return signedOut
     const refusal = withdrawBill(body.checkBillSn, user)
-    return refusal ? refuse(refusal) : ok()
+    if (refusal) return refuse(refusal)
+    followBill(findBill(body.checkBillSn)!)
+    return ok()
   }),
   answer('process_detial', (body, { request }) => {
     if (!userOf(request)) return signedOut

@@ -2,7 +2,7 @@
 import type { HttpHandler } from 'msw'
 import { answer } from '../backend'
 import { userOf } from '../session'
-import { addCategory, addSpec, categoriesOf, findCategory, specsOf, type DemoCategory, type DemoSpec } from '../data/category'
+import { addCategory, addSpec, categoriesOf, findCategory, renameCategory, specsOf, type DemoCategory, type DemoSpec } from '../data/category'
 
 type Reply = { retCode: number; msg: string; data: unknown }
 
@@ -18,7 +18,7 @@ const rowsOf = (v: unknown): Record<string, unknown>[] =>
 const urls = (v: unknown) => (Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string') : [])
 
 const categoryRow = (c: DemoCategory) => ({ categoryId: c.categoryId, category: c.category })
-const specRow = (s: DemoSpec) => ({ ...s, img: [...s.img] })
+const specRow = ({ titleId, spec, model, k3code, size, img }: DemoSpec) => ({ titleId, spec, model, k3code, size, img: [...img] })
 
 /** A page of either paging style: `index` from 0 (current screens) or `currentPage` from 1 (older list). */
 function page<T>(all: T[], body: Record<string, unknown>, size: number): T[] {
@@ -44,7 +44,7 @@ function saveCategoryRow(libraryType: number, row: Record<string, unknown>): str
   }
   if (others.some((c) => c.category === name)) return `分类“${name}”已存在`
   const existing = findCategory(id, libraryType)
-  if (existing) existing.category = name
+  if (existing) renameCategory(existing, name)
   else addCategory(libraryType, name)
   return null
 }

@@ -7,6 +7,7 @@ import type { HttpHandler } from 'msw'
 import { answer } from '../backend'
 import { userOf } from '../session'
 import type { DemoUser } from '../data/users'
+import { refusingOrder } from '../refusals'
 import {
   addRecord,
   canSee,
@@ -92,6 +93,7 @@ export const handlers: HttpHandler[] = [
     withUser((body, user) => {
       const order = findOrder(body.workOrderId)
       if (!order || !canSee(order, user)) return refuse('工单不存在')
+      if (order.workOrderName === refusingOrder.name) return refusingOrder.reply
       return ok(detailFor(order, user))
     }),
   ),

@@ -2,6 +2,8 @@ import type { RequestHandler } from 'msw'
 import { answer } from '../backend'
 import { userOf } from '../session'
 import { lookupUsers, parkById, partnerUsers, pricesOf, storePark, storePrices } from '../data/park'
+import { isRefusingPark } from '../data/project'
+import { refusingPark } from '../refusals'
 import type { parkRecord } from '@/pages/projectCenter/addProject/area/parkEditor/parkRecord'
 import type { areaPrice } from '@/pages/projectCenter/addProject/area/areaChargeStandard/chargeRecords'
 
@@ -13,6 +15,7 @@ const PAGE = 20
 export const handlers: RequestHandler[] = [
   answer('detail_area', (body, { request }) => {
     if (!userOf(request)) return signedOut
+    if (isRefusingPark(body.areaId)) return refusingPark.reply
     const park = parkById(num(body.areaId))
     return park ? ok(park) : { retCode: 500, msg: '园区不存在', data: null }
   }),

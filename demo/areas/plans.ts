@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_STORAGE_URL } from '@/config/settings'
 import { answer } from '../backend'
 import { userOf } from '../session'
-import { demoParks } from '../data/construction'
+import { findProjectPark, parksOf } from '../data/project'
 import { findBill } from '../data/audit'
 import {
   PLAN_PICTURE_FOLDER,
@@ -103,8 +103,15 @@ export const handlers: RequestHandler[] = [
 
   answer('area_program', (body, { request }) => {
     if (!userOf(request)) return notSignedIn
-    const areaIds = Array.isArray(body.areaIds) ? body.areaIds.map(num) : []
-    return ok(areaIds.map((areaId) => ({ areaId, programs: plansOfPark(areaId).map(row) })))
+    const asked = Array.isArray(body.areaIds) ? body.areaIds.map(num) : []
+    // No ids asked: every park of the project version, as parks-and-plans relies on.
+    const areaIds = asked.length ? asked : parksOf(body).map((a) => a.areaId)
+    return ok(
+      areaIds.map((areaId) => {
+        const park = findProjectPark(areaId)
+        return { areaId, areaName: park?.areaName ?? '', areaCheckStatus: park?.areaInfoCheckStatus ?? 0, programs: plansOfPark(areaId).map(row) }
+      }),
+    )
   }),
 
   answer('mycheckbill_programdetail', (body, { request }) => {
@@ -132,7 +139,7 @@ export const handlers: RequestHandler[] = [
       projectVersion: num(body.projectVersion),
       projectInfoId: num(body.projectInfoId),
       areaId,
-      areaName: demoParks.find((p) => p.areaId === areaId)?.areaName ?? '',
+      areaName: findProjectPark(areaId)?.areaName ?? '',
       checkStatus: 1,
       totalPower: 0,
       totalCurrent: 0,

@@ -6,9 +6,6 @@ import { userOf } from '../session'
 
 // The profile request and the SMS code requests are answered by the account area.
 
-/** The code box of the SMS check holds four characters: the demo code's first four. */
-export const DEMO_BOX_CODE = DEMO_SMS_CODE.slice(0, 4)
-
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const notSignedIn = { retCode: 401, msg: '未登录', errmsg: '未登录', data: null }
 const ok = (data: unknown = null) => ({ errno: 0, errmsg: '', data })
@@ -68,7 +65,7 @@ export const handlers: RequestHandler[] = [
     'verifySmsCode',
     forUser(({ mobile, smscode }, user) => {
       if (text(mobile) !== user.mobile) return refused(2, '手机号不一致')
-      return text(smscode) === DEMO_BOX_CODE ? ok() : refused(3, '验证码错误')
+      return text(smscode) === DEMO_SMS_CODE ? ok() : refused(3, '验证码错误')
     }),
   ),
 

@@ -11,6 +11,10 @@ import { allOrders } from '../data/construction'
 import { allShipOrders, orderStatusOf } from '../data/ship'
 import { allReturns } from '../data/warehouse'
 import { admin } from '../data/admin'
+import { openBill } from '../data/audit'
+import { refusingPark } from '../refusals'
+import { regionNames } from '../data/regions'
+import { plansOfPark } from '../data/plans'
 import {
   addedRemarks,
   addProject,
@@ -19,11 +23,13 @@ import {
   deviceTypes,
   findProject,
   findProjectPark,
+  isRefusingPark,
   operatorStates,
   parksOf,
   remarkKinds,
   removePark,
   submitPark,
+  followBill,
   type DemoProject,
   type DemoProjectPark,
 } from '../data/project'
@@ -162,14 +168,16 @@ function progressCard(a: DemoProjectPark, now: number) {
     complete: a.complete,
     durationTimestamp: now - a.startedAt,
     operatorStatus: state(a.operatorStatus, operatorStates),
-    programProcess: a.plans.map((plan) => {
+    programProcess: plansOfPark(a.areaId).map((plan) => {
       const done = plan.checkStatus === 4
+      // Work, material and delivery move once the park has construction orders.
+      const built = done && allOrders().some((o) => o.areaId === a.areaId)
       return {
         programName: plan.programName,
         totalStatus: state(done ? (a.complete ? 21 : 9) : 2, { 2: '方案审核中', 9: '施工中', 21: '已完成' }),
-        workStatus: state(done ? (a.complete ? 7 : 3) : 0, { 0: '未开始', 3: '施工中', 7: '已验收' }),
-        materialStatus: state(done ? 254 : 0, { 0: '未申请', 254: '已出库' }),
-        distributionStatus: state(done ? (a.complete ? 4 : 2) : 0, { 0: '未配送', 2: '配送中', 4: '已签收' }),
+        workStatus: state(built ? (a.complete ? 7 : 3) : 0, { 0: '未开始', 3: '施工中', 7: '已验收' }),
+        materialStatus: state(built ? 254 : 0, { 0: '未申请', 254: '已出库' }),
+        distributionStatus: state(built ? (a.complete ? 4 : 2) : 0, { 0: '未配送', 2: '配送中', 4: '已签收' }),
       }
     }),
   }
@@ -210,15 +218,16 @@ export const handlers: HttpHandler[] = [
     const name = text(body.projectName)
     if (!name.trim()) return refuse('项目名称不能为空')
     const districtId = num(body.districtId)
-    if (districtId <= 0) return refuse('请选择项目所在地')
+    const region = regionNames(districtId)
+    if (!region) return refuse('请选择项目所在地')
     const org = admin.companies.find((c) => c.id === num(body.organizationId))
     const principal = list(body.pricipal)[0] ?? {}
     const p = addProject({
       projectName: name,
       projectDistrictId: districtId,
-      projectProvinceName: '北京',
-      projectCityName: '北京市',
-      projectDistrictName: ({ 1: '亦庄开发区', 2: '东城区', 3: '丰台区', 8: '海淀区' } as Record<number, string>)[districtId] ?? '',
+      projectProvinceName: region[0],
+      projectCityName: region[1],
+      projectDistrictName: region[2],
       organizationId: org?.id ?? num(body.organizationId),
       organizationName: org?.name ?? '',
       principals: [{ projectPricipalId: 1, principalName: text(principal.principalName), principalMobile: text(principal.principalMobile) }],
@@ -254,9 +263,11 @@ export const handlers: HttpHandler[] = [
     const p = findProject(body)
     if (!p) return refuse('项目不存在')
     const org = admin.companies.find((c) => c.id === num(body.organizationId))
+    const region = regionNames(body.districtId)
+    if (region) [p.projectProvinceName, p.projectCityName, p.projectDistrictName] = region
     Object.assign(p, {
       projectName: text(body.projectName),
-      projectDistrictId: num(body.districtId) || p.projectDistrictId,
+      projectDistrictId: region ? num(body.districtId) : p.projectDistrictId,
       organizationId: org?.id ?? p.organizationId,
       organizationName: org?.name ?? p.organizationName,
       receivePeopleName: text(body.receivePeopleName),
@@ -281,6 +292,7 @@ export const handlers: HttpHandler[] = [
   )),
 
   answer('area_info', signedIn((body) => {
+    if (isRefusingPark(body.areaId)) return refusingPark.reply
     const a = findProjectPark(body.areaId)
     return a ? ok(checkInfo(a)) : refuse('园区不存在')
   })),
@@ -293,11 +305,15 @@ export const handlers: HttpHandler[] = [
     return ok()
   })),
 
-  answer('submit_area', signedIn((body) => {
+  answer('submit_area', signedIn((body, user) => {
     const ids = Array.isArray(body.areaIds) ? body.areaIds.map(num) : []
     for (const id of ids) {
       const a = findProjectPark(id)
-      if (a) submitPark(a)
+      if (!a) continue
+      submitPark(a)
+      const plans = plansOfPark(a.areaId).map(({ programId, programName, checkStatus, installPostion, installDevice }) => ({ programId, programName, checkStatus, installPostion, installDevice }))
+      const bill = openBill({ ...a, projectName: findProject(a)?.projectName ?? '' }, plans, user)
+      followBill(bill)
     }
     return ok()
   })),

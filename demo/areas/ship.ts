@@ -1,6 +1,7 @@
 /** Demo answers of the outbound orders: list, detail, parts, choosers, people and booking. */
 import type { HttpHandler } from 'msw'
 import { answer } from '../backend'
+import { refusingBill } from '../refusals'
 import { userOf } from '../session'
 import { demoDateTime } from '../data/construction'
 import {
@@ -96,6 +97,7 @@ function withOrder(reply: (o: DemoShipOrder, body: Record<string, unknown>, user
     if (!user) return signedOut
     const o = findShipOrder(body.outId)
     if (!o) return refuse('发货单不存在')
+    if (o.outName === refusingBill.name) return refusingBill.reply
     return reply(o, body, user.userId) as ReturnType<typeof ok>
   }
 }

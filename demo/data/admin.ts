@@ -1,3 +1,4 @@
+import { MAIN_LIST_ROWS, personName } from './filler'
 import { demoUsers } from './users'
 
 // The demo's organisation: companies with their roles, people holding roles in
@@ -80,7 +81,16 @@ function seedPeople(): AdminPerson[] {
     avatar: '',
     registerTime: `2025-${String(5 + (i % 7)).padStart(2, '0')}-0${1 + (i % 9)} 10:30:00`,
   }))
-  return [...own, ...extra]
+  // Field staff registered later, each with one grant: they fill the user list past two pages.
+  const filler = Array.from({ length: MAIN_LIST_ROWS - own.length - extra.length }, (_v, i) => ({
+    id: 1101 + i,
+    mobile: `1390000${1101 + i}`,
+    nickname: personName(i + 3),
+    username: personName(i + 3),
+    avatar: '',
+    registerTime: `2025-12-${String(1 + (i % 28)).padStart(2, '0')} 09:00:00`,
+  }))
+  return [...own, ...extra, ...filler]
 }
 
 const seedRoles: [number, string][] = [
@@ -148,7 +158,9 @@ export interface AdminState {
 }
 
 function seed(): AdminState {
-  const grants = seedGrants.map(([userId, companyId, roleId], i) => ({
+  const people = seedPeople()
+  const fieldStaff = people.filter((p) => p.id >= 1101).map((p, i): [number, number, number] => (i % 2 ? [p.id, 5, 4] : [p.id, 4, 3]))
+  const grants = [...seedGrants, ...fieldStaff].map(([userId, companyId, roleId], i) => ({
     userRoleId: 5001 + i,
     userId,
     companyId,
@@ -157,7 +169,7 @@ function seed(): AdminState {
     createTime: `2025-${String(6 + (i % 6)).padStart(2, '0')}-${String(1 + (i % 27)).padStart(2, '0')} 0${i % 10}:15:00`,
   }))
   return {
-    people: seedPeople(),
+    people,
     companies: seedCompanies.map((c) => ({ ...c, roleIds: [...c.roleIds] })),
     roles: seedRoles.map(([id, roleName]) => ({ id, roleName })),
     grants,

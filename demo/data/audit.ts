@@ -53,6 +53,7 @@ export interface DemoBill {
 const DAY = 86400000
 let bills: DemoBill[] = []
 let nextProcess = 9001
+let nextBill = 1
 
 interface Seed {
   area: string
@@ -80,7 +81,8 @@ function seedBill(s: Seed, i: number, now: number): DemoBill {
   const bill: DemoBill = {
     billSn: `CB2026120${i + 1}00${i + 1}`,
     checkBillId: 7001 + i,
-    areaId: 301 + i,
+    // Parks of an earlier filing, not in the project list: their decisions change no listed park.
+    areaId: 901 + i,
     areaName: s.area,
     projectName: i < 3 ? '杭州城西充电网络' : '杭州城东充电网络',
     projectId: i < 3 ? 11 : 12,
@@ -120,11 +122,46 @@ function step(bill: DemoBill, name: string, who: string, status: number, at: num
 
 export function resetAuditStore(now = Date.now()): void {
   nextProcess = 9001
+  nextBill = 1
   bills = seeds.map((s, i) => seedBill(s, i, now))
 }
 resetAuditStore()
 
 export const allBills = (): readonly DemoBill[] => bills
+
+/** The park a submission is for, as the project store holds it. */
+export type BillPark = Pick<DemoBill, 'areaId' | 'areaName' | 'projectName' | 'projectId' | 'projectVersion' | 'projectInfoId'>
+
+/**
+ * The bill a park's submission opens: its operational part and every plan not
+ * yet passed go to audit; plans already passed stay passed.
+ */
+export function openBill(park: BillPark, plans: Omit<DemoPlan, 'programCheckNickName'>[], user: DemoUser, now = Date.now()): DemoBill {
+  const n = nextBill++
+  const audited = plans.map((p) => ({ ...p, checkStatus: p.checkStatus === 4 ? 4 : 2, programCheckNickName: '' }))
+  const bill: DemoBill = {
+    ...park,
+    billSn: `CB${demoDateTime(now).slice(0, 10).replace(/-/g, '')}${String(900 + n)}`,
+    checkBillId: 7900 + n,
+    createTime: demoDateTime(now),
+    createUser: user.nickname,
+    createUserId: user.userId,
+    operatorCheckStatus: 2,
+    programCheckStatus: audited.some((p) => p.checkStatus === 2) ? 2 : audited.length ? 4 : 0,
+    operatorSubmit: 1,
+    programSubmit: audited.length ? 1 : 0,
+    operateCheckTime: null,
+    operateCheckNickName: '',
+    operatorAuditorId: 0,
+    programCheckTime: null,
+    programAuditorIds: [],
+    plans: audited,
+    history: [],
+  }
+  bill.history.push(step(bill, '提交审核', user.nickname, 1, now, ''))
+  bills = [bill, ...bills]
+  return bill
+}
 export const findBill = (sn: unknown): DemoBill | undefined => bills.find((b) => b.billSn === String(sn))
 
 interface Condition {

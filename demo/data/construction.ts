@@ -18,6 +18,8 @@ import type {
 } from '@/pages/constructOrder/constructionTypes'
 import { countFieldOfStatus } from '@/pages/constructOrder/constructionTypes'
 import type { DemoUser } from './users'
+import { refusingOrder } from '../refusals'
+import { MAIN_LIST_ROWS } from './filler'
 
 /** A person who can be assigned to construction orders (the assignment and reception lists). */
 export interface DemoWorker {
@@ -242,7 +244,21 @@ const seeds: Seed[] = [
   { name: '城南北门首批柜验收', status: 6, park: 4, workers: [2003], age: 480 },
   { name: '阳光花园二期重复工单', status: 7, park: 1, workers: [1002], age: 100, from: 2, reason: '与已有工单重复' },
   { name: '滨江 B 区取消的标段', status: 7, park: 3, age: 60, from: 0, reason: '园区方案调整' },
+  { name: refusingOrder.name, status: 0, park: 4, age: 600 },
+  ...earlierOrders(),
 ]
+
+/** Orders accepted long ago: they fill the lists past two pages. */
+function earlierOrders(): Seed[] {
+  const parks = ['阳光花园一期', '阳光花园二期', '滨江 A 区', '滨江 B 区', '城南北门']
+  return Array.from({ length: MAIN_LIST_ROWS - 32 }, (_v, i) => ({
+    name: `${parks[i % parks.length]}第${Math.floor(i / parks.length) + 2}期施工`,
+    status: 6,
+    park: i % parks.length,
+    workers: [2001 + (i % 7)],
+    age: 720 + i * 24,
+  }))
+}
 
 function recordOf(time: number, description: string, recordDes = ''): constructionOperationRecord {
   return { installTime: demoDateTime(time), description, isRecord: recordDes ? 1 : 0, recordDes }

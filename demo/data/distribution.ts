@@ -5,7 +5,7 @@
  */
 import { demoDateTime } from './construction'
 import { demoPicture } from './photos'
-import { allShipOrders, findShipOrder, type DemoShipOrder } from './ship'
+import { EARLIER_DELIVERIES, allShipOrders, findShipOrder, type DemoShipOrder } from './ship'
 
 export interface DemoDeliveryMaterial {
   id: number
@@ -85,6 +85,7 @@ export function resetDistributionStore(): void {
     fromOut(90003, 60009, 2, 1002, 6 * DAY),
     fromOut(90004, 60010, 0, null, 5 * HOUR),
     fromOut(90005, 60011, 1, 1001, 3 * HOUR),
+    ...Array.from({ length: EARLIER_DELIVERIES }, (_v, i) => fromOut(90011 + i, 60101 + i, 3, i % 2 ? 2002 : 2001, (21 + i) * DAY)),
   ]
 }
 resetDistributionStore()

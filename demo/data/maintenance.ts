@@ -7,6 +7,7 @@
  * records list both kinds of orders. 王经理 (1001) manages every order and is
  * the administrator; 李师傅 (1002) is a worker and files orders too.
  */
+import { MAIN_LIST_ROWS } from './filler'
 import type {
   maintenanceContact,
   maintenanceEditInfo,
@@ -171,7 +172,24 @@ const seeds: Seed[] = [
   { status: 8, park: 4, filer: 1002, release: 1, workers: [2003, 1002], level: 2, fault: '北门电动车桩计量不准', age: 200, solution: 'done', coefficients: ['1.2', '0.3', '1.5'] },
   { status: 8, park: 2, filer: 1001, release: 2, workers: [2001], fault: 'A 区交流桩通讯模块损坏', age: 210, solution: 'done', coefficients: ['1', '1', '2'] },
   { status: 9, park: 3, filer: 1002, fault: 'B 区配电箱门锁损坏', age: 160, from: 2, voidReason: '已由物业自行更换' },
+  ...earlierOrders(),
 ]
+
+/** Orders accepted weeks ago: they fill the lists past two pages. */
+function earlierOrders(): Seed[] {
+  const faults = ['充电桩屏幕不亮', '插座接触不良', '刷卡无反应', '充电中途断电', '计费异常', '通讯离线']
+  return Array.from({ length: MAIN_LIST_ROWS - 28 }, (_v, i) => ({
+    status: 8,
+    park: i % 5,
+    filer: 1001,
+    release: 1,
+    workers: [2001 + (i % 3)],
+    fault: `${faults[i % faults.length]}（第${i + 1}次巡检发现）`,
+    age: 600 + i * 24,
+    solution: 'done',
+    coefficients: ['1', '0.5', '1.5'],
+  }))
+}
 
 const SOLUTIONS: Record<NonNullable<Seed['solution']>, Omit<solutionInfo, 'lat' | 'lng' | 'maintenancePictures'>> = {
   draft: {

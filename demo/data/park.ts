@@ -8,8 +8,11 @@ import type { parkDetail, parkRecord } from '@/pages/projectCenter/addProject/ar
 import type { areaPrice } from '@/pages/projectCenter/addProject/area/areaChargeStandard/chargeRecords'
 import type { partnerRow } from '@/pages/projectCenter/addProject/area/partnerList/partners'
 import { demoParks } from './construction'
+import { addProjectPark, findProjectPark, isRefusingPark, type DemoProjectPark } from './project'
+import { regionNames } from './regions'
+import { plansOfPark, unitCount } from './plans'
 
-export const demoDeviceTypes = ['QXR0101C', 'QXR0202C', 'QXR0302C', 'QXR0112GA-6543', 'QXR0701C', 'QXR3001'].map((name, i) => ({ id: i + 1, name }))
+export { demoDeviceTypes } from './project'
 
 const regions: Record<number, [number, string, string, string]> = {
   301: [2803, '浙江省', '杭州市', '西湖区'],
@@ -69,25 +72,65 @@ function seedPark(areaId: number, i: number): parkDetail {
 }
 
 const parks = new Map<number, parkDetail>()
-let nextAreaId = 601
 
 export function resetParks(): void {
   parks.clear()
   demoParks.forEach((p, i) => parks.set(p.areaId, seedPark(p.areaId, i)))
-  nextAreaId = 601
   partnerUsers.splice(0, partnerUsers.length, ...seedPartners())
   prices.clear()
 }
 
 export function parkById(areaId: number): parkDetail | undefined {
+  const listed = parks.has(areaId) ? undefined : findProjectPark(areaId)
+  // An earlier park of the project list: its information as it was filed.
+  if (listed && !isRefusingPark(areaId)) parks.set(areaId, earlierPark(listed))
   return parks.get(areaId)
 }
 
-/** The stored form of a park as sent; the names come from what the park had (or nothing for a new one). */
+function earlierPark(p: DemoProjectPark): parkDetail {
+  return {
+    projectId: p.projectId,
+    projectVersion: p.projectVersion,
+    projectInfoId: p.projectInfoId,
+    areaName: p.areaName,
+    areaId: p.areaId,
+    districtId: 8,
+    districtCityProvinceName: '北京',
+    districtCityName: '北京市',
+    districtName: '海淀区',
+    areaAddr: `${p.areaName}物业中心旁`,
+    street: '',
+    lat: 39.96,
+    lng: 116.3,
+    areaSupervisors: [],
+    mode: 1,
+    private: 0,
+    opentime: '00:00',
+    closetime: '24:00',
+    carfee: '0',
+    settlement: 2,
+    settlementdate: 10,
+    electricitytype: 0,
+    elePriceSharpId: 0,
+    elePriceSharpDes: '',
+    elePrice: 60,
+    managerFeePay: '0',
+    partnerContacts: [],
+    areaContacts: [],
+  }
+}
+
+/**
+ * The stored form of a park as sent; the names come from what the park had (or
+ * nothing for a new one). A new park joins its project's park list.
+ */
 export function storePark(record: parkRecord, areaId?: number): number {
-  const id = areaId ?? nextAreaId++
+  const id = areaId ?? addProjectPark(record, record.areaName).areaId
+  const listed = findProjectPark(id)
+  if (listed) listed.areaName = record.areaName
   const old = parks.get(id)
   const { eleprice, ...rest } = record
+  const region = regionNames(record.districtId)
   parks.set(id, {
     districtCityProvinceName: '',
     districtCityName: '',
@@ -95,6 +138,7 @@ export function storePark(record: parkRecord, areaId?: number): number {
     elePriceSharpDes: '',
     ...old,
     ...rest,
+    ...(region && { districtCityProvinceName: region[0], districtCityName: region[1], districtName: region[2] }),
     areaId: id,
     elePrice: Number(eleprice) || 0,
     partnerContacts: record.partnerContacts.map((p, k) => ({ ...p, partnerContactId: id * 10 + k + 1 })),
@@ -160,11 +204,33 @@ function seedPrice(areaId: number): areaPrice {
   }
 }
 
+// The outlet type of a model's rows: cabinets take type 3, everything else is charged as a pile.
+const outletOf = (code: string) => (code.includes('0112') ? 3 : 1)
+
+/** A filed park's charge standard: one row per model its plans install, none set yet. */
+function plannedPrice(areaId: number, areaName: string): areaPrice {
+  const codes = [...new Set(plansOfPark(areaId).flatMap((p) => p.installDevice.split(',').filter(Boolean)))]
+  return {
+    areaId,
+    areaName,
+    deviceTypePrices: codes.map((code) => ({
+      deviceTypeName: code,
+      deviceNum: plansOfPark(areaId).reduce((n, p) => n + unitCount(p, code), 0),
+      outletTypes: [outletOf(code)],
+      deviceTypePrice: [{ deviceTypeEnum: String(outletOf(code)), priceId: 0, priceName: '', rentPrices: [] }],
+    })),
+  }
+}
+
 /** The charge standard of the parks asked for, in that order; a park unknown to the demo has none. */
 export function pricesOf(areaIds: readonly number[]): areaPrice[] {
-  return areaIds.filter((id) => demoParks.some((p) => p.areaId === id)).map((id) => {
-    if (!prices.has(id)) prices.set(id, seedPrice(id))
-    return prices.get(id)!
+  return areaIds.flatMap((id) => {
+    const park = findProjectPark(id)
+    if (!park) return []
+    if (prices.has(id)) return [prices.get(id)!]
+    if (!demoParks.some((p) => p.areaId === id)) return [plannedPrice(id, park.areaName)]
+    prices.set(id, seedPrice(id))
+    return [prices.get(id)!]
   })
 }
 

@@ -13,7 +13,7 @@ import type {
   scannedDeviceUnit,
 } from '@/pages/constructOrder/scanRelease/parkOnlineInfo'
 import { photoCountsOf as countsOfReply } from '@/pages/constructOrder/scanRelease/parkOnlineInfo'
-import { findOrder, parkOf, workerById, type DemoConstructionOrder } from './construction'
+import { demoParks, findOrder, parkOf, workerById, type DemoConstructionOrder } from './construction'
 import { demoPicture, parkPicturePairOf, photoCountsOf, saveParkPicturePair } from './photos'
 
 export const demoMeterTypes: readonly meterType[] = [
@@ -119,6 +119,17 @@ function serialOf(code: string, areaId: number, n: number): string {
   return `${code.replace(/[^A-Z0-9]/gi, '')}${areaId}${String(n).padStart(3, '0')}`
 }
 
+/** The units shipped for a model of a park: one spare beyond the planned count. */
+const shippedSerials = (deviceName: string, areaId: number, quantity: number) =>
+  Array.from({ length: quantity + 1 }, (_, n) => serialOf(deviceName, areaId, n + 1))
+
+/** Every unit the demo ships, park by park, with the text of its QR code (their pictures are in demo/codes/). */
+export function demoUnits(): { areaName: string; serial: string; code: string }[] {
+  return demoParks.flatMap((p) =>
+    p.installInfo.devices.flatMap((d) => shippedSerials(d.deviceName, p.areaId, d.quantity).map((serial) => ({ areaName: p.areaName, serial, code: demoUnitCode(serial) }))),
+  )
+}
+
 function buildSite(order: DemoConstructionOrder): DemoSite {
   const park = parkOf(order)
   const seed = seeded[order.id]
@@ -128,7 +139,7 @@ function buildSite(order: DemoConstructionOrder): DemoSite {
     deviceName: d.deviceName,
     prepOpenQuantity: d.quantity,
     type: kindOfModel[d.deviceName] ?? 0,
-    shipped: Array.from({ length: d.quantity + 1 }, (_, n) => serialOf(d.deviceName, park.areaId, n + 1)),
+    shipped: shippedSerials(d.deviceName, park.areaId, d.quantity),
   }))
   const units: DemoUnit[] = models.flatMap((m) => {
     const count = seed?.installed[m.deviceName] ?? Math.floor((m.prepOpenQuantity * 2) / 3)

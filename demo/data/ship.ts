@@ -4,6 +4,7 @@
  * page is open; booking a delivery part raises a delivery order (distribution.ts).
  */
 import { demoDateTime } from './construction'
+import { refusingBill } from '../refusals'
 
 export interface DemoSubstitute {
   id: number
@@ -268,7 +269,39 @@ function seeds(): Seed[] {
       lines: [line(5103, 1, 2, 1), line(5302, 1, 2, 1)],
       delivery: shippedPart(4, { reciverId: 1001, receiverName: '王经理', receiverPhone: '13800001001' }),
     },
+    {
+      outId: 60012,
+      name: refusingBill.name,
+      park: '运河新城',
+      displayBtm: 0,
+      age: 20 * DAY,
+      lines: [line(5101, 2, 1), line(5301, 4, 2)],
+      self: part(1),
+      delivery: part(3),
+    },
+    ...earlierDeliveries(),
   ]
+}
+
+/** Earlier orders, delivered in full (ids from 60101): they fill the list past two pages. */
+export const EARLIER_DELIVERIES = 33
+
+function earlierDeliveries(): Seed[] {
+  const names = Object.keys(parks)
+  return Array.from({ length: EARLIER_DELIVERIES }, (_v, i) => {
+    const park = names[i % names.length]
+    const courier = couriers[2 + (i % 2)]
+    const piles = 4 + (i % 5)
+    return {
+      outId: 60101 + i,
+      name: `${park}第${Math.floor(i / names.length) + 2}批出库单`,
+      park,
+      displayBtm: 1,
+      age: (21 + i) * DAY,
+      lines: [line(5101, piles, 2, piles), line(5201, 50, 2, 50)],
+      delivery: shippedPart(5, { reciverId: courier.userId, receiverName: courier.username, receiverPhone: courier.uerPhone, sendTime: demoDateTime(ago((20 + i) * DAY)) }),
+    }
+  })
 }
 
 let orders: DemoShipOrder[] = []

@@ -37,5 +37,5 @@ export const demoUsers: DemoUser[] = [
   },
 ]
 
-/** Every SMS code the demo server sends. */
-export const DEMO_SMS_CODE = '123456'
+/** Every SMS code the demo server sends: four characters, as the forgotten-password code box holds. */
+export const DEMO_SMS_CODE = '1234'

@@ -1,5 +1,7 @@
 /**
- * Demo warehouse: the two stores with their material trees, inbound orders
+ * Demo warehouse, the one place the demo's materials live: the two stores
+ * with their categories and materials (category management, the inbound
+ * orders' material tree and the stock list all read these), inbound orders
  * of every type, return orders waiting and stored, and the in and out
  * records from which every stock count and serial list is derived, so lists,
  * details and counts always agree. State lives while the page is open.
@@ -102,6 +104,15 @@ export const storeKeepers = [
 
 type seedMaterial = [titleId: number, lib: DemoLibrary, catId: number, cat: string, specId: number, spec: string, model: string, k3: string, size: string, equip: number]
 
+export interface DemoMaterialCategory {
+  categoryId: number
+  category: string
+  libraryType: DemoLibrary
+}
+
+// Categories with no material yet; the others come with their materials below.
+const seedEmptyCategories: DemoMaterialCategory[] = [{ categoryId: 108, category: '线槽', libraryType: 0 }]
+
 const seedMaterials: seedMaterial[] = [
   [1, 0, 101, '充电桩', 201, '电动车充电桩', 'QXR0101C', '1.01.001', '台', 1],
   [2, 0, 101, '充电桩', 201, '电动车充电桩', 'QXR0202C', '1.01.002', '台', 1],
@@ -116,8 +127,31 @@ const seedMaterials: seedMaterial[] = [
   [11, 1, 111, '主板', 211, '控制主板', 'CB-V4', '9.01.002', '块', 0],
   [12, 1, 112, '电源模块', 212, '开关电源', 'S-350-12', '9.02.001', '个', 0],
   [13, 1, 113, '外壳', 213, '钣金外壳', '', '9.03.001', '套', 0],
+  [15, 0, 106, '断路器', 214, '漏电保护器', 'DZ47LE-32A', '6.01.001', '个', 0],
+  [16, 0, 106, '断路器', 215, '空气开关', 'DZ47-63 C40', '6.01.002', '个', 0],
+  [17, 0, 107, '电表', 216, '导轨式电表', 'DDS1352', '6.02.001', '块', 0],
+  [18, 0, 109, '标识牌', 217, '扫码指示牌', '300×200', '', '块', 0],
+  [19, 1, 114, '结构件', 218, '柜体钣金', 'GT-12', '9.04.001', '套', 0],
+  [20, 1, 114, '结构件', 219, '门锁', 'DS-01', '', '个', 0],
+  [21, 1, 115, '线束', 220, '端子线', 'DZ-0.5', '', '根', 0],
+  ...hardware(),
 ]
 
+/** The hardware of the finished-product store (titleIds from 31): many small parts, so the stock list pages. */
+function hardware(): seedMaterial[] {
+  const rows: [spec: string, models: string[], size: string][] = [
+    ['膨胀螺栓', ['M6', 'M8', 'M10', 'M12'].flatMap((d) => ['60', '80', '100', '120'].map((l) => `${d}×${l}`)), '套'],
+    ['铜鼻子', ['10', '16', '25', '35', '50', '70', '95', '120'].map((a) => `DT-${a}`), '个'],
+    ['热缩管', ['3', '5', '8', '10', '12', '16', '20', '25'].map((d) => `φ${d}`), '米'],
+  ]
+  let titleId = 30
+  return rows.flatMap(([spec, models, size], k) =>
+    models.map((model, i): seedMaterial => [++titleId, 0, 110, '五金件', 221 + k, spec, model, `8.0${k + 1}.${String(i + 1).padStart(3, '0')}`, size, 0]),
+  )
+}
+const HARDWARE = { first: 31, last: 62 }
+
+let categories: DemoMaterialCategory[] = []
 let materials: DemoMaterial[] = []
 let inbound: DemoInboundOrder[] = []
 let outs: DemoOutRecord[] = []
@@ -182,10 +216,15 @@ export function resetWarehouseStore(): void {
     storeSn: `WL${String(titleId).padStart(6, '0')}`,
     k3code,
     size,
-    img: titleId <= 4 ? [demoPicture(model, 480, 360, '#3d8bd9'), demoPicture(`${model} 铭牌`, 480, 360, '#6c7a89')] : [],
+    img: [1, 2, 4].includes(titleId) ? [demoPicture(model, 480, 360, '#3d8bd9'), demoPicture(`${model} 铭牌`, 480, 360, '#6c7a89')] : [],
     remark: equipType ? '逐台扫码入库' : '',
     equipType,
   }))
+  categories = [...seedEmptyCategories.map((c) => ({ ...c }))]
+  for (const m of materials) {
+    if (!categories.some((c) => c.categoryId === m.categoryId)) categories.push({ categoryId: m.categoryId, category: m.category, libraryType: m.libraryType })
+  }
+  categories.sort((a, b) => a.categoryId - b.categoryId)
   inbound = []
   outs = []
   returns = seedReturns()
@@ -199,7 +238,15 @@ export function resetWarehouseStore(): void {
         : [line(5, 100 + i * 10, i === 0 ? '首批电缆' : ''), line(6, 50), ...(i % 4 === 0 ? [line(8, 5), line(9, 200)] : [line(2, 3)])]
     addInbound({ type, libraryType: 0, username: keeper.name, mobile: keeper.mobile, at: BASE - (30 - i) * DAY, lines })
   }
+  // The first stock of the switchgear, meters and signs.
+  addInbound({ type: 1, libraryType: 0, username: storeKeepers[0].name, mobile: storeKeepers[0].mobile, at: BASE - 40 * DAY, lines: [line(15, 40), line(16, 40), line(17, 20), line(18, 30)] })
+  // Earlier purchases of hardware, two kinds an order.
+  for (let id = HARDWARE.first, i = 0; id <= HARDWARE.last; id += 2, i++) {
+    const keeper = storeKeepers[i % 2]
+    addInbound({ type: 1, libraryType: 0, username: keeper.name, mobile: keeper.mobile, at: BASE - (60 + i) * DAY, lines: [line(id, 100 + i * 5), line(id + 1, 50 + i * 5)] })
+  }
   // The research store.
+  addInbound({ type: 1, libraryType: 1, username: storeKeepers[0].name, mobile: storeKeepers[0].mobile, at: BASE - 40 * DAY, lines: [line(19, 6), line(20, 12), line(21, 50)] })
   for (let i = 0; i < 6; i++) {
     const keeper = storeKeepers[i % 2]
     const lines = i % 2 ? [line(10, 20), line(12, 8)] : [line(11, 10), line(13, 4)]
@@ -242,11 +289,23 @@ export const findInbound = (intoId: unknown) => inbound.find((o) => o.intoId ===
 export const allReturns = () => [...returns].sort((a, b) => b.applyAt - a.applyAt)
 export const findReturn = (id: unknown) => returns.find((r) => r.id === Number(id))
 
-/** The categories of a store, in the order of their ids. */
+/** The categories of a store, in the order of their ids, with or without materials. */
 export function categoriesOf(lib: number): { categoryId: number; category: string }[] {
-  const seen = new Map<number, string>()
-  for (const m of allMaterials(lib).sort((a, b) => a.categoryId - b.categoryId)) if (!seen.has(m.categoryId)) seen.set(m.categoryId, m.category)
-  return [...seen].map(([categoryId, category]) => ({ categoryId, category }))
+  return materialCategories(lib).map(({ categoryId, category }) => ({ categoryId, category }))
+}
+
+export const materialCategories = (lib: number): readonly DemoMaterialCategory[] => categories.filter((c) => c.libraryType === Number(lib))
+
+export function addMaterialCategory(lib: DemoLibrary, category: string): DemoMaterialCategory {
+  const c = { categoryId: ++nextIds.categoryId, category, libraryType: lib }
+  categories.push(c)
+  return c
+}
+
+/** A category's new name, on the category and on every material in it. */
+export function renameMaterialCategory(c: DemoMaterialCategory, category: string): void {
+  c.category = category
+  for (const m of materials) if (m.categoryId === c.categoryId) m.category = category
 }
 
 export interface DemoInRecord {
@@ -303,20 +362,25 @@ export interface newMaterial {
   model: string
   size: string
   k3code: string
+  img?: string[]
 }
 
-/** A new material, with a new category and spec where the caller names none. */
+/**
+ * A new material, with a new category and spec where the caller names none;
+ * a spec named like one of its category joins that spec.
+ */
 export function createMaterial(n: newMaterial): DemoMaterial {
-  const sameCategory = materials.find((m) => m.libraryType === n.libraryType && m.categoryId === n.categoryId)
-  const sameSpec = materials.find((m) => m.libraryType === n.libraryType && m.specId === n.specId)
-  const categoryId = sameCategory?.categoryId ?? ++nextIds.categoryId
+  const category =
+    categories.find((c) => c.libraryType === n.libraryType && c.categoryId === n.categoryId) ?? addMaterialCategory(n.libraryType, n.category ?? '')
+  const inCategory = materials.filter((m) => m.categoryId === category.categoryId)
+  const sameSpec = inCategory.find((m) => (n.specId !== undefined ? m.specId === n.specId : m.spec === n.spec))
   const specId = sameSpec?.specId ?? ++nextIds.specId
   const titleId = ++nextIds.titleId
   const m: DemoMaterial = {
     titleId,
     libraryType: n.libraryType,
-    categoryId,
-    category: sameCategory?.category ?? n.category ?? '',
+    categoryId: category.categoryId,
+    category: category.category,
     specId,
     spec: sameSpec?.spec ?? n.spec ?? '',
     modelId: ++nextIds.modelId,
@@ -324,7 +388,7 @@ export function createMaterial(n: newMaterial): DemoMaterial {
     storeSn: `WL${String(titleId).padStart(6, '0')}`,
     k3code: n.k3code,
     size: n.size,
-    img: [],
+    img: n.img ?? [],
     remark: '',
     equipType: 0,
   }

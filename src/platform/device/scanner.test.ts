@@ -1,9 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakeDevice } from '../testing/fakeDevice'
 import { useDeviceServices } from './index'
 import { webDevice } from './web'
 import { scanParameter, scannedText } from './scanner'
 import { ANDROID_SCAN_OK, type ScanResult } from './types'
+
+// The picture reader is the wasm one in a browser; here it reads nothing.
+vi.mock('barcode-detector/ponyfill', () => ({
+  BarcodeDetector: class {
+    async detect() {
+      return []
+    }
+  },
+  setZXingModuleOverrides: () => undefined,
+}))
 
 const url = (query: string) => `https://qr.vantrel.example/device${query}`
 
@@ -45,5 +55,27 @@ describe('browser scanner of the demo build', () => {
     expect(await webDevice.scan()).toEqual({ status: 'ok', text: url('?pc=A'), format: 'qr_code' })
     expect(await webDevice.scan()).toEqual({ status: 'cancelled' })
     expect(w.__demoScans).toEqual([])
+  })
+})
+
+describe('browser scanner without a camera', () => {
+  it('still opens, offering a picture of the code; cancelling ends the scan as a cancel', async () => {
+    const devices = Object.getOwnPropertyDescriptor(navigator, 'mediaDevices')
+    Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true })
+    try {
+      const scan = webDevice.scan()
+      const overlay = await vi.waitFor(() => {
+        const el = document.querySelector('.device-scanner')
+        if (!el?.querySelector('.hint')?.textContent?.includes('可从相册选择图片')) throw new Error('not yet')
+        return el
+      })
+      expect([...overlay.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['相册', '取消'])
+      overlay.querySelectorAll('button')[1].click()
+      expect(await scan).toEqual({ status: 'cancelled' })
+      expect(document.querySelector('.device-scanner')).toBeNull()
+    } finally {
+      if (devices) Object.defineProperty(navigator, 'mediaDevices', devices)
+      else delete (navigator as { mediaDevices?: unknown }).mediaDevices
+    }
   })
 })

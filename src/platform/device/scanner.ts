@@ -74,9 +74,16 @@ interface Detector {
   detect(source: ImageBitmapSource): Promise<{ rawValue: string; format: string }[]>
 }
 
+interface NativeDetector {
+  new (o: { formats: string[] }): Detector
+  getSupportedFormats?: () => Promise<string[]>
+}
+
 async function createDetector(): Promise<Detector> {
-  const native = (globalThis as { BarcodeDetector?: new (o: { formats: string[] }) => Detector }).BarcodeDetector
-  if (native) return new native({ formats: [...WEB_FORMATS] })
+  const native = (globalThis as { BarcodeDetector?: NativeDetector }).BarcodeDetector
+  // Some desktop browsers expose the detector but read no QR codes with it.
+  const nativeReadsQr = native ? ((await native.getSupportedFormats?.().catch(() => [])) ?? []).includes('qr_code') : false
+  if (native && nativeReadsQr) return new native({ formats: [...WEB_FORMATS] })
   const [{ BarcodeDetector, setZXingModuleOverrides }, { default: wasmUrl }] = await Promise.all([
     import('barcode-detector/ponyfill'),
     import('zxing-wasm/reader/zxing_reader.wasm?url'),
@@ -99,7 +106,11 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLEl
   return Object.assign(document.createElement(tag), props)
 }
 
-/** A full-screen camera view that reads the first code it sees; the album button reads a picture instead. */
+/**
+ * A full-screen camera view that reads the first code it sees; the album
+ * button reads a picture of a code instead, which is all a browser without a
+ * camera (or without camera access) offers.
+ */
 export function cameraScan(): Promise<ScanResult> {
   return new Promise((resolve) => {
     const root = el('div', { className: 'device-scanner' })
@@ -145,6 +156,7 @@ export function cameraScan(): Promise<ScanResult> {
 
     void (async () => {
       try {
+        if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera')
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
       } catch {
         hint.textContent = '无法打开摄像头，可从相册选择图片'

@@ -143,7 +143,7 @@ export const webDevice: DeviceServices = {
   async scan() {
     const scripted = scriptedScan()
     if (scripted) return scripted
-    if (!navigator.mediaDevices?.getUserMedia) return { status: 'failed', message: '此设备不支持扫码' }
+    // Without a camera the scanner still reads a picture of the code.
     return (await import('./scanner')).cameraScan()
   },
   async chooseMedia(options) {

@@ -187,12 +187,17 @@ describe('work-order detail: what it shows', () => {
     expect(h.top()).toEqual({ route: 'pages/constructOrder/startAccept/startAcceptArea', query: { idArr: '[10018]', isIndex: 'true' } })
   })
 
-  it('a refused load shows its message and keeps the template rows', async () => {
-    fakeServer(() => ({ retCode: 104, msg: '工单不存在', data: null }))
+  it.each([
+    [{ retCode: 104, msg: '工单不存在', data: null }, '工单不存在'],
+    [{ retCode: 500, msg: '工单数据异常', data: null }, '工单数据异常'],
+  ])('a refused load (%o) shows its message, keeps the template rows and offers no action', async (reply, msg) => {
+    fakeServer(() => reply)
     const h = await openDetail()
-    expect(h.lastToast()).toBe('工单不存在')
+    expect(h.lastToast()).toBe(msg)
     expect(document.querySelector('.badge')).toBeNull()
     expect(headerRows()[2]).toBe('发布类型:--')
+    expect(h.has('对外发布')).toBe(false)
+    expect(h.has('内部指派')).toBe(false)
   })
 })
 

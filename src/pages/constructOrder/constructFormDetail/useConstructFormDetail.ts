@@ -36,7 +36,8 @@ export function useConstructFormDetail() {
   const projectRows = ref<DetailRow[]>(store.constructProInit)
   const installRows = ref<InstallRows>(emptyInstall())
   const history = ref<HistoryRow[]>([])
-  const buttons = ref<string[]>(['对外发布', '内部指派'])
+  // No actions until the order has loaded: a refused load offers nothing to act on.
+  const buttons = ref<string[]>([])
   const minDate = ref(new Date())
   const calendarShow = ref(false)
   const reminder = ref('')
