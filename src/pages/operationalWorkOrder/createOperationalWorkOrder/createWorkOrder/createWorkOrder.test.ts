@@ -101,10 +101,13 @@ async function choosePark(h: Harness, name: string) {
   await h.tap('确定')
 }
 
+/** Chooses `files` and waits until they are kept and drawn (keeping a photo file is asynchronous). */
 async function addPictures(h: Harness, files: ChosenFile[]) {
+  const expected = Math.min(5, thumbs() + files.length)
   h.device.media.push(files)
   document.querySelector<HTMLElement>('.picture-add')!.click()
   await h.flush()
+  await settle(h, () => thumbs() >= expected)
 }
 
 describe('filing a maintenance order', () => {
