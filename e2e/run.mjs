@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { CHROMIUM_ARGS, findChromium, serveDist } from './lib.mjs'
+import { auditPage, severeViolations } from './a11y.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // DIST lets a run use another build directory than dist/.
@@ -33,9 +34,14 @@ for (const file of roads) {
     await road({
       page,
       baseUrl: site.url,
-      shot: (name) => page.screenshot({ path: join(shots, `${name}.png`) }),
+      shot: async (name) => {
+        await page.screenshot({ path: join(shots, `${name}.png`) })
+        await auditPage(page, `screenshot ${name}`)
+      },
     })
     if (errors.length) throw new Error(`uncaught errors in the page:\n${errors.join('\n')}`)
+    const violations = severeViolations(page)
+    if (violations.length) throw new Error(`accessibility violations (axe-core):\n${violations.join('\n')}`)
     console.log(`ok   ${file} (${Date.now() - started} ms)`)
   } catch (e) {
     failed++
