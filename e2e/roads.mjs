@@ -1,6 +1,8 @@
 // Steps the browser roads share: signing in, opening screens, waiting for
 // the app to settle, and what a road records of the requests.
 
+import { auditPage } from './a11y.mjs'
+
 export const HOME = 'pages/index/arrIndex'
 export const CENTRE = 'pages/constructOrder/constructOrderIndex'
 /** The demo manager. */
@@ -41,6 +43,7 @@ export function recordRequests(page) {
 export async function shown(page, route, timeout = 10000) {
   const s = screen(page, route)
   await s.waitFor({ state: 'visible', timeout })
+  await auditPage(page, route)
   return s
 }
 

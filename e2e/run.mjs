@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { CHROMIUM_ARGS, findChromium, hasPolicy, serveDist, watchPolicy } from './lib.mjs'
+import { auditPage, severeViolations } from './a11y.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 // DIST lets a run use another build directory than dist/.
@@ -38,10 +39,15 @@ for (const file of roads) {
     await road({
       page,
       baseUrl: site.url,
-      shot: (name) => page.screenshot({ path: join(shots, `${name}.png`) }),
+      shot: async (name) => {
+        await page.screenshot({ path: join(shots, `${name}.png`) })
+        await auditPage(page, `screenshot ${name}`)
+      },
     })
     if (errors.length) throw new Error(`uncaught errors in the page:\n${errors.join('\n')}`)
     if (violations.length) throw new Error(`content security policy violations:\n${[...new Set(violations)].join('\n')}`)
+    const a11y = severeViolations(page)
+    if (a11y.length) throw new Error(`accessibility violations (axe-core):\n${a11y.join('\n')}`)
     console.log(`ok   ${file} (${Date.now() - started} ms)`)
   } catch (e) {
     failed++

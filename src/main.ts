@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import './styles/base.css'
 import App from './App.vue'
+import { vantAria } from './components/vantAria/vantAria'
 import { appConfig } from './config/app'
 import { initDevice } from './platform/device'
 import { nav } from './platform/nav'
@@ -16,7 +17,7 @@ async function start() {
   await initDevice()
   // The screen globals and the launch gate exist before the first screen is built.
   installRequest()
-  createApp(App).mount('#app')
+  createApp(App).use(vantAria).mount('#app')
   onLaunch()
   await nav.restart(appConfig.entryRoute)
 }

@@ -1,5 +1,6 @@
 import { createApp, nextTick, type App as VueApp } from 'vue'
 import App from '../../App.vue'
+import { vantAria } from '../../components/vantAria/vantAria'
 import { nav, screens, topScreen } from '../nav'
 import { fire } from '../screen'
 import { uiState, answerModal, answerSheet } from '../ui'
@@ -103,7 +104,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   for (const [k, v] of Object.entries(options.storage ?? {})) storage.set(k, v)
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const app: VueApp = createApp(App)
+  const app: VueApp = createApp(App).use(vantAria)
   app.mount(host)
   mounted.add(app)
 

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import 'fake-indexeddb/auto'
+import { config } from '@vue/test-utils'
+import { vantAria } from '../../components/vantAria/vantAria'
 import { server } from './msw'
 import { resetUi } from '../ui'
 import { bus } from '../bus'
@@ -45,6 +47,9 @@ function clearAppTimers(): void {
   pendingTimeouts.clear()
   pendingIntervals.clear()
 }
+
+// Widgets mounted on their own know the app's directives too.
+config.global.plugins.push(vantAria)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(async () => {
