@@ -187,7 +187,7 @@ function probe() {
 
 const screenSel = (route) => `section.screen[data-route="${route}"]`
 
-const LISTS = [
+export const LISTS = [
   { name: '施工工单 construction centre', tiles: ['施工工单'], route: 'pages/constructOrder/constructOrderIndex', row: '.order-card' },
   { name: '运维工单 maintenance list', tiles: ['运维工单'], route: 'pages/operationalWorkOrder/operationalWorkOrderList/workOrderList', row: '.order-row' },
   { name: '发货清单 outbound list', tiles: ['发货清单'], route: 'pages/ship/shipIndex', row: '.ship-card' },
