@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals())
 
 describe('prefetch when idle', () => {
-  it('runs one loader per idle slot, in order, each once, and goes on past a failure', async () => {
+  it('runs one loader per idle slot, the latest call first, each once, and goes on past a failure', async () => {
     const ran: string[] = []
     const loader = (name: string, fail = false) => () => {
       ran.push(name)
@@ -30,15 +30,18 @@ describe('prefetch when idle', () => {
     const a = loader('a')
     const b = loader('b', true)
     const c = loader('c')
-    prefetchWhenIdle([a, b, a])
-    prefetchWhenIdle([c, b])
+    const d = loader('d')
+    prefetchWhenIdle([a, b, a, c])
+    prefetchWhenIdle([d, b])
     expect(ran).toEqual([])
-    for (const expected of [['a'], ['a', 'b'], ['a', 'b', 'c']]) {
+    for (const expected of [['d'], ['d', 'a'], ['d', 'a', 'b'], ['d', 'a', 'b', 'c']]) {
       expect(slots).toHaveLength(1)
       await idle()
       await settle()
       expect(ran).toEqual(expected)
     }
+    // The last slot finds nothing left and asks for no more.
+    await idle()
     expect(slots).toHaveLength(0)
   })
 

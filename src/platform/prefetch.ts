@@ -19,27 +19,28 @@ function whenIdle(step: () => void): void {
 }
 
 function next(gen: number): void {
-  if (gen !== generation) return
-  const job = queue.shift()
-  if (!job) {
-    running = false
-    return
-  }
   whenIdle(() => {
-    // A chunk that fails to arrive now is fetched again when its screen opens.
     if (gen !== generation) return
+    // Taken when the slot comes, so a later call can still go first.
+    const job = queue.shift()
+    if (!job) {
+      running = false
+      return
+    }
+    // A chunk that fails to arrive now is fetched again when its screen opens.
     const go = () => next(gen)
     job().then(go, go)
   })
 }
 
-/** Queues loaders to run one by one when idle; a loader queued before runs once. */
+/**
+ * Queues loaders to run one by one when idle, each once. The latest call goes
+ * first: the screen on view knows best what comes next.
+ */
 export function prefetchWhenIdle(jobs: readonly Job[]): void {
-  for (const job of jobs) {
-    if (seen.has(job)) continue
-    seen.add(job)
-    queue.push(job)
-  }
+  const fresh = jobs.filter((job) => !seen.has(job))
+  for (const job of fresh) seen.add(job)
+  queue.unshift(...new Set(fresh))
   if (!running && queue.length) {
     running = true
     next(generation)
