@@ -10,6 +10,8 @@ describe('LightButton', () => {
     ['plain primary small', { type: 'primary', size: 'small', plain: true }, ['van-button--primary', 'van-button--small', 'van-button--plain'], ['van-button--round'], {}],
     ['plain round in a colour', { size: 'small', round: true, plain: true, color: '#21A6E1' }, ['van-button--default', 'van-button--round', 'van-button--plain'], [], { color: '#21A6E1', 'border-color': '#21A6E1', background: '' }],
     ['filled in a colour', { size: 'small', round: true, color: '#f0f0f0' }, ['van-button--round'], ['van-button--plain'], { color: '#fff', background: '#f0f0f0' }],
+    // What a template's bare attribute passes.
+    ['bare plain and round', { plain: '', round: '' } as unknown as LightButtonProps, ['van-button--plain', 'van-button--round'], [], {}],
     ['no props', {}, ['van-button--default', 'van-button--normal'], ['van-button--plain', 'van-button--round'], { color: '' }],
   ])('%s: the classes and colours of a van-button', (_name, props, has, lacks, style) => {
     const b = draw(props)

@@ -1,4 +1,4 @@
-import { h, type FunctionalComponent } from 'vue'
+import { h, type FunctionalComponent, type PropType } from 'vue'
 // The classes below are Vant's button classes, so its styles must be there.
 import 'vant/es/button/style/index'
 
@@ -29,4 +29,11 @@ export const LightButton: FunctionalComponent<LightButtonProps> = (props, { slot
   )
 }
 
-LightButton.props = ['type', 'size', 'plain', 'round', 'color']
+// Typed, so that a bare `plain` or `round` in a template reads as true.
+LightButton.props = {
+  type: String as PropType<LightButtonProps['type']>,
+  size: String as PropType<LightButtonProps['size']>,
+  plain: Boolean,
+  round: Boolean,
+  color: String,
+}
