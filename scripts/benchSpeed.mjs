@@ -13,8 +13,9 @@ import { HOME, signIn } from '../e2e/roads.mjs'
 const RUNS = 3
 const THROTTLE = Number(process.env.BENCH_THROTTLE) || 4
 const API = '/api/'
-// The demo handlers answer at the demo root; the bench server rewrites to it.
-const DEMO_ROOT = 'https://demo.vantrel.invalid/'
+// The demo handlers answer at the demo root (read from the app's settings);
+// the bench server rewrites the app's requests to it.
+let DEMO_ROOT = ''
 // Long enough for a user to look at the menu before the tap.
 const SETTLE_MS = 2000
 
@@ -65,6 +66,7 @@ async function demoHandlers(root) {
   })
   try {
     const { allHandlers } = await vite.ssrLoadModule('/demo/browser.ts')
+    DEMO_ROOT = (await vite.ssrLoadModule('/src/config/settings.ts')).DEMO_API_ROOT
     return allHandlers()
   } finally {
     await vite.close()
