@@ -31,7 +31,7 @@ export default async function ({ page, baseUrl, shot }) {
   await home.waitFor({ state: 'visible', timeout: 10000 })
   await home.getByText('王经理').waitFor({ timeout: 10000 })
   await home.getByText('施工工单').waitFor({ timeout: 10000 })
-  assert.equal(await home.locator('.van-grid-item').count(), 26)
+  assert.equal(await home.locator('.tile').count(), 26)
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
   assert.equal(stored.nickname, '王经理')
   assert.ok(!('password' in stored), 'no password in the stored user')

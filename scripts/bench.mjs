@@ -1,23 +1,28 @@
 // Performance figures: what a phone downloads before the first screen shows
-// (gzip), the largest screen chunk, and the time to the first screen in chromium.
-// Builds with a placeholder API root so the demo backend is not counted.
+// (gzip), the largest screen chunk, and the time to the first screen in chromium;
+// then the speed figures on a throttled CPU (benchSpeed.mjs). Builds with the
+// bench server's API root, which answers from the demo handlers, so the demo
+// backend is not counted.
 import { execSync } from 'node:child_process'
 import { readFile, readdir } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, drawSamplePhoto, findChromium, serveDist } from '../e2e/lib.mjs'
+import { CHROMIUM_ARGS, drawSamplePhoto, findChromium } from '../e2e/lib.mjs'
+import { speedFigures, startBenchSite } from './benchSpeed.mjs'
 
+const root = fileURLToPath(new URL('..', import.meta.url))
 const out = 'dist-bench'
+const site = await startBenchSite(root, join(root, out))
 execSync(`npx vite build --outDir ${out} --emptyOutDir`, {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_ROOT: 'https://api.invalid/' },
+  env: { ...process.env, VITE_API_ROOT: site.apiRoot },
 })
 
 const gz = async (file) => gzipSync(await readFile(join(out, file))).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
-const site = await serveDist(out)
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
 const loaded = new Set()
@@ -32,7 +37,6 @@ const firstScreenMs = Date.now() - t0
 const before = [...loaded]
 if (process.env.BENCH_LIST) for (const f of before) console.log(f, await gz(f))
 await browser.close()
-await site.close()
 
 let js = 0
 let css = 0
@@ -93,3 +97,6 @@ const pic = await pictureCompression()
 console.log(`12 MP photo, compressed chooser: ${kb(pic.bytes)} uploaded of ${kb(pic.originalBytes)} (${pic.width}×${pic.height} ${pic.type}; goal 500 KB)`)
 console.log(`  compressing it, CPU 4× slower: ${Math.round(pic.ms)} ms`)
 if (pic.bytes > 500 * 1024) process.exitCode = 1
+
+if (!process.env.BENCH_SIZES_ONLY) await speedFigures(site)
+await site.close()

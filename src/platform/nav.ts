@@ -4,6 +4,7 @@ import { createScreen, fire, type BackSource, type Screen } from './screen'
 import { resolveUrl, type Query } from './url'
 import { ui } from './ui'
 import { device } from './device'
+import { prefetchWhenIdle, resetPrefetch } from './prefetch'
 
 /** The page stack; the last screen is the one on top. */
 export const screens = shallowReactive<Screen[]>([])
@@ -175,6 +176,15 @@ export const nav = {
   stack(): StackEntry[] {
     return screens.map((s) => ({ route: s.route, query: s.query, exposed: s.exposed }))
   },
+  /** Loads the code of the screens at these urls when the phone is idle, so opening one needs no download. */
+  prefetch(urls: readonly string[]): void {
+    const loaders = urls.flatMap((url) => {
+      const entry = findRoute(resolveUrl(url, top()?.route)?.route ?? '')
+      const loader = entry && screenSource(entry.path)
+      return loader ? [loader] : []
+    })
+    prefetchWhenIdle(loaders)
+  },
   /** Waits until every navigation asked for so far has finished. */
   settled(): Promise<void> {
     return serial(async () => undefined)
@@ -189,4 +199,5 @@ export function resetNav(): void {
   screens.splice(0)
   screenSource = screenLoader
   chain = Promise.resolve()
+  resetPrefetch()
 }

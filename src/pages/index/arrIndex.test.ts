@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
+import { nextTick } from 'vue'
 import { bootApp } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { Api, request } from '@/net'
-import { storage } from '@/platform'
+import { nav, storage } from '@/platform'
 import { store } from '@/store'
 import { globals } from '@/store/globals'
 import { createLatch, type Latch } from '@/store/gate'
@@ -123,6 +124,22 @@ describe('home: each showing', () => {
     expect(Array.from(document.querySelectorAll('.tile-icon img')).map((i) => i.getAttribute('src'))).toEqual(
       names.map((n) => `https://cdn.example/${n}.png`),
     )
+  })
+
+  it('a tile whose picture fails or is missing shows the glyph; the others keep their pictures', async () => {
+    backend({ menu: () => menu(item('甲'), item('乙'), item('丙', { img: '' })) })
+    await bootApp({ ...signedIn, route: HOME })
+    document.querySelectorAll('.tile-icon img')[1]?.dispatchEvent(new Event('error'))
+    await nextTick()
+    const shows = Array.from(document.querySelectorAll('.tile-icon')).map((t) => (t.querySelector('img') ? 'picture' : t.querySelector('.tile-glyph') ? 'glyph' : 'none'))
+    expect(shows).toEqual(['picture', 'glyph', 'glyph'])
+  })
+
+  it('once the menu shows, the screens of the tiles the user may open load when idle', async () => {
+    const prefetch = vi.spyOn(nav, 'prefetch')
+    backend({ menu: () => menu(item('甲'), item('乙', { type: 0, path: '/pages/ship/shipIndex' }), item('丙', { path: '/pages/constructOrder/constructOrderIndex' })) })
+    await bootApp({ ...signedIn, route: HOME })
+    expect(prefetch).toHaveBeenCalledWith([item('甲').path, '/pages/constructOrder/constructOrderIndex'])
   })
 
   it.each<[string, () => Reply, string[]]>([

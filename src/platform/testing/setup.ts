@@ -10,6 +10,10 @@ import { unmountAll } from './harness'
 import { forgetCountdowns } from '@/composables/countdown'
 import { photoFiles, resetPhotoFiles } from '../photoFiles'
 
+// A test's idle slots never come unless the test hands them out, so idle
+// prefetching stays out of the timers a screen test counts.
+;(globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = () => 0
+
 // A timer the app left running (a delayed back after a toast, a countdown)
 // must not act on the next test's screens; afterEach clears what is left.
 type Handle = ReturnType<typeof setTimeout>
