@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { ui } from '@/platform'
-import type { maintenancePage } from './maintenanceTypes'
+import type { maintenancePage } from '@/net/types/maintenance'
 
 export const PAGE_SIZE = 20
 

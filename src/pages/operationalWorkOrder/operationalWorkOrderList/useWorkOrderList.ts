@@ -3,7 +3,7 @@ import { bus, nav, onLoad, onShow, onTitleButton, onUnload, ui } from '@/platfor
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
-import type { maintenanceOrderRow } from '../maintenanceTypes'
+import type { maintenanceOrderRow } from '@/net/types/maintenance'
 import { listTabsFor, type ListTab, type RowAction } from '../orderStates'
 import { isDayKey, searchDayValue } from '../orderSearch'
 import { UPDATE_WORK_ORDER_LIST } from '../orderEvents'

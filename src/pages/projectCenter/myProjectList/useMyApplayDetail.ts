@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { bus, nav, onLoad, onShow, onUnload, ui } from '@/platform'
 import { checkBillApi, projectApi } from '@/net'
-import type { myCheckBillDetail, projectVersionReply } from '../common/auditTypes'
+import type { myCheckBillDetail, projectVersionReply } from '@/net/types/audit'
 import { REFRESH_MY_PRO_LIST } from '../common/auditEvents'
 import { routeWith } from '../common/priceRoutes'
 import { offeredActionOf, type offeredAction } from './myBills'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { device, nav, onLoad, onShow } from '@/platform'
 import { checkBillApi } from '@/net'
-import type { operatorCheckDetail, projectPrincipal } from '../common/auditTypes'
+import type { operatorCheckDetail, projectPrincipal } from '@/net/types/audit'
 import { DEAL_AUDIT } from '../common/auditEvents'
 import { CHARGE_PRICE, PLAN_TABLE, RENT_PRICE, routeWith } from '../common/priceRoutes'
 import { principalsOf } from './operationalDetail'
