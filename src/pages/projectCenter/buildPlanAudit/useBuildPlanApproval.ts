@@ -4,8 +4,10 @@ import { programApi } from '@/net'
 import { GMTToStr } from '@/utils/date'
 import { DEAL_AUDIT } from '../common/auditEvents'
 import { routeWith } from '../common/priceRoutes'
+import { configDeviceDesignData } from '@/composables/installPlan/deviceDesign'
+import { emptyModeLists } from '@/composables/installPlan/deviceItem'
+import { designRows } from '@/composables/installPlan/designRows'
 import {
-  deviceCards,
   meterText,
   pdBoxText,
   photosOf,
@@ -72,7 +74,11 @@ export function useBuildPlanApproval() {
     voltage: voltageText(p.value.mainCableVolLevel),
     photos: photosOf(p.value.scenePicture),
     routing: routingOf(p.value.powerRoutingArray),
-    cards: deviceCards(p.value.deviceJsonInfos, catalogue.value),
+    // The auditor loads no install-mode catalogue: only the chosen modes show.
+    cards: configDeviceDesignData(p.value.deviceJsonInfos, catalogue.value, emptyModeLists()).map((e) => ({
+      title: `${e.chineseName}(${e.englishName})`,
+      rows: designRows(e, { modes: 'chosen', cabinet: 'fixedPlate' }),
+    })),
   }))
 
   return {

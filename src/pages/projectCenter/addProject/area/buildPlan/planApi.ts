@@ -1,7 +1,7 @@
 // The plan endpoints with the records the plan screens send and read.
 import { checkApi, programApi, projectApi } from '@/net'
 import type { responseEnvelope } from '@/net'
-import type { buildPlanAddBody, buildPlanDetail, buildPlanEditBody, planKeyBody } from './planRecord'
+import type { buildPlanAddBody, buildPlanDetail, buildPlanEditBody, planKeyBody } from '@/composables/installPlan/planRecord'
 
 /** A row of a park's plan list. */
 export interface planRow {

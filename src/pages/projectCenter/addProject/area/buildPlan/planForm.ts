@@ -10,8 +10,8 @@ import {
   type PowerRouting,
   type planIds,
   type productRow,
-} from './planRecord'
-import { initData, type deviceItem, type ModeLists, type plainOption } from './deviceItem'
+} from '@/composables/installPlan/planRecord'
+import { initData, type deviceItem, type ModeLists, type plainOption } from '@/composables/installPlan/deviceItem'
 
 /** A scene photo: a stored URL, or a file picked on this visit. */
 export type planPhoto = { url: string } | { file: ChosenFile }

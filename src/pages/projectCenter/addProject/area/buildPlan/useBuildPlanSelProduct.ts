@@ -5,9 +5,9 @@ import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { strFormatNum_2 } from '@/utils/numberFilters'
 import { planApi } from './planApi'
-import { serverCatalogue, type planIds, type RoutingKey } from './planRecord'
-import { anyModeListEmpty, applyModeCatalogue, emptyModeLists, type deviceItem } from './deviceItem'
-import { configDeviceDesignData, configDeviceDesignData_editSave, readInstallDevice } from './deviceDesign'
+import { serverCatalogue, type planIds, type RoutingKey } from '@/composables/installPlan/planRecord'
+import { anyModeListEmpty, applyModeCatalogue, emptyModeLists, type deviceItem } from '@/composables/installPlan/deviceItem'
+import { configDeviceDesignData, configDeviceDesignData_editSave, readInstallDevice } from '@/composables/installPlan/deviceDesign'
 import {
   MAX_PHOTOS,
   SPECIAL_TOAST,
