@@ -1,5 +1,5 @@
 import { readInstallDevice, type storedDesigns } from '@/composables/installPlan/deviceDesign'
-import { routingRows } from '@/composables/installPlan/planRecord'
+import { routingLabels, routingValues } from '@/composables/installPlan/planRecord'
 
 /** The plan as `detail_program` returns it, with the fields this view reads. */
 export interface buildPlanRecord {
@@ -33,11 +33,6 @@ export interface catalogueRow {
   chineseName: string
 }
 
-const table = (t: Readonly<Record<number, string>>) => (code: number | null | undefined) => t[code ?? -1] ?? ''
-
-export const pdBoxText = table({ 0: '未知', 1: '需要配电箱', 2: '使用现场已有', 3: '其他' })
-export const meterText = table({ 0: '未知', 1: '需要电表', 2: '无需电表' })
-export const voltageText = table({ 0: '未知', 1: '220V', 2: '380V' })
 
 export type stampKind = 'pending' | 'passed' | 'refused' | 'withdrawn'
 const stamps: Readonly<Record<number, stampKind>> = { 2: 'pending', 4: 'passed', 5: 'refused', 3: 'withdrawn' }
@@ -52,8 +47,8 @@ export function productLines(catalogue: readonly catalogueRow[], installDevice: 
 
 /** The ten routing rows; an array of any other length gives no values. */
 export function routingOf(array: readonly (number | string)[] | null | undefined): { label: string; value: string }[] {
-  const whole = Array.isArray(array) && array.length === routingRows.length
-  return routingRows.map(([, label], i) => ({ label, value: `${whole ? (array[i] ?? '') : ''}米` }))
+  const values = routingValues(array)
+  return routingLabels.map((label, i) => ({ label, value: `${values[i]}米` }))
 }
 
 export const photosOf = (joined: string | null | undefined): string[] => (joined ?? '').split(',').filter((u) => u.trim() !== '')

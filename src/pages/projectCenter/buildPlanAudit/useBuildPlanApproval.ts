@@ -7,14 +7,12 @@ import { routeWith } from '../common/priceRoutes'
 import { configDeviceDesignData } from '@/composables/installPlan/deviceDesign'
 import { emptyModeLists } from '@/composables/installPlan/deviceItem'
 import { designRows } from '@/composables/installPlan/designRows'
+import { surveyText } from '@/composables/installPlan/planRecord'
 import {
-  meterText,
-  pdBoxText,
   photosOf,
   planStamp,
   productLines,
   routingOf,
-  voltageText,
   type buildPlanRecord,
   type catalogueRow,
 } from './planView'
@@ -68,10 +66,10 @@ export function useBuildPlanApproval() {
     stamp: planStamp(p.value.checkStatus),
     pending: p.value.checkStatus === 2,
     products: productLines(catalogue.value, p.value.installDevice),
-    pdBox: pdBoxText(p.value.pdBoxType),
+    pdBox: surveyText('pdBoxType', p.value.pdBoxType),
     pdBoxRemark: p.value.pdBoxType === 3 ? (p.value.pdBoxRemark ?? '') : null,
-    meter: meterText(p.value.meteringMeter),
-    voltage: voltageText(p.value.mainCableVolLevel),
+    meter: surveyText('meteringMeter', p.value.meteringMeter),
+    voltage: surveyText('mainCableVolLevel', p.value.mainCableVolLevel),
     photos: photosOf(p.value.scenePicture),
     routing: routingOf(p.value.powerRoutingArray),
     // The auditor loads no install-mode catalogue: only the chosen modes show.
