@@ -18,7 +18,7 @@ import {
   type contactRow,
   type shareRow,
 } from '../../projectRecord/index/peopleRows'
-import { idsToSubmit, submittable } from './parks'
+import { idsToSubmit, submittable } from '@/components/parkAudit/submittable'
 
 export const SELECT_PROJECT = 'selectProject'
 export const LIST_FILES = 'listFiles'
@@ -216,13 +216,13 @@ export function useProjectInfo() {
     void nav.open(`${HUB}?${q}`)
   }
 
-  const audit = ref<{ show(): void; hide(): void } | null>(null)
+  const auditShown = ref(false)
   function commitToAuditAction() {
     if (!parks.value.some(submittable)) {
       void ui.modal({ title: '提示', content: '无可提交审核的园区,请先创建园区', showCancel: false })
       return
     }
-    audit.value?.show()
+    auditShown.value = true
   }
   function selectCell({ index }: { index: number }) {
     const row = parks.value[index]
@@ -230,7 +230,7 @@ export function useProjectInfo() {
   }
   async function confirmAudit() {
     const areaIds = idsToSubmit(parks.value)
-    audit.value?.hide()
+    auditShown.value = false
     const reply = await replyOf(
       projectApi.submit_area({ areaIds, projectId: held.projectId, projectVersion: held.projectVersion, projectInfoId: held.projectInfoId }),
     )
@@ -298,7 +298,7 @@ export function useProjectInfo() {
     completeEdit,
     addAreas,
     showAreaDetail,
-    audit,
+    auditShown,
     commitToAuditAction,
     selectCell,
     confirmAudit,
