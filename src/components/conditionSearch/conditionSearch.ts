@@ -30,3 +30,9 @@ export const calendarDays = (back: number, ahead: number, confirm = true): dayRu
   bounds: (now) => [new Date(now.getFullYear() - back, 0, 1), new Date(now.getFullYear() + ahead, 11, 31)],
   confirm,
 })
+
+/** A "yyyy-MM-dd" text as that local day. */
+export function dayOfText(text: string): Date {
+  const [y, m, d] = text.split('-').map(Number)
+  return new Date(y, m - 1, d)
+}
