@@ -31,6 +31,9 @@ export const calendarDays = (back: number, ahead: number, confirm = true): dayRu
   confirm,
 })
 
+/** The warehouse lists' calendar: ten years back to the end of next year, a tap picks the day. */
+export const WAREHOUSE_DAYS = calendarDays(10, 1, false)
+
 /** A "yyyy-MM-dd" text as that local day. */
 export function dayOfText(text: string): Date {
   const [y, m, d] = text.split('-').map(Number)

@@ -3,7 +3,7 @@ import { nav, onLoad, onReachBottom, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { store } from '@/store'
 import { listOf, postKey } from '@/pages/wareHousing/warehousePost'
-import type { searchState } from '@/pages/wareHousing/searchBar/searchField'
+import type { searchState } from '@/components/conditionSearch/searchField'
 import type { categoryRow, stockRecord } from '../stockTypes'
 import {
   confirmCategories,

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { nav, onPullDownRefresh, onReachBottom, onShow, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import type { searchState } from '@/pages/wareHousing/searchBar/searchField'
+import type { searchState } from '@/components/conditionSearch/searchField'
 import { listOf, postKey } from '@/pages/wareHousing/warehousePost'
 import type { returnOrderRow } from '../returnTypes'
 import { chooseReturnField, firstReturnSearch, returnListBody } from './returnSearch'
