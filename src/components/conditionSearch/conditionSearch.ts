@@ -5,7 +5,7 @@ export interface choice<T extends string | number> {
 }
 
 /** The value control of the chosen field. */
-export type valueInput = 'text' | 'tel' | 'day' | 'dateTime' | 'options' | 'none'
+export type valueInput = 'text' | 'tel' | 'number' | 'day' | 'dateTime' | 'options' | 'none'
 
 /** How a list picks a search day, and which days it offers around today. */
 export interface dayRule {
