@@ -7,7 +7,6 @@ import { resetUi } from '../ui'
 import { bus } from '../bus'
 import { resetNav } from '../nav'
 import { unmountAll } from './harness'
-import { forgetCountdowns } from '@/composables/countdown'
 import { photoFiles, resetPhotoFiles } from '../photoFiles'
 
 // A timer the app left running (a delayed back after a toast, a countdown)
@@ -62,7 +61,6 @@ afterEach(async () => {
   server.resetHandlers()
   resetUi()
   bus.reset()
-  forgetCountdowns()
   resetNav()
   localStorage.clear()
   document.body.innerHTML = ''
