@@ -21,6 +21,19 @@ const routeQueryByBuilder = {
   message: 'Build a route query with buildQuery',
 }
 
+// The one-way order pages → components/composables → net → platform: a lower layer
+// imports nothing from a higher one.
+const above = (...folders) =>
+  folders.map((folder) => ({
+    group: [`@/${folder}`, `@/${folder}/**`, `**/src/${folder}`, `**/src/${folder}/**`, ...['..', '../..', '../../..'].flatMap((up) => [`${up}/${folder}`, `${up}/${folder}/**`])],
+    message: `${folder}/ sits above this layer; move what both need down to this one`,
+  }))
+// The device services are chosen by ./index; the implementations never reach back to it.
+const deviceIndex = ['./index', '.', '@/platform/device', '@/platform/device/index', '@/platform', '..'].map((name) => ({
+  name,
+  message: 'Device implementations do not import the device index',
+}))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'e2e/screenshots/**', 'android/**', 'ios/**', 'coverage/**'] },
   js.configs.recommended,
@@ -76,5 +89,18 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['src/net/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: above('pages', 'components', 'composables') }] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { patterns: above('pages', 'composables', 'net') }] },
+  },
+  {
+    files: ['src/platform/device/*.ts', 'src/platform/device/*.vue'],
+    ignores: ['src/platform/device/index.ts', 'src/platform/device/scanText.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: deviceIndex, patterns: above('pages', 'composables', 'net') }] },
   },
 )

@@ -59,13 +59,21 @@ describe('answer by key', () => {
     const all = Object.values(endpointTables).flatMap((t) => Object.entries(t as Record<string, Endpoint>))
     const urls = [...new Set(all.map(([, e]) => e.path))].flatMap((p) => {
       const url = joinUrl(settings.apiRoot, p)
-      return [[p, url], [p, insertModuleKey(url, 'yanfachuku')]]
+      return [[p, url], [p, joinUrl(settings.apiRoot, insertModuleKey(p, 'yanfachuku'))]]
     })
     for (const [key, e] of all) {
       const pattern = pathPattern(e.path)
       const caught = urls.filter(([, url]) => pattern.test(url)).map(([p]) => p)
       expect([key, [...new Set(caught)]]).toEqual([key, [e.path]])
     }
+  })
+
+  it('an API root holding "vtl2/" is matched as it is, with the module key in the path', () => {
+    const root = 'https://gw.example.com/vtl2/app/'
+    const pattern = pathPattern('krv2/vtl2/project/area_list', root)
+    expect(pattern.exec(`${root}krv2/vtl2/xiangmuguanli/project/area_list?x=1`)?.[1]).toBe('xiangmuguanli')
+    expect(pattern.exec(`${root}krv2/vtl2/project/area_list`)?.[1]).toBeUndefined()
+    expect(pattern.test(`https://gw.example.com/vtl2/xiangmuguanli/app/krv2/vtl2/project/area_list`)).toBe(false)
   })
 })
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler, type JsonBodyType } from 'msw'
 import { settings } from '@/config/settings'
-import { joinUrl } from '@/net/join'
+import { joinUrl, trimLeadingSlash } from '@/net/join'
+import { moduleKeyPlace } from '@/net/moduleKey'
 import { findEndpoint, type EndpointKey } from '@/net/tables'
 
 export interface AnswerContext {
@@ -19,18 +20,18 @@ export type Answer = (body: Record<string, unknown>, ctx: AnswerContext) => Answ
 export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 /**
- * Matches the key's full URL with or without a module key right after the
- * first "vtl2/" (or "vtl/"), and an optional query. No table path equals
- * another with one segment put in there, so the optional segment never steals
- * another key's request.
+ * Matches the key's full URL with or without a module key where the request
+ * layers put it (in the path, never in the API root), and an optional query.
+ * No table path equals another with one segment put in there, so the optional
+ * segment never steals another key's request.
  */
 export function pathPattern(path: string, root: string = settings.apiRoot): RegExp {
-  const full = joinUrl(root, path)
-  const at = ['vtl2/', 'vtl/'].map((s) => [full.indexOf(s), s.length]).find(([i]) => i >= 0)
+  const own = trimLeadingSlash(path)
+  const head = joinUrl(root, '')
+  const end = moduleKeyPlace(own)
   const tail = '(?:\\?.*)?$'
-  if (!at) return new RegExp(`^${escapeRegExp(full)}${tail}`)
-  const end = at[0] + at[1]
-  return new RegExp(`^${escapeRegExp(full.slice(0, end))}(?:([^/?#]+)/)?${escapeRegExp(full.slice(end))}${tail}`)
+  if (end < 0) return new RegExp(`^${escapeRegExp(head + own)}${tail}`)
+  return new RegExp(`^${escapeRegExp(head + own.slice(0, end))}(?:([^/?#]+)/)?${escapeRegExp(own.slice(end))}${tail}`)
 }
 
 async function fieldsOf(request: Request): Promise<Record<string, unknown>> {

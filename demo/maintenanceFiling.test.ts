@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { maintenanceWorkOrderApi } from '@/net'
-import type { maintenanceOrderForm } from '@/pages/operationalWorkOrder/maintenanceTypes'
+import type { maintenanceOrderForm } from '@/net/types/maintenance'
 import { allMaintenanceOrders, findMaintenanceOrder, maintenanceParks } from './data/maintenance'
 import { demoUsers } from './data/users'
 import { handlers as filing } from './areas/maintenanceFiling'

@@ -65,7 +65,7 @@ export default async function ({ page, baseUrl, shot }) {
 
   // A field search: every tab then carries its count, and the cards match.
   await centre.locator('.search-bar .van-dropdown-menu__item').first().click()
-  await page.locator('.van-dropdown-item__option', { hasText: '工单名称' }).click()
+  await page.locator('.menu-option', { hasText: '工单名称' }).click()
   await centre.locator('.search-bar input').fill('滨江')
   await centre.getByText('查找', { exact: true }).click()
   await until(() => lists().some((s) => s.body?.key === '滨江' && s.body?.type === 1 && s.body?.condition === 0), 'the filtered page')

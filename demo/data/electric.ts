@@ -6,8 +6,6 @@
  */
 import type {
   catalogueRow,
-  deviceDesign,
-  deviceJsonInfos,
   elecAuditApplicationRecord,
   elecDesignDetailRecord,
   elecSchemeInfo,
@@ -16,6 +14,7 @@ import type {
   materialCategory,
   schemeMaterial,
 } from '@/pages/projectCenter/electrical/shared/electricalTypes'
+import type { storedDesigns } from '@/composables/installPlan/deviceDesign'
 import { demoParks, type DemoPark } from './construction'
 
 /** A catalogue material with its category and unit. */
@@ -57,6 +56,9 @@ function asSchemeMaterial(id: number): schemeMaterial | null {
 
 const style = (mode: number, des: string) => ({ mode, des, imageUrls: '' })
 
+/** One stored design of any family (the union of their fields). */
+type deviceDesign = { deviceName: string } & Record<string, unknown>
+
 function designOf(code: string, count: number): deviceDesign {
   if (code === 'QXR0101C')
     return { deviceName: code, groupNum: count, singleDouble: 1, installType: 1, bgsInstallMode: style(2, '壁挂式安装(车棚立柱)'), space: 1, bgsLength: 18 }
@@ -78,8 +80,8 @@ const PRODUCT_NAMES: Record<string, string> = {
   QXR0105C: '五孔小交流桩',
 }
 
-function bucketsOf(devices: { deviceName: string; quantity: number }[]): deviceJsonInfos {
-  const out: Required<deviceJsonInfos> = { bikePrograms: [], scooterPrograms: [], cabinetPrograms: [], acCarPrograms: [], dcCarPrograms: [], fiveSmallACPrograms: [] }
+function bucketsOf(devices: { deviceName: string; quantity: number }[]): storedDesigns {
+  const out: Record<keyof storedDesigns, deviceDesign[]> = { bikePrograms: [], scooterPrograms: [], cabinetPrograms: [], acCarPrograms: [], dcCarPrograms: [], fiveSmallACPrograms: [] }
   for (const d of devices) {
     const design = designOf(d.deviceName, d.quantity)
     const code = d.deviceName

@@ -18,7 +18,7 @@ import type {
   NumberLike,
   solutionInfo,
   voidApplication,
-} from '@/pages/operationalWorkOrder/maintenanceTypes'
+} from '@/net/types/maintenance'
 import { demoDateTime, demoParks, demoWorkers, type DemoPark } from './construction'
 import { demoPicture } from './photos'
 import { demoUsers, type DemoUser } from './users'

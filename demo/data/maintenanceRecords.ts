@@ -3,13 +3,13 @@
  * construction and maintenance orders with their records, and the
  * maintenance statistics of a period.
  */
-import type { maintenancePage } from '@/pages/operationalWorkOrder/maintenanceTypes'
-import type { constructionRecordInfo, parkWorkOrderRecord } from '@/pages/operationalWorkOrder/operationalWorkOrderList/parkRecords/recordTypes'
+import type { maintenancePage } from '@/net/types/maintenance'
+import type { constructionRecordInfo, parkWorkOrderRecord } from '@/net/types/parkRecords'
 import type {
   maintenanceStatusCounts,
   workerCoefficientSum,
   workerSituation,
-} from '@/pages/operationalWorkOrder/operationsStatistics/statisticsTypes'
+} from '@/net/types/maintenanceStatistics'
 import { workOrderStateToStr } from '@/utils/statusText'
 import { workOrderStatusText } from '@/pages/constructOrder/constructionTypes'
 import { allOrders, demoDateTime, parkOf, workerById, type DemoConstructionOrder } from './construction'

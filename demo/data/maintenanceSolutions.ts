@@ -3,9 +3,9 @@
  * orders change them. Orders themselves, their solutions included, live in
  * the maintenance store (./maintenance) and change only through its functions.
  */
-import type { failureCause, maintenancePage, solutionInfo, solutionInfoReply } from '@/pages/operationalWorkOrder/maintenanceTypes'
-import type { meterType, scannedDeviceUnit } from '@/pages/constructOrder/scanRelease/parkOnlineInfo'
-import type { parkOnlineData } from '@/pages/operationalWorkOrder/operationalWorkOrderList/changeDeviceDetail/parkDataTypes'
+import type { failureCause, maintenancePage, solutionInfo, solutionInfoReply } from '@/net/types/maintenance'
+import type { meterType, scannedDeviceUnit } from '@/net/types/parkData'
+import type { parkOnlineData } from '@/net/types/parkData'
 import { demoParks, type DemoPark } from './construction'
 import { demoPicture } from './photos'
 import { demoMeterTypes } from './scanRelease'

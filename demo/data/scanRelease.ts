@@ -5,13 +5,8 @@
  * the units already brought online. The park picture and the photo counts
  * are the photo store's (./photos).
  */
-import type {
-  lackDeviceModel,
-  meterType,
-  parkDeviceModel,
-  parkOnlineInfo,
-  scannedDeviceUnit,
-} from '@/pages/constructOrder/scanRelease/parkOnlineInfo'
+import type { meterType, scannedDeviceUnit } from '@/net/types/parkData'
+import type { lackDeviceModel, parkDeviceModel, parkOnlineInfo } from '@/pages/constructOrder/scanRelease/parkOnlineInfo'
 import { photoCountsOf as countsOfReply } from '@/pages/constructOrder/scanRelease/parkOnlineInfo'
 import { demoParks, findOrder, parkOf, workerById, type DemoConstructionOrder } from './construction'
 import { demoPicture, parkPicturePairOf, photoCountsOf, saveParkPicturePair } from './photos'

@@ -12,7 +12,6 @@ describe('module-key rewrite', () => {
   it.each([
     ['vtl2 path', 'krv2/vtl2/workorder/getAll', 'shigonggongdan', 'krv2/vtl2/shigonggongdan/workorder/getAll'],
     ['account path at vtl/', 'krv2/vtl/user/userinfo', 'xiangmuguanli', 'krv2/vtl/xiangmuguanli/user/userinfo'],
-    ['full URL', `${root}krv2/vtl2/project/area_list`, 'xiangmuguanli', `${root}krv2/vtl2/xiangmuguanli/project/area_list`],
     ['statistics path right under vtl2/', 'krv2/vtl2/ListByWorker', 'yunweigongdan', 'krv2/vtl2/yunweigongdan/ListByWorker'],
     ['a path naming the module already gets it again', 'krv2/vtl2/yanfachuku/RDStore/outListPage', 'yanfachuku', 'krv2/vtl2/yanfachuku/yanfachuku/RDStore/outListPage'],
     ['no key set', 'krv2/vtl2/workorder/getAll', '', 'krv2/vtl2/workorder/getAll'],
@@ -35,6 +34,19 @@ describe('module-key rewrite', () => {
     ['krv2/vtl2/workorder/getAll', 'krv2/vtl2/yunweigongdan/workorder/getAll'],
   ])('the general layer sends %s as %s', (path, sent) => {
     store.owningMoudle = 'yunweigongdan'
-    expect(keyedRequestUrl(`${root}${path}`)).toBe(`${root}${sent}`)
+    expect(keyedRequestUrl(`${root}${path}`, undefined, root)).toBe(`${root}${sent}`)
+  })
+
+  it.each([
+    ['an API root holding "vtl2/"', 'https://gw.example.com/vtl2/app/', 'https://gw.example.com/vtl2/app/'],
+    ['an API root holding "vtl/"', 'https://gw.example.com/vtl/', 'https://gw.example.com/vtl/'],
+    ['a root written without its last "/"', 'https://gw.example.com/vtl2/app', 'https://gw.example.com/vtl2/app/'],
+  ])('the general layer keys the path only, under %s', (_case, apiRoot, head) => {
+    const sent = keyedRequestUrl(`${head}krv2/vtl2/project/area_list`, 'xiangmuguanli', apiRoot)
+    expect(sent).toBe(`${head}krv2/vtl2/xiangmuguanli/project/area_list`)
+  })
+
+  it('a URL outside the API root is keyed in its path, after scheme and host', () => {
+    expect(keyedRequestUrl('https://other.example.com/krv2/vtl2/a/b', 'k', root)).toBe('https://other.example.com/krv2/vtl2/k/a/b')
   })
 })

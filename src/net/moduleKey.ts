@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings'
 import { store } from '@/store'
 
 /** The remark centre names its module in the body, so the general layer leaves these paths alone. */
@@ -8,24 +9,37 @@ export const remarkPaths = [
 ] as const
 
 /**
- * Puts the module key right after the first "vtl2/" (or, for the account
- * paths, the first "vtl/"), so the server scopes the call to that module.
- * Every path the app calls holds exactly one such segment; one without any
- * goes out as it is.
+ * Where a module key goes in a path under the API root: right after its first
+ * "vtl2/" (or, for the account paths, the first "vtl/"). -1 for a path without
+ * either segment. Every path the app calls holds exactly one such segment.
  */
-export function insertModuleKey(url: string, key: string = store.owningMoudle): string {
-  if (!key) return url
+export function moduleKeyPlace(path: string): number {
   for (const segment of ['vtl2/', 'vtl/']) {
-    const at = url.indexOf(segment)
-    if (at >= 0) {
-      const end = at + segment.length
-      return `${url.slice(0, end)}${key}/${url.slice(end)}`
-    }
+    const at = path.indexOf(segment)
+    if (at >= 0) return at + segment.length
   }
-  return url
+  return -1
 }
 
-/** The general layer's rule: the same rewrite, except for the remark-centre paths. */
-export function keyedRequestUrl(url: string, key: string = store.owningMoudle): string {
-  return remarkPaths.some((p) => url.includes(p)) ? url : insertModuleKey(url, key)
+/** Puts the module key into a path under the API root, so the server scopes the call to that module. */
+export function insertModuleKey(path: string, key: string = store.owningMoudle): string {
+  const end = key ? moduleKeyPlace(path) : -1
+  return end < 0 ? path : `${path.slice(0, end)}${key}/${path.slice(end)}`
+}
+
+/** A full URL split into what the key never enters (the API root, else scheme and host) and the path. */
+function splitRoot(url: string, root: string): [string, string] {
+  const base = `${root.replace(/\/+$/, '')}/`
+  if (root && url.startsWith(base)) return [base, url.slice(base.length)]
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]*\//i.exec(url)
+  return origin ? [origin[0], url.slice(origin[0].length)] : ['', url]
+}
+
+/**
+ * The general layer's rule on a full URL: the key goes into the path only, so
+ * an API root holding "vtl2/" stays as it is; the remark-centre paths keep none.
+ */
+export function keyedRequestUrl(url: string, key: string = store.owningMoudle, root: string = settings.apiRoot): string {
+  const [head, path] = splitRoot(url, root)
+  return remarkPaths.some((p) => path.includes(p)) ? url : head + insertModuleKey(path, key)
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useDeviceServices } from '@/platform/device'
-import { createFakeDevice } from '@/platform/testing/fakeDevice'
 import { nextTick } from 'vue'
 import MapView, { type RegionChange } from './mapView.vue'
 
@@ -32,26 +30,26 @@ describe('map view without tiles', () => {
 const PARK = { latitude: 30.27915573, longitude: 120.13152214 }
 
 describe('map view extras', () => {
+  const HERE = { latitude: 30.28, longitude: 120.14 }
   it.each([
     ['compass and own position asked for', true, 1, 1],
     ['neither asked for', false, 0, 0],
   ])('%s', async (_label, shown, compasses, dots) => {
-    const phone = createFakeDevice({ location: { latitude: 30.28, longitude: 120.14 } })
-    useDeviceServices(phone)
-    const view = mount(MapView, { props: { center: PARK, markers: [{ id: 1, ...PARK }], showCompass: shown, showLocation: shown }, attachTo: document.body })
+    const view = mount(MapView, {
+      props: { center: PARK, markers: [{ id: 1, ...PARK }], showCompass: shown, locate: shown ? async () => HERE : undefined },
+      attachTo: document.body,
+    })
     await flushPromises()
     expect(view.findAll('.map-view-compass')).toHaveLength(compasses)
     expect(view.findAll('path.map-view-me')).toHaveLength(dots)
-    // The dot is the phone's position as the map draws it, so GCJ-02 is asked for.
-    expect(phone.calls.filter((c) => c.method === 'getLocation').map((c) => c.args[0])).toEqual(shown ? ['gcj02'] : [])
     view.unmount()
   })
 
-  it('a phone that cannot tell its position draws the map without the dot', async () => {
-    const phone = createFakeDevice()
-    phone.location = null
-    useDeviceServices(phone)
-    const view = mount(MapView, { props: { center: PARK, showLocation: true }, attachTo: document.body })
+  it.each([
+    ['tells no position', async () => null],
+    ['fails to locate', () => Promise.reject(new Error('denied'))],
+  ])('a phone that %s draws the map without the dot', async (_label, locate) => {
+    const view = mount(MapView, { props: { center: PARK, locate }, attachTo: document.body })
     await flushPromises()
     expect(view.findAll('.map-view-me')).toHaveLength(0)
     expect(view.find('.map-view').exists()).toBe(true)

@@ -1,14 +1,16 @@
 import { describeTable, type EndpointRow } from '../endpoint'
 import { wrap, type ByKey, type NoneTyped, type Wrappers } from './define'
-import type { checkBillPage, conditionQuery } from '@/pages/projectCenter/common/checkBill'
-import type { operatorCheckBody, programCheckBody } from '@/pages/projectCenter/common/dealAudit'
 import type {
+  checkBillPage,
+  conditionQuery,
+  operatorCheckBody,
+  programCheckBody,
   checkBillSnBody,
   myCheckBillDetail,
   operatorCheckDetail,
   processRemark,
   programCheckDetail,
-} from '@/pages/projectCenter/common/auditTypes'
+} from '../types/audit'
 
 // Operational audit, installation-plan audit and the applicant's own audit bills.
 // Carried by the callback guarded layer (200 and 104 succeed).

@@ -16,25 +16,27 @@ import type {
   receiveBody,
   voidApplication,
   voidInfo,
-} from '@/pages/operationalWorkOrder/maintenanceTypes'
-import type { maintenanceAreaPage } from '@/pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder/filingTypes'
-import type { commitSolutionBody, failureCause, solutionInfoReply } from '@/pages/operationalWorkOrder/maintenanceTypes'
-import type { period } from '@/pages/operationalWorkOrder/operationsStatistics/period'
+  commitSolutionBody,
+  failureCause,
+  solutionInfoReply,
+} from '../types/maintenance'
+import type { maintenanceAreaPage } from '../types/maintenanceArea'
 import type {
+  period,
   maintenanceStatusCounts,
   workerCoefficientSum,
   workerSituation,
   workerSituationQuery,
   workerSumsQuery,
-} from '@/pages/operationalWorkOrder/operationsStatistics/statisticsTypes'
-import type { parkRecordQuery, parkWorkOrderRecord, recordInfoQuery } from '@/pages/operationalWorkOrder/operationalWorkOrderList/parkRecords/recordTypes'
+} from '../types/maintenanceStatistics'
+import type { parkRecordQuery, parkWorkOrderRecord, recordInfoQuery } from '../types/parkRecords'
 import type {
   addDeviceBody,
   ammeterBody,
   areaLocationBody,
   parkOnlineData,
   removeDeviceBody,
-} from '@/pages/operationalWorkOrder/operationalWorkOrderList/changeDeviceDetail/parkDataTypes'
+} from '../types/parkData'
 
 // Maintenance work orders, their park data and statistics, and the project progress list.
 // Carried by the promise guarded layer (only 200 succeeds).

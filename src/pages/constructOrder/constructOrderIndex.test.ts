@@ -163,7 +163,7 @@ async function chooseDropdown(h: Harness, n: number, text: string): Promise<void
 
 function dropdownOptions(n: number): string[] {
   const items = document.querySelectorAll('.search-bar .van-dropdown-item')
-  return Array.from(items[n]?.querySelectorAll('.van-dropdown-item__option') ?? []).map((o) => o.textContent?.trim() ?? '')
+  return Array.from(items[n]?.querySelectorAll('.menu-option') ?? []).map((o) => o.textContent?.trim() ?? '')
 }
 
 const searchInput = () => document.querySelector<HTMLInputElement>('.search-bar input')!

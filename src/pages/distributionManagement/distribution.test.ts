@@ -56,7 +56,7 @@ const bodies = (seen: Seen[], path: string) => seen.filter((s) => s.path === pat
 async function chooseDropdown(h: Harness, menu: number, label: string) {
   document.querySelectorAll<HTMLElement>('section.screen:last-of-type .van-dropdown-menu__item')[menu].click()
   await h.flush()
-  Array.from(document.querySelectorAll<HTMLElement>('.van-dropdown-item__option'))
+  Array.from(document.querySelectorAll<HTMLElement>('.menu-option'))
     .filter((o) => o.offsetParent !== null || true)
     .reverse()
     .find((o) => o.textContent?.trim() === label)

@@ -1,6 +1,16 @@
 /** Events between the maintenance screens. */
 import { bus } from '@/platform'
-import type { updateWorkOrderListPayload } from './maintenanceTypes'
+
+/** Payload of `btnState`, from the detail to its docked bar. */
+export interface btnStatePayload {
+  viewState: number
+  viewType: number
+}
+
+/** Payload of `updateWorkOrderList`. */
+export interface updateWorkOrderListPayload {
+  isback: true
+}
 
 /** Something changed an order: the handlers' list reloads its current tab. */
 export const UPDATE_WORK_ORDER_LIST = 'updateWorkOrderList'

@@ -47,6 +47,12 @@ export interface SearchField {
   input: SearchInput
 }
 
+/** The comparison's title where the field does not offer the code ("全部" starts with "等于", which its list lacks). */
+export function conditionTitleOf(field: SearchField, condition: number): string | undefined {
+  if (field.conditions.some((c) => c.value === condition)) return undefined
+  return condition === EQUALS.value ? EQUALS.text : '请选择'
+}
+
 /** Whether a field compares days (its value is sent through `searchDayValue`). */
 export function isDayKey(key: number): boolean {
   return key === SEARCH_KEY.repairTime || key === SEARCH_KEY.maintenanceTime

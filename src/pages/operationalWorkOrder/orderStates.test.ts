@@ -12,8 +12,8 @@ import {
   showsVoidReason,
   viewStateOf,
   type MaintenanceAction,
+  type ViewState,
 } from './orderStates'
-import type { ViewState } from './maintenanceTypes'
 
 describe('view state of an order', () => {
   it.each([

@@ -3,7 +3,15 @@
  * what the screens offer. The server owns every transition; these rules only
  * decide what is shown and which action a tap may ask for.
  */
-import type { ViewState } from './maintenanceTypes'
+
+/**
+ * The detail's view state, derived from `orderStatus` and `isManager`: it picks
+ * the bar buttons and the blocks. 8 before the first load.
+ */
+export type ViewState = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
+
+/** 0 the handling view, 1 read-only. */
+export type ViewType = 0 | 1
 
 /** The detail's view state before its first load (no bar, the link "作废原因"). */
 export const INITIAL_VIEW_STATE: ViewState = 8

@@ -1,5 +1,5 @@
 /** How a maintenance order reads on screen, shared by its lists, the detail and the records. */
-import type { NumberLike } from './maintenanceTypes'
+import type { NumberLike } from '@/net/types/maintenance'
 
 /** "[" id "]" then the name, nothing between. */
 export function orderTitle(order: { id: unknown; orderName?: unknown }): string {

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { endByPages, usePaging, type NextOutcome } from '@/composables/usePaging'
-import type { maintenancePage } from './maintenanceTypes'
+import type { maintenancePage } from '@/net/types/maintenance'
 
 export const PAGE_SIZE = 20
 

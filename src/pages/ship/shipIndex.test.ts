@@ -39,7 +39,7 @@ async function tab(h: Harness, label: string) {
 async function chooseField(h: Harness, label: string) {
   screenEl().querySelectorAll<HTMLElement>('.van-dropdown-menu__item')[0].click()
   await h.flush()
-  const option = Array.from(document.querySelectorAll<HTMLElement>('.van-dropdown-item__option')).find((o) => o.textContent?.trim() === label)
+  const option = Array.from(document.querySelectorAll<HTMLElement>('.menu-option')).find((o) => o.textContent?.trim() === label)
   option?.click()
   await h.flush()
 }

@@ -7,7 +7,6 @@ import { resetUi } from '../ui'
 import { bus } from '../bus'
 import { resetNav } from '../nav'
 import { unmountAll } from './harness'
-import { forgetCountdowns } from '@/composables/countdown'
 import { photoFiles, resetPhotoFiles } from '../photoFiles'
 
 // A test's idle slots never come unless the test hands them out, so idle
@@ -66,7 +65,6 @@ afterEach(async () => {
   server.resetHandlers()
   resetUi()
   bus.reset()
-  forgetCountdowns()
   resetNav()
   localStorage.clear()
   document.body.innerHTML = ''

@@ -70,7 +70,7 @@ describe('research-store outbound orders', () => {
     day!.click()
     await h.flush()
     await h.tap('确认')
-    const chosen = (document.querySelector('[data-test="day-field"] input') as HTMLInputElement).value
+    const chosen = document.querySelector('[data-test="day-field"]')?.textContent?.trim() ?? ''
     expect(chosen).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await chooseInMenu(h, 0, '成品类型')
     await chooseInMenu(h, 0, '出库时间')

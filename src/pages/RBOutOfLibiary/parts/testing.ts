@@ -6,7 +6,7 @@ export async function chooseInMenu(h: Harness, menu: number, text: string): Prom
   titles[menu].click()
   await h.flush()
   const popup = document.querySelectorAll('section.screen:last-of-type .van-dropdown-item')[menu]
-  const option = Array.from(popup.querySelectorAll<HTMLElement>('.van-dropdown-item__option')).find((o) => o.textContent?.trim() === text)
+  const option = Array.from(popup.querySelectorAll<HTMLElement>('.menu-option')).find((o) => o.textContent?.trim() === text)
   if (!option) throw new Error(`no entry ${text} in menu ${menu}`)
   option.click()
   await h.flush()

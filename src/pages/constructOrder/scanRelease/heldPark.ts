@@ -1,3 +1,4 @@
+import type { meterType, scannedDeviceUnit } from '@/net/types/parkData'
 import { getDeviceIconsImg } from '../deviceIcons'
 import {
   coordinate,
@@ -5,11 +6,9 @@ import {
   meterTypesOf,
   photoCountsOf,
   type areaConfigure,
-  type meterType,
   type parkDeviceModel,
   type parkOnlineInfo,
   type parkPhotoCounts,
-  type scannedDeviceUnit,
 } from './parkOnlineInfo'
 
 /** A unit of the park with its icon, unselected. */

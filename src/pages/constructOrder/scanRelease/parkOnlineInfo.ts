@@ -2,18 +2,7 @@
  * The on-site completion record of a work order's park, as the server sends
  * it, and the rules the completion screen applies to it.
  */
-import type { DeviceIconUnit } from '../deviceIcons'
-
-/** One unit registered online for the order. */
-export interface scannedDeviceUnit extends DeviceIconUnit {
-  deviceSn: string
-  /** 0, 1 and 2 have a status mark; with `isWorking` and `type` it chooses the icon. */
-  status: number
-  isWorking: number
-  type: number
-  /** Who added the unit. */
-  publishName: string
-}
+import type { meterType, scannedDeviceUnit } from '@/net/types/parkData'
 
 /** A device model of the order with its preset and installed counts (null when the server has none). */
 export interface parkDeviceModel {
@@ -22,11 +11,6 @@ export interface parkDeviceModel {
   deviceName: string
   prepOpenQuantity: number | null
   enabltOpenQuantity: number | null
-}
-
-export interface meterType {
-  id: number
-  name: string
 }
 
 export interface areaConfigure {

@@ -1,4 +1,4 @@
-import type { searchField } from '@/pages/wareHousing/searchBar/searchField'
+import type { searchField } from '@/components/conditionSearch/searchField'
 import type { categoryRow, stockListQuery } from '../stockTypes'
 
 export const STOCK_COMPARES: Readonly<Record<number, string>> = { 0: '等于', 1: '包含' }

@@ -4,7 +4,7 @@ import { buildQuery } from '@/platform/url'
 import { store } from '@/store'
 import { pageData, usePaging } from '@/composables/usePaging'
 import { listOf, postKey } from '@/pages/wareHousing/warehousePost'
-import type { searchState } from '@/pages/wareHousing/searchBar/searchField'
+import type { searchState } from '@/components/conditionSearch/searchField'
 import type { categoryRow, stockRecord } from '../stockTypes'
 import {
   confirmCategories,

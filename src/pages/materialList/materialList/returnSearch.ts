@@ -1,5 +1,5 @@
 import { localToGMTlocal } from '@/utils/date'
-import type { searchField, searchState } from '@/pages/wareHousing/searchBar/searchField'
+import type { searchField, searchState } from '@/components/conditionSearch/searchField'
 
 // The search of the return order list, sent as a keyConditionQuery.
 export const RETURN_COMPARES: Readonly<Record<number, string>> = {

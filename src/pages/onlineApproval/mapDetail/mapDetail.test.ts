@@ -9,12 +9,18 @@ const fake = vi.hoisted(() => ({
   markers: [] as { latitude: number; longitude: number }[][],
   /** What the map answers when asked for its centre. */
   answer: null as { latitude: number; longitude: number } | null,
+  /** How the map is told to find the phone's own position. */
+  locate: undefined as (() => Promise<unknown>) | undefined,
   move: (_change: { type: 'begin' | 'end'; center: { latitude: number; longitude: number } }) => {},
 }))
 
 vi.mock('@/components/mapView/mapView.vue', () => ({
   default: defineComponent({
-    props: { center: { type: Object as PropType<MapPoint>, required: true }, markers: { type: Array as PropType<MapMarker[]>, default: () => [] } },
+    props: {
+      center: { type: Object as PropType<MapPoint>, required: true },
+      markers: { type: Array as PropType<MapMarker[]>, default: () => [] },
+      locate: { type: Function as PropType<() => Promise<unknown>>, default: undefined },
+    },
     emits: { regionchange: (_c: RegionChange) => true },
     setup(props, { emit, expose }) {
       watch(
@@ -28,6 +34,7 @@ vi.mock('@/components/mapView/mapView.vue', () => ({
         { immediate: true },
       )
       fake.move = (change) => emit('regionchange', change)
+      fake.locate = props.locate
       expose({ getCenter: () => fake.answer })
       return () => render('div', { class: 'fake-map' })
     },
@@ -69,6 +76,13 @@ describe('acceptance map', () => {
     await tapToCenter(h)
     expect(fake.centres.at(-1)).toEqual(PARK)
     expect(fake.markers.at(-1)).toEqual([PARK])
+  })
+
+  it('shows the phone as a dot located in GCJ-02, the coordinates the map draws in', async () => {
+    const h = await open()
+    h.device.location = { latitude: 30.28, longitude: 120.14 }
+    expect(await fake.locate?.()).toMatchObject({ latitude: 30.28, longitude: 120.14 })
+    expect(h.device.calls.filter((c) => c.method === 'getLocation').map((c) => c.args[0])).toEqual(['gcj02'])
   })
 
   it('a pan still gliding, its end not yet reported, is taken before going back', async () => {

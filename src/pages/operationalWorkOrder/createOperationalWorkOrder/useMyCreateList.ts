@@ -3,7 +3,7 @@ import { bus, nav, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, u
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
-import type { maintenanceOrderRow } from '../maintenanceTypes'
+import type { maintenanceOrderRow } from '@/net/types/maintenance'
 import { dataOrNull, PAGE_SIZE, usePagedList } from '../usePagedList'
 import { myListQuery, startSearch } from './myCreateList/mySearch'
 

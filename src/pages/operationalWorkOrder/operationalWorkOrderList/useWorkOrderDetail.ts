@@ -4,10 +4,10 @@ import { buildQuery } from '@/platform/url'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
-import type { btnStatePayload, maintenanceWorkOrder, ViewState } from '../maintenanceTypes'
-import { BAR_EVENTS, INITIAL_VIEW_STATE, barHeightOf, canApplyVoid, viewStateOf, type BarEvent } from '../orderStates'
+import type { maintenanceWorkOrder } from '@/net/types/maintenance'
+import { BAR_EVENTS, INITIAL_VIEW_STATE, barHeightOf, canApplyVoid, viewStateOf, type BarEvent, type ViewState } from '../orderStates'
 import { changeDeviceLines, positionOf } from '../orderText'
-import { BTN_STATE, emitWorkOrderListUpdate } from '../orderEvents'
+import { BTN_STATE, emitWorkOrderListUpdate, type btnStatePayload } from '../orderEvents'
 
 const HERE = '/pages/operationalWorkOrder/operationalWorkOrderList'
 export const DETAIL_ROUTES = {

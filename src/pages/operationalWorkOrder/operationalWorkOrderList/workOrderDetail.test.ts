@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
-import type { maintenanceWorkOrder, solutionInfo } from '../maintenanceTypes'
+import type { maintenanceWorkOrder, solutionInfo } from '@/net/types/maintenance'
 
 const ROUTE = '/pages/operationalWorkOrder/operationalWorkOrderList/workOrderDetail'
 const HERE = 'pages/operationalWorkOrder/operationalWorkOrderList'

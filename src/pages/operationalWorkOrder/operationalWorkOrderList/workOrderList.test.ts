@@ -3,7 +3,7 @@ import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
 import { store } from '@/store'
-import type { maintenanceOrderRow } from '../maintenanceTypes'
+import type { maintenanceOrderRow } from '@/net/types/maintenance'
 
 const ROUTE = '/pages/operationalWorkOrder/operationalWorkOrderList/workOrderList'
 const BASE = 'krv2/vtl2/yunweigongdan/maintenanceWorkOrder/'

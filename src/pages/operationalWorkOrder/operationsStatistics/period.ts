@@ -1,10 +1,5 @@
+import type { period } from '@/net/types/maintenanceStatistics'
 import { formatDate, toDate } from '@/utils/date'
-
-/** A statistics period: two "yyyy-MM-dd hh:mm:ss" texts, sent as they are. */
-export interface period {
-  startTime: string
-  endTime: string
-}
 
 export type periodEnd = 'start' | 'end'
 

@@ -5,15 +5,15 @@ import { refusing } from '@/composables/serverReply'
 import { GMTToStr } from '@/utils/date'
 import { DEAL_AUDIT } from '../common/auditEvents'
 import { routeWith } from '../common/priceRoutes'
+import { configDeviceDesignData } from '@/composables/installPlan/deviceDesign'
+import { emptyModeLists } from '@/composables/installPlan/deviceItem'
+import { designRows } from '@/composables/installPlan/designRows'
+import { surveyText } from '@/composables/installPlan/planRecord'
 import {
-  deviceCards,
-  meterText,
-  pdBoxText,
   photosOf,
   planStamp,
   productLines,
   routingOf,
-  voltageText,
   type buildPlanRecord,
   type catalogueRow,
 } from './planView'
@@ -70,13 +70,17 @@ export function useBuildPlanApproval() {
     stamp: planStamp(p.value.checkStatus),
     pending: p.value.checkStatus === 2,
     products: productLines(catalogue.value, p.value.installDevice),
-    pdBox: pdBoxText(p.value.pdBoxType),
+    pdBox: surveyText('pdBoxType', p.value.pdBoxType),
     pdBoxRemark: p.value.pdBoxType === 3 ? (p.value.pdBoxRemark ?? '') : null,
-    meter: meterText(p.value.meteringMeter),
-    voltage: voltageText(p.value.mainCableVolLevel),
+    meter: surveyText('meteringMeter', p.value.meteringMeter),
+    voltage: surveyText('mainCableVolLevel', p.value.mainCableVolLevel),
     photos: photosOf(p.value.scenePicture),
     routing: routingOf(p.value.powerRoutingArray),
-    cards: deviceCards(p.value.deviceJsonInfos, catalogue.value),
+    // The auditor loads no install-mode catalogue: only the chosen modes show.
+    cards: configDeviceDesignData(p.value.deviceJsonInfos, catalogue.value, emptyModeLists()).map((e) => ({
+      title: `${e.chineseName}(${e.englishName})`,
+      rows: designRows(e, { modes: 'chosen', cabinet: 'fixedPlate' }),
+    })),
   }))
 
   return {

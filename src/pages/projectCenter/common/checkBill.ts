@@ -1,42 +1,5 @@
+import type { conditionQuery, queryCondition } from '@/net/types/audit'
 import { formatDate, localDayToGMT } from '@/utils/date'
-
-/** One row of a bill list; each list reads the name and status fields of its own track. */
-export interface checkBill {
-  billSn: string
-  operatorBillName?: string
-  programBillName?: string
-  billName?: string
-  createTime?: string | null
-  createUser?: string
-  operatorCheckStatus?: number
-  programCheckStatus?: number
-  /** Applicant's list: 1 the track was submitted, 2 the track needs no audit. */
-  operatorSubmit?: number
-  programSubmit?: number
-}
-
-export interface queryCondition {
-  mode: number
-  strKey: string
-  enumKey: number
-  condition: number
-  logic: 1
-}
-
-export interface conditionQuery {
-  index: number
-  pageSize: number
-  order: number
-  conditions: queryCondition[]
-}
-
-/** The list replies: the page count and the rows under each endpoint's own field. */
-export interface checkBillPage {
-  totalPage?: number
-  operatorCheckBills?: checkBill[]
-  programCheckBills?: checkBill[]
-  checkBills?: checkBill[]
-}
 
 export interface Option {
   text: string

@@ -12,30 +12,6 @@ export const PASS = 1
 export const COST_CODE_STEM = '05.01.001.'
 export const MAX_PHOTOS = 6
 
-/** The operational decision: one record for every bill of a batch. */
-export interface operatorCheckBody {
-  checkBillSn: string[]
-  checkResult: 1 | 2
-  checkRemark: string
-  checkRemarkLink: string[]
-}
-
-/** The decision on one installation plan of a bill. */
-export interface programCheckBody {
-  checkBillSn: string
-  programId: number
-  checkResult: 1 | 2
-  checkRemark: string
-  checkRemarkLink: string[]
-}
-
-/** The decision on a cost-object application: its code on a pass, the reason on a return. */
-export interface costObjectBody {
-  id: number
-  des: string
-  imgs: string[]
-}
-
 export interface screenTexts {
   result: string
   text: string

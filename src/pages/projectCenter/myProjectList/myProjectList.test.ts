@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Seen } from '@/net/testing'
-import type { myCheckBillDetail } from '../common/auditTypes'
+import type { myCheckBillDetail } from '@/net/types/audit'
 
 const LIST = 'krv2/vtl2/check/mycheckbill_list'
 const DETAIL = 'krv2/vtl2/check/mycheckbill_detial'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer } from '@/net/testing'
-import type { operatorCheckDetail } from '../common/auditTypes'
+import type { operatorCheckDetail } from '@/net/types/audit'
 
 const ROUTE = '/pages/projectCenter/operationalAudit/operationalAuditDetail'
 const DETAIL = 'krv2/vtl2/check/operator_checkdetail'

@@ -1,4 +1,4 @@
-import type { projectPrincipal } from '../common/auditTypes'
+import type { projectPrincipal } from '@/net/types/audit'
 
 const table = (t: Readonly<Record<number, string>>) => (code: number | null | undefined) => t[code ?? -1] ?? ''
 

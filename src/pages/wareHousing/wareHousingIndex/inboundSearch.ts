@@ -1,4 +1,4 @@
-import type { searchField, searchState } from '../searchBar/searchField'
+import type { searchField, searchState } from '@/components/conditionSearch/searchField'
 
 // The search of the inbound order list. Comparison codes of its endpoint.
 export const INBOUND_COMPARES: Readonly<Record<number, string>> = { 0: '等于', 1: '包含', 2: '不包含', 3: '不等于' }

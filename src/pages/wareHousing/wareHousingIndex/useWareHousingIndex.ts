@@ -3,7 +3,7 @@ import { bus, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui, useScreen
 import { store } from '@/store'
 import { endByTotal, usePaging } from '@/composables/usePaging'
 import { buildQuery } from '@/platform/url'
-import type { searchState } from '../searchBar/searchField'
+import type { searchState } from '@/components/conditionSearch/searchField'
 import { listOf, postKey } from '../warehousePost'
 import type { intoOrderRow } from '../inboundTypes'
 import { chooseInboundField, firstSearch, inboundListBody, searchRefusal } from './inboundSearch'

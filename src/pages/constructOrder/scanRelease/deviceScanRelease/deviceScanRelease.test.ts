@@ -3,7 +3,7 @@ import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { ANDROID_SCAN_OK } from '@/platform/device/types'
 import { store } from '@/store'
-import type { scannedDeviceUnit } from '../parkOnlineInfo'
+import type { scannedDeviceUnit } from '@/net/types/parkData'
 
 const ROUTE = '/pages/constructOrder/scanRelease/deviceScanRelease/deviceScanRelease'
 const LIST = 'krv2/vtl2/workorder/scan/device/info'

@@ -3,7 +3,8 @@ import { onLoad, onReady, onShow, ui, useTitleBar, type Query } from '@/platform
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import { parseIdArr } from '../../reasonForm/idArr'
-import { flattenUnits, type deviceUnitList, type scannedDeviceUnit } from '../parkOnlineInfo'
+import type { scannedDeviceUnit } from '@/net/types/parkData'
+import { flattenUnits, type deviceUnitList } from '../parkOnlineInfo'
 
 export interface UnitRow extends scannedDeviceUnit {
   checked: boolean

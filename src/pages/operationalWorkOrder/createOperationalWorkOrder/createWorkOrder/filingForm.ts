@@ -1,5 +1,5 @@
-import type { maintenanceEditInfo, maintenanceOrderForm, maintenancePerson, NumberLike, RepairLevel } from '../../maintenanceTypes'
-import type { maintenanceAreaRow } from './filingTypes'
+import type { maintenanceEditInfo, maintenanceOrderForm, maintenancePerson, NumberLike, RepairLevel } from '@/net/types/maintenance'
+import type { maintenanceAreaRow } from '@/net/types/maintenanceArea'
 
 export const MAX_PICTURES = 5
 export const FAULT_MAX = 300

@@ -1,4 +1,4 @@
-import type { maintenanceAreaRow } from './filingTypes'
+import type { maintenanceAreaRow } from '@/net/types/maintenanceArea'
 
 /** No park marked in the picker. */
 export const UNMARKED: maintenanceAreaRow = { id: -1, name: '', areaAddress: '', lng: '', lat: '' }

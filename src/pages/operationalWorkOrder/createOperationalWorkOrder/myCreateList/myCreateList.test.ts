@@ -71,7 +71,7 @@ describe("the filer's own orders", () => {
     await h.tap('全部')
     await h.tap('工单状态')
     await h.tap('待提交')
-    const offered = Array.from(document.querySelectorAll('.state-item .van-dropdown-item__option')).map((o) => o.textContent?.trim())
+    const offered = Array.from(document.querySelectorAll('.value-item .menu-option')).map((o) => o.textContent?.trim())
     expect(offered).not.toContain('解决中')
     await h.tap('待验收')
     await h.tap('查找')

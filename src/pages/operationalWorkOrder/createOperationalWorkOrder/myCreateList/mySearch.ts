@@ -1,4 +1,4 @@
-import type { keyConditionQuery } from '../../maintenanceTypes'
+import type { keyConditionQuery } from '@/net/types/maintenance'
 import {
   CONTAINS,
   EQUALS,

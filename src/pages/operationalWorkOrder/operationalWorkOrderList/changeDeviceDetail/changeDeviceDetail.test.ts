@@ -6,7 +6,7 @@ import { nav, screens, topScreen } from '@/platform/nav'
 import { store } from '@/store'
 import { ANDROID_SCAN_OK } from '@/platform/device/types'
 import { fakeStorage, untilHeld } from '@/net/storageTesting'
-import type { maintenanceAreaConfigure, parkOnlineData } from './parkDataTypes'
+import type { maintenanceAreaConfigure, parkOnlineData } from '@/net/types/parkData'
 import { useAmmeterSaves } from './ammeterSaves'
 
 const ROUTE = '/pages/operationalWorkOrder/operationalWorkOrderList/changeDeviceDetail'

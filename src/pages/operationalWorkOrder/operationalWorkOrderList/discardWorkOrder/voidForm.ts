@@ -1,4 +1,4 @@
-import type { voidApplication, voidInfo } from '../../maintenanceTypes'
+import type { voidApplication, voidInfo } from '@/net/types/maintenance'
 
 /** 1 the order repeats another ("工单重复,申请作废"), 2 any other reason ("其他"). */
 export type VoidReason = 1 | 2

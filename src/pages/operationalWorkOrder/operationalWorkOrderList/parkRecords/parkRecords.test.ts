@@ -4,7 +4,7 @@ import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { uiState } from '@/platform/ui'
 import { topScreen } from '@/platform/nav'
 import { ammeterText, personText, recordStatusTone, recordTypeText, recordWorkerLabel } from './recordRules'
-import type { parkWorkOrderRecord } from './recordTypes'
+import type { parkWorkOrderRecord } from '@/net/types/parkRecords'
 
 const LIST = '/pages/operationalWorkOrder/operationalWorkOrderList/construction_operationsRecordList'
 const MAINTENANCE = 'pages/operationalWorkOrder/operationalWorkOrderList/operationsRecordDetail'

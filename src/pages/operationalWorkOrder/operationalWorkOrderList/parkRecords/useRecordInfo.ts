@@ -2,9 +2,9 @@ import { ref, type Ref } from 'vue'
 import { device, onLoad } from '@/platform'
 import { maintenanceWorkOrderApi } from '@/net'
 import { positionOf } from '../../orderText'
-import type { NumberLike } from '../../maintenanceTypes'
+import type { NumberLike } from '@/net/types/maintenance'
 import { dataOrNull } from '../../outcome'
-import type { workOrderType } from './recordTypes'
+import type { workOrderType } from '@/net/types/parkRecords'
 
 const infoOf = (data: unknown): unknown => (data !== null && typeof data === 'object' ? (data as { info?: unknown }).info : undefined)
 

@@ -1,6 +1,6 @@
 /** The solution form's own records and the rules it applies to what the server sends. */
 import type { ChosenFile } from '@/platform/device/types'
-import type { failureCause, solutionInfoReply } from '../../maintenanceTypes'
+import type { failureCause, solutionInfoReply } from '@/net/types/maintenance'
 
 /** An entry of the solution catalogue. */
 export interface solutionType {

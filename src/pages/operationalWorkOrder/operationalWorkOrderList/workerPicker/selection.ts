@@ -1,4 +1,4 @@
-import type { maintenanceWorker } from '../../maintenanceTypes'
+import type { maintenanceWorker } from '@/net/types/maintenance'
 
 /** The chosen workers in the order they were chosen; a worker is in it once, told apart by `id`. */
 export type WorkerSelection = readonly maintenanceWorker[]

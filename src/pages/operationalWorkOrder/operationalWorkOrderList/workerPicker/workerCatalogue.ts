@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { maintenanceWorkOrderApi } from '@/net'
-import type { maintenanceWorker } from '../../maintenanceTypes'
+import type { maintenanceWorker } from '@/net/types/maintenance'
 import { dataOrNull, PAGE_SIZE, usePagedList } from '../../usePagedList'
 
 /** The server's worker catalogue, searched by name and paged 20 rows at a time. */

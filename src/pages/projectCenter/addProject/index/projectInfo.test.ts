@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
-import type { parkListRow, projectInfo } from '../../projectTypes'
-import { PICK_PARKS, idsToSubmit, submittable } from './parks'
+import type { projectInfo } from '../../projectTypes'
+import { PICK_PARKS } from '@/components/parkAudit/submittable'
 
 const INFO = '/pages/projectCenter/addProject/index'
 const VIEW = `${INFO}?projectInfoViewType=2&projectId=31&projectVersion=1&projectInfoId=311&createTime=2025-03-02`
@@ -54,32 +54,6 @@ async function open(url = VIEW): Promise<Harness> {
   await h.open(url)
   return h
 }
-
-describe('which parks may go to audit', () => {
-  it.each([
-    [1, 0, true],
-    [1, 1, true],
-    [1, 2, false],
-    [1, 3, true],
-    [1, 4, false],
-    [1, 5, true],
-    [3, 2, true],
-    [3, 4, true],
-    [6, 4, true],
-  ])('status %s with plans at %s: %s', (areaStatus, plans, yes) => {
-    expect(submittable({ areaStatus, areaProgramCheckStatus: plans })).toBe(yes)
-  })
-
-  it('sends the ticked submittable parks in list order', () => {
-    const rows: parkListRow[] = [
-      { ...park(1, 3, 4), check: true },
-      { ...park(2, 1, 4), check: true },
-      { ...park(3, 1, 0), check: false },
-      { ...park(4, 4, 2), check: true },
-    ]
-    expect(idsToSubmit(rows)).toEqual([1, 4])
-  })
-})
 
 describe('project information', () => {
   it('opened from the list: project closed, parks open, no "更换", and the edit button', async () => {

@@ -20,7 +20,7 @@ import {
   type contactRow,
   type shareRow,
 } from '../../projectRecord/index/peopleRows'
-import { PICK_PARKS, idsToSubmit, submittable } from './parks'
+import { PICK_PARKS, idsToSubmit, submittable } from '@/components/parkAudit/submittable'
 
 export const SELECT_PROJECT = 'selectProject'
 export const LIST_FILES = 'listFiles'
@@ -218,13 +218,13 @@ export function useProjectInfo() {
     void nav.open(`${HUB}?${q}`)
   }
 
-  const audit = ref<{ show(): void; hide(): void } | null>(null)
+  const auditShown = ref(false)
   function commitToAuditAction() {
     if (!parks.value.some(submittable)) {
       void ui.modal({ title: '提示', content: '无可提交审核的园区,请先创建园区', showCancel: false })
       return
     }
-    audit.value?.show()
+    auditShown.value = true
   }
   function selectCell({ index }: { index: number }) {
     const row = parks.value[index]
@@ -234,7 +234,7 @@ export function useProjectInfo() {
   async function confirmAudit() {
     const areaIds = idsToSubmit(parks.value)
     if (!chosen(areaIds, PICK_PARKS)) return
-    audit.value?.hide()
+    auditShown.value = false
     await submitting.run(
       async () => {
         const reply = await replyOf(
@@ -308,7 +308,7 @@ export function useProjectInfo() {
     completeEdit,
     addAreas,
     showAreaDetail,
-    audit,
+    auditShown,
     commitToAuditAction,
     selectCell,
     confirmAudit,

@@ -2,7 +2,8 @@ import { computed, reactive, ref } from 'vue'
 import { usePaging } from '@/composables/usePaging'
 import type { responseEnvelope } from '@/net'
 import { replyOf } from '@/composables/serverReply'
-import { ALL_FIELD, DATE_FIELD, EQUALS, billQuery, dayText, type checkBill, type checkBillPage, type conditionQuery, type searchCondition } from '../checkBill'
+import type { checkBill, checkBillPage, conditionQuery } from '@/net/types/audit'
+import { ALL_FIELD, DATE_FIELD, EQUALS, billQuery, dayText, type searchCondition } from '../checkBill'
 
 export interface BillTab<R> {
   rows: R[]

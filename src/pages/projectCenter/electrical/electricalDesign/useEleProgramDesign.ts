@@ -80,7 +80,7 @@ export function useEleProgramDesign() {
     if (!record) return
     demand.value = requirementView(record)
     aboutPosition = record.deviceJsonInfos?.aboutPosition ?? null
-    deviceList.value = buildDeviceGroups(record.deviceJsonInfos?.deviceJsonInfos, record.productList, 'form')
+    deviceList.value = buildDeviceGroups(record.deviceJsonInfos?.deviceJsonInfos, record.productList)
     if (prefill && form.value) form.value = presetFromRequirement(form.value, record)
   }
 

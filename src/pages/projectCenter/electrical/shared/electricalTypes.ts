@@ -1,39 +1,5 @@
 // Records of the electrical design screens, as the server sends and receives them.
-
-/** A chosen install mode of a device design; null where the plan chose none. */
-export interface installModeChoice {
-  mode: number
-  des: string
-  imageUrls: string
-}
-
-/** One device design of a plan (the union of the six families' fields). */
-export interface deviceDesign {
-  deviceName?: string
-  groupNum?: number | null
-  singleDouble?: number | null
-  installType?: number | null
-  lsInstallMode?: installModeChoice | null
-  bgsInstallMode?: installModeChoice | null
-  installMode?: installModeChoice | null
-  space?: number | null
-  beamColumn?: number | null
-  lsLength?: number | string | null
-  bgsLength?: number | string | null
-  totalLength?: number | string | null
-  electricMeter?: number | null
-  fixedPlate?: number | null
-  installNum?: number | null
-}
-
-export interface deviceJsonInfos {
-  bikePrograms?: deviceDesign[]
-  scooterPrograms?: deviceDesign[]
-  cabinetPrograms?: deviceDesign[]
-  acCarPrograms?: deviceDesign[]
-  dcCarPrograms?: deviceDesign[]
-  fiveSmallACPrograms?: deviceDesign[]
-}
+import type { storedDesigns } from '@/composables/installPlan/deviceDesign'
 
 export interface productRow {
   productType: string
@@ -65,7 +31,7 @@ export interface elecDesignDetailRecord {
     totalPower: number | string | null
     totalCurrent: number | string | null
     scenePicture: string
-    deviceJsonInfos: deviceJsonInfos | null
+    deviceJsonInfos: storedDesigns | null
   } | null
   schemaInfo: {
     pdBoxType: number

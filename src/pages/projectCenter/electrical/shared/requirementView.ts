@@ -1,6 +1,7 @@
 import { GMTToStrjava, type DateInput } from '@/utils/date'
 import type { elecDesignDetailRecord } from './electricalTypes'
-import { picturesOf, routingValues, textOf } from './schemeText'
+import { routingValues, surveyText } from '@/composables/installPlan/planRecord'
+import { picturesOf, textOf } from './schemeText'
 
 /** What the requirement screen and the form's installation tab show of a requirement. */
 export interface RequirementView {
@@ -33,9 +34,6 @@ export interface RequirementView {
   routing: string[]
 }
 
-const PLAN_BOX: Record<number, string> = { 0: '未知', 1: '需要配电箱', 2: '使用现场已有', 3: '其他' }
-const PLAN_METER: Record<number, string> = { 0: '未知', 1: '需要电表', 2: '无需电表' }
-const PLAN_LEVEL: Record<number, string> = { 0: '未知', 1: '220V', 2: '380V' }
 
 const dateOr = (v: DateInput, none: string) => GMTToStrjava(v) || none
 
@@ -65,10 +63,10 @@ export function requirementView(r: elecDesignDetailRecord): RequirementView {
     pictures: picturesOf(survey?.scenePicture),
     remark: textOf(survey?.remark),
     pdBoxType: box,
-    boxText: PLAN_BOX[box] ?? '未知',
+    boxText: surveyText('pdBoxType', box),
     boxRemark: textOf(plan?.pdBoxRemark),
-    meterText: PLAN_METER[Number(plan?.meteringMeter) || 0] ?? '未知',
-    levelText: PLAN_LEVEL[Number(plan?.mainCableVolLevel) || 0] ?? '未知',
+    meterText: surveyText('meteringMeter', plan?.meteringMeter),
+    levelText: surveyText('mainCableVolLevel', plan?.mainCableVolLevel),
     routing: routingValues(plan?.powerRoutingArray),
   }
 }

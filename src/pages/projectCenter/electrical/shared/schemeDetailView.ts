@@ -1,6 +1,7 @@
 import { GMTToStrjava } from '@/utils/date'
 import type { elecSchemeRecord } from './electricalTypes'
-import { BOX_TEXT, LOOP_SWITCH_TEXT, mainSwitchText, routingValues, schemeAuditState, specAddModel, textOf, type StateText } from './schemeText'
+import { routingValues } from '@/composables/installPlan/planRecord'
+import { BOX_TEXT, LOOP_SWITCH_TEXT, mainSwitchText, schemeAuditState, specAddModel, textOf, type StateText } from './schemeText'
 
 /** A saved scheme as the scheme detail shows it. */
 export interface SchemeDetailView {

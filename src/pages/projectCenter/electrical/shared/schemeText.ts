@@ -58,26 +58,6 @@ export const BOX_TEXT: Record<number, string> = { 0: '使用现场已有', 1: '�
 export const mainSwitchText = (v: unknown) => (Number(v) === 0 ? '无需总开关' : Number(v) === 1 ? '需要总开关' : '未知')
 export const LOOP_SWITCH_TEXT: Record<number, string> = { 0: '无', 3: '3个回路', 6: '6个回路', 9: '9个回路' }
 
-/** The ten cable-routing distances in their fixed order. */
-export const ROUTING_LABELS = [
-  '破水泥、沥青路面施工距离',
-  '地砖下埋管/铠装电缆施工距离',
-  '绿地/土壤埋管铠装电缆施工距离',
-  '地下室垂直竖井',
-  '架空线距离',
-  '沿原始桥架距离',
-  '新作桥架距离',
-  '混凝土打孔',
-  '电缆沟距离',
-  '墙/顶/地面明管敷设',
-] as const
-
-/** The routing distances when exactly ten were given, else ten empty values. */
-export function routingValues(list: readonly unknown[] | null | undefined): string[] {
-  if (!Array.isArray(list) || list.length !== ROUTING_LABELS.length) return ROUTING_LABELS.map(() => '')
-  return list.map((v) => (v === null || v === undefined ? '' : String(v)))
-}
-
 /** Text of a value that may be absent. */
 export const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 

@@ -40,15 +40,6 @@ export interface areaPrice {
   [other: string]: unknown
 }
 
-/** A park of the project as area_list gives it; only what the submission reads. */
-export interface parkListRow {
-  areaId: number
-  areaName: string
-  areaStatus: number
-  areaProgramCheckStatus: number
-  check?: boolean
-}
-
 export interface EntryPosition {
   groupIndex: number
   deviceIndex: number
@@ -147,10 +138,6 @@ export function takeRent(parks: readonly areaPrice[], back: rentPricePayload): v
   const rest = back.selPriceArr[0]?.rentPriceId === 0 ? back.selPriceArr.slice(1) : [...back.selPriceArr]
   const before = entry.rentPrices
   entry.rentPrices = rest.length ? rest.map((r) => rentEntry(r, before)) : [placeholderRent()]
-}
-
-export function isSubmittable(row: parkListRow): boolean {
-  return !(row.areaStatus === 1 && ![0, 1, 3, 5].includes(row.areaProgramCheckStatus))
 }
 
 const q = (fields: Record<string, string | number>) =>

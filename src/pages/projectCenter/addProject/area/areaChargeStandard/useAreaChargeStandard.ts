@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { PICK_PARKS, idsToSubmit, submittable, type submissionRow } from '@/components/parkAudit/submittable'
 import { nav, onBackPress, onLoad, onShow, onTitleButton, onUnload, ui, useTitleBar } from '@/platform'
 import { projectApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -6,11 +7,9 @@ import { listenOnce } from '../parkEditor/listenOnce'
 import { intOf, isLocked } from '../parkEditor/accepted'
 import { accepted, chosen } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
-import { PICK_PARKS } from '../../index/parks'
 import {
   chargeLink,
   chooseRentMode,
-  isSubmittable,
   prepared,
   rentLink,
   takeCharge,
@@ -18,7 +17,6 @@ import {
   type areaPrice,
   type chargePricePayload,
   type EntryPosition,
-  type parkListRow,
   type rentPricePayload,
 } from './chargeRecords'
 
@@ -39,7 +37,7 @@ export function useAreaChargeStandard() {
   const operationStatus = ref(0)
   const fromAudit = ref(false)
   const containChargeStandard = ref(1)
-  const areas = ref<parkListRow[]>([])
+  const areas = ref<submissionRow[]>([])
   const auditShown = ref(false)
   const ref_ = { projectId: 0, projectVersion: 0, projectInfoId: 0 }
   let areaIds: number[] = []
@@ -117,7 +115,7 @@ export function useAreaChargeStandard() {
     try {
       const reply = await projectApi.area_list({ ...ref_ })
       if (!accepted(reply)) return
-      const rows = Array.isArray(reply.data) ? (reply.data as parkListRow[]) : []
+      const rows = Array.isArray(reply.data) ? (reply.data as submissionRow[]) : []
       areas.value = rows.map((r) => ({ ...r, check: true }))
     } catch {
       return
@@ -126,7 +124,7 @@ export function useAreaChargeStandard() {
   }
 
   function commitToAuditAction() {
-    if (!areas.value.some(isSubmittable)) {
+    if (!areas.value.some(submittable)) {
       void ui.modal({ title: '提示', content: '无可提交审核的园区,请先创建园区', showCancel: false })
       return
     }
@@ -134,7 +132,7 @@ export function useAreaChargeStandard() {
   }
 
   async function submitProjectsArea() {
-    const ids = areas.value.filter((a) => a.check && isSubmittable(a)).map((a) => a.areaId)
+    const ids = idsToSubmit(areas.value)
     if (!chosen(ids, PICK_PARKS)) return
     auditShown.value = false
     try {

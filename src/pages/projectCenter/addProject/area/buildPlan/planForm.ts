@@ -3,6 +3,8 @@ import type { ChosenFile } from '@/platform/device/types'
 import {
   builtInCatalogue,
   routingRows,
+  surveyOptions,
+  UNKNOWN_CHOICE,
   wholeNumber,
   type buildPlanAddBody,
   type buildPlanDetail,
@@ -10,8 +12,8 @@ import {
   type PowerRouting,
   type planIds,
   type productRow,
-} from './planRecord'
-import { initData, type deviceItem, type ModeLists, type plainOption } from './deviceItem'
+} from '@/composables/installPlan/planRecord'
+import { initData, type deviceItem, type ModeLists, type plainOption } from '@/composables/installPlan/deviceItem'
 
 /** A scene photo: a stored URL, or a file picked on this visit. */
 export type planPhoto = { url: string } | { file: ChosenFile }
@@ -26,20 +28,10 @@ export const leadInList: plainOption[] = [
   { value: '距离安装点位5米之内', id: 1 },
   { value: '其他位置', id: 0 },
 ]
-export const distributionBoxList: plainOption[] = [
-  { value: '需要配电箱', id: 1 },
-  { value: '使用现场已有', id: 2 },
-  { value: '其他', id: 3 },
-]
-export const measuringInstrumentList: plainOption[] = [
-  { value: '需要电表', id: 1 },
-  { value: '无需电表', id: 2 },
-]
-export const voltageGradeList_main: plainOption[] = [
-  { value: '220V', id: 1 },
-  { value: '380V', id: 2 },
-]
-const unknownOption: plainOption = { value: '未知', id: 0 }
+export const distributionBoxList: plainOption[] = surveyOptions('pdBoxType')
+export const measuringInstrumentList: plainOption[] = surveyOptions('meteringMeter')
+export const voltageGradeList_main: plainOption[] = surveyOptions('mainCableVolLevel')
+const unknownOption: plainOption = { value: UNKNOWN_CHOICE, id: 0 }
 
 export interface productSelData {
   buildLocation: string
@@ -186,7 +178,7 @@ export function fillFromDetail(form: productSelData, d: buildPlanDetail): void {
   form.measuringInstrument = optionOfCode(measuringInstrumentList, d.meteringMeter)
   form.voltageGrade_main = optionOfCode(voltageGradeList_main, d.mainCableVolLevel)
   form.distributionBoxMark = String(d.pdBoxRemark ?? '')
-  const routing = Array.isArray(d.powerRoutingArray) && d.powerRoutingArray.length === 10 ? d.powerRoutingArray : null
+  const routing = Array.isArray(d.powerRoutingArray) && d.powerRoutingArray.length === routingRows.length ? d.powerRoutingArray : null
   form.powerRouting = Object.fromEntries(routingRows.map(([key], i) => [key, routing?.[i] ?? ''])) as PowerRouting
   const pictures = String(d.scenePicture ?? '')
   form.image = pictures ? pictures.split(',').map((url) => ({ url })) : []

@@ -7,9 +7,9 @@ import { tellUploadFailed } from '@/composables/photoUploads'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { strFormatNum_2 } from '@/utils/numberFilters'
 import { planApi } from './planApi'
-import { serverCatalogue, type planIds, type RoutingKey } from './planRecord'
-import { anyModeListEmpty, applyModeCatalogue, emptyModeLists, type deviceItem } from './deviceItem'
-import { configDeviceDesignData, configDeviceDesignData_editSave, readInstallDevice } from './deviceDesign'
+import { serverCatalogue, type planIds, type RoutingKey } from '@/composables/installPlan/planRecord'
+import { anyModeListEmpty, applyModeCatalogue, emptyModeLists, type deviceItem } from '@/composables/installPlan/deviceItem'
+import { configDeviceDesignData, configDeviceDesignData_editSave, readInstallDevice } from '@/composables/installPlan/deviceDesign'
 import {
   MAX_PHOTOS,
   SPECIAL_TOAST,

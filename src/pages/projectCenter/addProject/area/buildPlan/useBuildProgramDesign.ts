@@ -4,9 +4,9 @@ import { useScreenTimers } from '@/composables/screenTimers'
 import { usePostGuard } from '@/composables/postOnce'
 import { strFormatNum_2 } from '@/utils/numberFilters'
 import { planApi } from './planApi'
-import type { buildPlanRecord } from './planRecord'
-import { applyModeCatalogue, emptyModeLists, initData, relink, type deviceItem, type DesignValue } from './deviceItem'
-import { configDeviceDesignData_editSave } from './deviceDesign'
+import type { buildPlanRecord } from '@/composables/installPlan/planRecord'
+import { applyModeCatalogue, emptyModeLists, initData, relink, type deviceItem, type DesignValue } from '@/composables/installPlan/deviceItem'
+import { configDeviceDesignData_editSave } from '@/composables/installPlan/deviceDesign'
 
 function parsed<T>(text: string | undefined, fallback: T): T {
   try {

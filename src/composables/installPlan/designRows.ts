@@ -1,4 +1,4 @@
-// What the read-only plan shows of one design entry, row by row.
+// What a read-only screen shows of one decoded design entry, row by row.
 import { codeRow, DOUBLE_GUN_CODE } from './planRecord'
 import type { deviceItem, modeOption, DesignValue } from './deviceItem'
 
@@ -25,9 +25,26 @@ function wallRows(mode: modeOption | null | undefined, space: string, beam: stri
   return rows
 }
 
-export function designRows(e: deviceItem): designRow[] {
+/**
+ * How a screen shows the entries it decoded. The plan's own detail holds the
+ * install-mode catalogue and shows an "安装方式" row wherever the choice offers
+ * modes; the audit and electrical screens load no catalogue and show one only
+ * for a mode that was chosen. The cabinet row is its fixing plate, except on the
+ * electrical requirement, which shows the meter need.
+ */
+export interface designRowsView {
+  modes: 'offered' | 'chosen'
+  cabinet: 'fixedPlate' | 'electricMeter'
+}
+
+const PLAN_VIEW: designRowsView = { modes: 'offered', cabinet: 'fixedPlate' }
+
+export function designRows(e: deviceItem, view: designRowsView = PLAN_VIEW): designRow[] {
   const row = codeRow(e.englishName)
   if (!row) return []
+  /** The "安装方式" row of a choice that offers modes. */
+  const modeRows = (m: modeOption | null | undefined, offered = true): designRow[] =>
+    (view.modes === 'offered' ? offered : !!m) ? [modeRow(m)] : []
   if (row.part === 'bike') {
     const side = e.bike.singleDouble
     const type = side?.installType
@@ -36,49 +53,54 @@ export function designRows(e: deviceItem): designRow[] {
       { label: '单面/双面', value: side?.value ?? '' },
       { label: '安装类型', value: type?.value ?? '' },
     ]
-    const space = type?.space?.value ?? ''
-    const beam = type?.hengliangLizhu?.value ?? ''
-    if (side?.id === 0 && type?.id === 2) {
+    // A side or type code the tables do not know leaves nothing more to show.
+    if (!side || !type) return rows
+    const space = type.space?.value ?? ''
+    const beam = type.hengliangLizhu?.value ?? ''
+    if (side.id === 0 && type.id === 2) {
       rows.push(
         lengthRow('总长度', type.totalLength),
         { label: '立式安装', value: '', sub: true },
-        modeRow(type.installStyle_li),
+        ...modeRows(type.installStyle_li),
         lengthRow('安装长度', type.installLength_li),
         { label: '壁挂式安装', value: '', sub: true },
-        modeRow(type.installStyle_bi),
+        ...modeRows(type.installStyle_bi),
         ...wallRows(type.installStyle_bi, space, beam),
         lengthRow('安装长度', type.installLength_bi),
       )
       return rows
     }
-    const offersModes = !(side?.id === 1 && type?.id === 0)
-    if (offersModes) rows.push(modeRow(type?.installStyle))
-    if (offersModes && side?.id === 0 && type?.id === 0) rows.push(...wallRows(type.installStyle, space, beam))
-    rows.push(lengthRow('安装长度', type?.installLength))
+    const offersModes = !(side.id === 1 && type.id === 0)
+    if (offersModes) rows.push(...modeRows(type.installStyle))
+    if (offersModes && side.id === 0 && type.id === 0) rows.push(...wallRows(type.installStyle, space, beam))
+    rows.push(lengthRow('安装长度', type.installLength))
     return rows
   }
   if (row.part === 'hightPowerBike') {
     const type = e.hightPowerBike.installType
     const rows: designRow[] = [{ label: '安装类型', value: type?.value ?? '' }]
-    if (type?.id === 1) rows.push(modeRow(type.installStyle))
+    rows.push(...modeRows(type?.installStyle, type?.id === 1))
     rows.push(countRow(type?.installDeviceNum))
     return rows
   }
   if (row.part === 'cabinet') {
     const c = e.cabinet
     const rows: designRow[] = []
-    if (c.installStyleList.length) rows.push(modeRow(c.installStyle))
-    rows.push({ label: '固定板', value: c.fixedPlate?.value ?? '' }, countRow(c.installDeviceNum))
+    rows.push(...modeRows(c.installStyle, c.installStyleList.length > 0))
+    if (view.cabinet === 'fixedPlate') rows.push({ label: '固定板', value: c.fixedPlate?.value ?? '' })
+    else rows.push({ label: '电表需求', value: c.ammeterNeed?.value ?? '' })
+    rows.push(countRow(c.installDeviceNum))
     return rows
   }
   if (row.list === 'acCarPrograms') {
     const side = e.car.singleDouble
     const rows: designRow[] = []
     if (e.englishName === DOUBLE_GUN_CODE) rows.push({ label: '单头/双头', value: side?.value ?? '' })
-    if (side?.id === 1) rows.push(modeRow(side.installStyle))
-    else {
-      rows.push({ label: '安装类型', value: side?.installType?.value ?? '' })
-      if (side?.installType?.id === 1) rows.push(modeRow(side.installType.installStyle))
+    // A stored gun code of 0 names no side: neither the type nor the mode has a row.
+    if (side?.id === 1) rows.push(...modeRows(side.installStyle))
+    else if (side?.id === 0) {
+      rows.push({ label: '安装类型', value: side.installType?.value ?? '' })
+      if (side.installType?.id === 1) rows.push(...modeRows(side.installType.installStyle))
     }
     rows.push(countRow(e.car.installDeviceNum))
     return rows

@@ -78,9 +78,10 @@ export function configDeviceDesignData_editSave(entries: readonly deviceItem[]):
 }
 
 function optionOf(choice: installModeChoice | null | undefined): modeOption | null {
-  if (!choice) return null
+  if (!choice || typeof choice !== 'object') return null
   const text = imageUrlsToStr(choice.imageUrls)
-  return { id: choice.mode, value: choice.des, imgLink: text, images: text.split(',') }
+  // An empty or comma-ended text names no picture; `imgLink` keeps the text for the encoder.
+  return { id: Number(choice.mode) || 0, value: String(choice.des ?? ''), imgLink: text, images: text.split(',').filter((u) => u.trim() !== '') }
 }
 
 /** Stored code k picks option k - 1 of the list; nothing for k < 1. */
@@ -91,8 +92,14 @@ function pick<T>(list: readonly T[] | undefined, stored: unknown, base = 1): T |
 
 const listOrder = ['bikePrograms', 'scooterPrograms', 'cabinetPrograms', 'acCarPrograms', 'dcCarPrograms', 'fiveSmallACPrograms'] as const
 
+/** Stored designs as a reply carries them: any list may be missing, any field absent. */
+export type storedDesigns = { [K in keyof deviceJsonInfos]?: readonly { [F in keyof deviceJsonInfos[K][number]]?: deviceJsonInfos[K][number][F] | null }[] | null }
+
+/** Where the decoder takes the entries' names from: the device catalogue, or a requirement's products. */
+export type nameRow = Pick<productRow, 'englishName' | 'chineseName'>
+
 /** The decoder: a new entry per stored element, grouped by kind in the fixed list order, named from the catalogue. */
-export function configDeviceDesignData(stored: Partial<deviceJsonInfos> | null | undefined, catalogue: readonly productRow[], lists: ModeLists): deviceItem[] {
+export function configDeviceDesignData(stored: storedDesigns | null | undefined, catalogue: readonly nameRow[], lists: ModeLists): deviceItem[] {
   const out: deviceItem[] = []
   if (!stored) return out
   for (const key of listOrder) {

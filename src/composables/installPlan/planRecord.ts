@@ -73,6 +73,36 @@ export const routingRows = [
 ] as const
 
 export type RoutingKey = (typeof routingRows)[number][0]
+
+/** The ten routing labels alone, in their order. */
+export const routingLabels: readonly string[] = routingRows.map(([, label]) => label)
+
+/** The ten routing values as texts when exactly ten were given, else ten empty values. */
+export function routingValues(list: readonly unknown[] | null | undefined): string[] {
+  if (!Array.isArray(list) || list.length !== routingRows.length) return routingRows.map(() => '')
+  return list.map((v) => (v === null || v === undefined ? '' : String(v)))
+}
+
+/** The plan's survey choices: code k names text k - 1 of its field's list. */
+const surveyTexts = {
+  pdBoxType: ['需要配电箱', '使用现场已有', '其他'],
+  meteringMeter: ['需要电表', '无需电表'],
+  mainCableVolLevel: ['220V', '380V'],
+} as const
+
+export type SurveyField = keyof typeof surveyTexts
+
+/** What a reply without a choice (code 0) shows. */
+export const UNKNOWN_CHOICE = '未知'
+
+/** The text of a survey code; 0, an absent code or one outside the list reads "未知". */
+export function surveyText(field: SurveyField, code: unknown): string {
+  const k = Number(code)
+  return (Number.isInteger(k) && k > 0 ? surveyTexts[field][k - 1] : undefined) ?? UNKNOWN_CHOICE
+}
+
+/** The form's options of a survey field, each with its code as `id`. */
+export const surveyOptions = (field: SurveyField) => surveyTexts[field].map((value, i) => ({ value, id: i + 1 }))
 /** What an input holds: a text while typed, a number after a filter or a save. */
 export type FieldValue = string | number
 export type PowerRouting = Record<RoutingKey, FieldValue>

@@ -1,5 +1,23 @@
-/** The park's online data as a maintenance order changes it. */
-import type { meterType, scannedDeviceUnit } from '@/pages/constructOrder/scanRelease/parkOnlineInfo'
+/** The park's online data as the construction and maintenance screens read and change it. */
+
+/** One unit registered online for the order. */
+export interface scannedDeviceUnit {
+  deviceSn: string
+  /** 0, 1 and 2 have a status mark; with `isWorking` and `type` it chooses the icon. */
+  status: number
+  isWorking: number
+  type: number
+  /** Who added the unit. */
+  publishName: string
+  /** Selection kept by a screen: 1 or true = selected. */
+  checked?: boolean | number
+}
+
+/** A meter type of the park's configuration. */
+export interface meterType {
+  id: number
+  name: string
+}
 
 /** The park configuration of `online_info` (its meter number field differs from the construction form's). */
 export interface maintenanceAreaConfigure {

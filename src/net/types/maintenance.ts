@@ -1,10 +1,6 @@
 /**
  * The maintenance work-order records as the server sends them, shared by every
  * maintenance screen and by the demo backend.
- *
- * State rules (view state, bar buttons, which actions a state offers) are in
- * ./orderStates.ts; how an order reads on screen (title, level, changed-device
- * lines, state colour) in ./orderText.ts; the one-condition search in ./orderSearch.ts.
  */
 
 /** 1 待提交, 2 待发布, 3 待接收, 4 待解决, 5 解决中, 6 待验收, 7 待作废, 8 已验收, 9 已作废. */
@@ -136,26 +132,6 @@ export interface solutionInfoReply extends Partial<solutionInfo> {
   orderName: string
   /** The order's workers as one text composed by the server. */
   workerNames: string
-}
-
-/**
- * The detail's view state, derived from `orderStatus` and `isManager`: it picks
- * the bar buttons and the blocks. 8 before the first load.
- */
-export type ViewState = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
-
-/** 0 the handling view, 1 read-only. */
-export type ViewType = 0 | 1
-
-/** Payload of `btnState`, from the detail to its docked bar. */
-export interface btnStatePayload {
-  viewState: number
-  viewType: number
-}
-
-/** Payload of `updateWorkOrderList`. */
-export interface updateWorkOrderListPayload {
-  isback: true
 }
 
 /** A paged list with one search condition (`pageNum` from 1). */

@@ -1,4 +1,4 @@
-import type { NumberLike } from '../../maintenanceTypes'
+import type { NumberLike } from './maintenance'
 
 /** A park of the filing picker (`areaList_workOrder`), handed back by `selectArea` as it came. */
 export interface maintenanceAreaRow {

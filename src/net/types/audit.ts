@@ -1,4 +1,66 @@
-// Reply records of the check-bill endpoints, as the audit screens read them.
+// Request and reply records of the check-bill endpoints, as the audit screens send and read them.
+
+/** One row of a bill list; each list reads the name and status fields of its own track. */
+export interface checkBill {
+  billSn: string
+  operatorBillName?: string
+  programBillName?: string
+  billName?: string
+  createTime?: string | null
+  createUser?: string
+  operatorCheckStatus?: number
+  programCheckStatus?: number
+  /** Applicant's list: 1 the track was submitted, 2 the track needs no audit. */
+  operatorSubmit?: number
+  programSubmit?: number
+}
+
+export interface queryCondition {
+  mode: number
+  strKey: string
+  enumKey: number
+  condition: number
+  logic: 1
+}
+
+export interface conditionQuery {
+  index: number
+  pageSize: number
+  order: number
+  conditions: queryCondition[]
+}
+
+/** The list replies: the page count and the rows under each endpoint's own field. */
+export interface checkBillPage {
+  totalPage?: number
+  operatorCheckBills?: checkBill[]
+  programCheckBills?: checkBill[]
+  checkBills?: checkBill[]
+}
+
+/** The operational decision: one record for every bill of a batch. */
+export interface operatorCheckBody {
+  checkBillSn: string[]
+  checkResult: 1 | 2
+  checkRemark: string
+  checkRemarkLink: string[]
+}
+
+/** The decision on one installation plan of a bill. */
+export interface programCheckBody {
+  checkBillSn: string
+  programId: number
+  checkResult: 1 | 2
+  checkRemark: string
+  checkRemarkLink: string[]
+}
+
+/** The decision on a cost-object application: its code on a pass, the reason on a return. */
+export interface costObjectBody {
+  id: number
+  des: string
+  imgs: string[]
+}
 
 /** `process_detial`: the remark and photos recorded with one audit step. */
 export interface processRemark {
