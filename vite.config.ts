@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxUnits } from './scripts/postcss-rpx.ts'
+import { layoutUnits } from './scripts/postcss-lu.ts'
 import { demoWorker } from './scripts/vite-demo-worker.ts'
 import { iconFontFile } from './scripts/vite-icon-font.ts'
 import { screenFiles } from './scripts/vite-screens.ts'
@@ -25,7 +25,7 @@ export default defineConfig({
       '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
     },
   },
-  css: { postcss: { plugins: [rpxUnits()] } },
+  css: { postcss: { plugins: [layoutUnits()] } },
   build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',

@@ -4,7 +4,8 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 
-const TYPES = {
+/** Content types of the built app's files, by extension. */
+export const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.css': 'text/css',

@@ -7,7 +7,7 @@ import { extname, join, normalize } from 'node:path'
 import { createServer as createVite } from 'vite'
 import { getResponse } from 'msw'
 import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium } from '../e2e/lib.mjs'
+import { CHROMIUM_ARGS, findChromium, TYPES } from '../e2e/lib.mjs'
 import { HOME, signIn } from '../e2e/roads.mjs'
 
 const RUNS = 3
@@ -19,17 +19,6 @@ let DEMO_ROOT = ''
 // Long enough for a user to look at the menu before the tap.
 const SETTLE_MS = 2000
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-}
 
 // ---------------------------------------------------------------------------
 // The local server: the built app and the demo's replies on one origin.

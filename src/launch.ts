@@ -4,7 +4,7 @@ import { compareVersion } from '@/utils'
 import { appConfig } from './config/app'
 import { store } from './store'
 import { globals } from './store/globals'
-import { linkFor, readVersionInfo } from './pages/versionUpdate/versionInfo'
+import { linkFor, readVersionInfo } from '@/composables/versionInfo'
 
 export const UPDATE_ROUTE = '/pages/versionUpdate/versionUpdate'
 

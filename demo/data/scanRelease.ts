@@ -6,8 +6,8 @@
  * are the photo store's (./photos).
  */
 import type { meterType, scannedDeviceUnit } from '@/net/types/parkData'
-import type { lackDeviceModel, parkDeviceModel, parkOnlineInfo } from '@/pages/constructOrder/scanRelease/parkOnlineInfo'
-import { photoCountsOf as countsOfReply } from '@/pages/constructOrder/scanRelease/parkOnlineInfo'
+import type { lackDeviceModel, parkDeviceModel, parkOnlineInfo } from '@/composables/parkOnlineInfo'
+import { photoCountsOf as countsOfReply } from '@/composables/parkOnlineInfo'
 import { demoParks, findOrder, parkOf, workerById, type DemoConstructionOrder } from './construction'
 import { demoPicture, parkPicturePairOf, photoCountsOf, saveParkPicturePair } from './photos'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply } from '@/net/testing'
-import { typeCode } from './passSet/components/codeBoxTesting'
+import { typeCode } from '@/components/CodeBox/codeBoxTesting'
 
 // Every account action that posts, tapped twice while its request is out,
 // and again after a success that leaves the screen: each sends once.

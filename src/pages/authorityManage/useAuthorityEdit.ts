@@ -3,7 +3,7 @@ import { nav, onLoad, ui } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
-import { call, listOf } from '../userManage/admin/adminRequest'
+import { call, listOf } from '@/composables/userAdmin/adminRequest'
 import {
   editorTicks,
   flipPermission,

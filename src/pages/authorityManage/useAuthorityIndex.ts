@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { nav, onReachBottom, onShow, onTitleButton, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
-import { call, countOf, listOf } from '../userManage/admin/adminRequest'
-import { LOADING_TEXT, PAGE_SIZE } from '../userManage/admin/adminEvents'
-import { usePages } from '../userManage/admin/usePages'
+import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
+import { LOADING_TEXT, PAGE_SIZE } from '@/composables/userAdmin/adminEvents'
+import { usePages } from '@/composables/userAdmin/usePages'
 import { AUTHORITY_ROUTES } from './permissionRules'
 
 export interface roleCount {

@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { nav, onReachBottom, onShow, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
-import { call, countOf, listOf } from '../userManage/admin/adminRequest'
-import { LOADING_TEXT, PAGE_SIZE } from '../userManage/admin/adminEvents'
-import { useListEditor } from '../userManage/admin/useListEditor'
+import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
+import { LOADING_TEXT, PAGE_SIZE } from '@/composables/userAdmin/adminEvents'
+import { useListEditor } from '@/composables/userAdmin/useListEditor'
 import { AUTHORITY_ROUTES } from './permissionRules'
 
 /** A role row of the role list editor; every field takes part in the row comparison. */

@@ -3,7 +3,7 @@ import { nav, onLoad, onUnload } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api } from '@/net'
-import { post } from '@/pages/ship/shipRequest'
+import { post } from '@/composables/shipRequest'
 import { deliveryEventBus, REFRESH } from './deliveryEventBus'
 import { EDIT_DELIVER, type deliveryOrderRecord } from './deliveryRecord'
 

@@ -9,7 +9,7 @@ import { store } from '@/store'
 import { globals } from '@/store/globals'
 import { createLatch, type Latch } from '@/store/gate'
 import type { menuItem } from './menu'
-import defaultAvatar from './avatar.svg'
+import defaultAvatar from '@/assets/defaultAvatar.svg'
 
 const USER = 'krv2/vtl/user/userinfo'
 const MENU = 'krv2/vtl2/indexInfo/indexMenu'

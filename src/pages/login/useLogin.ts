@@ -6,7 +6,7 @@ import { usePostGuard } from '@/composables/postOnce'
 import { store } from '@/store'
 import { useCountdown } from '@/composables/countdown'
 import { loosePhone, strictPhone } from './phoneRules'
-import { saveSignIn } from './userRecord'
+import { saveSignIn } from '@/composables/userRecord'
 
 /** 1 password sign-in, 2 SMS-code sign-in, 3 registration. */
 export type LoginMode = 1 | 2 | 3

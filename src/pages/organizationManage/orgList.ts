@@ -1,7 +1,7 @@
 import { Api } from '@/net'
 import type { responseEnvelope } from '@/net'
-import { replyOf } from '../userManage/admin/adminRequest'
-import { PAGE_SIZE } from '../userManage/admin/adminEvents'
+import { replyOf } from '@/composables/userAdmin/adminRequest'
+import { PAGE_SIZE } from '@/composables/userAdmin/adminEvents'
 import type { orgFlag, orgParam } from './orgTypes'
 
 /** One level of the organisation tree, a page at a time; null after a transport failure. */

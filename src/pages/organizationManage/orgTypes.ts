@@ -1,4 +1,4 @@
-import type { Id } from '../userManage/admin/adminTypes'
+import type { Id } from '@/composables/userAdmin/adminTypes'
 
 /** A company of the organisation tree. */
 export interface companyRecord {

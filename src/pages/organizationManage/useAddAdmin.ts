@@ -3,9 +3,9 @@ import { nav, onLoad, ui } from '@/platform'
 import { Api } from '@/net'
 import { checkPhone } from '@/utils'
 import { useScreenTimers } from '@/composables/screenTimers'
-import { call, listOf } from '../userManage/admin/adminRequest'
-import type { Id, roleRecord } from '../userManage/admin/adminTypes'
-import { newlyTicked, roleListOf, tickRows, type RoleTick } from '../userManage/admin/roleTicks'
+import { call, listOf } from '@/composables/userAdmin/adminRequest'
+import type { Id, roleRecord } from '@/composables/userAdmin/adminTypes'
+import { newlyTicked, roleListOf, tickRows, type RoleTick } from '@/composables/userAdmin/roleTicks'
 
 const LEAVE_AFTER_MS = 1000
 

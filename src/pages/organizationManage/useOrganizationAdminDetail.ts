@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { onLoad, onReachBottom } from '@/platform'
 import { Api } from '@/net'
-import { call, countOf, listOf } from '../userManage/admin/adminRequest'
-import type { roleGrant, userProfile } from '../userManage/admin/adminTypes'
-import { usePages } from '../userManage/admin/usePages'
+import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
+import type { roleGrant, userProfile } from '@/composables/userAdmin/adminTypes'
+import { usePages } from '@/composables/userAdmin/usePages'
 
 const GRANTS_PAGE_SIZE = 10
 

@@ -1,8 +1,8 @@
 import { nav, onReachBottom, onShow, onTitleButton, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { retCodeOf } from '@/net'
-import { countOf, listOf, tellRefusal } from '../userManage/admin/adminRequest'
-import { usePages } from '../userManage/admin/usePages'
+import { countOf, listOf, tellRefusal } from '@/composables/userAdmin/adminRequest'
+import { usePages } from '@/composables/userAdmin/usePages'
 import { orgPage } from './orgList'
 import { ORG_ROUTES, type companyRecord } from './orgTypes'
 

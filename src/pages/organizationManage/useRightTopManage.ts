@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { onLoad, onReachBottom, ui } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
-import { call, countOf, listOf } from '../userManage/admin/adminRequest'
-import { PAGE_SIZE } from '../userManage/admin/adminEvents'
-import { useListEditor } from '../userManage/admin/useListEditor'
+import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
+import { PAGE_SIZE } from '@/composables/userAdmin/adminEvents'
+import { useListEditor } from '@/composables/userAdmin/useListEditor'
 
 /** A company row of the editor; further fields the server sends stay on the row. */
 export interface companyRow {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@/platform/testing/harness'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { storage } from '@/platform'
-import { topScreen, typeCode, codeCells } from './components/codeBoxTesting'
+import { topScreen, typeCode, codeCells } from '@/components/CodeBox/codeBoxTesting'
 
 const MOBILE = '13812345678'
 const stored = { userId: 7, ID: 7, mobile: MOBILE, nickname: '张工' }

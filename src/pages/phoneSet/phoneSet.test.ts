@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootApp } from '@/platform/testing/harness'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { storage } from '@/platform'
-import { topScreen, typeCode } from '../passSet/components/codeBoxTesting'
+import { topScreen, typeCode } from '@/components/CodeBox/codeBoxTesting'
 
 const OLD = '13812345678'
 const NEW = '13987654321'

@@ -1,4 +1,4 @@
-import { slashes } from '@/pages/constructOrder/materialForm/persons'
+import { slashes } from '@/composables/persons'
 
 /** A substitute of a part line: `id` becomes the line's `titleId`, `unit` its `size`. */
 export interface shipSubstitute {

@@ -7,7 +7,7 @@ import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { photoFiles, storage } from '@/platform'
 import { store } from '@/store'
 import { settings } from '@/config/settings'
-import { topScreen } from '../passSet/components/codeBoxTesting'
+import { topScreen } from '@/components/CodeBox/codeBoxTesting'
 
 // The clipper's library needs a real browser; here it hands over a fixed clip.
 const clip = vi.hoisted(() => ({ data: 'data:image/png;base64,iVBORw0KGgo=' }))

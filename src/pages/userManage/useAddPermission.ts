@@ -2,10 +2,10 @@ import { ref } from 'vue'
 import { bus, nav, onLoad, ui } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
-import { call, listOf } from './admin/adminRequest'
-import { ADD_PERMISSION_INIT, USER_MANAGE_INDEX_INIT } from './admin/adminEvents'
-import type { Id, namedEntry, roleRecord, userProfile } from './admin/adminTypes'
-import { newlyTicked, roleListOf, tickRows, type RoleTick } from './admin/roleTicks'
+import { call, listOf } from '@/composables/userAdmin/adminRequest'
+import { ADD_PERMISSION_INIT, USER_MANAGE_INDEX_INIT } from '@/composables/userAdmin/adminEvents'
+import type { Id, namedEntry, roleRecord, userProfile } from '@/composables/userAdmin/adminTypes'
+import { newlyTicked, roleListOf, tickRows, type RoleTick } from '@/composables/userAdmin/roleTicks'
 
 const LEAVE_AFTER_MS = 1500
 

@@ -3,9 +3,9 @@ import { bus, nav, onLoad, onReachBottom, onUnload, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { checkPhone } from '@/utils'
-import { call } from './admin/adminRequest'
-import { ADD_PERMISSION_INIT, USER_ROUTES } from './admin/adminEvents'
-import type { userProfile } from './admin/adminTypes'
+import { call } from '@/composables/userAdmin/adminRequest'
+import { ADD_PERMISSION_INIT, USER_ROUTES } from '@/composables/userAdmin/adminEvents'
+import type { userProfile } from '@/composables/userAdmin/adminTypes'
 import { useUserGrants } from './userGrants/useUserGrants'
 
 /** The user finder: a mobile number typed, the user's card and grants shown once both were read. */

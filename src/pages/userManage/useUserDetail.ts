@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { nav, onBackPress, onLoad, onReachBottom, onShow, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
-import { call } from './admin/adminRequest'
-import { USER_ROUTES } from './admin/adminEvents'
-import type { userProfile } from './admin/adminTypes'
+import { call } from '@/composables/userAdmin/adminRequest'
+import { USER_ROUTES } from '@/composables/userAdmin/adminEvents'
+import type { userProfile } from '@/composables/userAdmin/adminTypes'
 import { useUserGrants } from './userGrants/useUserGrants'
 
 /** A user's card and grants, opened from a row of the grant search. */

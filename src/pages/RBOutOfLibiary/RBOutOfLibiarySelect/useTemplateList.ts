@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { nav, onLoad, onReachBottom, onShow, onTitleButton, ui, useTitleBar } from '@/platform'
 import { Api } from '@/net'
 import { buildQuery } from '@/platform/url'
-import { postWithLoading } from '@/pages/constructOrder/postWithLoading'
+import { postWithLoading } from '@/composables/postWithLoading'
 import { usePaged } from '../parts/usePaged'
 import type { templateRow } from '../rbTypes'
 

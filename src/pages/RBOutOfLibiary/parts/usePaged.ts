@@ -1,5 +1,5 @@
 import { endPastLastIndex, usePaging } from '@/composables/usePaging'
-import { postWithLoading } from '@/pages/constructOrder/postWithLoading'
+import { postWithLoading } from '@/composables/postWithLoading'
 import { defaultQuery, searchQuery, type searchInput } from '../rbSearch'
 import type { searchParam } from '../rbTypes'
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { nav, onLoad, onReachBottom, ui } from '@/platform'
 import { Api } from '@/net'
-import { parseIdArr } from '../reasonForm/idArr'
+import { parseIdArr } from '@/composables/idArr'
 import { useOrderAction } from '../reasonForm/orderAction'
 import { assignBody, drop, isChosen, reassignBody, startChoice, toggle, type Choice } from './assignment'
 import { useWorkerPages, type Worker } from './workerPages'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { headerRowsOf, type headerRow, type materialFormInfo, type materialLine } from './materialFormRows'
-import { personOf, slashes } from './persons'
+import { personOf, slashes } from '@/composables/persons'
 
 const ROUTE = '/pages/constructOrder/materialForm/materialFormIndex'
 const SUMMARY = 'krv2/vtl2/workorder/material/info'

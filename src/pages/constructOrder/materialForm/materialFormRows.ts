@@ -1,4 +1,4 @@
-import { personOf, type shownPerson } from './persons'
+import { personOf, type shownPerson } from '@/composables/persons'
 
 /** Reply `data` of `construct_materialInfo`: the outbound order behind a work order. */
 export interface materialFormInfo {

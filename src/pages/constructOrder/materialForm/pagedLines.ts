@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { endByTotal, usePaging } from '@/composables/usePaging'
-import { postWithLoading } from '../postWithLoading'
+import { postWithLoading } from '@/composables/postWithLoading'
 
 export const PAGE_SIZE = 20
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { nav, onLoad, ui } from '@/platform'
-import { parseIdArr } from './idArr'
+import { parseIdArr } from '@/composables/idArr'
 import { useOrderAction } from './orderAction'
 
 export interface ReasonFormSpec {

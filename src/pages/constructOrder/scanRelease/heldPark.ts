@@ -1,5 +1,5 @@
 import type { meterType, scannedDeviceUnit } from '@/net/types/parkData'
-import { getDeviceIconsImg } from '../deviceIcons'
+import { getDeviceIconsImg } from '@/composables/deviceIcons'
 import {
   coordinate,
   flattenUnits,
@@ -9,7 +9,7 @@ import {
   type parkDeviceModel,
   type parkOnlineInfo,
   type parkPhotoCounts,
-} from './parkOnlineInfo'
+} from '@/composables/parkOnlineInfo'
 
 /** A unit of the park with its icon, unselected. */
 export interface parkUnit extends scannedDeviceUnit {

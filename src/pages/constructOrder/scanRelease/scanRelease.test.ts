@@ -3,7 +3,7 @@ import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { nav } from '@/platform'
 import { store } from '@/store'
-import type { areaConfigure, parkOnlineInfo } from './parkOnlineInfo'
+import type { areaConfigure, parkOnlineInfo } from '@/composables/parkOnlineInfo'
 
 const ROUTE = '/pages/constructOrder/scanRelease/scanRelease'
 const INFO = 'krv2/vtl2/workorder/scan/info'

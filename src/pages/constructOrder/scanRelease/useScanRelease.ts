@@ -3,7 +3,7 @@ import { bus, device, nav, onLoad, onShow, onTitleButton, onUnload, ui, useTitle
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, retCodeOf } from '@/net'
 import { store } from '@/store'
-import { parseIdArr } from '../reasonForm/idArr'
+import { parseIdArr } from '@/composables/idArr'
 import { mayActOnOrder } from './roleGate'
 import {
   configurationComplete,
@@ -11,9 +11,9 @@ import {
   countsDiffer,
   type parkDeviceModel,
   type parkOnlineInfo,
-} from './parkOnlineInfo'
+} from '@/composables/parkOnlineInfo'
 import { configurationOf, emptyPark, parkListsOf } from './heldPark'
-import { loadWithLoading, postWithLoading } from '../postWithLoading'
+import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
 
 const ROUTES = {
   deviceScan: 'pages/constructOrder/scanRelease/deviceScanRelease/deviceScanRelease',

@@ -3,7 +3,7 @@ import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
 import { store } from '@/store'
-import type { areaConfigure, parkOnlineInfo } from '../scanRelease/parkOnlineInfo'
+import type { areaConfigure, parkOnlineInfo } from '@/composables/parkOnlineInfo'
 
 const ROUTE = '/pages/constructOrder/startAccept/startAcceptArea'
 const REVIEW = '/pages/constructOrder/startAccept/materialUseHappen/materialUseHappen'

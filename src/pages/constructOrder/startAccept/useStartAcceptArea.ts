@@ -3,16 +3,16 @@ import { nav, onLoad, onShow, onTitleButton, ui, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store } from '@/store'
-import { parseIdArr } from '../reasonForm/idArr'
+import { parseIdArr } from '@/composables/idArr'
 import { useOrderAction } from '../reasonForm/orderAction'
-import { loadWithLoading } from '../postWithLoading'
+import { loadWithLoading } from '@/composables/postWithLoading'
 import {
   photoRows,
   PARK_PICTURE_TYPE,
   type parkDeviceModel,
   type parkOnlineInfo,
   type photoRow,
-} from '../scanRelease/parkOnlineInfo'
+} from '@/composables/parkOnlineInfo'
 import { configurationOf, emptyPark, parkListsOf } from '../scanRelease/heldPark'
 
 const ROUTES = {

@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { nav, onLoad, ui, useScreenTimers } from '@/platform'
 import { Api, defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
-import { postWithLoading } from '../postWithLoading'
-import { sourceSheet } from '../scanRelease/uploadEveryImg/pictureType'
-import { sourceOfSheetIndex, takeMedia } from '../scanRelease/uploadEveryImg/photoSource'
+import { postWithLoading } from '@/composables/postWithLoading'
+import { sourceSheet } from '@/composables/pictureType'
+import { sourceOfSheetIndex, takeMedia } from '@/composables/photoSource'
 
 /** Which clipper is open: the 1:1 cut first, then the 3:2 cut of the same photo. */
 export type ClipStep = 'square' | 'wide' | null

@@ -1,7 +1,7 @@
 import { ui } from '@/platform'
 import { uploadsDone, useUploadList } from '@/composables/photoUploads'
-import { sourceSheet } from '../scanRelease/uploadEveryImg/pictureType'
-import { mediaUploader, sourceOfSheetIndex, takeMedia } from '../scanRelease/uploadEveryImg/photoSource'
+import { sourceSheet } from '@/composables/pictureType'
+import { mediaUploader, sourceOfSheetIndex, takeMedia } from '@/composables/photoSource'
 
 const upload = mediaUploader('图片上传失败')
 

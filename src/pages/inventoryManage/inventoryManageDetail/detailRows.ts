@@ -1,5 +1,5 @@
-import type { infoRow } from '@/pages/wareHousing/components/infoRow'
-import type { stockRecord } from '../stockTypes'
+import type { infoRow } from '@/components/RecordRows/infoRow'
+import type { stockRecord } from '@/composables/stockTypes'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

@@ -3,7 +3,7 @@ import { bootApp, countMarked, tapMarked } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { store } from '@/store'
 import { uiState } from '@/platform/ui'
-import type { stockRecord } from '../stockTypes'
+import type { stockRecord } from '@/composables/stockTypes'
 
 const DETAIL = '/pages/inventoryManage/inventoryManageDetail/inventoryManageDetail'
 const INFO = 'krv2/vtl2/store/manage/store/detail'

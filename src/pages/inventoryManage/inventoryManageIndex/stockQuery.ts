@@ -1,5 +1,5 @@
 import type { searchField } from '@/components/conditionSearch/searchField'
-import type { categoryRow, stockListQuery } from '../stockTypes'
+import type { categoryRow, stockListQuery } from '@/composables/stockTypes'
 
 export const STOCK_COMPARES: Readonly<Record<number, string>> = { 0: '等于', 1: '包含' }
 const BOTH = [0, 1] as const

@@ -3,9 +3,9 @@ import { nav, onLoad, onReachBottom, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { store } from '@/store'
 import { pageData, usePaging } from '@/composables/usePaging'
-import { listOf, postKey } from '@/pages/wareHousing/warehousePost'
+import { listOf, postKey } from '@/composables/warehousePost'
 import type { searchState } from '@/components/conditionSearch/searchField'
-import type { categoryRow, stockRecord } from '../stockTypes'
+import type { categoryRow, stockRecord } from '@/composables/stockTypes'
 import {
   confirmCategories,
   searchSort,

@@ -3,7 +3,7 @@ import { buildQuery } from '@/platform/url'
 import { nav, ui } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
-import { loadWithLoading, postWithLoading } from '@/pages/constructOrder/postWithLoading'
+import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
 import { libraryType, useEditableList } from './useEditableList'
 import type { categoryPage, categoryRow } from './sortTypes'
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { device, onLoad, ui, useScreenTimers } from '@/platform'
-import { postKey } from '@/pages/wareHousing/warehousePost'
+import { postKey } from '@/composables/warehousePost'
 import type { returnMaterial, returnOrder } from '../returnTypes'
 
 const RELOAD_AFTER_MS = 500

@@ -3,7 +3,7 @@ import { pageData, usePaging } from '@/composables/usePaging'
 import { nav, onPullDownRefresh, onReachBottom, onShow, useTitleBar, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import type { searchState } from '@/components/conditionSearch/searchField'
-import { listOf, postKey } from '@/pages/wareHousing/warehousePost'
+import { listOf, postKey } from '@/composables/warehousePost'
 import type { returnOrderRow } from '../returnTypes'
 import { chooseReturnField, firstReturnSearch, returnListBody } from './returnSearch'
 

@@ -1,5 +1,5 @@
-import { getDeviceIconsImg } from '@/pages/constructOrder/deviceIcons'
-import { descriptionLines } from '@/pages/projectCenter/common/priceDescription'
+import { getDeviceIconsImg } from '@/composables/deviceIcons'
+import { descriptionLines } from '@/composables/priceDescription'
 import type { devicePriceVo, onlineApplication, onlineUnit } from './onlineTypes'
 
 export interface shownUnit extends onlineUnit {

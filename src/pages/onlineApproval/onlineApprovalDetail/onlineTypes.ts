@@ -1,4 +1,4 @@
-import type { DeviceIconUnit } from '@/pages/constructOrder/deviceIcons'
+import type { DeviceIconUnit } from '@/composables/deviceIcons'
 
 /** A row of the online-application list. */
 export interface onlineApplicationRow {

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { bus, device, nav, onLoad, onReady, onShow, onUnload, ui, useSubWindow } from '@/platform'
 import { refusalText, Api, request, type responseEnvelope } from '@/net'
-import { CHARGE_PRICE, RENT_PRICE, routeWith } from '@/pages/projectCenter/common/priceRoutes'
+import { CHARGE_PRICE, RENT_PRICE, routeWith } from '@/composables/priceRoutes'
 import { ONLINE_INDEX_INIT, ONLINE_TRANSFER, PASS_BAR_READY, PASS_BAR_TAPPED, type onlineApplication } from './onlineTypes'
 import { cardsOf, coordinate, statusTextOf, unitsOf, type priceCard, type shownUnit } from './onlineDetail'
 

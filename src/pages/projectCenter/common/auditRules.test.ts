@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { auditStatusText, billQuery, operatorsOf, tabCode } from './checkBill'
 import { missingText, outcomeOf, serialsOf, textsOf } from './dealAudit'
-import { descriptionLines } from './priceDescription'
+import { descriptionLines } from '@/composables/priceDescription'
 
 describe('check-bill query', () => {
   it('"全部" sends the blank search condition beside the tab condition', () => {

@@ -4,7 +4,7 @@ import { checkBillApi as layerApi, projectApi as layerProjectApi } from '@/net'
 import { refusing } from '@/composables/serverReply'
 import type { myCheckBillDetail, projectVersionReply } from '@/net/types/audit'
 import { REFRESH_MY_PRO_LIST } from '../common/auditEvents'
-import { routeWith } from '../common/priceRoutes'
+import { routeWith } from '@/composables/priceRoutes'
 import { offeredActionOf, type offeredAction } from './myBills'
 
 // A refused read keeps what is shown; a refused withdrawal or project is not taken as done.

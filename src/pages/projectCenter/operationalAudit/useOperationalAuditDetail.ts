@@ -4,7 +4,7 @@ import { checkBillApi as layerApi } from '@/net'
 import { refusing } from '@/composables/serverReply'
 import type { operatorCheckDetail, projectPrincipal } from '@/net/types/audit'
 import { DEAL_AUDIT } from '../common/auditEvents'
-import { CHARGE_PRICE, PLAN_TABLE, RENT_PRICE, routeWith } from '../common/priceRoutes'
+import { CHARGE_PRICE, PLAN_TABLE, RENT_PRICE, routeWith } from '@/composables/priceRoutes'
 import { principalsOf } from './operationalDetail'
 
 // A refused read keeps what is shown; a refused withdrawal is not reported done.

@@ -1,5 +1,5 @@
 import type { TemplateRow } from '@/store'
-import type { shownPerson } from '@/pages/constructOrder/materialForm/persons'
+import type { shownPerson } from '@/composables/persons'
 import type { outUser, shipLine, shipOrder } from '../shipTypes'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))

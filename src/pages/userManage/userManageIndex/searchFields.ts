@@ -1,4 +1,4 @@
-import type { Id } from '../admin/adminTypes'
+import type { Id } from '@/composables/userAdmin/adminTypes'
 
 export type FieldKey = '0' | '1' | '2' | '3' | '4'
 export type ValueControl = 'none' | 'org' | 'role' | 'text' | 'phone'

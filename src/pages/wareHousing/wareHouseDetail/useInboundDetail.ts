@@ -4,7 +4,7 @@ import { buildQuery } from '@/platform/url'
 import { Api, refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import { pageData, usePaging } from '@/composables/usePaging'
-import { listOf, postKey } from '../warehousePost'
+import { listOf, postKey } from '@/composables/warehousePost'
 import type { intoOrder, intoOrderLine } from '../inboundTypes'
 import { headerRowsOf, twinHeaderRowsOf, type headerRow } from './headerRows'
 

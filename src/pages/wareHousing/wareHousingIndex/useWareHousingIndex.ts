@@ -4,7 +4,7 @@ import { store } from '@/store'
 import { endByTotal, usePaging } from '@/composables/usePaging'
 import { buildQuery } from '@/platform/url'
 import type { searchState } from '@/components/conditionSearch/searchField'
-import { listOf, postKey } from '../warehousePost'
+import { listOf, postKey } from '@/composables/warehousePost'
 import type { intoOrderRow } from '../inboundTypes'
 import { chooseInboundField, firstSearch, inboundListBody, searchRefusal } from './inboundSearch'
 

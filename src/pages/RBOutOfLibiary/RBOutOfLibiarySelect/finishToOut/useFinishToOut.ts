@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onLoad, ui } from '@/platform'
 import { refusalText, Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
-import { loadWithLoading } from '@/pages/constructOrder/postWithLoading'
+import { loadWithLoading } from '@/composables/postWithLoading'
 import { usePostGuard } from '@/composables/postOnce'
 import type { productTemplate } from '../../rbTypes'
 import { bookingBody, handleDoubleList, idsOfParam, materialTable, setPieces, shortageText, type countedTemplate, type materialLine } from './outCounts'

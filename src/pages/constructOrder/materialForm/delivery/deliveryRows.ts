@@ -1,4 +1,4 @@
-import { personOf, type shownPerson } from '../persons'
+import { personOf, type shownPerson } from '@/composables/persons'
 
 /** Reply `data` of `construct_getDeleveryAllInfo`: the delivery order of an outbound order. */
 export interface deliveryOrderRecord {

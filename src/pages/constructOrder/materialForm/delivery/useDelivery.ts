@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { device, onLoad, onReachBottom, ui } from '@/platform'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api } from '@/net'
-import { loadWithLoading } from '../../postWithLoading'
+import { loadWithLoading } from '@/composables/postWithLoading'
 import { fetchPage, pageOf, PAGE_SIZE, usePagedLines } from '../pagedLines'
 import { coordinateOf, deliveryRowsOf, type deliveryLine, type deliveryOrderRecord, type deliveryRow } from './deliveryRows'
 

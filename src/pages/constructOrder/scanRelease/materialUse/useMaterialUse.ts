@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { bus, nav, onLoad, ui, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
 import { strFormatNum_4 } from '@/utils/numberFilters'
-import { postWithLoading } from '../../postWithLoading'
-import { parseIdArr } from '../../reasonForm/idArr'
+import { postWithLoading } from '@/composables/postWithLoading'
+import { parseIdArr } from '@/composables/idArr'
 import { CONSTRUCT_INDEX_INIT } from '../../reasonForm/orderAction'
 
 /** One shipped material of the order; the server may send more fields, which stay in the row. */

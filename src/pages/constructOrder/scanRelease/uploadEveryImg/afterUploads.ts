@@ -1,6 +1,6 @@
 import type { responseEnvelope } from '@/net'
 import { uploadsDone, type UploadList } from '@/composables/photoUploads'
-import { postWithLoading } from '../../postWithLoading'
+import { postWithLoading } from '@/composables/postWithLoading'
 
 /**
  * Saves what a form holds once its photos are stored, so no chosen photo is

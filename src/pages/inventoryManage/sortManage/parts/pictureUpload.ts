@@ -1,8 +1,8 @@
 import { ui } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
 import { defaultFolder, uploadImage } from '@/net'
-import { sourceSheet } from '@/pages/constructOrder/scanRelease/uploadEveryImg/pictureType'
-import { sourceOfSheetIndex, takeMedia, type MediaSource } from '@/pages/constructOrder/scanRelease/uploadEveryImg/photoSource'
+import { sourceSheet } from '@/composables/pictureType'
+import { sourceOfSheetIndex, takeMedia, type MediaSource } from '@/composables/photoSource'
 
 /**
  * One picture to object storage under "vantrel/" ("上传中" meanwhile): its

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { nav, onLoad, ui } from '@/platform'
 import { Api } from '@/net'
-import { loadWithLoading, postWithLoading } from '@/pages/constructOrder/postWithLoading'
+import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
 import { cutEntryRow, judgeSame, sameList } from '../sortRules'
 import { libraryType } from '../useEditableList'
 import { addAlbumPictures, blankRow } from '../parts/entryRows'

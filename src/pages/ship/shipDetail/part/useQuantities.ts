@@ -1,6 +1,6 @@
 import { reactive, type Ref } from 'vue'
 import { Api } from '@/net'
-import { post, send } from '../../shipRequest'
+import { post, send } from '@/composables/shipRequest'
 import { copyOf, type shipLine, type shipSubstitute } from '../../shipTypes'
 import { roundQuantity, stateAfterSave } from './partRules'
 

@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue'
 import { bus, nav, onLoad, ui, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
-import { takeMedia, sourceOfSheetIndex, mediaUploader } from '@/pages/constructOrder/scanRelease/uploadEveryImg/photoSource'
+import { takeMedia, sourceOfSheetIndex, mediaUploader } from '@/composables/photoSource'
 import { uploadsDone, useUploadList } from '@/composables/photoUploads'
-import { post } from '../../shipRequest'
+import { post } from '@/composables/shipRequest'
 import { DELIVERY_INIT, SELF_MENTION_INIT, SHIP_INDEX_INIT } from '../../shipEvents'
 import { usePostGuard } from '@/composables/postOnce'
 

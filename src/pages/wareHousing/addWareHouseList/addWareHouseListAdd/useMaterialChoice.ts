@@ -4,7 +4,7 @@ import type { ChosenFile } from '@/platform/device/types'
 import { defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
 import { isInboundQuantity, QUANTITY_REFUSAL, type categoryNode, type createdEntry, type intoLine } from '../../inboundTypes'
-import { listOf, postKey } from '../../warehousePost'
+import { listOf, postKey } from '@/composables/warehousePost'
 import {
   categoryEntries,
   createComplete,

@@ -1,7 +1,7 @@
 import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { bus, nav, onBackPress, onLoad, onReachBottom, ui } from '@/platform'
 import { Api } from '@/net'
-import { callBelow, listOf, post, recordOf } from '../../../shipRequest'
+import { callBelow, listOf, post, recordOf } from '@/composables/shipRequest'
 import { DELIVERY_INIT } from '../../../shipEvents'
 
 const PAGE_SIZE = 20
