@@ -4,7 +4,7 @@
  */
 import type { DemoUser } from './data/users'
 import { findMaintenanceOrder, isManagerOfOrder, type DemoMaintenanceOrder } from './data/maintenance'
-import { offersAction, type MaintenanceAction } from '@/pages/operationalWorkOrder/orderStates'
+import { offersAction, type MaintenanceAction } from '@/composables/maintenanceOrderStates'
 
 export type Reply = { retCode: number; msg: string; data: unknown }
 

@@ -10,7 +10,7 @@ import { resetMaintenanceParkData } from './data/maintenanceSolutions'
 import { demoUsers } from './data/users'
 import { handlers as solutionHandlers } from './areas/maintenanceSolution'
 import { handlers as recordHandlers } from './areas/maintenanceRecords'
-import { monthPeriod } from '@/pages/operationalWorkOrder/operationsStatistics/period'
+import { monthPeriod } from '@/composables/period'
 
 const manager = demoUsers[0]
 const worker = demoUsers[1]

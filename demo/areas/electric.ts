@@ -21,7 +21,7 @@ import {
   type DemoApplication,
   type ElectricWorld,
 } from '../data/electric'
-import type { elecSchemeInfo, materialBillRow } from '@/pages/projectCenter/electrical/shared/electricalTypes'
+import type { elecSchemeInfo, materialBillRow } from '@/composables/electrical/electricalTypes'
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0)
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))

@@ -26,7 +26,7 @@ import {
   searchOfBody,
   type DemoMaintenanceOrder,
 } from '../data/maintenance'
-import { offersAction, type MaintenanceAction } from '@/pages/operationalWorkOrder/orderStates'
+import { offersAction, type MaintenanceAction } from '@/composables/maintenanceOrderStates'
 
 type Reply = { retCode: number; msg: string; data: unknown }
 

@@ -4,8 +4,8 @@ import { userOf } from '../session'
 import { lookupUsers, parkById, partnerUsers, pricesOf, storePark, storePrices } from '../data/park'
 import { isRefusingPark } from '../data/project'
 import { refusingPark } from '../refusals'
-import type { parkRecord } from '@/pages/projectCenter/addProject/area/parkEditor/parkRecord'
-import type { areaPrice } from '@/pages/projectCenter/addProject/area/areaChargeStandard/chargeRecords'
+import type { parkRecord } from '@/net/types/park'
+import type { areaPrice } from '@/composables/chargeRecords'
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0)
 const ok = (data: unknown) => ({ retCode: 200, msg: '', data })

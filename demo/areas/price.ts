@@ -6,8 +6,8 @@ import type { HttpHandler } from 'msw'
 import { answer } from '../backend'
 import { userOf } from '../session'
 import { outletTypes, planFees, priceWorld, rentModes, rentRow, storedOf, type demoCharge, type demoRent } from '../data/price'
-import type { chargingPriceStandard } from '@/pages/projectCenter/addProject/area/priceStandard/addPriceTactics/addPrice_Cabinet/chargeTypes'
-import type { electricityPricePlan, rentPriceStandard, searchParam } from '@/pages/projectCenter/addProject/area/priceStandard/priceTypes'
+import type { chargingPriceStandard } from '@/net/types/chargeStandard'
+import type { electricityPricePlan, rentPriceStandard, searchParam } from '@/net/types/price'
 
 const ok = (data: unknown = null) => ({ retCode: 200, msg: 'success', data })
 const refuse = (msg: string) => ({ retCode: 104, msg, data: null })

@@ -15,8 +15,8 @@ import type {
   constructionAcceptRemarkInfo,
   constructionWorkOrder,
   constructionWorkOrderItem,
-} from '@/pages/constructOrder/constructionTypes'
-import { countFieldOfStatus } from '@/pages/constructOrder/constructionTypes'
+} from '@/net/types/construction'
+import { countFieldOfStatus } from '@/net/types/construction'
 import type { DemoUser } from './users'
 import { refusingOrder } from '../refusals'
 import { MAIN_LIST_ROWS } from './filler'

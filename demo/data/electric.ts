@@ -13,7 +13,7 @@ import type {
   materialBillRow,
   materialCategory,
   schemeMaterial,
-} from '@/pages/projectCenter/electrical/shared/electricalTypes'
+} from '@/composables/electrical/electricalTypes'
 import type { storedDesigns } from '@/composables/installPlan/deviceDesign'
 import { demoParks, type DemoPark } from './construction'
 

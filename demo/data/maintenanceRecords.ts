@@ -11,7 +11,7 @@ import type {
   workerSituation,
 } from '@/net/types/maintenanceStatistics'
 import { workOrderStateToStr } from '@/utils/statusText'
-import { workOrderStatusText } from '@/pages/constructOrder/constructionTypes'
+import { workOrderStatusText } from '@/net/types/construction'
 import { allOrders, demoDateTime, parkOf, workerById, type DemoConstructionOrder } from './construction'
 import { photosOf } from './photos'
 import { demoMeterTypes, siteOf } from './scanRelease'

@@ -1,4 +1,4 @@
-import type { menuCategory, menuItem } from '@/pages/index/menu'
+import type { menuCategory, menuItem } from '@/composables/menu'
 
 // Our own tile pictures; in a built demo they travel as data or asset URLs.
 const icons = import.meta.glob<string>('../../src/assets/menu/*.svg', { eager: true, query: '?url', import: 'default' })

@@ -4,9 +4,9 @@
  * each park's charge standard per device type. Park ids and names are those
  * of the construction demo, so every screen shows one world.
  */
-import type { parkDetail, parkRecord } from '@/pages/projectCenter/addProject/area/parkEditor/parkRecord'
-import type { areaPrice } from '@/pages/projectCenter/addProject/area/areaChargeStandard/chargeRecords'
-import type { partnerRow } from '@/pages/projectCenter/addProject/area/partnerList/partners'
+import type { parkDetail, parkRecord } from '@/net/types/park'
+import type { areaPrice } from '@/composables/chargeRecords'
+import type { partnerRow } from '@/composables/partners'
 import { demoParks } from './construction'
 import { addProjectPark, findProjectPark, isRefusingPark, type DemoProjectPark } from './project'
 import { regionNames } from './regions'

@@ -4,8 +4,8 @@
  * monthly rent standards and the outlet types they apply to. Parks are those
  * of the construction demo; 王经理 filed most of it.
  */
-import type { electricityPricePlan, outletTypeInfo, planFee, rentModeEntry } from '@/pages/projectCenter/addProject/area/priceStandard/priceTypes'
-import type { chargingPriceStandard, storedChargeStandard } from '@/pages/projectCenter/addProject/area/priceStandard/addPriceTactics/addPrice_Cabinet/chargeTypes'
+import type { electricityPricePlan, outletTypeInfo, planFee, rentModeEntry } from '@/net/types/price'
+import type { chargingPriceStandard, storedChargeStandard } from '@/net/types/chargeStandard'
 
 export const outletTypes: outletTypeInfo[] = [
   { outletType: 'QXR0112GA-6543', outletTypeValue: 3, type: '1' },

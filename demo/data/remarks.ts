@@ -1,4 +1,4 @@
-import { moduleEnumTable } from '@/pages/remarkCenter/moduleEnum'
+import { moduleEnumTable } from '@/composables/moduleEnum'
 import { demoMenu } from './menu'
 
 /** One remark as the demo server keeps it; `mine` is worked out per reader. */

@@ -6,7 +6,7 @@ import { fakeImage } from '@/platform/testing/fakeDevice'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { fakeStorage, untilHeld } from '@/net/storageTesting'
 import { uiState } from '@/platform/ui'
-import { DEVICE_CATALOGUE, MODE_CATALOGUE, PATHS as PLAN } from '@/pages/projectCenter/addProject/area/buildPlan/planTesting'
+import { DEVICE_CATALOGUE, MODE_CATALOGUE, PATHS as PLAN } from '@/composables/testing/planTesting'
 import { uploadFailedText } from './photoUploads'
 
 afterEach(() => vi.useRealTimers())

@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
-import { catalogue, P as ELE, requirementRecord, schemeRecord } from '@/pages/projectCenter/electrical/shared/testing'
-import { DEVICE_CATALOGUE, MODE_CATALOGUE, PATHS as PLAN } from '@/pages/projectCenter/addProject/area/buildPlan/planTesting'
+import { catalogue, P as ELE, requirementRecord, schemeRecord } from '@/composables/testing/electricalTesting'
+import { DEVICE_CATALOGUE, MODE_CATALOGUE, PATHS as PLAN } from '@/composables/testing/planTesting'
 
 afterEach(() => vi.useRealTimers())
 

@@ -3,7 +3,7 @@ import { bus } from '@/platform'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { store } from '@/store'
-import { deliveryEventBus } from './distributionManagement/deliveryEventBus'
+import { deliveryEventBus } from '@/composables/deliveryEventBus'
 
 /**
  * Every kind of paged list, run through the two cases that broke them: a page

@@ -4,7 +4,7 @@ import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
 import { store } from '@/store'
 import { dayText } from './acceptForm/startDay'
-import type { constructionCounts, constructionWorkOrderItem } from './constructionTypes'
+import type { constructionCounts, constructionWorkOrderItem } from '@/net/types/construction'
 
 const ROUTE = '/pages/constructOrder/constructOrderIndex'
 const COUNT = 'krv2/vtl2/shigonggongdan/workorder/count'

@@ -9,7 +9,7 @@ import type {
   constructionSearchCondition,
   constructionSearchField,
   constructionWorkOrderItem,
-} from './constructionTypes'
+} from '@/net/types/construction'
 import { badgesOf, managerTabs, statusOfTab, tabsOf } from './constructOrderIndex/tabs'
 import { ALL_FIELDS, CONTAINS, comparisonFor } from './constructOrderIndex/search'
 import { post } from './constructOrderIndex/post'

@@ -3,7 +3,7 @@ import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testin
 import { fakeImage } from '@/platform/testing/fakeDevice'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { fakeStorage } from '@/net/storageTesting'
-import { deliveryEventBus } from './deliveryEventBus'
+import { deliveryEventBus } from '@/composables/deliveryEventBus'
 import { cardDuration, materialCell, type deliveryOrderRecord } from './deliveryRecord'
 import { bottomActionOf } from './useDistributionDetail'
 

@@ -4,7 +4,7 @@ import { buildQuery } from '@/platform/url'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api } from '@/net'
 import { post } from '@/composables/shipRequest'
-import { deliveryEventBus, REFRESH } from './deliveryEventBus'
+import { deliveryEventBus, REFRESH } from '@/composables/deliveryEventBus'
 import { EDIT_DELIVER, type deliveryOrderRecord } from './deliveryRecord'
 
 const AREA_LOCATION = 'pages/distributionManagement/areaLocation'

@@ -4,7 +4,7 @@ import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { listOf, post } from '@/composables/shipRequest'
 import { pageData, usePaging } from '@/composables/usePaging'
-import { deliveryEventBus, LIST_REFRESH, STATUS_REFRESH } from './deliveryEventBus'
+import { deliveryEventBus, LIST_REFRESH, STATUS_REFRESH } from '@/composables/deliveryEventBus'
 import { EDIT_DELIVER, REMARK_CENTRE, type deliveryMaterialRow, type deliveryOrderRecord } from './deliveryRecord'
 
 const DELIVER_INFO = 'pages/distributionManagement/deliverInfo'

@@ -4,7 +4,7 @@ import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { listOf, post } from '@/composables/shipRequest'
 import { pageData, usePaging } from '@/composables/usePaging'
-import { deliveryEventBus, LIST_REFRESH } from './deliveryEventBus'
+import { deliveryEventBus, LIST_REFRESH } from '@/composables/deliveryEventBus'
 import { COMPARES, EDIT_DELIVER, EQUALS_ONLY, ID_FIELD, REMARK_CENTRE, type deliveryOrderRecord } from './deliveryRecord'
 
 const DETAIL = 'pages/distributionManagement/distributionDetail'

@@ -5,7 +5,7 @@ import { Api, uploadImage } from '@/net'
 import { tellUploadFailed } from '@/composables/photoUploads'
 import { getImgType } from '@/utils/file'
 import { post } from '@/composables/shipRequest'
-import { deliveryEventBus, LIST_REFRESH, REFRESH, STATUS_REFRESH } from './deliveryEventBus'
+import { deliveryEventBus, LIST_REFRESH, REFRESH, STATUS_REFRESH } from '@/composables/deliveryEventBus'
 import type { deliveryOrderRecord } from './deliveryRecord'
 import { finishImgsOf, formOf, isStored, PICTURE_LIMIT, picturesOf, submitRefusal, UPLOAD_FOLDER, type deliveryFinishForm, type finishPicture } from './finishForm'
 

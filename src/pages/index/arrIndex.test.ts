@@ -8,7 +8,7 @@ import { nav, storage } from '@/platform'
 import { store } from '@/store'
 import { globals } from '@/store/globals'
 import { createLatch, type Latch } from '@/store/gate'
-import type { menuItem } from './menu'
+import type { menuItem } from '@/composables/menu'
 import defaultAvatar from '@/assets/defaultAvatar.svg'
 
 const USER = 'krv2/vtl/user/userinfo'

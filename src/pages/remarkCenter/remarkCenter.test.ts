@@ -3,7 +3,7 @@ import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { store } from '@/store'
 import type { RemarkRecord } from './useRemarkThread'
-import { moduleEnumOf } from './moduleEnum'
+import { moduleEnumOf } from '@/composables/moduleEnum'
 
 const ORDER = 'krv2/vtl2/remark_manage/order_info_list'
 const PAGE = 'krv2/vtl2/remark_manage/remark_record'

@@ -1,6 +1,6 @@
 import type { HeaderRow, PersonRecord } from '@/store'
 import { GMTToStr } from '@/utils/date'
-import type { constructionWorkOrder } from '../constructionTypes'
+import type { constructionWorkOrder } from '@/net/types/construction'
 
 /** The reply as it may really come: every field may be absent or null. */
 export type Loose<T> = T extends (infer U)[]

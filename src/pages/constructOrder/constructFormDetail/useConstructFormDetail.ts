@@ -3,7 +3,7 @@ import { device, nav, onLoad, onShow, ui } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
-import type { constructionRelation } from '../constructionTypes'
+import type { constructionRelation } from '@/net/types/construction'
 import { useOrderAction, type OrderAction } from '../reasonForm/orderAction'
 import { startDateText } from '../acceptForm/startDay'
 import {

@@ -1,4 +1,4 @@
-import type { constructionSearchCondition, constructionSearchField } from '../constructionTypes'
+import type { constructionSearchCondition, constructionSearchField } from '@/net/types/construction'
 
 export interface SearchOption<T extends number> {
   text: string

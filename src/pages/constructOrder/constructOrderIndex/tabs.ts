@@ -1,4 +1,4 @@
-import { countFieldOfStatus, workOrderStatusText, type constructionCounts, type WorkOrderStatus } from '../constructionTypes'
+import { countFieldOfStatus, workOrderStatusText, type constructionCounts, type WorkOrderStatus } from '@/net/types/construction'
 
 /** One tab of the centre: the state it lists and whether its badge counts without a field search. */
 export interface StatusTab {

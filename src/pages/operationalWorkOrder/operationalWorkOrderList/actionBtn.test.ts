@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { bus } from '@/platform'
-import { BAR_EVENTS } from '../orderStates'
+import { BAR_EVENTS } from '@/composables/maintenanceOrderStates'
 import actionBtn from './actionBtn.vue'
 
 async function mountBar() {

@@ -5,7 +5,7 @@ import { wgs84ToGcj02 } from '@/platform/device/location'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import type { maintenanceWorkOrder } from '@/net/types/maintenance'
-import { BAR_EVENTS, INITIAL_VIEW_STATE, barHeightOf, canApplyVoid, viewStateOf, type BarEvent, type ViewState } from '../orderStates'
+import { BAR_EVENTS, INITIAL_VIEW_STATE, barHeightOf, canApplyVoid, viewStateOf, type BarEvent, type ViewState } from '@/composables/maintenanceOrderStates'
 import { changeDeviceLines, positionOf } from '../orderText'
 import { BTN_STATE, emitWorkOrderListUpdate, type btnStatePayload } from '../orderEvents'
 

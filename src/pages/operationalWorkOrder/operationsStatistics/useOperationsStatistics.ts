@@ -6,7 +6,7 @@ import type { NumberLike } from '@/net/types/maintenance'
 import { PAGE_SIZE, pageOf, usePagedList } from '../usePagedList'
 import { dataOrNull } from '../outcome'
 import type { maintenanceStatusCounts, period, workerCoefficientSum } from '@/net/types/maintenanceStatistics'
-import { monthPeriod } from './period'
+import { monthPeriod } from '@/composables/period'
 import { counterValues, STATUS_COUNTERS } from './statisticsTypes'
 
 export const WORKER_SCREEN = 'pages/operationalWorkOrder/operationsStatistics/operationsStatisticsDetail'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Seen } from '@/net/testing'
-import { P, requirementRecord } from '../shared/testing'
-import type { elecDesignDetailRecord } from '../shared/electricalTypes'
+import { P, requirementRecord } from '@/composables/testing/electricalTesting'
+import type { elecDesignDetailRecord } from '@/composables/electrical/electricalTypes'
 
 const ROUTE = '/pages/projectCenter/electrical/electricalDesign/eleDesignRequirement'
 

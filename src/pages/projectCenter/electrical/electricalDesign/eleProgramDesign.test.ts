@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
-import { catalogue, P, requirementRecord, schemeRecord } from '../shared/testing'
+import { catalogue, P, requirementRecord, schemeRecord } from '@/composables/testing/electricalTesting'
 
 const ROUTE = '/pages/projectCenter/electrical/electricalDesign/eleProgramDesign'
 const SAVE = `${P}elecschemetest/save`

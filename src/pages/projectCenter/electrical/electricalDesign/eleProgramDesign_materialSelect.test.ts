@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
-import { P } from '../shared/testing'
+import { P } from '@/composables/testing/electricalTesting'
 
 const ROUTE = '/pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialSelect'
 const LIST = `${P}elecdesignmaterialbill/materials`

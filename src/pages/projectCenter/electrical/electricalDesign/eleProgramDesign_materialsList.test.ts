@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Seen } from '@/net/testing'
 import { bus, nav } from '@/platform'
-import { P } from '../shared/testing'
+import { P } from '@/composables/testing/electricalTesting'
 
 const ROUTE = '/pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialsList'
 const FILLER = '/pages/projectCenter/electrical/electricalDesign/electricalMaterialHelp'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Seen } from '@/net/testing'
-import { P, schemeRecord } from '../shared/testing'
-import type { elecSchemeRecord } from '../shared/electricalTypes'
+import { P, schemeRecord } from '@/composables/testing/electricalTesting'
+import type { elecSchemeRecord } from '@/composables/electrical/electricalTypes'
 
 const ROUTE = '/pages/projectCenter/electrical/electricalDesign/eleProgramDetail'
 

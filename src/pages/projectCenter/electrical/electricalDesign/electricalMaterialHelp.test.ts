@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer } from '@/net/testing'
-import { P } from '../shared/testing'
+import { P } from '@/composables/testing/electricalTesting'
 
 const ROUTE = '/pages/projectCenter/electrical/electricalDesign/electricalMaterialHelp'
 const KINDS = [

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
-import { P } from '../shared/testing'
+import { P } from '@/composables/testing/electricalTesting'
 import { loadFailedText } from '@/composables/loadBeforeSave'
 
 const VIEW = '/pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialTempleteView'

@@ -7,7 +7,7 @@ import { strFormatNum_0, strFormatNum_2 } from '@/utils/numberFilters'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { refusing } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
-import type { elecDesignDetailRecord, elecSchemeRecord, materialCategory } from '../shared/electricalTypes'
+import type { elecDesignDetailRecord, elecSchemeRecord, materialCategory } from '@/composables/electrical/electricalTypes'
 import {
   buildLists,
   chooseLevel,

@@ -3,7 +3,7 @@ import { bus, nav, onLoad, onReachBottom, onShow, onTitleButton, onUnload, ui } 
 import { electricApi as layerElectricApi } from '@/net'
 import { refusing } from '@/composables/serverReply'
 import { endByPages, usePaging } from '@/composables/usePaging'
-import type { catalogueRow, pickedLine } from '../shared/electricalTypes'
+import type { catalogueRow, pickedLine } from '@/composables/electrical/electricalTypes'
 import type { FieldEntry, SearchField } from '../shared/tabList/searchFields'
 import { ROUTES } from '../shared/routes'
 

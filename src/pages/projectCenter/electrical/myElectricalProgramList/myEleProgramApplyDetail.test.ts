@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
-import { P, schemeRecord } from '../shared/testing'
-import type { elecAuditApplicationRecord } from '../shared/electricalTypes'
+import { P, schemeRecord } from '@/composables/testing/electricalTesting'
+import type { elecAuditApplicationRecord } from '@/composables/electrical/electricalTypes'
 
 const ROUTE = '/pages/projectCenter/electrical/myElectricalProgramList/myEleProgramApplyDetail'
 const WITHDRAW = `${P}elecauditapplication/withdraw`

@@ -1,4 +1,4 @@
-import type { materialBillRow } from './electricalTypes'
+import type { materialBillRow } from '@/composables/electrical/electricalTypes'
 
 /** A group row holds "%"-joined parts in its name, model and unit. */
 export const isGroupRow = (row: Pick<materialBillRow, 'isGroup'>) => row.isGroup !== undefined && row.isGroup !== null && Number(row.isGroup) !== 0

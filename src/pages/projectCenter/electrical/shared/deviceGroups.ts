@@ -1,7 +1,7 @@
 import { configDeviceDesignData, type storedDesigns } from '@/composables/installPlan/deviceDesign'
 import { emptyModeLists, type deviceItem } from '@/composables/installPlan/deviceItem'
 import { designRows, type designRow } from '@/composables/installPlan/designRows'
-import type { productRow } from './electricalTypes'
+import type { productRow } from '@/composables/electrical/electricalTypes'
 
 /** The scheme form shows a cabinet's fixing plate, the requirement screen its meter need. */
 export type GroupVariant = 'form' | 'requirement'

@@ -1,5 +1,5 @@
 import { GMTToStrjava, type DateInput } from '@/utils/date'
-import type { elecDesignDetailRecord } from './electricalTypes'
+import type { elecDesignDetailRecord } from '@/composables/electrical/electricalTypes'
 import { routingValues, surveyText } from '@/composables/installPlan/planRecord'
 import { picturesOf, textOf } from './schemeText'
 

@@ -1,5 +1,5 @@
 import { GMTToStrjava } from '@/utils/date'
-import type { elecSchemeRecord } from './electricalTypes'
+import type { elecSchemeRecord } from '@/composables/electrical/electricalTypes'
 import { routingValues } from '@/composables/installPlan/planRecord'
 import { BOX_TEXT, LOOP_SWITCH_TEXT, mainSwitchText, schemeAuditState, specAddModel, textOf, type StateText } from './schemeText'
 

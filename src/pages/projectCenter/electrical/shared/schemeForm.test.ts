@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildLists, chooseLevel, defaultForm, formFromScheme, loopLength, mainLength, presetFromRequirement, schemeInfoOf, type SchemeForm } from './schemeForm'
-import type { elecDesignDetailRecord, elecSchemeRecord, materialCategory } from './electricalTypes'
+import type { elecDesignDetailRecord, elecSchemeRecord, materialCategory } from '@/composables/electrical/electricalTypes'
 
 const catalogue: materialCategory[] = [
   { name: '配电箱', materials: [{ id: 11, name: '箱A' }, { id: 12, name: '箱B' }] },

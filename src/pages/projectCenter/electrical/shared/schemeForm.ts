@@ -1,4 +1,4 @@
-import type { elecDesignDetailRecord, elecSchemeInfo, elecSchemeRecord, materialCategory, schemeMaterial } from './electricalTypes'
+import type { elecDesignDetailRecord, elecSchemeInfo, elecSchemeRecord, materialCategory, schemeMaterial } from '@/composables/electrical/electricalTypes'
 import { specAddModel } from './schemeText'
 
 /** A choice of the form: an id and its display text. */

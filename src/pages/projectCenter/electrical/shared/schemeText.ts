@@ -1,4 +1,4 @@
-import type { schemeMaterial } from './electricalTypes'
+import type { schemeMaterial } from '@/composables/electrical/electricalTypes'
 
 /** A material's display text: its 规格, then its model in brackets when there is one. */
 export function specAddModel(m: Pick<schemeMaterial, 'spec' | 'model'> | null | undefined): string {

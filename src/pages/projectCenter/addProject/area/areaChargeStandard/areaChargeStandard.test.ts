@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
-import type { areaPrice } from './chargeRecords'
+import type { areaPrice } from '@/composables/chargeRecords'
 
 const SCREEN = '/pages/projectCenter/addProject/area/areaChargeStandard'
 const STD = 'pages/projectCenter/addProject/area/priceStandard/'

@@ -18,7 +18,7 @@ import {
   type chargePricePayload,
   type EntryPosition,
   type rentPricePayload,
-} from './chargeRecords'
+} from '@/composables/chargeRecords'
 
 function idsOf(text: string | undefined): number[] {
   try {

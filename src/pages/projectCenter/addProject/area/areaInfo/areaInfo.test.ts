@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { bootApp, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
-import type { parkDetail, parkRecord } from '../parkEditor/parkRecord'
+import type { parkDetail, parkRecord } from '@/net/types/park'
 
 const EDITOR = '/pages/projectCenter/addProject/area/areaInfo'
 const P = 'krv2/vtl2/project/'

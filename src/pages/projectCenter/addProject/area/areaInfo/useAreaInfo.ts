@@ -25,7 +25,7 @@ import {
   type HourEnd,
   type ParkForm,
 } from '../parkEditor/parkForm'
-import type { parkDetail, peakPlan, projectDetailContacts, projectRef, ratioBackPayload } from '../parkEditor/parkRecord'
+import type { parkDetail, peakPlan, projectDetailContacts, projectRef, ratioBackPayload } from '@/net/types/park'
 
 export type EditorMode = 'create' | 'view' | 'edit'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, countMarked, tapMarked } from '@/platform/testing/harness'
 import type { Reply, Seen } from '@/net/testing'
-import { PATHS, planServer } from './planTesting'
+import { PATHS, planServer } from '@/composables/testing/planTesting'
 
 const LIST = '/pages/projectCenter/addProject/area/buildPlan/buildPlanList'
 const PLAN = 'pages/projectCenter/addProject/area/buildPlan/buildPlanSelProduct'

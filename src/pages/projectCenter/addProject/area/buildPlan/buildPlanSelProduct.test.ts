@@ -3,7 +3,7 @@ import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testin
 import { fakeImage } from '@/platform/testing/fakeDevice'
 import { held, type Reply, type Seen } from '@/net/testing'
 import { fakeStorage } from '@/net/storageTesting'
-import { MODE_CATALOGUE, PATHS, lastBody, planServer, sent } from './planTesting'
+import { MODE_CATALOGUE, PATHS, lastBody, planServer, sent } from '@/composables/testing/planTesting'
 import { loadingText } from '@/composables/loadBeforeSave'
 import type { buildPlanRecord } from '@/composables/installPlan/planRecord'
 import type { deviceItem } from '@/composables/installPlan/deviceItem'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
-import { MODE_CATALOGUE, PATHS, lastBody, planServer } from './planTesting'
+import { MODE_CATALOGUE, PATHS, lastBody, planServer } from '@/composables/testing/planTesting'
 import { applyModeCatalogue, emptyModeLists, initData, type deviceItem } from '@/composables/installPlan/deviceItem'
 import type { buildPlanRecord, deviceJsonInfos } from '@/composables/installPlan/planRecord'
 import { wholeCount } from './useBuildProgramDesign'

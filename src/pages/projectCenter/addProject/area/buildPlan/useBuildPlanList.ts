@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { nav, onLoad, onShow, type Query } from '@/platform'
 import { buildQuery } from '@/platform/url'
-import { planApi, type planRow } from './planApi'
+import { planApi, type planRow } from '@/composables/installPlan/planApi'
 import { addBarShown } from './planList'
 
 export const PLAN_ROUTE = '/pages/projectCenter/addProject/area/buildPlan/buildPlanSelProduct'

@@ -1,4 +1,4 @@
-import type { ratioRow } from '../parkEditor/parkRecord'
+import type { ratioRow } from '@/net/types/park'
 
 /** One row per device type in the order given, each with the share the old list held for that name. */
 export function sharesFor(typeNames: readonly string[], old: readonly ratioRow[]): ratioRow[] {

@@ -9,7 +9,7 @@ import {
   type projectContact,
   type projectRef,
   type ratioRow,
-} from './parkRecord'
+} from '@/net/types/park'
 
 export interface SupervisorRow {
   realName: string

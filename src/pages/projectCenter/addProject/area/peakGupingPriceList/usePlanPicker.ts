@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { bus, nav, onLoad, onReachBottom, onShow, onUnload } from '@/platform'
-import { priceApi } from '../priceStandard/priceApi'
-import type { planSummary } from '../priceStandard/priceTypes'
+import { priceApi } from '@/composables/priceApi'
+import type { planSummary } from '@/net/types/price'
 import { PRICE_PAGE_SIZE, usePricePages } from '../priceStandard/pricePages'
 
 export const PLAN_EDITOR = '/pages/projectCenter/addProject/area/priceStandard/addPriceTactics/addFenggupingPrice'

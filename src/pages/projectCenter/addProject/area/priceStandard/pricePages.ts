@@ -1,5 +1,5 @@
 import { endByPages, usePaging, type PagingOptions } from '@/composables/usePaging'
-import { pageCount } from './priceTypes'
+import { pageCount } from '@/net/types/price'
 
 export const PRICE_PAGE_SIZE = 20
 

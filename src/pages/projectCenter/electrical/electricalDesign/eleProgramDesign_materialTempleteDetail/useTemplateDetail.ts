@@ -5,7 +5,7 @@ import { electricApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { refusing } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
-import type { pickedLine } from '../../shared/electricalTypes'
+import type { pickedLine } from '@/composables/electrical/electricalTypes'
 import { useOncePerShow } from '../../shared/oncePerShow'
 import { ROUTES } from '../../shared/routes'
 

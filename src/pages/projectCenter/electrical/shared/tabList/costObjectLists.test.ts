@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
-import { P } from '../testing'
+import { P } from '@/composables/testing/electricalTesting'
 
 const MINE = '/pages/projectCenter/electrical/myElectricalProgramList/myEleProgramList'
 const APPROVAL = '/pages/projectCenter/electrical/electricalProgramApproval/electricalProApprovalList'

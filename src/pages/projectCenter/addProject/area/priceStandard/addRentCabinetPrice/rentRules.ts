@@ -1,5 +1,5 @@
 import type { FilterResult } from '@/utils/numberFilters'
-import type { rentModeEntry, rentPriceRecord } from '../priceTypes'
+import type { rentModeEntry, rentPriceRecord } from '@/net/types/price'
 
 /** Default list price in yuan of a new standard, by rent-mode id. */
 export const defaultListPrice = (rentMode: number | undefined): number => ({ 1: 1095, 2: 270, 3: 90 })[rentMode ?? 0] ?? 0

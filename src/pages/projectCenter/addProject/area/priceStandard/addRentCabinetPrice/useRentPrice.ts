@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import { bus, nav, onLoad, onUnload, ui, useScreenTimers } from '@/platform'
 import { strFormatNum_1_between01, type FilterResult } from '@/utils/numberFilters'
-import { priceApi } from '../priceApi'
-import type { rentModeEntry } from '../priceTypes'
+import { priceApi } from '@/composables/priceApi'
+import type { rentModeEntry } from '@/net/types/price'
 import { defaultListPrice, discountPhrase, rentLines, rentModesOf, rentRecordOf, toFen } from './rentRules'
 
 export function useRentPrice() {

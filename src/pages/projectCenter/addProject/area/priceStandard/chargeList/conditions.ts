@@ -1,4 +1,4 @@
-import type { outletTypeInfo, rentModeEntry, searchParam } from '../priceTypes'
+import type { outletTypeInfo, rentModeEntry, searchParam } from '@/net/types/price'
 
 /** An entry of a value dropdown: shown text and the code sent. */
 export interface valueEntry {

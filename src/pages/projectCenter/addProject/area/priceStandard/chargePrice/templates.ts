@@ -1,4 +1,4 @@
-import { desLines, type chargeTemplateRow } from '../priceTypes'
+import { desLines, type chargeTemplateRow } from '@/net/types/price'
 
 export interface templateView extends chargeTemplateRow {
   serviceText: string

@@ -1,4 +1,4 @@
-import type { rentPriceRow } from '../priceTypes'
+import type { rentPriceRow } from '@/net/types/price'
 
 /** A carried entry {id, name} from the opener, or a row picked here (without a name). */
 export type pick = { id: number; name: string } | (Partial<rentPriceRow> & { id: number; name?: string })

@@ -1,5 +1,5 @@
-import { assemArr, handleAllToIndex, judgeNum, type priceTimeSlot } from '@/pages/projectCenter/utils/judgeFgp'
-import type { electricityPricePlan } from '../../priceTypes'
+import { assemArr, handleAllToIndex, judgeNum, type priceTimeSlot } from '@/composables/judgeFgp'
+import type { electricityPricePlan } from '@/net/types/price'
 
 export interface monthBox {
   check: boolean

@@ -1,4 +1,4 @@
-import { desLines, type planFee } from '../../priceTypes'
+import { desLines, type planFee } from '@/net/types/price'
 import {
   chargeFeeTypeList,
   chargeTypeList,
@@ -10,7 +10,7 @@ import {
   type outletEntry,
   type storageSection,
   type storedChargeStandard,
-} from './chargeTypes'
+} from '@/net/types/chargeStandard'
 
 /** Whole hour h as its text "hh:00", 0 to 24. */
 export const hourText = (h: number) => `${String(h).padStart(2, '0')}:00`

@@ -1,5 +1,5 @@
 import { pricePolicyApi, type responseEnvelope } from '@/net'
-import { refusing } from '@/composables/serverReply'
+import { refusing } from './serverReply'
 import type {
   chargeTemplateRow,
   electricityPricePlan,
@@ -13,8 +13,8 @@ import type {
   rentPriceRecord,
   rentPriceStandard,
   templateQuery,
-} from './priceTypes'
-import type { chargingPriceStandard, storedChargeStandard } from './addPriceTactics/addPrice_Cabinet/chargeTypes'
+} from '@/net/types/price'
+import type { chargingPriceStandard, storedChargeStandard } from '@/net/types/chargeStandard'
 
 type call<Req, Data> = (body: Req) => Promise<responseEnvelope<Data | null>>
 

@@ -6,10 +6,9 @@
  * (0 < end < start, taken literally: no wrap over midnight) or plain.
  */
 
-export interface priceTimeSlot {
-  startTime: string
-  endTime: string
-}
+import type { priceTimeSlot } from '@/net/types/price'
+
+export type { priceTimeSlot }
 
 export interface slotInterval {
   start: number

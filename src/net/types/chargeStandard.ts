@@ -1,4 +1,4 @@
-import type { planFee } from '../../priceTypes'
+import type { planFee } from './price'
 
 /** What a numeric input leaves: a number when the text held no point, else the text (the empty text too). */
 export type fieldValue = number | string

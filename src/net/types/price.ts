@@ -1,6 +1,7 @@
-import type { priceTimeSlot } from '@/pages/projectCenter/utils/judgeFgp'
-
-export type { priceTimeSlot }
+export interface priceTimeSlot {
+  startTime: string
+  endTime: string
+}
 
 /** A page of a price list as the server sends it. */
 export interface pricePage<T> {

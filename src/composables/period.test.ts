@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { monthPeriod, movePeriod } from './period'
-import { pickerYears } from './pickerYears'
 
 describe('statistics period', () => {
   it.each([
@@ -24,13 +23,5 @@ describe('statistics period', () => {
     ['end', '2021-5-2 1:00:00', { period: { ...p, endTime: '2021-5-2 1:00:00' } }],
   ] as const)('moving the %s to %s', (which, picked, outcome) => {
     expect(movePeriod(p, which, picked)).toEqual(outcome)
-  })
-
-  it.each([
-    [new Date(2022, 5, 1), null, [2021, 2022]],
-    [new Date(2025, 0, 1), null, [2021, 2022, 2023, 2024, 2025]],
-    [new Date(2022, 0, 1), new Date(2019, 3, 1), [2019, 2020, 2021, 2022]],
-  ])('the picker on %s offers the years', (now, opening, years) => {
-    expect(pickerYears(now, opening)).toEqual(years)
   })
 })

@@ -2,7 +2,7 @@
 import { checkApi, programApi, projectApi } from '@/net'
 import type { responseEnvelope } from '@/net'
 import { refusing } from '@/composables/serverReply'
-import type { buildPlanAddBody, buildPlanDetail, buildPlanEditBody, planKeyBody } from '@/composables/installPlan/planRecord'
+import type { buildPlanAddBody, buildPlanDetail, buildPlanEditBody, planKeyBody } from './planRecord'
 
 /** A row of a park's plan list. */
 export interface planRow {

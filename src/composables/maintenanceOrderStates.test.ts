@@ -13,7 +13,7 @@ import {
   viewStateOf,
   type MaintenanceAction,
   type ViewState,
-} from './orderStates'
+} from './maintenanceOrderStates'
 
 describe('view state of an order', () => {
   it.each([

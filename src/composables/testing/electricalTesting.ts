@@ -1,5 +1,5 @@
 // Small records the electrical screen tests answer with.
-import type { elecDesignDetailRecord, elecSchemeRecord, materialCategory } from './electricalTypes'
+import type { elecDesignDetailRecord, elecSchemeRecord, materialCategory } from '@/composables/electrical/electricalTypes'
 
 export const P = 'krv2/vtl2/electric/'
 

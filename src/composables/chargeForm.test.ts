@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chargeRecord, configDes, confirmOutlets, fillFromStored, formErrors, newChargeForm, priceDescription, serviceFeeError, tapOutlet } from './chargeForm'
-import { chargeTypeList, servicePriceTypeList, storageChargesList, type chargeForm, type outletEntry } from './chargeTypes'
+import { chargeTypeList, servicePriceTypeList, storageChargesList, type chargeForm, type outletEntry } from '@/net/types/chargeStandard'
 
 const service = (id: number) => ({ ...servicePriceTypeList.find((s) => s.id === id)! })
 const named = (change: (f: chargeForm) => void = () => {}) => {
