@@ -4,7 +4,7 @@
  * monthly rent standards and the outlet types they apply to. Parks are those
  * of the construction demo; 王经理 filed most of it.
  */
-import type { electricityPricePlan, outletTypeInfo, planFee, rentModeEntry } from '@/net/types/price'
+import type { electricityPricePlan, outletTypeInfo, planFee, rentModeEntry, rentPriceStandard } from '@/net/types/price'
 import type { chargingPriceStandard, storedChargeStandard } from '@/net/types/chargeStandard'
 
 export const outletTypes: outletTypeInfo[] = [
@@ -31,16 +31,9 @@ export interface demoCharge {
   record: chargingPriceStandard
   addedBy: string
 }
-export interface demoRent {
-  id: number
+/** A stored rent price: the fields the app sends, with who added it. */
+export interface demoRent extends Omit<rentPriceStandard, 'flag' | 'rentMode'> {
   rentMode: number
-  economic: number
-  price: number
-  activePrice: number
-  rentDiscount: number
-  chargeDiscount: number
-  warningDes: string
-  des: string
   addedBy: string
   isUpdate: number
 }

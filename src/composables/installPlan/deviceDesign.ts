@@ -92,7 +92,7 @@ function pick<T>(list: readonly T[] | undefined, stored: unknown, base = 1): T |
 
 const listOrder = ['bikePrograms', 'scooterPrograms', 'cabinetPrograms', 'acCarPrograms', 'dcCarPrograms', 'fiveSmallACPrograms'] as const
 
-/** Stored designs as a reply carries them: any list may be missing, any field absent. */
+/** Stored designs as a reply carries them: each list may be missing and each field absent. */
 export type storedDesigns = { [K in keyof deviceJsonInfos]?: readonly { [F in keyof deviceJsonInfos[K][number]]?: deviceJsonInfos[K][number][F] | null }[] | null }
 
 /** Where the decoder takes the entries' names from: the device catalogue, or a requirement's products. */
