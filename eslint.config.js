@@ -21,6 +21,18 @@ const routeQueryByBuilder = {
   message: 'Build a route query with buildQuery',
 }
 
+// An emit inside a delayed step would be dropped with the step; it goes as the step's owed part.
+const emitInDelayedStep = ['callee.property.name', 'callee.name'].map((later) => ({
+  selector: `CallExpression[${later}='later'] > :function:nth-child(2) CallExpression[callee.object.name='bus'][callee.property.name='emit']`,
+  message: "Pass what the screens below must hear as later()'s owed argument",
+}))
+// A screen navigates with its own handle, so nothing it does late can act on another screen.
+const unboundNav = ['@/platform', '@/platform/nav'].map((name) => ({
+  name,
+  importNames: ['nav'],
+  message: 'Take the screen-bound navigation with useNav() in setup',
+}))
+
 // The one-way order pages → components/composables → net → platform: a lower layer
 // imports nothing from a higher one.
 const above = (...folders) =>
@@ -67,7 +79,10 @@ export default tseslint.config(
   {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue', 'src/composables/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...settingsByName, routeQueryByBuilder] },
+    rules: {
+      'no-restricted-syntax': ['error', ...settingsByName, routeQueryByBuilder, ...emitInDelayedStep],
+      'no-restricted-imports': ['error', { paths: unboundNav }],
+    },
   },
   {
     // A screen's delayed steps belong to it: useScreenTimers drops them once the screen is gone.

@@ -1,5 +1,5 @@
 import { readonly, ref, type Ref } from 'vue'
-import { nav, useScreenTimers } from '@/platform'
+import { useNav, useScreenTimers } from '@/platform'
 
 export interface PostGuard {
   /** Set while a post is out, and for good after a success that leaves the screen. */
@@ -42,6 +42,7 @@ export function usePostGuard(): PostGuard {
 export type LeaveAfter = (ms: number, announce?: () => void) => void
 
 export function useLeaveAfter(): LeaveAfter {
+  const nav = useNav()
   const timers = useScreenTimers()
   return (ms, announce) => void timers.later(ms, () => void nav.back(), announce)
 }

@@ -2,6 +2,22 @@ export type BusHandler<T = unknown> = (payload: T) => void
 
 const handlers = new Map<string, BusHandler[]>()
 const emits = new Map<string, number>()
+let inDelayedStep = false
+
+/**
+ * Runs a screen's delayed step. What the screens below must hear goes with the
+ * step as its owed part, which is never dropped; an emit inside the step itself
+ * would be dropped with it, so it is refused (and told in a build).
+ */
+export function runDelayedStep(step: () => void): void {
+  const outer = inDelayedStep
+  inDelayedStep = true
+  try {
+    step()
+  } finally {
+    inDelayedStep = outer
+  }
+}
 
 function list(name: string): BusHandler[] {
   let l = handlers.get(name)
@@ -12,6 +28,11 @@ function list(name: string): BusHandler[] {
 /** The app-wide event bus screens use to hand results back to each other. */
 export const bus = {
   emit<T>(name: string, payload?: T): void {
+    if (inDelayedStep) {
+      const why = `[bus] "${name}" emitted inside a delayed step: pass it as the step's owed part`
+      if (import.meta.env.DEV) throw new Error(why)
+      console.error(why)
+    }
     emits.set(name, (emits.get(name) ?? 0) + 1)
     // Copy first: a handler may remove itself or others while we deliver.
     for (const h of [...(handlers.get(name) ?? [])]) {

@@ -1,4 +1,4 @@
-export { nav, type StackEntry } from './nav'
+export { nav, useNav, type ScreenNav, type StackEntry } from './nav'
 export {
   onLoad,
   onShow,

@@ -1,8 +1,9 @@
-import { nextTick, shallowReactive, type Component } from 'vue'
+import { getCurrentInstance, nextTick, shallowReactive, type Component } from 'vue'
 import { findRoute, screenLoader, type RouteEntry } from '../routes'
-import { createScreen, fire, type BackSource, type Screen } from './screen'
+import { createScreen, currentScreen, fire, type BackSource, type Screen } from './screen'
 import { resolveUrl, type Query } from './url'
-import { ui } from './ui'
+import { dismissFront, ui } from './ui'
+import { dismissOpenPopup } from './host/openPopup'
 import { device } from './device'
 import { prefetchWhenIdle, resetPrefetch } from './prefetch'
 
@@ -45,32 +46,6 @@ function top(): Screen | undefined {
   return screens[screens.length - 1]
 }
 
-/** A screen's delayed step: its navigation acts only while that screen is still on top and has not been covered meanwhile. */
-export interface StepOrigin {
-  screen: Screen
-  stale(): boolean
-}
-
-let acting: StepOrigin | null = null
-
-/** Runs `step` as `origin`'s delayed step: navigation it asks for is bound to that screen. */
-export function actAs(origin: StepOrigin, step: () => void): void {
-  const outer = acting
-  acting = origin
-  try {
-    step()
-  } finally {
-    acting = outer
-  }
-}
-
-// Navigation asked for by a delayed step runs in order with the user's own, and
-// is dropped when by then its screen is no longer the one on top.
-function bound(step: () => Promise<boolean>): Promise<boolean> {
-  const origin = acting
-  return serial(() => (origin && (origin.stale() || top() !== origin.screen) ? Promise.resolve(false) : step()))
-}
-
 interface Target {
   entry: RouteEntry
   query: Query
@@ -107,6 +82,7 @@ async function mount(target: Target): Promise<Screen> {
 }
 
 function close(screen: Screen): void {
+  dropDeferred(screen)
   fire(screen, 'unload')
   const i = screens.indexOf(screen)
   if (i >= 0) screens.splice(i, 1)
@@ -119,60 +95,64 @@ export interface StackEntry {
   exposed: Record<string, unknown> | null
 }
 
+async function openNow(url: string): Promise<boolean> {
+  const target = await prepare(url)
+  if (!target) return false
+  const below = top()
+  await mount(target)
+  if (below) fire(below, 'hide')
+  return true
+}
+
+async function replaceNow(url: string): Promise<boolean> {
+  const target = await prepare(url)
+  if (!target) return false
+  const current = top()
+  if (current) close(current)
+  await mount(target)
+  return true
+}
+
+async function restartNow(url: string): Promise<boolean> {
+  const target = await prepare(url)
+  if (!target) return false
+  for (let s = top(); s; s = top()) close(s)
+  await mount(target)
+  return true
+}
+
+async function backNow(delta: number, source?: BackSource): Promise<boolean> {
+  const current = top()
+  if (!current) return false
+  if (source && fire(current, 'backPress', source).some((r) => r === true)) return false
+  if (screens.length <= 1) {
+    if (source === 'backbutton' && current.entry.marks.has('quitPoint')) device.quit()
+    return false
+  }
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), screens.length - 1)
+  for (let i = 0; i < n; i++) close(top()!)
+  const revealed = top()
+  if (revealed) {
+    fire(revealed, 'show')
+    runDeferred(revealed)
+  }
+  return true
+}
+
+/** The unbound navigation: the host, the launch and the request layer's reactions act on whatever is on top. */
 export const nav = {
   /** Opens a route on top; false when the route is unknown or failed to load. */
-  open(url: string): Promise<boolean> {
-    return bound(async () => {
-      const target = await prepare(url)
-      if (!target) return false
-      const below = top()
-      await mount(target)
-      if (below) fire(below, 'hide')
-      return true
-    })
-  },
+  open: (url: string): Promise<boolean> => serial(() => openNow(url)),
   /** Closes the top screen and opens the route in its place (a fresh screen even for the same route). */
-  replace(url: string): Promise<boolean> {
-    return bound(async () => {
-      const target = await prepare(url)
-      if (!target) return false
-      const current = top()
-      if (current) close(current)
-      await mount(target)
-      return true
-    })
-  },
+  replace: (url: string): Promise<boolean> => serial(() => replaceNow(url)),
   /** Closes every screen; the route becomes the only one. */
-  restart(url: string): Promise<boolean> {
-    return bound(async () => {
-      const target = await prepare(url)
-      if (!target) return false
-      for (let s = top(); s; s = top()) close(s)
-      await mount(target)
-      return true
-    })
-  },
+  restart: (url: string): Promise<boolean> => serial(() => restartNow(url)),
   /**
    * Closes `delta` screens. A user's gesture (back key, title-bar arrow, edge
    * swipe) passes its source; the top screen may then hold it, and on the
    * quit point the back key leaves the app.
    */
-  back(delta = 1, source?: BackSource): Promise<boolean> {
-    return bound(async () => {
-      const current = top()
-      if (!current) return false
-      if (source && fire(current, 'backPress', source).some((r) => r === true)) return false
-      if (screens.length <= 1) {
-        if (source === 'backbutton' && current.entry.marks.has('quitPoint')) device.quit()
-        return false
-      }
-      const n = Math.min(Math.max(1, Math.floor(delta) || 1), screens.length - 1)
-      for (let i = 0; i < n; i++) close(top()!)
-      const revealed = top()
-      if (revealed) fire(revealed, 'show')
-      return true
-    })
-  },
+  back: (delta = 1, source?: BackSource): Promise<boolean> => serial(() => backNow(delta, source)),
   stack(): StackEntry[] {
     return screens.map((s) => ({ route: s.route, query: s.query, exposed: s.exposed }))
   },
@@ -189,6 +169,114 @@ export const nav = {
   settled(): Promise<void> {
     return serial(async () => undefined)
   },
+}
+
+/** What a screen's own code navigates with: every call acts for that screen only. */
+export interface ScreenNav {
+  open(url: string): Promise<boolean>
+  replace(url: string): Promise<boolean>
+  restart(url: string): Promise<boolean>
+  back(delta?: number): Promise<boolean>
+  /** The user's back from a screen's own title bar: as the back key (see backGesture). */
+  backGesture(): Promise<boolean>
+  stack(): StackEntry[]
+  prefetch(urls: readonly string[]): void
+  settled(): Promise<void>
+}
+
+interface Waiting {
+  run: () => void
+  drop: () => void
+}
+
+// A leave (back, replace, restart) asked while its screen is covered waits until
+// the screen is on top again; one asked by a closed screen is dropped.
+const deferred = new WeakMap<Screen, Waiting[]>()
+// Screens with an open still arriving: a second open from them is a second tap.
+const opening = new WeakMap<Screen, Promise<unknown>>()
+
+function runDeferred(screen: Screen): void {
+  const waiting = deferred.get(screen)
+  deferred.delete(screen)
+  waiting?.forEach((w) => w.run())
+}
+
+function dropDeferred(screen: Screen): void {
+  const waiting = deferred.get(screen)
+  deferred.delete(screen)
+  waiting?.forEach((w) => w.drop())
+}
+
+function onTop(screen: Screen, step: () => Promise<boolean>): Promise<boolean> {
+  return serial(() => (top() === screen ? step() : Promise.resolve(false)))
+}
+
+function leaveFor(screen: Screen, step: () => Promise<boolean>): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const attempt = (): void => {
+      if (!screens.includes(screen)) return resolve(false)
+      const arriving = opening.get(screen)
+      if (arriving) return void arriving.then(attempt, attempt)
+      if (top() !== screen) {
+        deferred.set(screen, [...(deferred.get(screen) ?? []), { run: attempt, drop: () => resolve(false) }])
+        return
+      }
+      // Whatever the user asked just before goes first; then this screen may be covered or gone.
+      void serial(async () => {
+        if (top() !== screen) return attempt()
+        try {
+          resolve(await step())
+        } catch (e) {
+          reject(e)
+        }
+      })
+    }
+    attempt()
+  })
+}
+
+function openFor(screen: Screen, step: () => Promise<boolean>): Promise<boolean> {
+  if (top() !== screen || opening.has(screen)) return Promise.resolve(false)
+  const run = onTop(screen, step).finally(() => opening.delete(screen))
+  opening.set(screen, run)
+  return run
+}
+
+/** The navigation bound to one screen (see useNav). */
+export function navFor(screen: Screen): ScreenNav {
+  return {
+    open: (url) => openFor(screen, () => openNow(url)),
+    replace: (url) => leaveFor(screen, () => replaceNow(url)),
+    restart: (url) => leaveFor(screen, () => restartNow(url)),
+    back: (delta = 1) => leaveFor(screen, () => backNow(delta)),
+    backGesture: () => (top() === screen ? backGesture('backbutton') : Promise.resolve(false)),
+    stack: () => nav.stack(),
+    prefetch: (urls) => nav.prefetch(urls),
+    settled: () => nav.settled(),
+  }
+}
+
+/**
+ * The navigation of the calling screen, taken in its setup. A call made later
+ * (after a request, a dialog, a timer or an upload) acts only for this screen:
+ * an open only while it is on top and has no open still arriving (one tap, one
+ * screen); a back, replace or restart while it is on top, or once it is on top
+ * again; nothing once it has closed.
+ */
+export function useNav(): ScreenNav {
+  if (!getCurrentInstance()) throw new Error('useNav() belongs in a setup')
+  const screen = currentScreen()
+  return screen ? navFor(screen) : { ...nav, backGesture: () => backGesture('backbutton') }
+}
+
+/**
+ * The user's back (the back key, the title-bar arrow, an edge swipe): it acts
+ * first on a dialog, sheet, picker or preview in front, and only with none
+ * open on the screen.
+ */
+export function backGesture(source: BackSource): Promise<boolean> {
+  if (dismissFront() || dismissOpenPopup()) return Promise.resolve(false)
+  return nav.back(1, source)
 }
 
 export function topScreen(): Screen | undefined {

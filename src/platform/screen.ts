@@ -1,4 +1,4 @@
-import { inject, ref, type Component, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, ref, type Component, type InjectionKey, type Ref } from 'vue'
 import type { RouteEntry, TitleButton, ButtonGlyph } from '../routes'
 import type { Query } from './url'
 
@@ -107,9 +107,18 @@ export function fire<K extends HookName>(screen: Screen, name: K, ...args: Param
   return results
 }
 
+// A hook goes with the component that registered it: a card that unmounts
+// takes its hooks off the screen.
 function register<K extends HookName>(name: K, handler: HookLists[K][number]): void {
   const screen = currentScreen()
-  if (screen) (screen.hooks[name] as unknown[]).push(handler)
+  if (!screen) return
+  const list = screen.hooks[name] as unknown[]
+  list.push(handler)
+  if (getCurrentInstance())
+    onUnmounted(() => {
+      const i = list.indexOf(handler)
+      if (i >= 0) list.splice(i, 1)
+    })
 }
 
 export const onLoad = (h: (query: Query) => void) => register('load', h)

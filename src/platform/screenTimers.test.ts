@@ -1,18 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootApp, type Harness } from './testing/harness'
-import { nav, screens, useScreenSource } from './nav'
+import { nav, screens, useNav, useScreenSource, type ScreenNav } from './nav'
 import { onShow } from './screen'
 import { useScreenTimers, type ScreenTimers } from './screenTimers'
 
 // Each screen exposes its timers so a test can schedule a step as the screen would.
 const timersOf = new Map<string, ScreenTimers>()
+const navOf = new Map<string, ScreenNav>()
 let log: string[] = []
 
 const probe = defineComponent({
   setup() {
     const name = screens[screens.length - 1]?.route.split('/').pop() ?? '?'
     timersOf.set(name, useScreenTimers())
+    navOf.set(name, useNav())
     onShow(() => log.push(`${name}:show`))
     return () => h('div', name)
   },
@@ -41,7 +43,7 @@ function scheduleLeave(): () => void {
     1000,
     () => {
       log.push('step')
-      void nav.back()
+      void navOf.get('userInfo')!.back()
     },
     () => log.push('refresh'),
   )
@@ -62,19 +64,19 @@ describe('a delayed step belongs to its screen', () => {
       heard: ['refresh', 'arrIndex:show'],
     },
     {
-      name: 'covered by a new screen: the event still goes, the back is dropped',
+      name: 'covered by a new screen: the event goes as it is covered, the back waits',
       meanwhile: (hs: Harness) => hs.open('/pages/passSet/havePass'),
       stack: ['arrIndex', 'userInfo', 'havePass'],
       heard: ['havePass:show', 'refresh', 'step'],
     },
     {
-      name: 'covered and revealed again before the end: the back stays dropped',
+      name: 'covered and revealed again before the end: the event went once, the back acts',
       meanwhile: async (hs: Harness) => {
         await hs.open('/pages/passSet/havePass')
         await hs.back()
       },
-      stack: ['arrIndex', 'userInfo'],
-      heard: ['havePass:show', 'userInfo:show', 'refresh', 'step'],
+      stack: ['arrIndex'],
+      heard: ['havePass:show', 'refresh', 'userInfo:show', 'step', 'arrIndex:show'],
     },
   ])('$name', async ({ meanwhile, stack, heard }) => {
     const hs = await boot()
@@ -87,7 +89,7 @@ describe('a delayed step belongs to its screen', () => {
     expect(log).toEqual(heard)
   })
 
-  it('a back falling due while the user opens a screen is dropped, not applied to the new screen', async () => {
+  it('a back falling due while the user opens a screen waits for the screen to be on top again, never closing the new one', async () => {
     const hs = await boot()
     let arrive = () => {}
     slowOpen = new Promise((r) => (arrive = r))
@@ -99,6 +101,9 @@ describe('a delayed step belongs to its screen', () => {
     await hs.flush()
     expect(hs.stack().map((r) => r.split('/').pop())).toEqual(['arrIndex', 'userInfo', 'havePass'])
     expect(log).toEqual(['refresh', 'step', 'havePass:show'])
+    await hs.back()
+    expect(hs.stack().map((r) => r.split('/').pop())).toEqual(['arrIndex'])
+    expect(log.slice(3)).toEqual(['userInfo:show', 'arrIndex:show'])
   })
 
   it('a cancelled step neither runs nor tells the screen below, even when the screen closes', async () => {

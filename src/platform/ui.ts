@@ -171,3 +171,25 @@ export function resetUi(): void {
   uiState.preview = null
   uiState.toastLog.splice(0)
 }
+
+/**
+ * The back gesture's answer to what the app's own layer has open in front: a
+ * sheet or a preview closes, a dialog is cancelled (one without a cancel stays).
+ * True when something was open, so the gesture goes no further.
+ */
+export function dismissFront(): boolean {
+  const modal = uiState.modals[0]
+  if (modal) {
+    if (modal.showCancel) answerModal(false)
+    return true
+  }
+  if (uiState.sheet) {
+    answerSheet(null)
+    return true
+  }
+  if (uiState.preview) {
+    uiState.preview = null
+    return true
+  }
+  return false
+}

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onLoad, ui } from '@/platform'
+import { onLoad, ui, useNav } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
@@ -20,6 +20,7 @@ const LEAVE_AFTER_MS = 1500
 
 /** A role's permission set and data scope, changed for every holder of the role. */
 export function useAuthorityEdit() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const description = ref('')
   let roleId = 0

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onLoad, onReachBottom } from '@/platform'
+import { onLoad, onReachBottom, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
@@ -15,6 +15,7 @@ export interface roleMember {
 
 /** Who holds one role, in which organisation and since when. */
 export function useMemberList() {
+  const nav = useNav()
   const roleName = ref('')
   const roleId = ref(0)
   const pages = usePages<roleMember>({

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onReachBottom, onShow, ui } from '@/platform'
+import { onReachBottom, onShow, ui, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
@@ -26,6 +26,7 @@ export function rowIcon(row: Pick<positionRow, 'id'>, index: number): 'plus' | '
 
 /** Renames, adds and removes roles, and leads to each role's permission editor. */
 export function usePositionManage() {
+  const nav = useNav()
   const saving = ref(false)
   const editor = useListEditor<positionRow>(async (pageNum) => {
     const out = await call<{ total?: unknown; roleList?: unknown }>(Api.positionList(), { pageNum, pageSize: PAGE_SIZE }, 'get', LOADING_TEXT)

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { nav, onLoad, onUnload } from '@/platform'
+import { onLoad, onUnload, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api } from '@/net'
@@ -19,6 +19,7 @@ export function coordinate(value: unknown): number | null {
 
 /** The delivered information of an order: where the material was left, its pictures and remark. */
 export function useDeliverInfo() {
+  const nav = useNav()
   const record = ref<deliveryOrderRecord | null>(null)
   const open = ref(true)
   const point = ref({ ...DEFAULT_POINT })

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { device, nav, onLoad, ui, useScreenTimers } from '@/platform'
+import { device, onLoad, ui, useNav, useScreenTimers } from '@/platform'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api, uploadImage } from '@/net'
 import { tellUploadFailed } from '@/composables/photoUploads'
@@ -23,6 +23,7 @@ function parseOrder(text: string | undefined): deliveryOrderRecord {
 
 /** Completes a delivery, or edits what was delivered: position, up to three pictures, addresses and remark. */
 export function useEditDeliver() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const form = reactive<deliveryFinishForm>(formOf({ id: 0 }))
   const pictures = ref<finishPicture[]>([])

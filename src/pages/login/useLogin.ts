@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { nav, onShow, ui, useScreenTimers } from '@/platform'
+import { onShow, ui, useNav, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api, REQUEST_FAILED, refusalText, request, type accountEnvelope } from '@/net'
 import { usePostGuard } from '@/composables/postOnce'
@@ -39,6 +39,7 @@ function post(url: string, body: object): Promise<SignInReply> {
 }
 
 export function useLogin() {
+  const nav = useNav()
   const whereShow = ref<LoginMode>(1)
   const userPhone = ref('')
   const passWord = ref('')

@@ -1,4 +1,4 @@
-import { bus, nav, onShow, onUnload } from '@/platform'
+import { bus, onShow, onUnload, useNav } from '@/platform'
 
 /**
  * A result that a picker hands back by event. The screen listens from the
@@ -7,6 +7,7 @@ import { bus, nav, onShow, onUnload } from '@/platform'
  * other screen's clean-up can silence this one.
  */
 export function usePickerResult<T>(event: string, take: (payload: T) => void) {
+  const nav = useNav()
   let listening: ((payload: T) => void) | null = null
   const stop = () => {
     if (listening) bus.off(event, listening)

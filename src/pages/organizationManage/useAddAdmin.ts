@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onLoad, ui } from '@/platform'
+import { onLoad, ui, useNav } from '@/platform'
 import { Api } from '@/net'
 import { checkPhone } from '@/utils'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -21,6 +21,7 @@ interface foundUser {
 
 /** Adds a user, found by mobile number, to roles of one company. */
 export function useAddAdmin() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const number = ref('')
   const found = ref<foundUser>({})

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onBackPress, onLoad, onReachBottom, onShow, ui } from '@/platform'
+import { onBackPress, onLoad, onReachBottom, onShow, ui, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api, retCodeOf } from '@/net'
 import { call, countOf, listOf, tellRefusal } from '@/composables/userAdmin/adminRequest'
@@ -22,6 +22,7 @@ interface membersReply {
 
 /** The members holding one role in one company; manage mode removes them from the role. */
 export function useOrganizationAdmin() {
+  const nav = useNav()
   const companyName = ref('')
   const companyId = ref(0)
   const roleName = ref('')

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { device, nav, onLoad, onShow, ui } from '@/platform'
+import { device, onLoad, onShow, ui, useNav } from '@/platform'
 import { Api, request, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import type { RegionNode } from '@/data/region'
@@ -19,6 +19,7 @@ const RELOAD_DELAY = 1000
 export const isBlankName = (name: string) => name.trim() === ''
 
 export function useUserInfo() {
+  const nav = useNav()
   const userId = ref(-1)
   const userAva = ref('')
   const nickName = ref('')

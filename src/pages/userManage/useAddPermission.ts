@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, nav, onLoad, ui } from '@/platform'
+import { bus, onLoad, ui, useNav } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { call, listOf } from '@/composables/userAdmin/adminRequest'
@@ -11,6 +11,7 @@ const LEAVE_AFTER_MS = 1500
 
 /** Grants roles of one organisation to the user with the given mobile number. */
 export function useAddPermission() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const user = ref<userProfile | null>(null)
   const organizations = ref<namedEntry[]>([])
@@ -62,12 +63,14 @@ export function useAddPermission() {
       return
     }
     ui.toast({ title: '成功', icon: 'success' })
-    timers.later(LEAVE_AFTER_MS, () => {
-      bus.emit(ADD_PERMISSION_INIT)
-      bus.emit(USER_MANAGE_INDEX_INIT)
-      submitting.value = false
-      void nav.back()
-    })
+    timers.later(
+      LEAVE_AFTER_MS,
+      () => void nav.back(),
+      () => {
+        bus.emit(ADD_PERMISSION_INIT)
+        bus.emit(USER_MANAGE_INDEX_INIT)
+      },
+    )
   }
 
   onLoad((query) => void start(query.mobile ?? ''))

@@ -1,7 +1,7 @@
 import { createApp, nextTick, type App as VueApp } from 'vue'
 import App from '../../App.vue'
 import { vantAria } from '../../components/vantAria/vantAria'
-import { nav, screens, topScreen } from '../nav'
+import { backGesture, nav, screens, topScreen } from '../nav'
 import { fire } from '../screen'
 import { uiState, answerModal, answerSheet } from '../ui'
 import { useDeviceServices } from '../device'
@@ -30,7 +30,10 @@ export interface BootOptions {
 export interface Harness {
   device: FakeDevice
   open(url: string): Promise<boolean>
+  /** The back key: it closes a dialog, sheet or picker in front first, else the screen. */
   back(delta?: number): Promise<void>
+  /** Back keys until the top screen has closed, past whatever dialog its failed load left open. */
+  leave(): Promise<void>
   /** Lets pending replies, timers already due and renders complete. */
   flush(): Promise<void>
   /** Flushes until `look` finds something (for about two seconds); null if it never does. */
@@ -137,8 +140,13 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
       return ok
     },
     async back(delta = 1) {
-      void nav.back(delta, 'backbutton')
+      if (delta === 1) void backGesture('backbutton')
+      else void nav.back(delta, 'backbutton')
       await flush()
+    },
+    async leave() {
+      const depth = screens.length
+      for (let i = 0; i < 5 && screens.length >= depth; i++) await h.back()
     },
     flush,
     waitFor,

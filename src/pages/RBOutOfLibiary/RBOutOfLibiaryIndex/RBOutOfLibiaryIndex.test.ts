@@ -115,7 +115,7 @@ describe('research-store outbound orders', () => {
     const h = await open()
     await h.tapTitleButton()
     expect(h.top()?.route).toBe('pages/RBOutOfLibiary/RBOutOfLibiarySelect/RBOutOfLibiarySelect')
-    await h.back()
+    await h.leave()
     await tapMarked(h, 'out-row', 1)
     expect(h.top()).toEqual({ route: 'pages/RBOutOfLibiary/RBOutOfLibiaryDetail/RBOutOfLibiaryDetail', query: { outId: '41' } })
     expect(seen.filter((s) => s.path === DETAIL).map((s) => s.body)).toEqual([{ outId: 41 }])

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { nav, onLoad, onPullDownRefresh, onReachBottom, onTitleButton, useTitleBar } from '@/platform'
+import { onLoad, onPullDownRefresh, onReachBottom, onTitleButton, useNav, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { useSearchedList } from '../parts/usePaged'
@@ -10,6 +10,7 @@ export const DETAIL_ROUTE = '/pages/RBOutOfLibiary/RBOutOfLibiaryDetail/RBOutOfL
 
 /** The research store's outbound orders: search, pages, the way to the templates. */
 export function useRBOutOfLibiaryIndex() {
+  const nav = useNav()
   const titleBar = useTitleBar()
   const input = reactive({ mode: 0, condition: 0, text: '', day: '' })
   const list = useSearchedList<rdOutOrder>({ url: Api.indexPage_getList, list: 'outList', pageSize: 25, take: (r) => r })

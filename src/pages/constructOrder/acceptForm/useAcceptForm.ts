@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onLoad, onReachBottom, storage } from '@/platform'
+import { onLoad, onReachBottom, storage, useNav } from '@/platform'
 import { StorageKeys } from '@/store/keys'
 import { Api } from '@/net'
 import { parseIdArr } from '@/composables/idArr'
@@ -14,6 +14,7 @@ function signedInId(): string {
 }
 
 export function useAcceptForm() {
+  const nav = useNav()
   let orderIds: number[] = []
   const ticked = ref<Set<number>>(new Set())
   const calendarShow = ref(false)

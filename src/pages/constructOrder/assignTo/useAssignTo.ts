@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onLoad, onReachBottom, ui } from '@/platform'
+import { onLoad, onReachBottom, ui, useNav } from '@/platform'
 import { Api } from '@/net'
 import { parseIdArr } from '@/composables/idArr'
 import { useOrderAction } from '../reasonForm/orderAction'
@@ -7,6 +7,7 @@ import { assignBody, drop, isChosen, reassignBody, startChoice, toggle, type Cho
 import { useWorkerPages, type Worker } from './workerPages'
 
 export function useAssignTo() {
+  const nav = useNav()
   let orderIds: number[] = []
   let reassign = false
   const searchKey = ref('')

@@ -223,7 +223,7 @@ describe('work-order detail: screens it opens', () => {
     const h = await openDetail()
     await h.tap(text)
     expect(h.top()).toEqual({ route, query })
-    await h.back()
+    await h.leave()
     // Back on the detail: it loads the order again.
     expect(b.loads()).toBe(2)
   })

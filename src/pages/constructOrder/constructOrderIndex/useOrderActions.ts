@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { nav, onTitleButton, ui, useTitleBar } from '@/platform'
+import { onTitleButton, ui, useNav, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, retCodeOf, type ApiKey } from '@/net'
 import { usePostGuard } from '@/composables/postOnce'
@@ -24,13 +24,6 @@ export const actionRoutes = {
   detail: '/pages/constructOrder/constructFormDetail/constructFormDetail',
 } as const
 
-function openWith(route: string, params: Record<string, string | number>): void {
-  void nav.open(`${route}?${buildQuery(params)}`)
-}
-
-function openWithIds(route: string, cards: readonly OrderCard[], extra: Record<string, string> = {}): void {
-  openWith(route, { idArr: JSON.stringify(cards.map((c) => c.id)), ...extra })
-}
 
 interface ListRequest {
   key: ApiKey
@@ -46,6 +39,10 @@ interface ListRequest {
  * receive calendar of the construction centre.
  */
 export function useOrderActions(list: ConstructOrderList) {
+  const nav = useNav()
+  const openWith = (route: string, params: Record<string, string | number>) => void nav.open(`${route}?${buildQuery(params)}`)
+  const openWithIds = (route: string, cards: readonly OrderCard[], extra: Record<string, string> = {}) =>
+    openWith(route, { idArr: JSON.stringify(cards.map((c) => c.id)), ...extra })
   const titleBar = useTitleBar()
   const selecting = ref(false)
   const selectAll = ref(false)

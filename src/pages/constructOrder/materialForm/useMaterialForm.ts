@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { device, nav, onLoad, onReachBottom } from '@/platform'
+import { device, onLoad, onReachBottom, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { parseIdArr } from '@/composables/idArr'
@@ -11,6 +11,7 @@ const DELIVERY = 'pages/constructOrder/materialForm/delivery/delivery'
 
 /** The material form: the outbound order behind a work order, its header rows and its lines. Loads once, on opening. */
 export function useMaterialForm() {
+  const nav = useNav()
   const rows = ref<headerRow[]>([])
   let outId: number | string = ''
   const paged = usePagedLines<materialLine>((currentPage) =>

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onLoad, onReachBottom } from '@/platform'
+import { onLoad, onReachBottom, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { store } from '@/store'
 import { pageData, usePaging } from '@/composables/usePaging'
@@ -14,6 +14,7 @@ const SERIAL_PAGE = 10
 
 /** One material of the store: its fields, pictures and, when tracked unit by unit, the serials in stock. */
 export function useStockDetail() {
+  const nav = useNav()
   const rows = ref<infoRow[]>(emptyRows())
   const serialShown = ref(false)
   let titleId = 0

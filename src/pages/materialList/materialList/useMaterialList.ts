@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { pageData, usePaging } from '@/composables/usePaging'
-import { nav, onPullDownRefresh, onReachBottom, onShow, useTitleBar, useScreenTimers } from '@/platform'
+import { onPullDownRefresh, onReachBottom, onShow, useNav, useScreenTimers, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import type { searchState } from '@/components/conditionSearch/searchField'
 import { listOf, postKey } from '@/composables/warehousePost'
@@ -12,6 +12,7 @@ const PULL_WAIT_MS = 1000
 
 /** The return orders, 20 a page, under the last search; reloaded each time the screen is shown. */
 export function useMaterialList() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const titleBar = useTitleBar()
   // The controls being edited, and the search every request uses.

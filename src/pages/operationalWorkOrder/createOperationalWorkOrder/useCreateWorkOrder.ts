@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, device, isKeptPhoto, nav, onBackPress, onLoad, onTitleButton, onUnload, photoFiles, storage, ui, useTitleBar } from '@/platform'
+import { bus, device, isKeptPhoto, onBackPress, onLoad, onTitleButton, onUnload, photoFiles, storage, ui, useNav, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { StorageKeys } from '@/store/keys'
@@ -46,6 +46,7 @@ function keptFilesOf(value: unknown): string[] {
  * check, and the question on leaving.
  */
 export function useCreateWorkOrder() {
+  const nav = useNav()
   const form = ref<FilingForm>(newForm(storedReporter()))
   const duplicates = ref<Duplicate[]>([])
   const alert = ref<ListAlertHandle | null>(null)

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, nav, onLoad, onShow, onTitleButton, onUnload, ui } from '@/platform'
+import { bus, onLoad, onShow, onTitleButton, onUnload, ui, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -48,6 +48,7 @@ export interface TouchPoint {
  * and the reload event.
  */
 export function useWorkOrderList() {
+  const nav = useNav()
   const timers = useScreenTimers()
 
   const tabs = ref<readonly ListTab[]>(listTabsFor(true))

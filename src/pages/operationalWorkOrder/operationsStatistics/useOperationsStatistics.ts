@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { nav, onLoad, onReachBottom } from '@/platform'
+import { onLoad, onReachBottom, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import type { NumberLike } from '@/net/types/maintenance'
@@ -21,6 +21,7 @@ interface asked {
 
 /** The statistics screen: the period, the state counters and the per-worker sums. */
 export function useOperationsStatistics() {
+  const nav = useNav()
   const shown = ref<period>(monthPeriod(new Date()))
   const counts = reactive(zeros())
   // The period the rows were loaded for: further pages must belong to the same one.

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { nav, onLoad, onReachBottom } from '@/platform'
+import { onLoad, onReachBottom, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import type { NumberLike } from '@/net/types/maintenance'
@@ -22,6 +22,7 @@ interface asked {
 
 /** One worker's figures and orders in a period. */
 export function useOperationsStatisticsDetail() {
+  const nav = useNav()
   const workerId = ref(0)
   const workerName = ref('')
   const shown = ref<period>({ startTime: '', endTime: '' })

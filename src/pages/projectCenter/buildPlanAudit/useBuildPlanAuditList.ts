@@ -1,4 +1,4 @@
-import { nav, onLoad } from '@/platform'
+import { onLoad, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { checkBillApi } from '@/net'
 import type { checkBill } from '@/net/types/audit'
@@ -10,6 +10,7 @@ import { REFRESH_PROGRAM } from '../common/auditEvents'
 export const BILL = 'pages/projectCenter/buildPlanAudit/buildPlanAuditDetail'
 
 export function useBuildPlanAuditList() {
+  const nav = useNav()
   const list = useCheckBillList(
     {
       tabCount: auditTabs.length,

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, device, nav, onLoad, onUnload, ui, useScreenTimers } from '@/platform'
+import { bus, device, onLoad, onUnload, ui, useNav, useScreenTimers } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
 import { refusalText, checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
 import { REFRESH_ELECTRIC_CHECK, REFRESH_OPERATOR, REFRESH_PROGRAM } from './auditEvents'
@@ -26,6 +26,7 @@ function intOf(text: string | undefined, fallback: number): number {
 
 /** The decision screen of every audit: the kind and the decision come from the opener. */
 export function useDealAudit() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const viewType = ref(PASS)
   const kind = ref(OPERATIONAL)

@@ -124,10 +124,10 @@ describe('application detail', () => {
       route: 'pages/projectCenter/addProject/area/areaChargeStandard',
       query: { containChargeStandard: '0', isFromOperationView: '1', areaIdArr: '[301]', viewType: '2', projectId: '11', projectVersion: '1', projectInfoId: '110', operationStatus: '1' },
     })
-    await h.back()
+    await h.leave()
     await tapMarked(h, 'part', 1)
     expect(h.top()?.query).toMatchObject({ areaInfoVCType: '1', containAreaInfo: '3', operationStatus: '4', areaId: '301' })
-    await h.back()
+    await h.leave()
     await tapMarked(h, 'remark', 0)
     expect(h.top()).toEqual({ route: 'pages/projectCenter/common/markDetail', query: { processStatus: '5', processId: '3' } })
   })

@@ -1,4 +1,4 @@
-import { nav, onLoad, onShow } from '@/platform'
+import { onLoad, onShow, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { checkBillApi } from '@/net'
 import type { checkBill } from '@/net/types/audit'
@@ -10,6 +10,7 @@ import { REFRESH_MY_PRO_LIST } from '../common/auditEvents'
 export const DETAIL = 'pages/projectCenter/myProjectList/myApplayDetail'
 
 export function useMyProList() {
+  const nav = useNav()
   const list = useCheckBillList(
     {
       tabCount: applicantTabs.length,

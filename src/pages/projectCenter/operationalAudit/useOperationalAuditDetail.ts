@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { device, nav, onLoad, onShow } from '@/platform'
+import { device, onLoad, onShow, useNav } from '@/platform'
 import { checkBillApi as layerApi } from '@/net'
 import { refusing } from '@/composables/serverReply'
 import type { operatorCheckDetail, projectPrincipal } from '@/net/types/audit'
@@ -11,6 +11,7 @@ import { principalsOf } from './operationalDetail'
 const checkBillApi = refusing(layerApi)
 
 export function useOperationalAuditDetail() {
+  const nav = useNav()
   const checkBillSn = ref('')
   const status = ref<number | null>(null)
   const detail = ref<operatorCheckDetail>({})

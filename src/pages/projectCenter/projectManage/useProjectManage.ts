@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onLoad, onPullDownRefresh, onReachBottom, onTitleButton, useTitleBar } from '@/platform'
+import { onLoad, onPullDownRefresh, onReachBottom, onTitleButton, useNav, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import type { projectRow } from '../projectTypes'
@@ -29,6 +29,7 @@ export function projectSearchFields() {
 }
 
 export function useProjectManage() {
+  const nav = useNav()
   const titleBar = useTitleBar()
   const organisations = ref<choice[]>(sample(['示例组织一', '示例组织二']))
   const deviceTypes = ref<choice[]>(sample(['示例设备一', '示例设备二']))

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, device, nav, onLoad, onReachBottom, onUnload } from '@/platform'
+import { bus, device, onLoad, onReachBottom, onUnload, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store, type TemplateRow } from '@/store'
@@ -15,6 +15,7 @@ export const SELF_PART = 'pages/ship/shipDetail/selfMention/selfMention'
 
 /** One outbound order: header rows, lines a page at a time, and the way to its two parts. */
 export function useShipDetail() {
+  const nav = useNav()
   const rows = ref<TemplateRow[]>(store.ship_detail_info_proInfoList)
   const order = ref<shipOrder | null>(null)
   const readOnly = ref(false)

@@ -58,11 +58,14 @@ export function useUserGrants(options: { mobile: () => string; deleteText: strin
     const out = await call(Api.delUserAuthority(), { ids }, 'post', '正在删除')
     if (!out.ok) return
     ui.toast({ title: '删除成功', icon: 'success' })
-    timers.later(RELOAD_AFTER_DELETE_MS, () => {
-      manage.value = false
-      void pages.first()
-      bus.emit(USER_MANAGE_INDEX_INIT)
-    })
+    timers.later(
+      RELOAD_AFTER_DELETE_MS,
+      () => {
+        manage.value = false
+        void pages.first()
+      },
+      () => bus.emit(USER_MANAGE_INDEX_INIT),
+    )
   }
 
   return { rows, total: pages.total, manage, allTicked, first: pages.first, next: pages.next, toggle, toggleAll, remove }

@@ -132,9 +132,8 @@ describe('new inbound order', () => {
     expect(h.stack()).toEqual(['pages/index/arrIndex', ADD.slice(1)])
     const dialog = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none')
     expect(dialog()?.textContent).toContain('是否保存本次记录')
-    // A tap beside the dialog closes it: the screen stays and nothing is written.
-    document.querySelector<HTMLElement>('.van-overlay')?.click()
-    await h.flush()
+    // The back key closes the dialog as a tap beside it would: the screen stays and nothing is written.
+    await h.back()
     expect(h.stack()).toEqual(['pages/index/arrIndex', ADD.slice(1)])
     expect(storage.get(KEY)).toBe('')
     await h.back()

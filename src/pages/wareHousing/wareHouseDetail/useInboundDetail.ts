@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onLoad, onReachBottom, ui } from '@/platform'
+import { onLoad, onReachBottom, ui, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api, refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
@@ -33,6 +33,7 @@ async function quietPost<T>(url: string, body: object): Promise<responseEnvelope
 
 /** An inbound order's header and its lines, 20 a page, loaded as the screen scrolls to its bottom. */
 export function useInboundDetail(twin?: twinOptions) {
+  const nav = useNav()
   const header = ref<headerRow[]>([])
   let intoId = 0
   let returnId: number | undefined

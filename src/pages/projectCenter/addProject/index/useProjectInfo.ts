@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { bus, device, nav, onLoad, onShow, onTitleButton, onUnload, storage, ui, useTitleBar, useScreenTimers } from '@/platform'
+import { bus, device, onLoad, onShow, onTitleButton, onUnload, storage, ui, useNav, useScreenTimers, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import { GMTToStr } from '@/utils'
@@ -94,6 +94,7 @@ export function editBody(held: projectRef, form: projectForm, contractNo: string
 }
 
 export function useProjectInfo() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const titleBar = useTitleBar()
   const mode = ref<infoMode>(0)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, nav, onBackPress, onLoad, onTitleButton, ui } from '@/platform'
+import { bus, onBackPress, onLoad, onTitleButton, ui, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { electricApi as layerApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -20,6 +20,7 @@ const SUBMIT_LEAVE_MS = 500
 const SAVE_LEAVE_MS = 2000
 
 export function useMaterialsBill() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const viewType = ref(0)
   const elecDesignDetailId = ref(0)
@@ -98,10 +99,11 @@ export function useMaterialsBill() {
     }
     await ui.modal({ title: '提示', content: '电气方案提交成功,请等待审核', showCancel: false })
     leaveAllowed = true
-    timers.later(SUBMIT_LEAVE_MS, () => {
-      bus.emit(ELE_REBACK, { isback: true })
-      void nav.back(eleManageEdit.value === 1 ? 3 : 2)
-    })
+    timers.later(
+      SUBMIT_LEAVE_MS,
+      () => void nav.back(eleManageEdit.value === 1 ? 3 : 2),
+      () => bus.emit(ELE_REBACK, { isback: true }),
+    )
   }
 
   onBackPress(() => {

@@ -1,4 +1,4 @@
-import { device, nav, onLoad, onPullDownRefresh, onReachBottom, onUnload, useTitleBar, useScreenTimers } from '@/platform'
+import { device, onLoad, onPullDownRefresh, onReachBottom, onUnload, useNav, useScreenTimers, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { store } from '@/store'
@@ -19,6 +19,7 @@ export function progressFields() {
 }
 
 export function useProjectSchedule() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const titleBar = useTitleBar()
   const row = useSearchRow(progressFields())

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, nav, onBackPress, onLoad, onReachBottom, ui, useScreenTimers } from '@/platform'
+import { bus, onBackPress, onLoad, onReachBottom, ui, useNav, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
 import { pageData, usePaging } from '@/composables/usePaging'
 import { callBelow, listOf, post } from '@/composables/shipRequest'
@@ -17,6 +17,7 @@ export const CHOOSER_TEXTS = {
 
 /** A part's line chooser: the order's lines the server offers for the part, ticked and added to it. */
 export function useLineChooser(kind: 'self' | 'delivery') {
+  const nav = useNav()
   const timers = useScreenTimers()
   const outType = kind === 'self' ? 1 : 2
   const selectAll = ref(false)

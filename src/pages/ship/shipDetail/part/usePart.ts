@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, device, nav, onLoad, onReachBottom, onTitleButton, onUnload, ui, useTitleBar, useScreenTimers } from '@/platform'
+import { bus, device, onLoad, onReachBottom, onTitleButton, onUnload, ui, useNav, useScreenTimers, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store, type TemplateRow } from '@/store'
@@ -25,6 +25,7 @@ const CHOOSERS: Record<partKind, string> = {
  * removing lines, the delivery person and the hand-over to the confirmation.
  */
 export function usePart(kind: partKind) {
+  const nav = useNav()
   const timers = useScreenTimers()
   const outType = kind === 'self' ? 1 : 2
   const event = kind === 'self' ? SELF_MENTION_INIT : DELIVERY_INIT

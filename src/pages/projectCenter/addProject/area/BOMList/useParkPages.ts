@@ -1,4 +1,4 @@
-import { nav, onLoad, onReachBottom } from '@/platform'
+import { onLoad, onReachBottom, useNav } from '@/platform'
 import type { responseEnvelope } from '@/net'
 import { listIn, numberIn, useLockedPages } from '../../../projectManage/lockedPages'
 import { dataOf } from '@/composables/serverReply'
@@ -17,6 +17,7 @@ export function useParkPages<T>(options: {
   call: (park: parkOfProject, page: number) => Promise<responseEnvelope<unknown>>
   rowsField: string
 }) {
+  const nav = useNav()
   const park: parkOfProject = { projectId: 0, projectVersion: 0, projectInfoId: 0, areaId: 0 }
   const pages = useLockedPages<T>(async (page) => {
     const data = await dataOf(options.call(park, page))

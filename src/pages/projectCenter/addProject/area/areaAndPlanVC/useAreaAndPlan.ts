@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onLoad, onShow } from '@/platform'
+import { onLoad, onShow, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { programApi } from '@/net'
 import { dataOf } from '@/composables/serverReply'
@@ -40,6 +40,7 @@ function idList(text: string | undefined): number[] {
 const params = (o: Record<string, string | number>) => buildQuery(o)
 
 export function useAreaAndPlan() {
+  const nav = useNav()
   const project = { projectId: 0, projectVersion: 0, projectInfoId: 0 }
   let districtId = 0
   let selectedArea = ''

@@ -50,7 +50,7 @@ describe('installation plan list', () => {
       query: { viewType: '2', isFromOperationView: '0', projectId: '31', projectVersion: '1', projectInfoId: '311', areaId: '301', programId: '2', checkStatus: '5' },
     })
     plans = [row(1, '车棚方案', 2)]
-    await h.back()
+    await h.leave()
     expect(seen.filter((s) => s.path === PATHS.area)).toHaveLength(2)
     expect(rows()).toEqual([['1', '车棚方案', '审核中']])
   })

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { nav, onLoad, onShow, type Query } from '@/platform'
+import { onLoad, onShow, type Query, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { planApi, type planRow } from '@/composables/installPlan/planApi'
 import { addBarShown } from './planList'
@@ -9,6 +9,7 @@ export const PLAN_ROUTE = '/pages/projectCenter/addProject/area/buildPlan/buildP
 const whole = (v: string | undefined) => Math.trunc(Number(v)) || 0
 
 export function useBuildPlanList() {
+  const nav = useNav()
   const planList = ref<planRow[]>([])
   const containBuildPlan = ref('1')
   const fromOperation = ref(0)

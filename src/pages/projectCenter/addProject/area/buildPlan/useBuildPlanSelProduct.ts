@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { device, nav, onLoad, onTitleButton, ui, useTitleBar, type Query } from '@/platform'
+import { device, onLoad, onTitleButton, type Query, ui, useNav, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -41,6 +41,7 @@ function intOf(query: Query, key: string, fallback = 0): number {
 }
 
 export function useBuildPlanSelProduct() {
+  const nav = useNav()
   const titleBar = useTitleBar()
   const timers = useScreenTimers()
   const mode = ref<PlanMode>(0)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { nav, onLoad, ui, type Query } from '@/platform'
+import { onLoad, type Query, ui, useNav } from '@/platform'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { usePostGuard } from '@/composables/postOnce'
 import { strFormatNum_2 } from '@/utils/numberFilters'
@@ -22,6 +22,7 @@ export const wholeCount = (typed: string): DesignValue => (typed.split('.')[0] ?
 export const lengthFilter = (typed: string): DesignValue => strFormatNum_2(typed)
 
 export function useBuildProgramDesign() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const cards = ref<deviceItem[]>([])
   const lists = ref(emptyModeLists())

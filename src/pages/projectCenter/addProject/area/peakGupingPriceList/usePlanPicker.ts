@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, nav, onLoad, onReachBottom, onShow, onUnload } from '@/platform'
+import { bus, onLoad, onReachBottom, onShow, onUnload, useNav } from '@/platform'
 import { priceApi } from '@/composables/priceApi'
 import type { planSummary } from '@/net/types/price'
 import { PRICE_PAGE_SIZE, usePricePages } from '../priceStandard/pricePages'
@@ -7,6 +7,7 @@ import { PRICE_PAGE_SIZE, usePricePages } from '../priceStandard/pricePages'
 export const PLAN_EDITOR = '/pages/projectCenter/addProject/area/priceStandard/addPriceTactics/addFenggupingPrice'
 
 export function usePlanPicker() {
+  const nav = useNav()
   const selPrice = ref<{ elecPriceId: number } | planSummary | null>(null)
   let addGoback = 0
   const pages = usePricePages<planSummary>(

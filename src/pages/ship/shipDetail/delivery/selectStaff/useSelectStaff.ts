@@ -1,5 +1,5 @@
 import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
-import { bus, nav, onBackPress, onLoad, onReachBottom, ui } from '@/platform'
+import { bus, onBackPress, onLoad, onReachBottom, ui, useNav } from '@/platform'
 import { Api } from '@/net'
 import { callBelow, listOf, post, recordOf } from '@/composables/shipRequest'
 import { DELIVERY_INIT } from '../../../shipEvents'
@@ -15,6 +15,7 @@ export interface sendUser {
 
 /** The delivery-person picker: the people offered for the order; the choice is saved at once. */
 export function useSelectStaff() {
+  const nav = useNav()
   let outId = 0
   let chosenSoFar = -1
   let uprightCorner = 0

@@ -1,11 +1,12 @@
 import { computed, ref } from 'vue'
-import { bus, nav, onLoad, onUnload, ui, useScreenTimers } from '@/platform'
+import { bus, onLoad, onUnload, ui, useNav, useScreenTimers } from '@/platform'
 import { strFormatNum_1_between01, type FilterResult } from '@/utils/numberFilters'
 import { priceApi } from '@/composables/priceApi'
 import type { rentModeEntry } from '@/net/types/price'
 import { defaultListPrice, discountPhrase, rentLines, rentModesOf, rentRecordOf, toFen } from './rentRules'
 
 export function useRentPrice() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const mode = ref(0)
   const id = ref(0)

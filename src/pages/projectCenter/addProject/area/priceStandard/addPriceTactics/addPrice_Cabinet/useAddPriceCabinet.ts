@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, nav, onLoad, onShow, onUnload, ui, type Query, useScreenTimers } from '@/platform'
+import { bus, onLoad, onShow, onUnload, type Query, ui, useNav, useScreenTimers } from '@/platform'
 import { priceApi as pricePolicyApi } from '@/composables/priceApi'
 import type { FilterResult } from '@/utils/numberFilters'
 import type { planFee, planSummary } from '@/net/types/price'
@@ -18,6 +18,7 @@ const intOf = (text: string | undefined) => {
 const present = (q: Query, key: string) => q[key] !== undefined && q[key] !== ''
 
 export function useAddPriceCabinet() {
+  const nav = useNav()
   const timers = useScreenTimers()
   const form = reactive(newChargeForm())
   const viewRent_Charge = ref<layout>(1)
