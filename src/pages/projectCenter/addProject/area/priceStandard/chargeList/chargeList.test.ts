@@ -81,6 +81,16 @@ describe('price standard catalogue', () => {
     ])
   })
 
+  it.each(['添加人员手机', '服务费类型'])('a row switched from "%s" back to "全部" sends an empty value', async (kind) => {
+    const seen = backend()
+    const h = await open()
+    await chooseKind(h, 0, kind)
+    if (kind === '添加人员手机') await h.type('请输入', '13800001001')
+    await chooseKind(h, 0, '全部')
+    await h.tap('筛选')
+    expect((bodies(seen).at(-1) as { searchParamList: unknown[] }).searchParamList).toEqual([ALL])
+  })
+
   it('allows five conditions at most', async () => {
     backend()
     const h = await open()
