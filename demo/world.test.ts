@@ -170,7 +170,7 @@ describe('one demo world', () => {
     const principals = project.projecPriciple as Rec[]
     expect((detail.projectPricipal as Rec[]).map((p) => p.pricipalName)).toEqual(principals.map((p) => p.principalName))
 
-    const table = (await post('krv2/vtl2/areaprice/detail_areasharp', { elePriceSharpId: detail.areaInfo.elePriceSharpId })).data
+    const table = (await post('krv2/vtl2/areaprice/detail_areasharp', { elePriceSharpId: (detail.areaInfo as Rec).elePriceSharpId })).data
     expect(table).toMatchObject({
       priceName: '阳光花园一期峰谷平电价',
       timeColumn: ['00:00-08:00', '08:00-22:00', '22:00-24:00'],
