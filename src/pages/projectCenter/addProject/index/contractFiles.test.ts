@@ -3,6 +3,7 @@ import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Seen } from '@/net/testing'
 import { nav, storage } from '@/platform'
 import type { contractFile } from '../../projectTypes'
+import type { OsName } from '@/platform/device/types'
 
 // The phone's document picker and viewer, answering what the test puts here.
 const phone = vi.hoisted(() => ({ picked: null as { name: string; fullPath: string }[] | null, opens: true, pickTypes: [] as unknown[], opened: [] as string[] }))
@@ -42,7 +43,7 @@ type Operations = {
 }
 const screen = () => nav.stack().at(-1)!.exposed as unknown as Operations
 
-async function open(osName: string): Promise<Harness> {
+async function open(osName: OsName): Promise<Harness> {
   phone.pickTypes = []
   phone.opened = []
   const h = await bootApp({ route: '/pages/index/arrIndex', device: { info: { osName } }, storage: { listFiles: [{ name: 'old.pdf', fullPath: '/sd/old.pdf', isFile: true }] } })
@@ -91,7 +92,7 @@ describe('contract files of the project information', () => {
 
   it('in a browser attaching does nothing', async () => {
     const seen = server()
-    const h = await open('Windows')
+    const h = await open('web')
     await screen().uploadContract()
     await h.flush()
     expect(phone.pickTypes).toEqual([])
