@@ -133,6 +133,64 @@ describe('one demo world', () => {
     expect(await card()).toMatchObject({ operatorStatus: { status: 1, statusName: '待审核' } })
   })
 
+  it('the operational audit shows the park, its charge standard and people as filed', async () => {
+    const ref = { projectId: 41, projectVersion: 2, projectInfoId: 412 }
+    const filed = park(ref, {
+      areaId: 402,
+      areaName: '滨江科技园 B 区',
+      areaSupervisors: [{ areaId: 402, mobile: '13700005001', realName: '陈管理' }],
+      opentime: '08:30',
+      closetime: '21:00',
+      settlement: 3,
+      settlementdate: 20,
+      electricitytype: 1,
+      elePriceSharpId: 301,
+      areaContacts: [{ areaId: 402, mobile: '13700005002', realName: '吴联系', offiauth: 2, pemission_type: 1 }],
+    })
+    expect((await post('krv2/vtl2/projectarea/edit_area', filed)).retCode).toBe(200)
+    await post('krv2/vtl2/check/submit_area', { ...ref, areaIds: [402] })
+    const bills = (await post('krv2/vtl2/check/operator_checklist', { index: 0, pageSize: 10, conditions: [{}, { enumKey: 1 }] })).data.operatorCheckBills as Rec[]
+    const sn = bills.find((b) => b.billName === '滨江科技园 B 区园区审核申请')!.billSn
+    const detail = (await post('krv2/vtl2/check/operator_checkdetail', { checkBillSn: sn })).data
+    expect(detail.areaInfo).toMatchObject({
+      areaSupervisor: [{ supervisorName: '陈管理', mobile: '13700005001' }],
+      openTime: '08:30',
+      closeTime: '21:00',
+      settlement: 3,
+      settlementDate: 20,
+      electricitytype: 1,
+      elePriceSharpId: 301,
+      elePriceSharpName: '阳光花园一期峰谷平电价',
+    })
+    const [standard] = (await post('krv2/vtl2/areaprice/detail_areaprice', { ...ref, areaIds: [402] })).data
+    const groups = standard!.deviceTypePrices as Rec[]
+    expect((detail.areaAnticipatePrice as Rec[]).map((g) => [g.deviceTypeName, g.deviceNum])).toEqual(groups.map((g) => [g.deviceTypeName, g.deviceNum]))
+    expect(detail.areaPeople).toEqual([{ peopleType: 1, peopleName: '吴联系', mobile: '13700005002', offiauth: 2 }])
+    const project = (await post('krv2/vtl2/project/detail_project', ref)).data
+    const principals = project.projecPriciple as Rec[]
+    expect((detail.projectPricipal as Rec[]).map((p) => p.pricipalName)).toEqual(principals.map((p) => p.principalName))
+
+    const table = (await post('krv2/vtl2/areaprice/detail_areasharp', { elePriceSharpId: (detail.areaInfo as Rec).elePriceSharpId })).data
+    expect(table).toMatchObject({
+      priceName: '阳光花园一期峰谷平电价',
+      timeColumn: ['00:00-08:00', '08:00-22:00', '22:00-24:00'],
+      pfvPriceColumn: [
+        { price: 0.68, spanRowIndex: [0] },
+        { price: 1.05, spanRowIndex: [1] },
+        { price: 0.35, spanRowIndex: [2] },
+      ],
+      spfvPriceColumn: [],
+    })
+  })
+
+  it('the plan table answers the plan asked for, and refuses one it does not hold', async () => {
+    const table = async (id: number) => post('krv2/vtl2/areaprice/detail_areasharp', { elePriceSharpId: id })
+    const sharp = (await table(302)).data
+    expect(sharp).toMatchObject({ priceName: '滨江科技园尖峰谷平电价', spfvMonth: [7, 8] })
+    expect((sharp.spfvPriceColumn as { spanRowIndex: number[] }[]).flatMap((c) => c.spanRowIndex)).toEqual((sharp.timeColumn as string[]).map((_t, i) => i))
+    expect((await table(9999)).retCode).toBe(104)
+  })
+
   it('a returned operational audit shows the park returned', async () => {
     await post('krv2/vtl2/check/submit_area', { areaIds: [302] })
     const bills = (await post('krv2/vtl2/check/operator_checklist', { index: 0, pageSize: 10, conditions: [{}, { enumKey: 1 }] })).data.operatorCheckBills as Rec[]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RegionNode } from '../src/data/region.ts'
-import { regionTable } from '../src/data/regionTable.ts'
+import shipped from '../src/data/regionTable.json'
 import { checkRegionTable, formatRegionReport, type RegionRule } from './regionCheck.ts'
 import { smallRules, smallTree } from './regionFixture.ts'
 
@@ -63,7 +63,7 @@ describe('checkRegionTable', () => {
   })
 
   it('finds the shipped table partial, with nothing wrong in what it holds', () => {
-    const report = checkRegionTable(regionTable)
+    const report = checkRegionTable(shipped as RegionNode[])
     expect(report.status).toBe('partial')
     expect(report.totals.province).toBe(34)
     expect(report.violations.filter((v) => v.rule === 'province')).toEqual([])

@@ -3,8 +3,10 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { answer } from '../backend'
 import { userOf } from '../session'
 import { storedPlanDetail } from './plans'
-import { followBill } from '../data/project'
-import { parkById } from '../data/park'
+import { findProject, followBill } from '../data/project'
+import { parkById, pricesOf } from '../data/park'
+import { planTable, priceWorld } from '../data/price'
+import type { parkDetail } from '@/net/types/park'
 import {
   decideOperator,
   decideProgram,
@@ -23,6 +25,9 @@ const signedOut = { retCode: 401, msg: '未登录', data: null }
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const texts = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
 
+// The seeded plan-priced sample parks use the catalogue's peak/valley/flat plan with a sharp peak.
+const SAMPLE_PLAN = 302
+
 const row = (b: DemoBill) => ({
   billSn: b.billSn,
   operatorBillName: `${b.areaName}运营审核单`,
@@ -36,10 +41,10 @@ const row = (b: DemoBill) => ({
   programSubmit: b.programSubmit,
 })
 
+/** The operational audit of a bill: what was filed for its park (the park, its charge standard, the project's people). */
 function operatorDetail(b: DemoBill) {
-  const planPriced = b.checkBillId % 2 === 0
-  // A bill of a listed park shows that park as filed; earlier bills a sample park.
   const park = parkById(b.areaId)
+  const project = findProject(b)
   return {
     checkBillInfo: {
       checkBillId: b.checkBillId,
@@ -50,17 +55,83 @@ function operatorDetail(b: DemoBill) {
       operatorCheckStatus: b.operatorCheckStatus,
       operateCheckTime: b.operateCheckTime,
       operateCheckNickName: b.operateCheckNickName,
-      receivePeopleName: '赵物业',
-      receivePeopleMobile: '13900002001',
-      receivePeopleAddr: `浙江省杭州市西湖区${b.areaName}物业中心`,
+      receivePeopleName: project?.receivePeopleName ?? '赵物业',
+      receivePeopleMobile: project?.receivePeopleMobile ?? '13900002001',
+      receivePeopleAddr: project?.receivePeopleAddr ?? `浙江省杭州市西湖区${b.areaName}物业中心`,
     },
+    ...(park ? filedPark(b, park) : samplePark(b)),
+    projectPricipal: (project?.principals ?? [{ principalName: '王经理', principalMobile: '13800001001' }]).map((p) => ({
+      pricipalName: p.principalName,
+      pricipalMobile: p.principalMobile,
+      authority: 2,
+      offiauth: '1,4',
+    })),
+  }
+}
+
+const planName = (id: number) => priceWorld.plans.find((p) => p.id === id)?.name ?? ''
+
+function filedPark(b: DemoBill, park: parkDetail) {
+  const [prices] = pricesOf([b.areaId])
+  return {
+    areaInfo: {
+      areaName: park.areaName,
+      districtCityProvinceName: park.districtCityProvinceName,
+      districtCityName: park.districtCityName,
+      districtName: park.districtName,
+      street: park.street,
+      areaAddr: park.areaAddr,
+      areaSupervisor: park.areaSupervisors.map((s) => ({ supervisorName: s.realName, mobile: s.mobile })),
+      mode: park.mode,
+      private: park.private,
+      openTime: park.opentime,
+      closeTime: park.closetime,
+      carfee: park.carfee,
+      settlement: park.settlement,
+      settlementDate: park.settlementdate,
+      electricitytype: park.electricitytype,
+      elePrice: park.elePrice,
+      elePriceSharpId: park.elePriceSharpId,
+      elePriceSharpName: planName(park.elePriceSharpId) || park.elePriceSharpDes,
+      managerFeePay: park.managerFeePay,
+    },
+    areaAnticipatePrice: (prices?.deviceTypePrices ?? []).map((d) => ({
+      deviceTypeName: d.deviceTypeName,
+      deviceNum: d.deviceNum,
+      deviceTypePrice: d.deviceTypePrice.map((t) => ({
+        deviceTypeEnum: t.deviceTypeEnum,
+        rentMode: t.rentMode ?? 1,
+        rentPrices: t.rentPrices.map((r) => ({ rentPriceId: r.rentPriceId, rentPriceName: r.rentPriceName })),
+        priceId: t.priceId,
+        priceName: t.priceName,
+        priceDes: priceWorld.charges.find((c) => c.id === t.priceId)?.record.des ?? '',
+      })),
+    })),
+    areaPeople: [
+      ...park.areaContacts.map((c) => ({ peopleType: 1, peopleName: c.realName, mobile: c.mobile, offiauth: c.offiauth })),
+      ...park.partnerContacts.map((c) => ({
+        peopleType: 2,
+        peopleName: c.realName,
+        mobile: c.mobile,
+        distributeType: c.distributeType,
+        ratio: c.ratio.map((r) => ({ distributeName: r.distributeName, distributorRatio: String(r.distributorRatio) })),
+        offiauth: c.offiauth,
+      })),
+    ],
+  }
+}
+
+/** The seeded bills are for parks of an earlier filing the demo does not hold: a sample park stands in. */
+function samplePark(b: DemoBill) {
+  const planPriced = b.checkBillId % 2 === 0
+  return {
     areaInfo: {
       areaName: b.areaName,
-      districtCityProvinceName: park?.districtCityProvinceName ?? '浙江省',
-      districtCityName: park?.districtCityName ?? '杭州市',
-      districtName: park?.districtName ?? '西湖区',
-      street: park?.street ?? '文新街道',
-      areaAddr: park?.areaAddr ?? `文三路 ${b.areaId - 800} 号`,
+      districtCityProvinceName: '浙江省',
+      districtCityName: '杭州市',
+      districtName: '西湖区',
+      street: '文新街道',
+      areaAddr: `文三路 ${b.areaId - 800} 号`,
       areaSupervisor: [{ supervisorName: '赵物业', mobile: '13900002001' }],
       mode: 2,
       private: 0,
@@ -71,8 +142,8 @@ function operatorDetail(b: DemoBill) {
       settlementDate: 15,
       electricitytype: planPriced ? 1 : 0,
       elePrice: 85,
-      elePriceSharpId: planPriced ? 21 : 0,
-      elePriceSharpName: planPriced ? '杭州工商业峰谷平电价' : '',
+      elePriceSharpId: planPriced ? SAMPLE_PLAN : 0,
+      elePriceSharpName: planPriced ? planName(SAMPLE_PLAN) : '',
       managerFeePay: '0.05',
     },
     areaAnticipatePrice: [
@@ -99,7 +170,6 @@ function operatorDetail(b: DemoBill) {
         ],
       },
     ],
-    projectPricipal: [{ pricipalName: '王经理', pricipalMobile: '13800001001', authority: 2, offiauth: '1,4' }],
     areaPeople: [
       { peopleType: 1, peopleName: '赵物业', mobile: '13900002001', offiauth: 2 },
       {
@@ -261,7 +331,7 @@ export const handlers: HttpHandler[] = [
       checkBillInfo: {
         checkBillId: b.checkBillId,
         programBillName: `${b.areaName}安装方案审核单`,
-        projectPricipalName: '王经理',
+        projectPricipalName: findProject(b)?.principals[0]?.principalName ?? '王经理',
         createNickName: b.createUser,
         createTime: b.createTime,
         programCheckTime: b.programCheckTime,
@@ -315,25 +385,9 @@ export const handlers: HttpHandler[] = [
     const s = findStep(body.processId)
     return s ? ok({ remark: s.remark, remarkLink: s.remarkLink }) : refuse('记录不存在')
   }),
-  answer('detail_areasharp', (_body, { request }) =>
-    userOf(request)
-      ? ok({
-          priceName: '杭州工商业峰谷平电价',
-          spfvMonth: [7, 8],
-          pfvMonth: [1, 2, 3, 4, 5, 6, 9, 10, 11, 12],
-          timeColumn: ['00:00-08:00', '08:00-11:00', '11:00-13:00', '13:00-19:00', '19:00-21:00', '21:00-24:00'],
-          spfvPriceColumn: [
-            { price: 0.32, spanRowIndex: [0] },
-            { price: 1.12, spanRowIndex: [1, 2] },
-            { price: 1.32, spanRowIndex: [3] },
-            { price: 0.78, spanRowIndex: [4, 5] },
-          ],
-          pfvPriceColumn: [
-            { price: 0.32, spanRowIndex: [0] },
-            { price: 0.98, spanRowIndex: [1, 2, 3] },
-            { price: 0.78, spanRowIndex: [4, 5] },
-          ],
-        })
-      : signedOut,
-  ),
+  answer('detail_areasharp', (body, { request }) => {
+    if (!userOf(request)) return signedOut
+    const plan = priceWorld.plans.find((p) => p.id === Number(body.elePriceSharpId))
+    return plan ? ok(planTable(plan)) : refuse('电价方案不存在')
+  }),
 ]

@@ -288,3 +288,52 @@ export function storedOf(c: demoCharge): storedChargeStandard {
 
 export const rentModeName = (id: number) => rentModes.find((m) => m.rentMode === id)?.name ?? ''
 export const rentRow = (r: demoRent) => ({ id: r.id, priceName: rentModeName(r.rentMode), activePrice: r.activePrice, unit: ({ 1: '年', 2: '季', 3: '月' } as Record<number, string>)[r.rentMode] ?? '月', warningDes: r.warningDes })
+
+const minutes = (hhmm: string) => {
+  const [h, m] = hhmm.split(':').map(Number)
+  return (h || 0) * 60 + (m || 0)
+}
+const clock = (min: number) => `${String(Math.floor(min / 60)).padStart(2, '0')}:${String(min % 60).padStart(2, '0')}`
+
+/** A plan's slots as minute spans; an end of 00:00 is the end of the day, an empty span (00:00-00:00) none. */
+function spans(slots: electricityPricePlan['pTimeParamList'], price: number | null): { from: number; to: number; price: number | null }[] {
+  return (slots ?? [])
+    .filter((s) => !(minutes(s.startTime) === 0 && minutes(s.endTime) === 0))
+    .map((s) => ({ from: minutes(s.startTime), to: minutes(s.endTime) || 24 * 60, price }))
+    .filter((s) => s.to > s.from)
+}
+
+/**
+ * A plan as the plan table shows it: one row per stretch of the day in which
+ * neither scheme changes price, and per scheme one cell for each run of rows
+ * at one price. A scheme without months has no cells.
+ */
+export function planTable(p: electricityPricePlan) {
+  const schemes = {
+    spfv: p.tpvfMonth.length
+      ? [...spans(p.tTimeParamList, p.tPrice), ...spans(p.tPTimeParamList, p.pPrice), ...spans(p.tVTimeParamList, p.vPrice), ...spans(p.tFTimeParamList, p.fPrice)]
+      : [],
+    pfv: p.pvfMonth.length ? [...spans(p.pTimeParamList, p.pPrice), ...spans(p.vTimeParamList, p.vPrice), ...spans(p.fTimeParamList, p.fPrice)] : [],
+  }
+  const cuts = [...new Set([0, 24 * 60, ...[...schemes.spfv, ...schemes.pfv].flatMap((s) => [s.from, s.to])])].sort((a, b) => a - b)
+  const rows = cuts.slice(1).map((to, i) => ({ from: cuts[i], to }))
+  const column = (scheme: typeof schemes.spfv) => {
+    if (!scheme.length) return []
+    const cells: { price: number | null; spanRowIndex: number[] }[] = []
+    rows.forEach((r, i) => {
+      const price = scheme.find((s) => s.from <= r.from && s.to >= r.to)?.price ?? null
+      const last = cells[cells.length - 1]
+      if (last && last.price === price) last.spanRowIndex.push(i)
+      else cells.push({ price, spanRowIndex: [i] })
+    })
+    return cells
+  }
+  return {
+    priceName: p.name,
+    spfvMonth: p.tpvfMonth,
+    pfvMonth: p.pvfMonth,
+    timeColumn: rows.map((r) => `${clock(r.from)}-${clock(r.to)}`),
+    spfvPriceColumn: column(schemes.spfv),
+    pfvPriceColumn: column(schemes.pfv),
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findRegionPath, regionLevel, regionValue, toDistrictId, toDistrictValue } from './region'
+import { findRegionPath, leadingToDistricts, regionLevel, regionValue, toDistrictId, toDistrictValue, type RegionNode } from './region'
 import { regionTable } from './regionTable'
 
 describe('region values', () => {
@@ -42,6 +42,26 @@ describe('district conversions', () => {
   })
 })
 
+describe('nodes that lead to a district', () => {
+  it('drops a province without cities and a city without districts, keeping the rest in order', () => {
+    const tree: RegionNode[] = [
+      { value: 10000000001, text: '甲省', children: [
+        { value: 100000001, text: '空市', children: [] },
+        { value: 100000002, text: '乙市', children: [{ value: 1000001, text: '丙区' }, { value: 1000002, text: '丁区' }] },
+        { value: 100000003, text: '无区市' },
+      ] },
+      { value: 10000000002, text: '空省', children: [] },
+      { value: 10000000003, text: '无市省' },
+      { value: 10000000004, text: '只有空市省', children: [{ value: 100000004, text: '空市', children: [] }] },
+    ]
+    expect(leadingToDistricts(tree)).toEqual([
+      { value: 10000000001, text: '甲省', children: [
+        { value: 100000002, text: '乙市', children: [{ value: 1000001, text: '丙区' }, { value: 1000002, text: '丁区' }] },
+      ] },
+    ])
+  })
+})
+
 describe('the shipped table', () => {
   const names = (value: number | undefined) => findRegionPath(regionTable, value).map((n) => n.text)
 
@@ -59,6 +79,13 @@ describe('the shipped table', () => {
   it('finds nothing for an id it does not hold', () => {
     expect(names(toDistrictValue(0))).toEqual([])
     expect(names(toDistrictValue(77))).toEqual([])
+  })
+
+  it('offers only provinces and cities that lead to a district', () => {
+    const dead = (nodes: readonly RegionNode[], depth = 0): string[] =>
+      nodes.flatMap((n) => (depth === 2 ? [] : n.children?.length ? dead(n.children, depth + 1) : [n.text]))
+    expect(dead(regionTable)).toEqual([])
+    expect(regionTable.map((p) => p.text)).toEqual(['北京', '澳门特别行政区'])
   })
 
   it('is read-only for every screen', () => {

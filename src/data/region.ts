@@ -43,6 +43,18 @@ export function toDistrictValue(districtId: number | string | null | undefined):
   return regionLevel(value) === 'district' ? value : undefined
 }
 
+/**
+ * The provinces and cities that lead to at least one district, with only such
+ * children: a picker over them can always be finished on a district.
+ */
+export function leadingToDistricts(tree: readonly RegionNode[], depth = 0): RegionNode[] {
+  if (depth === 2) return tree.map(({ value, text }) => ({ value, text }))
+  return tree.flatMap((node) => {
+    const children = leadingToDistricts(node.children ?? [], depth + 1)
+    return children.length ? [{ value: node.value, text: node.text, children }] : []
+  })
+}
+
 /** The nodes from the province down to the node of `value`, or [] when the tree has none. */
 export function findRegionPath(tree: readonly RegionNode[], value: number | undefined): RegionNode[] {
   if (value === undefined) return []

@@ -59,6 +59,8 @@ describe('rows of a decoded design on the audit and electrical screens', () => {
     ],
     ['scooter', { scooterPrograms: [{ deviceName: 'QXR0302C', installType: 1, lsInstallMode: mode(4), installNum: 2 }] }, ['安装类型=壁挂式', '安装方式=方式4', '安装台数=2台']],
     ['scooter without a mode', { scooterPrograms: [{ deviceName: 'QXR0202C', installType: 2, lsInstallMode: null, installNum: 1 }] }, ['安装类型=立式', '安装台数=1台']],
+    ['scooter of a type the table lacks', { scooterPrograms: [{ deviceName: 'QXR0202C', installType: 5, lsInstallMode: null, installNum: 3 }] }, ['安装类型=', '安装台数=3台']],
+    ['scooter of no type', { scooterPrograms: [{ deviceName: 'QXR0202C', installType: 0, lsInstallMode: null, installNum: 2 }] }, ['安装类型=', '安装台数=2台']],
     [
       'cabinet: the fixing plate, 0 read as none needed; the meter need is not shown',
       { cabinetPrograms: [{ deviceName: 'QXR0112GA-6543', electricMeter: 1, fixedPlate: 0, installNum: 1, lsInstallMode: null }] },

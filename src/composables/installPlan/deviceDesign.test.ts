@@ -194,6 +194,13 @@ describe('decoder', () => {
     expect(b.chineseName).toBe('')
   })
 
+  it.each([0, 5])('a scooter design of install type %s keeps its count and writes its code back', (code) => {
+    const stored = { scooterPrograms: [{ deviceName: 'QXR0202C', installType: code, lsInstallMode: null, installNum: 3 }] }
+    const [e] = configDeviceDesignData(stored, catalogue, lists)
+    expect(e.hightPowerBike.installType?.installDeviceNum).toBe(3)
+    expect(configDeviceDesignData_editSave([e]).scooterPrograms).toEqual(stored.scooterPrograms)
+  })
+
   it('a decoded choice is the very entry of its list', () => {
     const [e] = configDeviceDesignData(configDeviceDesignData_editSave([entry('QXR0101C')]), catalogue, lists)
     expect(e.bike.singleDouble).toBe(e.bike.singleDoubleList[0])

@@ -143,12 +143,12 @@ export function configDeviceDesignData(stored: storedDesigns | null | undefined,
         }
       } else if (key === 'scooterPrograms') {
         const s = el as deviceJsonInfos['scooterPrograms'][number]
-        const type = pick(e.hightPowerBike.installTypeList, s.installType)
+        // The count lives on the type: a code the table lacks gets a nameless type of
+        // its own, so the count still shows and a save writes the same code back.
+        const type = pick(e.hightPowerBike.installTypeList, s.installType) ?? { id: (Number(s.installType) || 0) - 1, value: '', installStyleList: [], installDeviceNum: '' }
+        type.installStyle = optionOf(s.lsInstallMode)
+        type.installDeviceNum = s.installNum
         e.hightPowerBike.installType = type
-        if (type) {
-          type.installStyle = optionOf(s.lsInstallMode)
-          type.installDeviceNum = s.installNum
-        }
       } else if (key === 'cabinetPrograms') {
         const c = el as deviceJsonInfos['cabinetPrograms'][number]
         e.cabinet.ammeterNeed = pick(e.cabinet.ammeterNeedsList, c.electricMeter)

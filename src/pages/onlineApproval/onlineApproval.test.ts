@@ -144,10 +144,10 @@ describe('online application detail', () => {
       route: 'pages/projectCenter/addProject/area/priceStandard/addPriceTactics/addPrice_Cabinet',
       query: { viewAdd_Edit_Detail: '2', operationStatus: '2', chargeId: '502', outletTypeStr: 'QXR0112GA-6543', addpriceOutletValue: '[3]' },
     })
-    await h.back()
+    await h.leave()
     await tapMarked(h, 'rent-price')
     expect(h.top()).toEqual({ route: 'pages/projectCenter/addProject/area/priceStandard/addRentCabinetPrice', query: { rentViewType: '2', rentId: '601', onlyDetail: '1' } })
-    await h.back()
+    await h.leave()
     await tapMarked(h, 'park-map')
     expect(h.top()?.route).toBe('pages/onlineApproval/onlineApprovalDetail/onlineApprovalDetail')
     expect(h.device.calls.find((c) => c.method === 'openLocation')?.args[0]).toEqual({ latitude: 30.27, longitude: 120.15, name: '', address: '' })
@@ -159,7 +159,7 @@ describe('online application detail', () => {
     expect(h.text()).toContain('已通过')
     status = 7
     await tapMarked(h, 'rent-price')
-    await h.back()
+    await h.leave()
     expect(h.text()).toContain('已通过')
   })
 

@@ -8,6 +8,7 @@ const plugins = vi.hoisted(() => ({
   readFile: vi.fn(),
   pickFiles: vi.fn(),
   openDocumentFromUrl: vi.fn(),
+  openDocumentFromLocalPath: vi.fn(),
 }))
 vi.mock('@capacitor/core', async (real) => ({
   ...(await real<typeof import('@capacitor/core')>()),
@@ -19,9 +20,9 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: { requestPermissions: plugins.requestPermissions, getUri: plugins.getUri, readdir: plugins.readdir, readFile: plugins.readFile },
 }))
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: { pickFiles: plugins.pickFiles } }))
-vi.mock('@capacitor/file-viewer', () => ({ FileViewer: { openDocumentFromUrl: plugins.openDocumentFromUrl } }))
+vi.mock('@capacitor/file-viewer', () => ({ FileViewer: { openDocumentFromUrl: plugins.openDocumentFromUrl, openDocumentFromLocalPath: plugins.openDocumentFromLocalPath } }))
 
-const { forgetSharedStorage, openDocument, pickDocuments, sharedStorage } = await import('./documents')
+const { CONTRACT_TYPES, forgetSharedStorage, openDocument, openLocalDocument, pickDocuments, sharedStorage } = await import('./documents')
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -84,6 +85,25 @@ describe('document picker and viewer', () => {
     phone.native = false
     expect(await pickDocuments()).toBeNull()
     expect(plugins.pickFiles).toHaveBeenCalledTimes(2)
+  })
+
+  it('offers only the named types when asked, never reading the files', async () => {
+    plugins.pickFiles.mockResolvedValue({ files: [] })
+    await pickDocuments()
+    await pickDocuments(CONTRACT_TYPES)
+    expect(plugins.pickFiles.mock.calls).toEqual([[{ limit: 0, readData: false }], [{ limit: 0, readData: false, types: [...CONTRACT_TYPES] }]])
+    expect(CONTRACT_TYPES).toEqual(expect.arrayContaining(['application/pdf', 'application/msword', 'application/vnd.ms-excel', 'text/plain']))
+  })
+
+  it.each(['android', 'ios'])('on %s opens a file of the phone by its path; false when it cannot or in a browser', async (platform) => {
+    phone.platform = platform
+    plugins.openDocumentFromLocalPath.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('No app to open'))
+    expect(await openLocalDocument('/storage/emulated/0/合同.docx')).toBe(true)
+    expect(plugins.openDocumentFromLocalPath).toHaveBeenCalledWith({ path: '/storage/emulated/0/合同.docx' })
+    expect(await openLocalDocument('/storage/emulated/0/合同.docx')).toBe(false)
+    phone.native = false
+    expect(await openLocalDocument('/storage/emulated/0/合同.docx')).toBe(false)
+    expect(plugins.openDocumentFromLocalPath).toHaveBeenCalledTimes(2)
   })
 
   it('opens a document in the phone\'s viewer; false when it cannot or in a browser', async () => {

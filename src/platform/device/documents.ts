@@ -82,12 +82,36 @@ export function sharedStorage(): Promise<SharedStorage | null> {
   return pending
 }
 
-/** Files the user picks in the system document picker; null when cancelled or where there is none. */
-export async function pickDocuments(): Promise<{ name: string; fullPath: string }[] | null> {
+/** The documents a contract can be: text, archives, data, PDF, Word, PostScript, Excel, EPS, PowerPoint, Photoshop, RTF, ASF and ASX. */
+export const CONTRACT_TYPES: readonly string[] = [
+  'text/plain',
+  'application/zip',
+  'application/octet-stream',
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/postscript',
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'image/x-eps',
+  'application/vnd.ms-powerpoint',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  'image/vnd.adobe.photoshop',
+  'application/rtf',
+  'video/x-ms-asf',
+  'video/x-ms-asx',
+]
+
+/**
+ * Files the user picks in the system document picker (any type, or only
+ * `types`), by their local paths and never read into memory; null when
+ * cancelled or where there is none.
+ */
+export async function pickDocuments(types?: readonly string[]): Promise<{ name: string; fullPath: string }[] | null> {
   if (!Capacitor.isNativePlatform()) return null
   try {
     const { FilePicker } = await import('@capawesome/capacitor-file-picker')
-    const { files } = await FilePicker.pickFiles({ limit: 0 })
+    const { files } = await FilePicker.pickFiles({ limit: 0, readData: false, ...(types && { types: [...types] }) })
     const picked = files.filter((f) => f.path).map((f) => ({ name: f.name, fullPath: plainPath(f.path as string) }))
     return picked.length ? picked : null
   } catch (e) {
@@ -105,6 +129,19 @@ export async function openDocument(url: string): Promise<boolean> {
     return true
   } catch (e) {
     console.warn('[documents] not opened', e)
+    return false
+  }
+}
+
+/** Opens a file of the phone, by its absolute path, in the phone's own viewer; false where there is none or it cannot. */
+export async function openLocalDocument(path: string): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false
+  try {
+    const { FileViewer } = await import('@capacitor/file-viewer')
+    await FileViewer.openDocumentFromLocalPath({ path })
+    return true
+  } catch (e) {
+    console.warn('[documents] file not opened', e)
     return false
   }
 }

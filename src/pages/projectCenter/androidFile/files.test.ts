@@ -60,6 +60,28 @@ describe('contract-file screens', () => {
     useSharedStorage(undefined)
   })
 
+  it('a stored last folder that is gone opens the root, from where folders and "上一级" work', async () => {
+    const listed: string[] = []
+    useSharedStorage({
+      root: () => '/sd',
+      list: async (path) => {
+        listed.push(path)
+        return path === '/sd' ? [e('Docs', false)] : path === '/sd/Docs' ? [e('a.docx', true)] : null
+      },
+      readText: async () => null,
+    })
+    const h = await bootApp({ route: '/pages/index/arrIndex', storage: { lastPath: '/sd/Gone/Deep' } })
+    await h.open('/pages/projectCenter/androidFile/directory/directory')
+    await h.waitFor(() => (listed.length === 2 ? true : null))
+    expect(h.text()).toContain('路径：/sd/')
+    expect(h.text()).not.toContain('无法读取此目录')
+    await tapMarked(h, 'entry', 0)
+    expect(h.text()).toContain('路径：/sd/Docs/')
+    await tapMarked(h, 'up')
+    expect(listed).toEqual(['/sd/Gone/Deep', '/sd', '/sd/Docs', '/sd'])
+    useSharedStorage(undefined)
+  })
+
   it('a folder that cannot be listed offers the phone\'s document picker; its files join the list once', async () => {
     picker.answer = [
       { name: 'b.docx', fullPath: '/sd/Docs/b.docx' },

@@ -70,13 +70,13 @@ describe('operational audit detail', () => {
     const h = await open(() => detail(2))
     await tapMarked(h, 'rent-price', 1)
     expect(h.top()).toEqual({ route: 'pages/projectCenter/addProject/area/priceStandard/addRentCabinetPrice', query: { rentViewType: '2', rentId: '602', onlyDetail: '1' } })
-    await h.back()
+    await h.leave()
     await tapMarked(h, 'charge-price', 0)
     expect(h.top()).toEqual({
       route: 'pages/projectCenter/addProject/area/priceStandard/addPriceTactics/addPrice_Cabinet',
       query: { viewAdd_Edit_Detail: '2', showSelectTemplatebtn: '0', chargeId: '502', lastViewState: '2' },
     })
-    await h.back()
+    await h.leave()
     await tapMarked(h, 'bar-return')
     expect(h.top()).toEqual({ route: 'pages/projectCenter/common/DealAudit', query: { viewType: '0', viewStyle: '0', checkBillSnArr: '["CB1"]' } })
   })

@@ -20,6 +20,8 @@ export interface conditionQuery {
 export interface choice {
   id: number
   value: string
+  /** A stand-in shown until the real list arrives: its id is never sent. */
+  sample?: boolean
 }
 
 export const operatorTexts = ['不包含', '包含', '等于', '不等于', '大于', '大于等于', '小于', '小于等于'] as const
@@ -38,6 +40,8 @@ export interface searchField {
   searchValueList: choice[]
   strValue: string
   enumValue: number
+  /** The id of the entry the value dropdown shows (a sample's too). */
+  shownEntry?: number
 }
 
 /** A field as the row starts with it: `start` is the operator code it opens with. */

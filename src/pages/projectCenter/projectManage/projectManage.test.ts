@@ -17,16 +17,18 @@ const project = (n: number) => ({
   createTime: '2025-03-02 09:30:00',
 })
 
+const ORGS = [{ id: 7, name: '华东分公司' }, { id: 8, name: '总部' }]
+
 /** A server with `total` projects, 20 a page, `totalPage` the last index. */
-function server(total: number) {
+function server(total: number, orgList: unknown = ORGS, deviceTypes: unknown = [{ type: 3, name: '交流充电桩' }]) {
   const seen = fakeServer((s) => {
     if (s.path === SEARCH) {
       const { index } = s.body as { index: number }
       const rows = Array.from({ length: total }, (_, i) => project(i + 1)).slice(index * 20, index * 20 + 20)
       return { retCode: 200, data: { index, pageSize: 20, totalPage: Math.max(0, Math.ceil(total / 20) - 1), projects: rows } }
     }
-    if (s.path.endsWith('organizationList')) return { retCode: 200, data: { orgList: [{ id: 7, name: '华东分公司' }, { id: 8, name: '总部' }] } }
-    if (s.path.endsWith('get_alldevicetype')) return { retCode: 200, data: [{ type: 3, name: '交流充电桩' }] }
+    if (s.path.endsWith('organizationList')) return orgList === null ? { retCode: 500, msg: '', data: null } : { retCode: 200, data: { orgList } }
+    if (s.path.endsWith('get_alldevicetype')) return deviceTypes === null ? { retCode: 500, msg: '', data: null } : { retCode: 200, data: deviceTypes }
     return { retCode: 200, data: null }
   })
   return { seen, searches: () => seen.filter((s) => s.path === SEARCH).map((s) => s.body as { index: number; conditions: unknown[] }) }
@@ -101,6 +103,35 @@ describe('project list', () => {
     await choose(h, 0, '项目归属')
     await h.tap('查找')
     expect(b.searches()[2].conditions).toEqual([{ mode: 4, strKey: '华东分公司', enumKey: 7, condition: 2, logic: 1 }])
+  })
+
+  it.each([
+    ['项目归属', 4, '示例组织二'],
+    ['设备类型', 5, '示例设备二'],
+  ])('after a failed list, "%s" shows the samples but never sends their ids', async (label, mode, sample) => {
+    const b = server(1, null, null)
+    const h = await open()
+    await choose(h, 0, label)
+    await h.tap('查找')
+    await choose(h, 2, sample)
+    await h.tap('查找')
+    const [, first, picked] = b.searches()
+    expect(first.conditions).toEqual([{ mode, strKey: label === '项目归属' ? '示例组织一' : '示例设备一', enumKey: 0, condition: 2, logic: 1 }])
+    expect(picked.conditions).toEqual([{ mode, strKey: sample, enumKey: 0, condition: 2, logic: 1 }])
+  })
+
+  it('tells two organisations of one name apart', async () => {
+    const b = server(1, [{ id: 7, name: '华东分公司' }, { id: 9, name: '华东分公司' }])
+    const h = await open()
+    await choose(h, 0, '项目归属')
+    const titles = document.querySelectorAll<HTMLElement>('.app-shell > section.screen:last-of-type .van-dropdown-menu__item')
+    titles[2].click()
+    await h.flush()
+    const second = [...document.querySelectorAll<HTMLElement>('[data-test="menu-option"]')].filter((o) => o.textContent?.includes('华东分公司'))[1]
+    second!.click()
+    await h.flush()
+    await h.tap('查找')
+    expect(b.searches()[1].conditions).toEqual([{ mode: 4, strKey: '华东分公司', enumKey: 9, condition: 2, logic: 1 }])
   })
 
   it('sends "全部" with its own empty text after a park name was typed', async () => {

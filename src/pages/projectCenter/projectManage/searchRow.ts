@@ -15,18 +15,20 @@ export function useSearchRow(fields: searchField[], lists: Partial<Record<number
   })
   const selected = (): searchField => state.fields.find((f) => f.id === state.selectedId) ?? state.fields[0]
 
+  // What a search sends is the shown entry's name and id, but never a sample's id.
+  function show(f: searchField, entry: choice) {
+    f.strValue = entry.value
+    f.enumValue = entry.sample ? 0 : entry.id
+    f.shownEntry = entry.id
+  }
   function chooseField(id: number) {
     state.selectedId = id
     const f = selected()
     const list = lists[id]
     if (list) {
-      // The first entry shows, so its name and id are what a search sends.
       f.searchValueList = list()
       const first = f.searchValueList[0]
-      if (first) {
-        f.strValue = first.value
-        f.enumValue = first.id
-      }
+      if (first) show(f, first)
     }
     if (f.kind === 'date') f.strValue = state.date
   }
@@ -38,9 +40,7 @@ export function useSearchRow(fields: searchField[], lists: Partial<Record<number
   function chooseEntry(id: number) {
     const f = selected()
     const entry = f.searchValueList.find((e) => e.id === id)
-    if (!entry) return
-    f.strValue = entry.value
-    f.enumValue = entry.id
+    if (entry) show(f, entry)
   }
   function setText(text: string) {
     selected().strValue = text

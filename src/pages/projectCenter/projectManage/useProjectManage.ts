@@ -14,7 +14,7 @@ export const FILING = '/pages/projectCenter/projectRecord/index'
 export const PROJECT_INFO = '/pages/projectCenter/addProject/index'
 const PAGE_SIZE = 20
 
-const sample = (names: string[]): choice[] => names.map((value, i) => ({ id: i + 1, value }))
+const sample = (names: string[]): choice[] => names.map((value, i) => ({ id: i + 1, value, sample: true }))
 
 export function projectSearchFields() {
   const TEXT = [0, 1, 2, 3]

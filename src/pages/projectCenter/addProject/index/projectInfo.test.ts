@@ -124,6 +124,17 @@ describe('project information', () => {
     expect(sent(seen, SUBMIT)).toHaveLength(1)
   })
 
+  it('the submit dialog answers with two named buttons', async () => {
+    server([park(301, 1, 0)])
+    const h = await open()
+    await h.tap('提交审核')
+    const buttons = Array.from(document.querySelectorAll<HTMLButtonElement>('[data-test="audit-box"] button'))
+    expect(buttons.map((b) => [b.type, b.textContent?.trim()])).toEqual([
+      ['button', '取消'],
+      ['button', '确定'],
+    ])
+  })
+
   it('cleared ticks send nothing and say what to choose', async () => {
     const seen = server([park(301, 1, 0), park(303, 3, 4)])
     const h = await open()

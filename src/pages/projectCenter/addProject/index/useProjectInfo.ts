@@ -1,10 +1,12 @@
 import { reactive, ref } from 'vue'
-import { bus, device, onLoad, onShow, onTitleButton, onUnload, storage, ui, useNav, useScreenTimers, useTitleBar } from '@/platform'
+import { bus, onLoad, onShow, onTitleButton, onUnload, storage, ui, useNav, useScreenTimers, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import { GMTToStr } from '@/utils'
 import { usePostGuard } from '@/composables/postOnce'
 import { REGION_OFFSET } from '@/data/region'
+import { useContractFiles } from './contractFiles'
+import { LIST_FILES } from '../../androidFile/files'
 import type { contactRemarkKind, contractFile, parkListRow, projectInfo, projectPrincipal, projectRef } from '../../projectTypes'
 import { chosen, dataOf, replyOf } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
@@ -23,7 +25,6 @@ import {
 import { PICK_PARKS, idsToSubmit, submittable } from '@/components/parkAudit/submittable'
 
 export const SELECT_PROJECT = 'selectProject'
-export const LIST_FILES = 'listFiles'
 export const FILING_FROM_CHOOSER = '/pages/projectCenter/projectRecord/index?viewType=1'
 export const PICKER = '/pages/projectCenter/addProject/area/recordedProjectList'
 export const HUB = '/pages/projectCenter/addProject/area/areaDetail'
@@ -123,6 +124,7 @@ export function useProjectInfo() {
     if (!form.contacts[0].kind && byDefault) form.contacts[0].kind = { ...byDefault }
   })
   const orgs = useOrganisations()
+  const contracts = useContractFiles(form)
 
   const showEditButton = () => titleBar.setButton(0, { text: '编辑', width: 50 })
   const hideEditButton = () => titleBar.setButton(0, { text: '', width: 0 })
@@ -145,7 +147,7 @@ export function useProjectInfo() {
     held.projectVersion = data.projectVersion
     held.createTime = data.createTime ?? ''
     Object.assign(form, formFrom(data, remarks.byDefault.value))
-    takePickedFiles()
+    contracts.takePicked()
     void getProjectAreas()
     return true
   })
@@ -160,16 +162,6 @@ export function useProjectInfo() {
     chooserShown.value = false
     fromChooser.value = true
     void getProjectDetail()
-  }
-
-  // On Android the files picked since the screen opened follow the loaded ones, each once.
-  function takePickedFiles() {
-    if (device.systemInfo().osName !== 'Android') return
-    const stored = storage.get<contractFile[]>(LIST_FILES)
-    for (const f of Array.isArray(stored) ? stored : []) {
-      if (form.contracts.some((c) => c.fullPath === f.fullPath)) continue
-      form.contracts.push({ name: f.name, fullPath: f.fullPath })
-    }
   }
 
   function toEdit() {
@@ -274,7 +266,7 @@ export function useProjectInfo() {
       void getProjectDetail()
       showEditButton()
     } else hideEditButton()
-    takePickedFiles()
+    contracts.takePicked()
   })
   onUnload(() => {
     bus.off(SELECT_PROJECT, onChosen)
@@ -313,5 +305,8 @@ export function useProjectInfo() {
     commitToAuditAction,
     selectCell,
     confirmAudit,
+    uploadContract: contracts.uploadContract,
+    showContarctDetail: contracts.showContarctDetail,
+    deletecontractLink: contracts.deletecontractLink,
   }
 }

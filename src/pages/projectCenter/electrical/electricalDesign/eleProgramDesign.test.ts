@@ -165,6 +165,13 @@ describe('the scheme editor, saved schemes', () => {
     expect(document.body.textContent).not.toContain('方案名称')
   })
 
+  it.each(['1', '2', '3'])('status %s asks for the requirement once', async (status) => {
+    const seen = serve()
+    const h = await open(`checkBillId=7001&status=${status}`)
+    await wait(h, 1000)
+    expect(paths(seen).filter((p) => p === 'elecdesigndetail/info')).toHaveLength(1)
+  })
+
   it('a saved unknown main level shows and saves as unknown', async () => {
     const seen = serve({ scheme: { mainCableVolLevel: 0 } })
     const h = await open('checkBillId=7001&status=2')
@@ -184,6 +191,18 @@ describe('the scheme editor, saved schemes', () => {
     await choose(h, '回路电缆电压等级', '380V')
     await h.tap('下一步')
     expect(saves(seen)[0]?.elecSchemeInfo).toMatchObject({ mainCableVolLevel: 1, mainCableId: 62, loopCableVolLevel: 2, loopCableId: 62 })
+  })
+
+  it('switching the level back brings back the cable chosen on it', async () => {
+    const seen = serve()
+    const h = await open('checkBillId=7001&status=2')
+    await choose(h, '主电缆电压等级', '380V')
+    await choose(h, '主电缆规格', 'YJV-3*4')
+    await choose(h, '主电缆电压等级', '220V')
+    expect(shownText('主电缆规格')).toBe('铜芯电缆[YJV-3*6]')
+    await choose(h, '主电缆电压等级', '380V')
+    await h.tap('下一步')
+    expect(saves(seen)[0]?.elecSchemeInfo).toMatchObject({ mainCableVolLevel: 2, mainCableId: 61 })
   })
 
   it('status 3 is read-only without a button', async () => {

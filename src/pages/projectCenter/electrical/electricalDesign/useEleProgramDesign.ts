@@ -10,9 +10,9 @@ import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import type { elecDesignDetailRecord, elecSchemeRecord, materialCategory } from '@/composables/electrical/electricalTypes'
 import {
   buildLists,
-  chooseLevel,
   defaultForm,
   formFromScheme,
+  levelMemory,
   loopLength,
   presetFromRequirement,
   schemeInfoOf,
@@ -68,6 +68,14 @@ export function useEleProgramDesign() {
   let nextStepLock = false
   let saved = false
   let reopened = false
+  const mainLevels = levelMemory()
+  const loopLevels = levelMemory()
+  /** A form freshly loaded: no level has been left yet. */
+  function fill(f: SchemeForm) {
+    mainLevels.forget()
+    loopLevels.forget()
+    form.value = f
+  }
 
   const editable = computed(() => viewType.value === 0 || viewType.value === 1)
 
@@ -103,7 +111,7 @@ export function useEleProgramDesign() {
     }
     if (!s) return false
     lists.value = withLists
-    form.value = formFromScheme(defaultForm(withLists), withLists, s)
+    fill(formFromScheme(defaultForm(withLists), withLists, s))
     const e = s.elecDesignDetailEntity
     const place = `${e?.areaName ?? ''}${e?.installPosition ?? ''}`
     header.value = {
@@ -122,7 +130,7 @@ export function useEleProgramDesign() {
     const l = await catalogue()
     if (!l) return false
     lists.value = l
-    form.value = defaultForm(l)
+    fill(defaultForm(l))
     await requirement(true)
     return true
   }
@@ -130,9 +138,7 @@ export function useEleProgramDesign() {
   async function loadSaved(withCatalogue: boolean): Promise<boolean> {
     timers.later(REQUIREMENT_DELAY_MS, () => void requirement(false))
     const l = withCatalogue ? await catalogue() : buildLists([])
-    if (!l || !(await savedScheme(l))) return false
-    await requirement(false)
-    return true
+    return !!l && (await savedScheme(l))
   }
 
   // The save writes the whole scheme, so it waits for the scheme (or the new form) to be in.
@@ -214,10 +220,10 @@ export function useEleProgramDesign() {
     if (form.value) form.value = { ...form.value, [field]: value }
   }
   function chooseMainLevel(level: LevelItem): void {
-    if (form.value) choose('voltageGrade_main', chooseLevel(level, form.value.voltageGrade_main))
+    if (form.value) choose('voltageGrade_main', mainLevels.choose(level, form.value.voltageGrade_main))
   }
   function chooseLoopLevel(level: LevelItem): void {
-    if (form.value) choose('voltageGrade_loop', chooseLevel(level, form.value.voltageGrade_loop))
+    if (form.value) choose('voltageGrade_loop', loopLevels.choose(level, form.value.voltageGrade_loop))
   }
   function chooseMainCable(cable: Option): void {
     if (form.value) choose('voltageGrade_main', { ...form.value.voltageGrade_main, cable })

@@ -81,6 +81,16 @@ describe('the cost-object application detail', () => {
     expect(h.top()).toEqual({ route: 'pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialsList', query: { viewType: '1', elecDesignDetailId: '7001' } })
   })
 
+  it.each([
+    [0, 2, ['未知', '380V']],
+    [1, 0, ['220V', '未知']],
+    [2, 1, ['380V', '220V']],
+  ])('a saved main level %s and loop level %s show as the editor shows them: %o', async (main, loop, shown) => {
+    serve(application({ elecSchemeInfo: schemeRecord({ mainCableVolLevel: main, loopCableVolLevel: loop }) }))
+    await open('electricProgramId=8101')
+    expect(value('电压等级')).toEqual(shown)
+  })
+
   it('a leader without a mobile shows no phone; a box "使用现场已有" shows only the box and cables', async () => {
     serve(application({ projectLeaderMobile: null, elecSchemeInfo: schemeRecord({ pdBType: 0 }) }))
     const h = await open('electricProgramId=8101')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildLists, chooseLevel, defaultForm, formFromScheme, loopLength, mainLength, presetFromRequirement, schemeInfoOf, type SchemeForm } from './schemeForm'
+import { buildLists, chooseLevel, defaultForm, levelMemory, formFromScheme, loopLength, mainLength, presetFromRequirement, schemeInfoOf, type SchemeForm } from './schemeForm'
 import type { elecDesignDetailRecord, elecSchemeRecord, materialCategory } from '@/composables/electrical/electricalTypes'
 
 const catalogue: materialCategory[] = [
@@ -184,5 +184,17 @@ describe('the scheme form', () => {
     expect([there.text, there.cable?.id, back.text, back.cable?.id]).toEqual(['220V', 62, '380V', 62])
     // a cable the level does not offer gives way to the level's first
     expect(chooseLevel(v220!, { ...loaded.voltageGrade_main, cable: { id: 99, text: '旧缆' } }).cable?.id).toBe(61)
+  })
+
+  it('brings back the cable a level had when the user switches back to it', () => {
+    const [v220, v380] = lists.voltageGradeList_main
+    const levels = levelMemory()
+    const on220 = { ...fresh().voltageGrade_main, cable: { id: 62, text: '缆B' } }
+    const on380 = { ...levels.choose(v380!, on220), cable: { id: 61, text: '缆A' } }
+    const back = levels.choose(v220!, on380)
+    expect([back.text, back.cable?.id]).toEqual(['220V', 62])
+    expect(levels.choose(v380!, back).cable?.id).toBe(61)
+    levels.forget()
+    expect(levels.choose(v220!, on380).cable?.id).toBe(61)
   })
 })

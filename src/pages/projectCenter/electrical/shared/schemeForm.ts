@@ -257,11 +257,25 @@ export function schemeInfoOf(f: SchemeForm): elecSchemeInfo {
 }
 
 /**
- * Choosing a level keeps the cable chosen so far while the level offers it;
- * otherwise the level's own cable, else its first.
+ * Choosing a level brings back the cable last chosen on that level (`own`);
+ * a level not chosen before keeps the cable chosen so far while it offers it,
+ * otherwise it takes its own cable, else its first.
  */
-export function chooseLevel(level: LevelItem, current: LevelItem): LevelItem {
-  const offered = (c: Option | null): c is Option => !!c && level.cables.some((x) => x.id === c.id)
+export function chooseLevel(level: LevelItem, current: LevelItem, own?: Option | null): LevelItem {
+  const offered = (c: Option | null | undefined): c is Option => !!c && level.cables.some((x) => x.id === c.id)
+  if (offered(own)) return { ...level, cable: own }
   if (!level.cables.length || offered(current.cable)) return { ...level, cable: current.cable }
   return { ...level, cable: offered(level.cable) ? level.cable : (level.cables[0] ?? null) }
+}
+
+/** The cable each level of a section had when the user left it, for `chooseLevel`. */
+export function levelMemory() {
+  const cables = new Map<number, Option | null>()
+  return {
+    choose(level: LevelItem, current: LevelItem): LevelItem {
+      cables.set(current.id, current.cable)
+      return chooseLevel(level, current, cables.get(level.id))
+    },
+    forget: () => cables.clear(),
+  }
 }

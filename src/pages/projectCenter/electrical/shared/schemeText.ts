@@ -55,6 +55,8 @@ export function applicationRowState(v: unknown, waitingText: string): StateText 
 }
 
 export const BOX_TEXT: Record<number, string> = { 0: '使用现场已有', 1: '需要配电箱', 2: '其他' }
+/** A saved cable level as the scheme editor shows it: a level the plan left unknown (0) stays "未知". */
+export const levelText = (v: unknown) => (Number(v) === 1 ? '220V' : Number(v) === 2 ? '380V' : '未知')
 export const mainSwitchText = (v: unknown) => (Number(v) === 0 ? '无需总开关' : Number(v) === 1 ? '需要总开关' : '未知')
 export const LOOP_SWITCH_TEXT: Record<number, string> = { 0: '无', 3: '3个回路', 6: '6个回路', 9: '9个回路' }
 

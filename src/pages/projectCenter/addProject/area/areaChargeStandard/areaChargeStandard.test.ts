@@ -103,7 +103,7 @@ describe('charge standard', () => {
       await tapMarked(h, 'charge-row', 0)
       bus.emit('chargePrice', { groupIndex: 0, deviceIndex: 0, deviceTypeIndex: 0, selPrice: { id, name } })
       bus.off('chargePrice')
-      await h.back()
+      await h.leave()
     }
     await h.tapTitleButton()
     expect(saved(seen)[0]!.updatePrice[0]!.deviceTypePrices[0]!.deviceTypePrice[0]).toMatchObject({ priceId: 2, priceName: '乙' })
@@ -171,7 +171,8 @@ describe('charge standard', () => {
   })
 
   it('in view type 2: no title-bar button, 编辑, toast for unset prices, detail for set ones', async () => {
-    backend()
+    const standard = { type: 2, krvPricePubinfo: { name: '两轮车按时计费', outletTypes: 'QXR0101C', chargePriceType: 1, des: '按电量计费:' }, krvChargePriceQuantity: { powerType: 0 } }
+    backend(prices(), (s) => (s.path.endsWith('findKrvAmountPriceById') ? { retCode: 200, data: standard } : undefined))
     const h = await open('viewType=2&operationStatus=1')
     expect(h.titleBar().button).toBeNull()
     await tapMarked(h, 'charge-row', 0)

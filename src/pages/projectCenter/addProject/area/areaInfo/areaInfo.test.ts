@@ -209,6 +209,16 @@ describe('park editor, create mode', () => {
     expect(sent(seen, 'create_area')[0]).toMatchObject({ electricitytype: 1, elePriceSharpId: 7, eleprice: 80 })
   })
 
+  it.each([
+    ['the table holds', 1000002, '北京/北京市/东城区', '北京/北京市/东城区'],
+    ['the table lacks', 1002803, '浙江省/杭州市/西湖区', '浙江省/杭州市/西湖区'],
+  ])('shows the district handed over that %s', async (_case, districtId, selectedArea, shown) => {
+    backend()
+    const h = await open(`${REF}&${new URLSearchParams({ districtId: String(districtId), selectedArea })}`)
+    expect(h.has(shown)).toBe(true)
+    expect(h.has('请选择地区')).toBe(false)
+  })
+
   it('refuses to create a park without a district, after the partner check', async () => {
     const seen = backend()
     const h = await open(REF)
@@ -315,6 +325,16 @@ describe('park editor, view and edit modes', () => {
     await h.tap('保存')
     expect(h.modal()).toMatchObject({ title: '提示', content: '请选择省市区县', showCancel: false })
     expect(sent(seen, 'edit_area')).toEqual([])
+  })
+
+  it('saves the customers of a park without a district: that screen has no region row to fill', async () => {
+    const seen = backend(detail({ districtId: 0, districtCityProvinceName: '', districtCityName: '', districtName: '' }))
+    const h = await open(`${VIEW}&containAreaInfo=3&operationStatus=1`)
+    await h.tap('编辑')
+    expect(h.has('省市区县')).toBe(false)
+    await h.tap('保存')
+    expect(sent(seen, 'edit_area')[0]).toMatchObject({ areaId: 301, districtId: 0 })
+    expect(h.modal()).toMatchObject({ title: '成功!', content: '园区信息修改成功' })
   })
 
   it('a refusal coded 104 shows its message and does not report success', async () => {

@@ -66,7 +66,8 @@ export function useAreaInfo() {
     saveSucessPass = query.saveSucessPass === '1'
     if (query.districtId) {
       form.regionValue = intOf(query.districtId) || undefined
-      form.regionText = findRegionPath(regionTable, form.regionValue).map((n) => n.text).join('/')
+      // A district the shipped table lacks still has its names from the opener.
+      form.regionText = findRegionPath(regionTable, form.regionValue).map((n) => n.text).join('/') || selectedArea
     }
     if (mode.value === 'view' && sections.value === 4 && !readOnlyOpening.value) titleBar.setButton(0, { text: '删除', width: 50 })
     if (sections.value === 3) titleBar.setTitle('客户信息')
@@ -193,13 +194,16 @@ export function useAreaInfo() {
     if (!form.contacts.length) form.contacts.push(emptyContact())
   }
 
+  // The customer screen has no region row, so it cannot ask for a district the user never sees.
+  const parkRefusal = () => (showPark.value ? districtRefusal(form) : null)
+
   function refuse(refusal: string | null): boolean {
     if (refusal) void ui.modal({ title: '提示', content: refusal, showCancel: false })
     return !!refusal
   }
 
   async function create() {
-    if (refuse(partnerRefusal(form.partners) ?? districtRefusal(form))) return
+    if (refuse(partnerRefusal(form.partners) ?? parkRefusal())) return
     try {
       const reply = await projectApi.create_area(recordOf(form, ref_))
       if (!accepted(reply)) return
@@ -220,7 +224,7 @@ export function useAreaInfo() {
 
   async function saveEdit() {
     if (!park.ready()) return
-    if (refuse(districtRefusal(form))) return
+    if (refuse(parkRefusal())) return
     try {
       const reply = await projectApi.edit_area(recordOf(form, ref_, areaId.value))
       if (!accepted(reply)) return

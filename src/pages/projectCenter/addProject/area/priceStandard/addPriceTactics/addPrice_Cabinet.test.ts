@@ -250,6 +250,19 @@ describe('charging price standard: detail', () => {
     expect(h.has('编辑')).toBe(editable)
   })
 
+  it('a stored standard that did not load offers no "编辑", only to load it again', async () => {
+    let fail = true
+    fakeServer((s) => (s.path === FIND ? (fail ? { retCode: 500, msg: '', data: null } : { retCode: 200, data: stored }) : { retCode: 200, data: null }))
+    const h = await open('viewAdd_Edit_Detail=2&chargeId=501')
+    await h.waitFor(() => (h.modal() ? true : null))
+    expect(h.modal()?.content).toBe('数据加载失败,请重新加载')
+    expect(h.has('编辑')).toBe(false)
+    fail = false
+    await h.answer(true)
+    await h.waitFor(() => (h.has('编辑') ? true : null))
+    expect(h.has('阳光花园单车桩收费')).toBe(true)
+  })
+
   it('"编辑" keeps the loaded values and files them as a new standard', async () => {
     const seen = backend()
     const h = await open('viewAdd_Edit_Detail=2&chargeId=501&addpriceOutletValue=%5B1%5D')

@@ -111,6 +111,26 @@ describe('monthly rent price standard', () => {
     expect(h.modal()?.content).toContain('储物折扣,可设置0~1之间的任意值')
   })
 
+  it('offers no "编辑" after a failed record load, only to load it again; then edits what it shows', async () => {
+    let fail = true
+    const seen = fakeServer((s) => {
+      if (s.path.endsWith('rentMode')) return { retCode: 200, data: modes }
+      if (s.path.endsWith('findKrvCabinetRentPriceById')) return fail ? { retCode: 500, msg: '', data: null } : { retCode: 200, data: record }
+      if (s.path === ADD) return { retCode: 200, data: {} }
+      return { retCode: 200, data: null }
+    })
+    const h = await open('rentViewType=2&rentId=703')
+    await h.waitFor(() => (h.modal() ? true : null))
+    expect(h.modal()?.content).toBe('数据加载失败,请重新加载')
+    expect(h.has('编辑')).toBe(false)
+    fail = false
+    await h.answer(true)
+    await h.waitFor(() => (h.has('编辑') ? true : null))
+    await h.tap('编辑')
+    await h.tap('确定')
+    expect(seen.filter((s) => s.path === ADD).map((s) => s.body)).toMatchObject([{ flag: '1', id: 703, rentMode: 2, price: 27000, activePrice: 25000, rentDiscount: 0.5 }])
+  })
+
   it('sends whole fen for a typed price and a price left as read unchanged', async () => {
     const seen = backend(1, { record: { ...record, price: 27000.000000000004, activePrice: 25000 } })
     const h = await open('rentViewType=2&rentId=703')

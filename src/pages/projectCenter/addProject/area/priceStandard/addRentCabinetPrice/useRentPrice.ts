@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { bus, onLoad, onUnload, ui, useNav, useScreenTimers } from '@/platform'
 import { strFormatNum_1_between01, type FilterResult } from '@/utils/numberFilters'
 import { priceApi } from '@/composables/priceApi'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import type { rentModeEntry } from '@/net/types/price'
 import { defaultListPrice, discountPhrase, rentLines, rentModesOf, rentRecordOf, toFen } from './rentRules'
 
@@ -26,29 +27,36 @@ export function useRentPrice() {
 
   const detail = computed(() => mode.value === 2)
   const lines = computed(() => rentLines(rentDiscount.value, chargeDiscount.value))
-  const editOffered = computed(() => detail.value && editable.value && !onlyDetail.value)
   const notice = () => (warningDes.value = discountPhrase(rentDiscount.value, chargeDiscount.value))
+
+  const stored = useLoadBeforeSave(async () => {
+    try {
+      const d = rentRecordOf((await priceApi.findKrvCabinetRentPriceById({ id: id.value })).data)
+      if (!d) return false
+      read.price = d.price
+      read.activePrice = d.activePrice
+      rentMode.value = { name: d.priceName, rentMode: d.rentMode }
+      economic.value = !!d.economic
+      price.value = d.price / 100
+      activePrice.value = d.activePrice / 100
+      rentDiscount.value = d.rentDiscount
+      chargeDiscount.value = d.chargeDiscount
+      warningDes.value = d.warningDes
+      editable.value = d.isUpdate === 1
+      return true
+    } catch {
+      return false
+    }
+  })
+
+  // "编辑" writes the shown values over the stored standard, so it waits for them.
+  const editOffered = computed(() => detail.value && stored.loaded.value && editable.value && !onlyDetail.value)
 
   onLoad(async (q) => {
     mode.value = Number(q.rentViewType) || 0
     id.value = parseInt(q.rentId ?? '', 10) || 0
     onlyDetail.value = q.onlyDetail !== undefined && q.onlyDetail !== ''
-    if (mode.value === 2) {
-      void priceApi.findKrvCabinetRentPriceById({ id: id.value }).then((r) => {
-        const d = rentRecordOf(r.data)
-        if (!d) return
-        read.price = d.price
-        read.activePrice = d.activePrice
-        rentMode.value = { name: d.priceName, rentMode: d.rentMode }
-        economic.value = !!d.economic
-        price.value = d.price / 100
-        activePrice.value = d.activePrice / 100
-        rentDiscount.value = d.rentDiscount
-        chargeDiscount.value = d.chargeDiscount
-        warningDes.value = d.warningDes
-        editable.value = d.isUpdate === 1
-      }, () => undefined)
-    }
+    if (mode.value === 2) void stored.load()
     let list: rentModeEntry[]
     try {
       list = rentModesOf((await priceApi.rentmodeList({})).data)
@@ -79,13 +87,14 @@ export function useRentPrice() {
   const help = (content: string) => void ui.modal({ title: '提示', content, showCancel: false })
 
   function edit() {
+    if (!stored.ready()) return
     mode.value = 1
     saveFlag = '1'
   }
 
   let leaving = false
   async function save() {
-    if (leaving) return
+    if (leaving || (saveFlag === '1' && !stored.ready())) return
     const dialog = (content: string) => void ui.modal({ title: '提示', content, showCancel: false })
     if (price.value === '' || activePrice.value === '') return dialog('价格信息填写不完整,请补充')
     if (rentDiscount.value === '' || chargeDiscount.value === '') return dialog('折扣信息填写不完整,请补充')

@@ -46,7 +46,7 @@ describe('price standard catalogue', () => {
     expect(h.lastToast()).toBe('暂无更多数据')
     await tapMarked(h, 'charge-row', 1)
     expect(h.top()).toEqual({ route: 'pages/projectCenter/addProject/area/priceStandard/addPriceTactics/addPrice_Cabinet', query: { viewAdd_Edit_Detail: '2', chargeId: '501' } })
-    await h.back()
+    await h.leave()
     expect(bodies(seen).at(-1)).toMatchObject({ pageNum: 1 })
   })
 
@@ -79,6 +79,16 @@ describe('price standard catalogue', () => {
       { key: 5, compare: 0, value: '2', andOr: 0 },
       { key: 3, compare: 0, value: '13800001001', andOr: 0 },
     ])
+  })
+
+  it.each(['添加人员手机', '服务费类型'])('a row switched from "%s" back to "全部" sends an empty value', async (kind) => {
+    const seen = backend()
+    const h = await open()
+    await chooseKind(h, 0, kind)
+    if (kind === '添加人员手机') await h.type('请输入', '13800001001')
+    await chooseKind(h, 0, '全部')
+    await h.tap('筛选')
+    expect((bodies(seen).at(-1) as { searchParamList: unknown[] }).searchParamList).toEqual([ALL])
   })
 
   it('allows five conditions at most', async () => {

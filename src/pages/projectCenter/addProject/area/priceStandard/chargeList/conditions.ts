@@ -75,7 +75,7 @@ export function listFor(source: listSource, lists: loadedLists): valueEntry[] {
   return FIXED_LISTS[source].map((e) => ({ ...e }))
 }
 
-/** A kind chosen in a row: list kinds start on their first entry, typed kinds on an empty value. */
+/** A kind chosen in a row: list kinds start on their first entry, typed kinds and "全部" on an empty value. */
 export function chooseKind(row: conditionRow, kind: fieldKind, lists: loadedLists): void {
   row.kind = kind
   row.isSelectAll = kind.key === 0
@@ -84,7 +84,7 @@ export function chooseKind(row: conditionRow, kind: fieldKind, lists: loadedList
     if (row.options.length) row.value = String(row.options[0].code)
   } else {
     row.options = []
-    if (kind.key !== 0) row.value = ''
+    row.value = ''
   }
 }
 

@@ -61,8 +61,18 @@ describe('charge template picker', () => {
     expect(h.top()?.route).toBe(ROUTE.slice(1))
   })
 
+  it('"确定" without a tap leaves the marked standard of the opener as it is', async () => {
+    backend(3)
+    const h = await open('{"amountPriceId":501,"name":"模版1"}')
+    const heard: unknown[] = []
+    bus.on('templateSel', (p) => heard.push(p))
+    await h.tap('确定')
+    expect(heard).toEqual([])
+    expect(h.top()?.route).toBe(OPENER.slice(1))
+  })
+
   it.each([
-    ['{"amountPriceId":501,"name":"模版1"}', null, 501],
+    ['{"amountPriceId":501,"name":"模版1"}', 1, 501],
     ['', 2, 502],
     ['{"amountPriceId":0,"name":""}', 1, 501],
   ])('selPrice %j and a tap on %s return %i', async (selPrice, tap, id) => {

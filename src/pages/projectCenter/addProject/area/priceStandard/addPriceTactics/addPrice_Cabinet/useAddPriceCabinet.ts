@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { bus, onLoad, onShow, onUnload, type Query, ui, useNav, useScreenTimers } from '@/platform'
 import { priceApi as pricePolicyApi } from '@/composables/priceApi'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import type { FilterResult } from '@/utils/numberFilters'
 import type { planFee, planSummary } from '@/net/types/price'
 import { chargeRecord, configDes, confirmOutlets, fillFromStored, formErrors, hourText, layoutOfOutletValue, newChargeForm, newSection, serviceFeeError, tapOutlet, type layout } from '@/composables/chargeForm'
@@ -43,17 +44,17 @@ export function useAddPriceCabinet() {
   const adding = computed(() => mode.value === 0)
   const liveLines = computed(() => configDes(form, viewRent_Charge.value))
   const lines = computed(() => (detail.value ? desArray.value : liveLines.value))
-  const editOffered = computed(() => detail.value && operationStatus.value !== 2 && operationStatus.value !== 4 && lastViewState.value !== 2)
   const n = (base: number) => (viewRent_Charge.value === 0 ? base + 1 : base)
 
-  async function load(id: number, asTemplate: boolean) {
+  /** Fills the form from a stored standard; true once it is in. */
+  async function load(id: number, asTemplate: boolean): Promise<boolean> {
     let data
     try {
       data = (await pricePolicyApi.findKrvAmountPriceById({ id })).data
     } catch {
-      return
+      return false
     }
-    if (!data) return
+    if (!data) return false
     const got = fillFromStored(form, data)
     if (got.viewRent_Charge !== undefined) viewRent_Charge.value = got.viewRent_Charge
     if (got.desArray) desArray.value = got.desArray
@@ -62,7 +63,12 @@ export function useAddPriceCabinet() {
       form.name = ''
       form.setTemplate = false
     }
+    return true
   }
+
+  // "编辑" files the shown standard anew, so it waits for the stored one.
+  const shown = useLoadBeforeSave(() => load(chargeId.value, false))
+  const editOffered = computed(() => detail.value && shown.loaded.value && operationStatus.value !== 2 && operationStatus.value !== 4 && lastViewState.value !== 2)
 
   onLoad((q) => {
     if (present(q, 'viewAdd_Edit_Detail')) mode.value = Number(q.viewAdd_Edit_Detail)
@@ -86,7 +92,7 @@ export function useAddPriceCabinet() {
       outletTypeValue = q.outletTypeValue
       viewRent_Charge.value = layoutOfOutletValue(outletTypeValue)
     }
-    if (mode.value === 2) void load(chargeId.value, false)
+    if (mode.value === 2) void shown.load()
   })
 
   const takePlan = (plan: planSummary) => {
@@ -189,6 +195,7 @@ export function useAddPriceCabinet() {
   const confirmOutletChoice = () => (viewRent_Charge.value = confirmOutlets(form, outletEntries.value, viewRent_Charge.value))
 
   function edit() {
+    if (!shown.ready()) return
     mode.value = 0
     showSelectTemplatebtn.value = 1
   }
