@@ -6,6 +6,7 @@ import { server } from '@/platform/testing/msw'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { bus, storage } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
+import { LOCAL_PATHS } from '@/platform/testing/fakeDevice'
 import { settings } from '@/config/settings'
 
 const FILE = '/pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder'
@@ -62,13 +63,13 @@ function storageServer(hold = false) {
 
 function picture(label: string): ChosenFile {
   const file = new File([label], `${label}.png`, { type: 'image/png' })
-  return { file, path: `blob:test/${label}`, name: file.name, type: 'image/png', size: file.size, kind: 'image' }
+  return { file, path: LOCAL_PATHS.android(label), name: file.name, type: 'image/png', size: file.size, kind: 'image' }
 }
 
 /** A photo of `bytes` bytes, each one the label's letter. */
 function bigPicture(label: string, bytes: number): ChosenFile {
   const file = new File([label.repeat(bytes)], `${label}.jpg`, { type: 'image/jpeg' })
-  return { file, path: `blob:test/${label}`, name: file.name, type: file.type, size: file.size, kind: 'image' }
+  return { file, path: LOCAL_PATHS.android(label), name: file.name, type: file.type, size: file.size, kind: 'image' }
 }
 
 /** Flushes until `done` holds: file storage answers over several turns. */
@@ -354,7 +355,7 @@ describe('editing a filed order', () => {
     lng: 120.18,
     lat: 30.2,
     faultDescription: '屏幕乱码',
-    repairPictures: ['https://oss.example.invalid/vantrel/old.png'],
+    repairPictures: ['https://oss.demo.vantrel.invalid/vantrel/old.png'],
     repairUser: { name: '王经理', mobile: '13800001001' },
   }
   const more = (s: Seen) => (s.path === EDIT_INFO ? { retCode: 200, data: info } : undefined)

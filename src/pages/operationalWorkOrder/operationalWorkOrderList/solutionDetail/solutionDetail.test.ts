@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type Harness, countMarked, tapMarked } from '@/platform/testing/harness'
-import { fakeImage } from '@/platform/testing/fakeDevice'
+import { fakeImage, LOCAL_PATHS } from '@/platform/testing/fakeDevice'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { nav } from '@/platform'
 import { fakeStorage, untilHeld } from '@/net/storageTesting'
@@ -297,7 +297,7 @@ describe('solution: photos and sending', () => {
       'https://oss/a.png',
       'https://oss/c.png',
       'https://oss/d.png',
-      'blob:test/five.png',
+      LOCAL_PATHS.android('five.png'),
     ])
   })
 
