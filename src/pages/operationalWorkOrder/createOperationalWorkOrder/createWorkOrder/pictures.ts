@@ -1,6 +1,5 @@
 import { defaultFolder, isStoredPicture, uploadImage, uploadedUrl } from '@/net'
 import { isKeptPhoto, photoFiles } from '@/platform'
-import { dataUrlBlob } from '@/platform/http'
 import type { ChosenFile } from '@/platform/device/types'
 
 /**
@@ -13,17 +12,6 @@ export async function keepPicture(file: Pick<ChosenFile, 'file' | 'name'>): Prom
     return await photoFiles.keep(file.file, file.name)
   } catch (e) {
     console.warn('[createWorkOrder] picture not kept', e)
-    return null
-  }
-}
-
-/** A picture kept as data text (as earlier versions kept them) moved into a file; null when it cannot be. */
-export async function keepDataPicture(dataUrl: string): Promise<string | null> {
-  try {
-    const blob = dataUrlBlob(dataUrl)
-    return await keepPicture({ file: blob, name: `picture.${blob.type.split('/')[1] || 'jpg'}` })
-  } catch (e) {
-    console.warn('[createWorkOrder] kept picture text not moved', e)
     return null
   }
 }
