@@ -128,7 +128,8 @@ export function useSolutionDetail() {
     const source = sourceOfSheetIndex(await ui.actionSheet([...sourceSheet]))
     if (!source) return
     const room = MAX_PHOTOS - f.photos.length
-    const files = await takeMedia('image', source, room, 'compressed')
+    // Work photos with their location: they stay out of the phone's album.
+    const files = await takeMedia('image', source, room, 'compressed', { toAlbum: false })
     f.photos.push(...files.slice(0, MAX_PHOTOS - f.photos.length).map((file) => ({ file })))
   }
 
