@@ -1,5 +1,8 @@
 import { createServer } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
+import { createServer as createTlsServer } from 'node:https'
+import { createHash, X509Certificate } from 'node:crypto'
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
@@ -19,7 +22,35 @@ export const TYPES = {
 
 /** Serves the built app from dist/ on a free loopback port. */
 export async function serveDist(root) {
-  const server = createServer(async (req, res) => {
+  const server = createServer(distHandler(root))
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address()
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) }
+}
+
+/**
+ * Serves the built app over https on a free loopback port, as a deployed web
+ * build runs, with a certificate made for this run (openssl, valid a day).
+ * `spki` is the base64 SHA-256 of its public key, for the browser to trust it.
+ */
+export async function serveDistHttps(root) {
+  const dir = await mkdtemp(join(tmpdir(), 'vantrel-e2e-tls-'))
+  const [keyFile, certFile] = [join(dir, 'key.pem'), join(dir, 'cert.pem')]
+  execFileSync('openssl', [
+    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
+    '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', keyFile, '-out', certFile,
+  ], { stdio: 'ignore' })
+  const [key, cert] = await Promise.all([readFile(keyFile), readFile(certFile)])
+  await rm(dir, { recursive: true, force: true })
+  const spki = createHash('sha256').update(new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' })).digest('base64')
+  const server = createTlsServer({ key, cert }, distHandler(root))
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address()
+  return { url: `https://127.0.0.1:${port}/`, spki, close: () => new Promise((r) => server.close(r)) }
+}
+
+function distHandler(root) {
+  return async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x')
     const rel = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '')
     let file = join(root, rel)
@@ -35,10 +66,7 @@ export async function serveDist(root) {
     } catch {
       res.writeHead(404).end()
     }
-  })
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address()
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) }
+  }
 }
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */

@@ -4,7 +4,7 @@ import { mkdir, readdir, readFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { CHROMIUM_ARGS, findChromium, hasPolicy, serveDist, watchPolicy } from './lib.mjs'
+import { CHROMIUM_ARGS, findChromium, hasPolicy, serveDist, serveDistHttps, watchPolicy } from './lib.mjs'
 import { auditPage, severeViolations } from './a11y.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -24,8 +24,13 @@ await mkdir(shots, { recursive: true })
 
 const only = process.argv[2]
 const roads = (await readdir(here)).filter((f) => f.endsWith('.e2e.mjs') && (!only || f.includes(only))).sort()
+const modules = Object.fromEntries(await Promise.all(roads.map(async (f) => [f, await import(join(here, f))])))
 const site = await serveDist(dist)
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+// A road that exports `scheme = 'https'` runs on the app served over https; the browser
+// trusts that run's certificate by its key alone, as it would a real one.
+const secure = roads.some((f) => modules[f].scheme === 'https') ? await serveDistHttps(dist) : null
+const trust = secure ? [`--ignore-certificate-errors-spki-list=${secure.spki}`] : []
+const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...trust] })
 let failed = 0
 for (const file of roads) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -35,10 +40,10 @@ for (const file of roads) {
   const violations = await watchPolicy(context, page)
   const started = Date.now()
   try {
-    const road = (await import(join(here, file))).default
+    const road = modules[file].default
     await road({
       page,
-      baseUrl: site.url,
+      baseUrl: modules[file].scheme === 'https' ? secure.url : site.url,
       shot: async (name) => {
         await page.screenshot({ path: join(shots, `${name}.png`) })
         await auditPage(page, `screenshot ${name}`)
@@ -58,5 +63,6 @@ for (const file of roads) {
 }
 await browser.close()
 await site.close()
+await secure?.close()
 console.log(`${roads.length - failed}/${roads.length} roads passed; screenshots in e2e/screenshots/`)
 process.exit(failed ? 1 : 0)

@@ -13,7 +13,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { runnerImport } from 'vite'
+import { loadEnv, runnerImport } from 'vite'
 import sharp from 'sharp'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -38,6 +38,18 @@ function cap(...capArgs) {
 }
 
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
+
+// The API host's key pins (none: no pinning), from the same .env files as the build;
+// API_PINS has no VITE_ prefix, so it stays out of the web bundle.
+const env = { ...loadEnv('production', root, ''), ...process.env }
+const pins = rules.parsePins(env.API_PINS)
+const pinExpiry = (env.API_PINS_EXPIRE ?? '').trim()
+const pinProblems = rules.pinProblems(pins, env.VITE_API_ROOT ?? '', pinExpiry)
+if (pinProblems.length) {
+  console.error(`native: ${pinProblems.join('\n- ')}`)
+  process.exit(1)
+}
+const host = rules.apiHost(env.VITE_API_ROOT ?? '')
 
 // Icon and splash sources for the asset generator, drawn from the app's own logo.
 async function drawArtwork(from, to) {
@@ -74,6 +86,9 @@ for (const p of PLATFORMS) {
 run('npx', ['trapeze', 'run', 'native/configure.yaml', '-y', '--quiet', '--android-project', 'android', '--ios-project', 'ios/App'], {
   VERSION_NAME: pkg.version,
   VERSION_CODE: String(rules.versionCode(pkg.version)),
+  DATA_EXTRACTION_RULES: rules.dataExtractionRules(),
+  NETWORK_SECURITY_CONFIG: rules.networkSecurityConfig(host, pins, pinExpiry),
+  TRANSPORT_SECURITY: JSON.stringify(rules.transportSecurity(host, pins)),
 })
 
 // The generator takes its sources from a folder inside the project.

@@ -48,6 +48,7 @@ export const PLUGIN_NEEDS: Record<string, NativeNeeds> = {
     android: ['android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VIDEO', 'android.permission.WRITE_EXTERNAL_STORAGE'],
     ios: ['NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
   },
+  '@aparajita/capacitor-secure-storage': { android: [], ios: [] },
   '@capgo/capacitor-nfc': {
     android: ['android.permission.NFC'],
     ios: ['NFCReaderUsageDescription'],
@@ -58,7 +59,7 @@ export const PLUGIN_NEEDS: Record<string, NativeNeeds> = {
 /** Runtime packages that put native code into the shells. */
 export function nativePlugins(dependencies: Record<string, string>): string[] {
   return Object.keys(dependencies).filter(
-    (name) => /^@capacitor(-[a-z]+)?\/|^@capawesome\/|^@capgo\//.test(name) && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name),
+    (name) => /^@capacitor(-[a-z]+)?\/|^@capawesome\/|^@capgo\/|\/capacitor-/.test(name) && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name),
   )
 }
 
@@ -102,6 +103,87 @@ function readOr(path: string): string {
   }
 }
 
+/**
+ * The Android manifest must keep the app's data out of every backup and
+ * device transfer: the token, kept drafts and kept photos stay on the phone.
+ */
+export function backupProblems(manifest: string): string[] {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? ''
+  const wanted: [string, RegExp][] = [
+    ['android:allowBackup="false"', /android:allowBackup="false"/],
+    ['android:fullBackupContent="false"', /android:fullBackupContent="false"/],
+    ['android:dataExtractionRules pointing at the rules that exclude everything', /android:dataExtractionRules="@xml\/data_extraction_rules"/],
+  ]
+  return wanted.filter(([, re]) => !re.test(application)).map(([what]) => `AndroidManifest.xml: <application> lacks ${what}`)
+}
+
+/** Each domain of the app's data, excluded from cloud backup and from device transfer. */
+export function dataExtractionRules(): string {
+  const excluded = ['root', 'file', 'database', 'sharedpref', 'external'].map((d) => `        <exclude domain="${d}" path="." />`).join('\n')
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<data-extraction-rules>',
+    `    <cloud-backup>\n${excluded}\n    </cloud-backup>`,
+    `    <device-transfer>\n${excluded}\n    </device-transfer>`,
+    '</data-extraction-rules>',
+    '',
+  ].join('\n')
+}
+
+// ---- certificate pinning of the API host ----
+
+/** The pins of `API_PINS`: base64 SHA-256 digests of the host's public keys, separated by commas or spaces, "sha256/" allowed. */
+export function parsePins(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(/[\s,]+/)
+    .map((p) => p.replace(/^sha256\//i, ''))
+    .filter(Boolean)
+}
+
+const isDigest = (pin: string) => /^[A-Za-z0-9+/]{43}=$/.test(pin)
+
+/** What is wrong with a pin setting; none when pinning is off (no pins). */
+export function pinProblems(pins: string[], apiRoot: string, expiration = ''): string[] {
+  if (!pins.length) return []
+  const problems = pins.filter((p) => !isDigest(p)).map((p) => `API_PINS: "${p}" is not the base64 SHA-256 of a public key (44 characters)`)
+  // One pin locks every installed app out at the next key change; the backup key's pin lets it through.
+  if (new Set(pins).size < 2) problems.push('API_PINS: give at least two pins, the current key and a backup key')
+  if (!apiHost(apiRoot)) problems.push('API_PINS needs an https VITE_API_ROOT: its host is what is pinned')
+  if (expiration && !/^\d{4}-\d{2}-\d{2}$/.test(expiration)) problems.push('API_PINS_EXPIRE must be a date as yyyy-mm-dd')
+  return problems
+}
+
+/** The host of an https API root; empty otherwise. */
+export function apiHost(apiRoot: string): string {
+  const m = /^https:\/\/([A-Za-z0-9.-]+)(?::\d+)?(?:[/?#]|$)/i.exec(apiRoot.trim())
+  return m ? m[1].toLowerCase() : ''
+}
+
+/** Android's network security config: the API host's pin set, or nothing beyond the system's defaults. */
+export function networkSecurityConfig(host: string, pins: string[], expiration = ''): string {
+  const body = pins.length
+    ? [
+        '    <domain-config>',
+        `        <domain includeSubdomains="false">${host}</domain>`,
+        `        <pin-set${expiration ? ` expiration="${expiration}"` : ''}>`,
+        ...pins.map((p) => `            <pin digest="SHA-256">${p}</pin>`),
+        '        </pin-set>',
+        '    </domain-config>',
+      ]
+    : []
+  return ['<?xml version="1.0" encoding="utf-8"?>', '<network-security-config>', ...body, '</network-security-config>', ''].join('\n')
+}
+
+/** iOS's App Transport Security entry: the API host's pinned keys, or the system's defaults. */
+export function transportSecurity(host: string, pins: string[]): Record<string, unknown> {
+  if (!pins.length) return {}
+  return {
+    NSPinnedDomains: {
+      [host]: { NSIncludesSubdomains: false, NSPinnedLeafIdentities: pins.map((p) => ({ 'SPKI-SHA256-BASE64': p })) },
+    },
+  }
+}
+
 /** Reads package.json and both shells under `root`. */
 export function checkNative(root: string): string[] {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
@@ -113,5 +195,6 @@ export function checkNative(root: string): string[] {
   return [
     ...capacitorVersionProblems({ ...pkg.dependencies, ...pkg.devDependencies }),
     ...permissionProblems(nativePlugins(pkg.dependencies), shell),
+    ...backupProblems(shell.manifest),
   ]
 }

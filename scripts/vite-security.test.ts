@@ -17,6 +17,7 @@ describe('URL settings of a build', () => {
     ['a javascript: storage URL', { ...server, VITE_OSS_BASE_URL: 'javascript:alert(1)' }, ['VITE_OSS_BASE_URL']],
     ['a tile URL that would add a directive', { ...server, VITE_MAP_TILE_URL: "https://t.example.com; script-src *" }, ['VITE_MAP_TILE_URL']],
     ['empty tiles (a plain grid)', { ...server, VITE_MAP_TILE_URL: '' }, []],
+    ['an http default avatar', { ...server, VITE_DEFAULT_AVATAR: 'http://cdn.example.com/avatar.png' }, ['VITE_DEFAULT_AVATAR']],
     ['the demo build (no API root) with http tiles', { VITE_MAP_TILE_URL: 'http://t.example.com/{z}/{x}/{y}.png' }, []],
   ])('%s', (_case, env, refused) => {
     expect(settingsProblems(env)).toEqual(refused.map((name) => `${name} must be an https:// address in a build with an API root`))
@@ -33,6 +34,14 @@ describe('content security policy', () => {
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com', 'https://oss.example.com', 'https://*.tile.example.com'])
     expect(Object.values(d).flat()).not.toContain('*')
     expect(Object.values(d).flat()).not.toContain("'unsafe-eval'")
+  })
+
+  it('lets the pictures load the default avatar from its own host, and nothing else from there', () => {
+    for (const env of [{ ...server, VITE_DEFAULT_AVATAR: 'https://cdn.example.com/avatar.png' }, { VITE_DEFAULT_AVATAR: 'https://cdn.example.com/avatar.png' }]) {
+      const d = directives(contentSecurityPolicy(env))
+      expect(d['img-src']).toContain('https://cdn.example.com')
+      expect(d['connect-src']).not.toContain('https://cdn.example.com')
+    }
   })
 
   it('lets a demo build reach only the demo hosts its service worker answers', () => {

@@ -1,13 +1,13 @@
 import type { Plugin } from 'vite'
 
 /** The build-time variables this plugin reads: the URL settings and the API root that marks a build for a server. */
-export type BuildEnv = Partial<Record<'VITE_API_ROOT' | 'VITE_OSS_BASE_URL' | 'VITE_MAP_TILE_URL', string>>
+export type BuildEnv = Partial<Record<'VITE_API_ROOT' | 'VITE_OSS_BASE_URL' | 'VITE_MAP_TILE_URL' | 'VITE_DEFAULT_AVATAR', string>>
 
 // Hosts the demo backend answers inside the page (its service worker); a build
 // without an API root talks to nothing else.
 const DEMO_HOSTS = ['https://demo.vantrel.invalid', 'https://*.demo.vantrel.invalid']
 
-const URL_SETTINGS = ['VITE_API_ROOT', 'VITE_OSS_BASE_URL', 'VITE_MAP_TILE_URL'] as const
+const URL_SETTINGS = ['VITE_API_ROOT', 'VITE_OSS_BASE_URL', 'VITE_MAP_TILE_URL', 'VITE_DEFAULT_AVATAR'] as const
 
 const value = (env: BuildEnv, name: keyof BuildEnv) => (env[name] ?? '').trim()
 
@@ -42,13 +42,15 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const api = demo ? DEMO_HOSTS : hostSources(value(env, 'VITE_API_ROOT'))
   const storage = demo ? DEMO_HOSTS : hostSources(value(env, 'VITE_OSS_BASE_URL'))
   const tiles = hostSources(value(env, 'VITE_MAP_TILE_URL'))
+  // The picture of a user without an avatar may live on a host of its own.
+  const avatar = hostSources(value(env, 'VITE_DEFAULT_AVATAR'))
   const list = (...sources: string[]) => [...new Set(sources)].join(' ')
   return [
     `default-src 'self'`,
     `script-src 'self' 'wasm-unsafe-eval'`,
     // Vue's hoisted markup and the scanner overlay carry inline styles.
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${list("'self'", 'data:', 'blob:', ...api, ...storage, ...tiles)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...api, ...storage, ...tiles, ...avatar)}`,
     `connect-src ${list("'self'", 'data:', 'blob:', ...api, ...storage)}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...storage)}`,
     `frame-src ${list("'self'", 'data:', 'blob:', ...storage)}`,

@@ -6,6 +6,9 @@ import { appConfig } from './config/app'
 import { initDevice } from './platform/device'
 import { nav } from './platform/nav'
 import { installRequest } from './net'
+import { phoneSecretStore } from './platform/device/secureStore'
+import { loadToken } from './store/token'
+import { dropUnownedDrafts } from './composables/ownedDraft'
 import { onLaunch } from './launch'
 
 async function start() {
@@ -15,6 +18,9 @@ async function start() {
     await startDemo()
   }
   await initDevice()
+  // The token is in memory before the first request goes out.
+  await loadToken(await phoneSecretStore().catch(() => null))
+  void dropUnownedDrafts()
   // The screen globals and the launch gate exist before the first screen is built.
   installRequest()
   createApp(App).use(vantAria).mount('#app')

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { forgetCountdowns, useCountdown, type Countdown } from './countdown'
+import { clearUserData } from './userData'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -66,5 +67,27 @@ describe('useCountdown', () => {
     screenWith('login').clock.start()
     expect(state(screenWith('register').clock)).toEqual([60, false, false])
     expect(state(screenWith().clock)).toEqual([60, false, false])
+  })
+
+  it('a wait outlives a restart of the app: only storage is left', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    screenWith('login').clock.start()
+    vi.advanceTimersByTime(10_000)
+    vi.resetModules()
+    const reloaded = await import('./countdown')
+    let clock!: Countdown
+    mount(defineComponent({ setup: () => ((clock = reloaded.useCountdown('login')), () => h('i')) }))
+    expect(state(clock)).toEqual([50, true, false])
+  })
+
+  it('sign-out forgets every wait, so the next user on the phone waits for none', async () => {
+    screenWith('login').clock.start()
+    await clearUserData()
+    expect(state(screenWith('login').clock)).toEqual([60, false, false])
+  })
+
+  it('a stored end further away than one countdown (a clock set back) waits one countdown at most', () => {
+    localStorage.setItem('smsCodeWaits', JSON.stringify({ login: Date.now() + 3_600_000 }))
+    expect(state(screenWith('login').clock)).toEqual([60, true, false])
   })
 })

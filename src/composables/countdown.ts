@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { useScreenTimers } from '@/platform'
+import { storage, useScreenTimers } from '@/platform'
+import { StorageKeys } from '@/store/keys'
 
 export const COUNTDOWN_FROM = 60
 
@@ -15,17 +16,33 @@ export interface Countdown {
   stop(): void
 }
 
-// End times by countdown name, so leaving and reopening a screen cannot free
-// the button early and send another text.
-const endsAt = new Map<string, number>()
-
 const SPAN_MS = (COUNTDOWN_FROM + 1) * 1000
+
+// End times by countdown name, kept in storage, so neither reopening a screen
+// nor restarting the app frees the button early and sends another text (the
+// server may not limit the sends itself).
+function keptWaits(): Record<string, number> {
+  const v = storage.get(StorageKeys.smsCodeWaits)
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return {}
+  const now = Date.now()
+  // A clock set back by hand gives no wait longer than one countdown.
+  return Object.fromEntries(Object.entries(v).flatMap(([k, at]) => (typeof at === 'number' && at > now ? [[k, Math.min(at, now + SPAN_MS)]] : [])))
+}
+
+function keepWait(name: string, at: number | null): void {
+  const all = keptWaits()
+  if (at === null) delete all[name]
+  else all[name] = at
+  if (Object.keys(all).length) storage.set(StorageKeys.smsCodeWaits, all)
+  else storage.remove(StorageKeys.smsCodeWaits)
+}
 
 /**
  * The SMS-code countdown: the counter shows 60 at once and drops by one each
  * second down to 0; the tick that finds it at 0 ends it, so the button is back
  * 61 s after the start. With a `name`, a running countdown is kept by its end
- * time and a screen opened again under that name goes on with it.
+ * time and a screen opened again under that name, also after a restart of
+ * the app, goes on with it.
  */
 export function useCountdown(name?: string): Countdown {
   const seconds = ref(COUNTDOWN_FROM)
@@ -40,7 +57,7 @@ export function useCountdown(name?: string): Countdown {
     cancel = undefined
     running.value = false
     seconds.value = COUNTDOWN_FROM
-    if (name) endsAt.delete(name)
+    if (name) keepWait(name, null)
   }
   const tick = () => {
     const left = end - Date.now()
@@ -62,19 +79,16 @@ export function useCountdown(name?: string): Countdown {
     if (running.value) return
     ended.value = false
     const at = Date.now() + SPAN_MS
-    if (name) endsAt.set(name, at)
+    if (name) keepWait(name, at)
     resume(at)
   }
 
-  const kept = name ? endsAt.get(name) : undefined
-  if (kept !== undefined) {
-    if (kept > Date.now()) resume(kept)
-    else endsAt.delete(name!)
-  }
+  const kept = name ? keptWaits()[name] : undefined
+  if (kept !== undefined) resume(kept)
   return { seconds, running, ended, start, stop: halt }
 }
 
-/** Forgets every kept countdown (a sign-out, a test). */
+/** Forgets every kept countdown (a sign-out: the next user on the phone waits for none of them; a test). */
 export function forgetCountdowns(): void {
-  endsAt.clear()
+  storage.remove(StorageKeys.smsCodeWaits)
 }

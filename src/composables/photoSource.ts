@@ -16,14 +16,21 @@ export function sourceOfSheetIndex(index: number | null): MediaSource | null {
 
 /**
  * Takes media from the camera or the album. A camera shot is also kept in the
- * phone's album; whether that worked does not matter to the caller. A
- * cancelled choice gives no files. Pictures come at full size unless the
- * caller asks for compressed ones.
+ * phone's album unless the caller says `toAlbum: false` (work photos a screen
+ * does not mean to leave in the user's album); whether that worked does not
+ * matter to the caller. A cancelled choice gives no files. Pictures come at
+ * full size unless the caller asks for compressed ones.
  */
-export async function takeMedia(kind: MediaKind, source: MediaSource, albumCount = 1, size: PictureSize = 'original'): Promise<ChosenFile[]> {
+export async function takeMedia(
+  kind: MediaKind,
+  source: MediaSource,
+  albumCount = 1,
+  size: PictureSize = 'original',
+  { toAlbum = true }: { toAlbum?: boolean } = {},
+): Promise<ChosenFile[]> {
   const count = source === 'album' && kind === 'image' ? albumCount : 1
   const files = (await device.chooseMedia({ kind, count, sources: [source], size })) ?? []
-  if (source === 'camera') {
+  if (source === 'camera' && toAlbum) {
     for (const file of files) void device.saveToAlbum(file).catch(() => false)
   }
   return files.slice(0, count)

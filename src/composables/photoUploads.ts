@@ -95,7 +95,7 @@ export function useUploadList(upload: (file: ChosenFile) => Promise<string>): Up
   }
 
   function reset(list: readonly string[]) {
-    slots.value = list.map((url) => ({ id: nextSlot++, url, file: null, failed: false }))
+    slots.value = list.filter((url) => url.trim() !== '').map((url) => ({ id: nextSlot++, url, file: null, failed: false }))
   }
 
   const snapshot = () => slots.value.filter((s) => s.url !== null).map((s) => s.id)
@@ -115,9 +115,10 @@ export function tellUploadFailed(): void {
 /**
  * What a save does first: waits for the uploads still running, and answers
  * true only when none of the lists holds a failed upload. Otherwise the user
- * is told and the save must send nothing.
+ * is told (unless `tell` is false: a screen that marks no failed photo
+ * says nothing, as its form is simply sent again) and the save must send nothing.
  */
-export async function uploadsDone(lists: readonly UploadList[]): Promise<boolean> {
+export async function uploadsDone(lists: readonly UploadList[], { tell = true } = {}): Promise<boolean> {
   const release = lists.some((l) => l.running.value > 0) ? ui.holdLoading('上传中') : () => {}
   try {
     await Promise.all(lists.map((l) => l.settled()))
@@ -125,6 +126,6 @@ export async function uploadsDone(lists: readonly UploadList[]): Promise<boolean
     release()
   }
   if (lists.every((l) => l.failed.value.length === 0)) return true
-  tellUploadFailed()
+  if (tell) tellUploadFailed()
   return false
 }

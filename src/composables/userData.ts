@@ -1,11 +1,12 @@
 import { photoFiles, storage } from '@/platform'
 import { store } from '@/store'
 import { StorageKeys } from '@/store/keys'
+import { token } from '@/store/token'
+import { forgetCountdowns } from './countdown'
 
 // Everything one user leaves on the phone: sign-in, module key, drafts, the
 // contract-file picks. `testFlag` is a setting of the phone, not of a user.
 const USER_KEYS = [
-  StorageKeys.token,
   StorageKeys.userInfo,
   StorageKeys.owningMoudle,
   StorageKeys.lastPath,
@@ -20,7 +21,9 @@ const USER_KEYS = [
  * phone starts clean: at sign-out, and before a sign-in brings another user.
  */
 export function clearUserData(): Promise<void> {
+  token.clear()
   for (const key of USER_KEYS) storage.remove(key)
+  forgetCountdowns()
   Object.assign(store, {
     owningMoudle: '',
     constructOrder_scanRelease_areaImg: '',

@@ -1,5 +1,6 @@
 import { storage } from '@/platform'
 import { StorageKeys } from '@/store/keys'
+import { token as signInToken } from '@/store/token'
 import { signedInUserId, userIdOf } from './ownedDraft'
 import { clearUserData } from './userData'
 
@@ -32,6 +33,6 @@ export function saveUserInfo(record: unknown): userInfo {
 /** Keeps a sign-in: the token the request layers send and the user's record. Another user's data goes first. */
 export function saveSignIn(token: unknown, record: unknown): void {
   if (userIdOf(record) !== signedInUserId()) void clearUserData()
-  storage.set(StorageKeys.token, typeof token === 'string' ? token : String(token ?? ''))
+  signInToken.set(typeof token === 'string' ? token : String(token ?? ''))
   saveUserInfo(record)
 }

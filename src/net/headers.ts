@@ -1,11 +1,10 @@
-import { storage } from '@/platform'
-import { StorageKeys } from '@/store/keys'
+import { token } from '@/store/token'
 
 /** Every request carries these; the token is read at sending time, so a fresh sign-in applies at once. */
 export function requestHeaders(): Record<string, string> {
   return {
     'Content-Type': 'application/json',
-    'X-Dureveze-Token': storage.getText(StorageKeys.token),
+    'X-Dureveze-Token': token.get(),
   }
 }
 

@@ -10,6 +10,8 @@ export {
   uploadFiles,
   storedUrl,
   uploadedUrl,
+  isStoredPicture,
+  pictureEntries,
   defaultFolder,
   type UploadOptions,
   type UploadSource,

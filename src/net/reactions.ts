@@ -1,11 +1,11 @@
-import { nav, storage, ui } from '@/platform'
-import { StorageKeys } from '@/store/keys'
+import { nav, ui } from '@/platform'
+import { token } from '@/store/token'
 
 export const loginRoute = '/pages/login/login'
 
 /** A lapsed sign-in: the token goes; confirming the dialog restarts the app at the sign-in screen. */
 export function signedOut(): void {
-  storage.remove(StorageKeys.token)
+  token.clear()
   void ui.modal({ title: '未登录', content: '您未登录，需要登录', showCancel: false }).then(({ confirm }) => {
     if (confirm) void nav.restart(loginRoute)
   })

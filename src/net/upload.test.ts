@@ -7,7 +7,7 @@ import { server } from '@/platform/testing/msw'
 import { uiState } from '@/platform/ui'
 import { settings } from '@/config/settings'
 import { base64Utf8, hmacSha256Hex } from './sign'
-import { extensionOf, storedUrl, uploadFiles, uploadImage, uploadedUrl } from './upload'
+import { extensionOf, isStoredPicture, storedUrl, uploadFiles, uploadImage, uploadedUrl } from './upload'
 
 interface Posted {
   url: string
@@ -180,17 +180,43 @@ describe('uploadImage', () => {
 describe('object keys and URLs', () => {
   it.each([
     ['file:///storage/DCIM/site.photo.jpeg', 'jpeg'],
-    ['/tmp/photo', 'photo'],
-    ['/tmp/v1.2/photo', 'photo'],
-    ['blob:https://app/1c2e', '1c2e'],
+    ['/tmp/photo', 'jpg'],
+    ['/tmp/v1.2/photo', 'jpg'],
+    ['blob:https://app/1c2e', 'jpg'],
     ['data:image/png;base64,iVBORw0KGgo=', 'png'],
     ['data:image/jpeg;base64,/9j/4AAQ', 'jpeg'],
   ])('the extension of %s is %s', (path, ext) => {
     expect(extensionOf(path)).toBe(ext)
   })
 
-  it('a chosen file is named by its file name, not its local address', () => {
-    expect(extensionOf(fakeImage('IMG_0001.HEIC'))).toBe('HEIC')
+  it.each([
+    ['IMG_0001.HEIC', 'image/heic', 'HEIC'],
+    ['IMG_0001', 'image/png', 'png'],
+    ['IMG_0001', 'image/jpeg', 'jpg'],
+    ['IMG_0001', '', 'jpg'],
+  ])('a chosen file %s (%s) is named by its file name, else its type, never by its local address', (name, type, ext) => {
+    expect(extensionOf(fakeImage(name, type))).toBe(ext)
+  })
+
+  it.each([
+    ['https://oss.demo.vantrel.invalid/vtlAppImgs/1.png', true],
+    ['https://OSS.demo.vantrel.invalid/vantrel/A.jpg', true],
+    ['https://oss.demo.vantrel.invalid.evil.example/vantrel/A.jpg', false],
+    ['https://localhost/_capacitor_file_/data/user/0/com.vantrel.field/cache/photo.jpg', false],
+    ['capacitor://localhost/_capacitor_file_/var/mobile/tmp/photo.jpg', false],
+    ['blob:https://oss.demo.vantrel.invalid/3f1c', false],
+    ['https://elsewhere.example/vantrel/A.jpg', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['kept-photo:1.jpg', false],
+    ['', false],
+  ])('%s is a stored picture: %s', (entry, stored) => {
+    expect(isStoredPicture(entry)).toBe(stored)
+  })
+
+  it('under a base URL with a path, only addresses below that path are stored', () => {
+    settings.storageBaseUrl = 'https://cdn.example.com/bucket/'
+    expect(isStoredPicture('https://cdn.example.com/bucket/vantrel/A.png')).toBe(true)
+    expect(isStoredPicture('https://cdn.example.com/other/vantrel/A.png')).toBe(false)
   })
 
   it.each([

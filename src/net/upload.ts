@@ -19,6 +19,8 @@ export interface UploadOptions {
   screen?: boolean
   /** With `screen`: the form's "Content-Type" field, so a video is stored as one (default "image/png"). */
   contentType?: string
+  /** With `screen`: no "上传中" (a screen that shows no indicator while its pictures go up). */
+  quiet?: boolean
 }
 
 export const defaultFolder = 'vantrel/'
@@ -29,17 +31,46 @@ export function storedUrl(objectKey: string): string {
   return joinUrl(settings.storageBaseUrl, objectKey)
 }
 
+/**
+ * Whether a picture is already in storage: an address of the storage service
+ * (what every upload resolves to). Anything else is a file on the phone or in
+ * the page however it is written (`https://localhost/_capacitor_file_/…`,
+ * `capacitor://…`, `blob:https://…`, `data:`, a kept photo) and is uploaded
+ * first; an empty entry is no picture at all.
+ */
+export function isStoredPicture(entry: string): boolean {
+  const base = settings.storageBaseUrl.trim()
+  if (!base || !entry) return false
+  try {
+    const root = new URL(base.replace(/\/*$/, '/'))
+    const url = new URL(entry)
+    return url.origin === root.origin && url.pathname.startsWith(root.pathname)
+  } catch {
+    return false
+  }
+}
+
+/** A stored list of pictures without its empty entries ("a.png," holds one picture). */
+export const pictureEntries = (list: readonly unknown[]): string[] => list.filter((p): p is string => typeof p === 'string' && p.trim() !== '')
+
 /** Turns what `uploadImage` resolves with (folder + "/" + object key) into the stored URL. */
 export function uploadedUrl(result: string, folder: string = defaultFolder): string {
   return storedUrl(result.startsWith(`${folder}/`) ? result.slice(folder.length + 1) : result)
 }
 
-/** A data text (the image clipper's output) names its type; anything else is named by its last path part. */
+/**
+ * A data text (the image clipper's output) names its type; anything else is
+ * named by its last path part. A name without one takes the file's own type,
+ * else "jpg", so an object key always ends in a real extension.
+ */
 export function extensionOf(source: UploadSource): string {
   const path = typeof source === 'string' ? source : source.name
   const media = /^data:[^/;,]*\/([^;,]*)/.exec(path)
   if (media) return media[1]
-  return getImgType(path.slice(path.lastIndexOf('/') + 1))
+  const named = getImgType(path)
+  if (named) return named
+  const typed = typeof source === 'string' ? '' : /^[\w-]+\/([\w.+-]+)$/.exec(source.file.type)?.[1]
+  return typed ? typed.replace(/^jpeg$/, 'jpg') : 'jpg'
 }
 
 export function objectKeyFor(source: UploadSource, folder: string): string {
@@ -92,7 +123,7 @@ export async function uploadImage(source: UploadSource, folder: string = default
     return `${folder}/${key}`
   }
   // Held, so "上传中" stays while any of several uploads still runs.
-  const release = ui.holdLoading('上传中')
+  const release = options.quiet ? () => {} : ui.holdLoading('上传中')
   try {
     await post(source, key, settings.storageBaseUrl.replace(/\/+$/, ''), { 'Content-Type': options.contentType || 'image/png' })
   } finally {

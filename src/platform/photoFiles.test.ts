@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { server } from './testing/msw'
 import { isKeptPhoto, photoFiles, resetPhotoFiles } from './photoFiles'
 
-// The phone's data directory, faked in memory: path → base64 text.
+// The phone's folders, faked in memory: folder + "/" + path → base64 text.
 const disk = vi.hoisted(() => ({ files: new Map<string, string>(), native: false }))
 vi.mock('@capacitor/core', async (real) => ({
   ...(await real<typeof import('@capacitor/core')>()),
@@ -12,16 +12,21 @@ vi.mock('@capacitor/core', async (real) => ({
 vi.mock('@capacitor/filesystem', () => {
   const missing = () => Promise.reject(new Error('File does not exist'))
   return {
-    Directory: { Data: 'DATA' },
+    Directory: { Data: 'DATA', LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
     Filesystem: {
-      writeFile: vi.fn(async ({ path, data }: { path: string; data: string }) => void disk.files.set(path, data)),
-      stat: async ({ path }: { path: string }) => (disk.files.has(path) ? { type: 'file' } : missing()),
-      getUri: async ({ path }: { path: string }) => ({ uri: `file:///data/${path}` }),
-      deleteFile: async ({ path }: { path: string }) => (disk.files.delete(path) ? undefined : missing()),
-      rmdir: async ({ path }: { path: string }) => [...disk.files.keys()].filter((k) => k.startsWith(`${path}/`)).forEach((k) => disk.files.delete(k)),
+      writeFile: vi.fn(async ({ path, data, directory }: At & { data: string }) => void disk.files.set(`${directory}/${path}`, data)),
+      stat: async ({ path, directory }: At) => (disk.files.has(`${directory}/${path}`) ? { type: 'file' } : missing()),
+      getUri: async ({ path, directory }: At) => ({ uri: `file:///data/${directory}/${path}` }),
+      deleteFile: async ({ path, directory }: At) => (disk.files.delete(`${directory}/${path}`) ? undefined : missing()),
+      rmdir: async ({ path, directory }: At) => [...disk.files.keys()].filter((k) => k.startsWith(`${directory}/${path}/`)).forEach((k) => disk.files.delete(k)),
     },
   }
 })
+
+interface At {
+  path: string
+  directory: string
+}
 
 const photo = (text: string, type = 'image/jpeg') => new File([text], 'p.jpg', { type })
 
@@ -69,7 +74,7 @@ describe.each([
   it('a reference cannot reach outside the photo files', async () => {
     disk.native = native
     servePhoneFiles()
-    disk.files.set('userInfo', btoa('secret'))
+    disk.files.set('DATA/userInfo', btoa('secret'))
     expect(await photoFiles.read('kept-photo:../userInfo')).toBeNull()
   })
 })
@@ -80,4 +85,17 @@ it('a photo that cannot be written is refused, not kept', async () => {
   vi.mocked(Filesystem.writeFile).mockRejectedValueOnce(new Error('No space left on device'))
   await expect(photoFiles.keep(photo('x'), 'x.jpg')).rejects.toThrow('No space')
   expect(disk.files.size).toBe(0)
+})
+
+it('on the phone a new photo file goes where iOS makes no backup; one an earlier version kept in Data is still read and removed', async () => {
+  disk.native = true
+  const ref = await photoFiles.keep(photo('new'), 'a.jpg')
+  expect([...disk.files.keys()]).toEqual([expect.stringMatching(/^LIBRARY_NO_CLOUD\/kept-photos\//)])
+  disk.files.set('DATA/kept-photos/old.jpg', btoa('old'))
+  expect(await photoFiles.shownUrl('kept-photo:old.jpg')).toBe('http://localhost/_capacitor_file_/data/DATA/kept-photos/old.jpg')
+  await photoFiles.remove(['kept-photo:old.jpg'])
+  expect([...disk.files.keys()]).toHaveLength(1)
+  await photoFiles.clearAll()
+  expect(disk.files.size).toBe(0)
+  expect(ref).toMatch(/^kept-photo:/)
 })

@@ -96,24 +96,34 @@ function base64Of(file: Blob): Promise<string> {
   })
 }
 
+// New files go where iOS makes no backup of them (on Android the same app
+// files folder as Data, whose backup the shell turns off); files an earlier
+// version kept in Data are still found and removed there.
 function phoneFiles(capacitor: typeof CapacitorType): PhotoFiles {
   const fs = import('@capacitor/filesystem')
   const pathOf = (ref: string) => `${FOLDER}/${idOf(ref)}`
+  const folders = async () => {
+    const { Directory } = await fs
+    return [Directory.LibraryNoCloud, Directory.Data]
+  }
   const shownUrl = async (ref: string) => {
-    const { Filesystem, Directory } = await fs
-    try {
-      await Filesystem.stat({ path: pathOf(ref), directory: Directory.Data })
-      const { uri } = await Filesystem.getUri({ path: pathOf(ref), directory: Directory.Data })
-      return capacitor.convertFileSrc(uri)
-    } catch {
-      return null
+    const { Filesystem } = await fs
+    for (const directory of await folders()) {
+      try {
+        await Filesystem.stat({ path: pathOf(ref), directory })
+        const { uri } = await Filesystem.getUri({ path: pathOf(ref), directory })
+        return capacitor.convertFileSrc(uri)
+      } catch {
+        // not in this folder
+      }
     }
+    return null
   }
   return {
     async keep(file, name) {
       const { Filesystem, Directory } = await fs
       const ref = newRef(name)
-      await Filesystem.writeFile({ path: pathOf(ref), data: await base64Of(file), directory: Directory.Data, recursive: true })
+      await Filesystem.writeFile({ path: pathOf(ref), data: await base64Of(file), directory: Directory.LibraryNoCloud, recursive: true })
       return ref
     },
     async read(ref) {
@@ -124,14 +134,17 @@ function phoneFiles(capacitor: typeof CapacitorType): PhotoFiles {
     },
     shownUrl,
     async remove(refs) {
-      const { Filesystem, Directory } = await fs
+      const { Filesystem } = await fs
+      const directories = await folders()
       await Promise.all(
-        refs.filter(isKeptPhoto).map((ref) => Filesystem.deleteFile({ path: pathOf(ref), directory: Directory.Data }).catch(() => undefined)),
+        refs
+          .filter(isKeptPhoto)
+          .flatMap((ref) => directories.map((directory) => Filesystem.deleteFile({ path: pathOf(ref), directory }).catch(() => undefined))),
       )
     },
     async clearAll() {
-      const { Filesystem, Directory } = await fs
-      await Filesystem.rmdir({ path: FOLDER, directory: Directory.Data, recursive: true }).catch(() => undefined)
+      const { Filesystem } = await fs
+      await Promise.all((await folders()).map((directory) => Filesystem.rmdir({ path: FOLDER, directory, recursive: true }).catch(() => undefined)))
     },
   }
 }

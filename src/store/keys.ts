@@ -9,6 +9,8 @@ export const StorageKeys = {
   workOrderInfo: 'workOrderInfo',
   workOrderInfoEdit: 'workOrderInfoEdit',
   wareHouseAddList: 'wareHouseAddList',
+  /** The SMS-code waits by countdown name: their end times, so a restart cannot shorten one. */
+  smsCodeWaits: 'smsCodeWaits',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

@@ -1,5 +1,6 @@
-/** The text after the last "." of a file name or URL; a name without "." whole. */
+/** The text after the last "." of a file name or URL's last part; empty when it has none. */
 export function getImgType(name: string): string {
-  const i = name.lastIndexOf('.')
-  return i < 0 ? name : name.slice(i + 1)
+  const last = name.slice(name.lastIndexOf('/') + 1)
+  const i = last.lastIndexOf('.')
+  return i < 0 ? '' : last.slice(i + 1)
 }

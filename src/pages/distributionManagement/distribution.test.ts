@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
-import { fakeImage } from '@/platform/testing/fakeDevice'
+import { fakeImage, LOCAL_PATHS, type LocalPathShape } from '@/platform/testing/fakeDevice'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { fakeStorage } from '@/net/storageTesting'
 import { deliveryEventBus } from '@/composables/deliveryEventBus'
@@ -212,14 +212,14 @@ describe('delivery order detail and delivered information', () => {
   it('the delivered information opens the pictures from the first and edits with flag 1', async () => {
     backend((s) =>
       s.path === DELIVERED
-        ? { retCode: 200, data: { areaAddress: '文三路', installAddress: 'B1', finishTime: 't', longitude: '120.1', latitude: '30.2', finishImgs: ['https://p/1.png', 'https://p/2.png', 'https://p/3.png'], deliveryRemark: '门口', isOperable: 1 } }
+        ? { retCode: 200, data: { areaAddress: '文三路', installAddress: 'B1', finishTime: 't', longitude: '120.1', latitude: '30.2', finishImgs: ['https://oss.demo.vantrel.invalid/vtlAppImgs/1.png', 'https://oss.demo.vantrel.invalid/vtlAppImgs/2.png', 'https://oss.demo.vantrel.invalid/vtlAppImgs/3.png'], deliveryRemark: '门口', isOperable: 1 } }
         : undefined,
     )
     const h = await open(`${INFO_ROUTE}?id=90001`)
     await tapMarked(h, 'thumb', 2)
     expect(document.querySelector('.van-image-preview')).not.toBeNull()
     await h.tap('编辑')
-    expect(JSON.parse(h.top()?.query.orderInfo ?? '{}')).toMatchObject({ flag: 1, id: 90001, finishRemark: '门口', finishImgs: ['https://p/1.png', 'https://p/2.png', 'https://p/3.png'] })
+    expect(JSON.parse(h.top()?.query.orderInfo ?? '{}')).toMatchObject({ flag: 1, id: 90001, finishRemark: '门口', finishImgs: ['https://oss.demo.vantrel.invalid/vtlAppImgs/1.png', 'https://oss.demo.vantrel.invalid/vtlAppImgs/2.png', 'https://oss.demo.vantrel.invalid/vtlAppImgs/3.png'] })
     await h.back()
     await tapMarked(h, 'map')
     expect(h.top()).toEqual({ route: 'pages/distributionManagement/areaLocation', query: { longitude: '120.1', latitude: '30.2', areaAddress: '文三路' } })
@@ -274,14 +274,14 @@ describe('delivery completion', () => {
         deliveryOrderId: 90002,
         longitude: '121.4737',
         latitude: '31.2304',
-        // the refused tap before had uploaded the picture too: each tap uploads what is not yet stored
-        finishImgs: [storage.uploads[1].url],
+        // the refused tap before stored the picture: it is not uploaded again
+        finishImgs: [storage.uploads[0].url],
         flag: 0,
         remark: '提前联系',
       },
     ])
-    expect(storage.uploads).toHaveLength(2)
-    expect(storage.uploads[1].key).toMatch(/^vtlAppImgs\/[0-9A-F]{32}\.png$/)
+    expect(storage.uploads).toHaveLength(1)
+    expect(storage.uploads[0].key).toMatch(/^vtlAppImgs\/[0-9A-F]{32}\.png$/)
     await h.tap('提交')
     expect(bodies(seen, FINISH)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
@@ -295,7 +295,7 @@ describe('delivery completion', () => {
   it('an edit keeps stored pictures unuploaded; a new one comes last; at most three', async () => {
     const storage = fakeStorage()
     const seen = backend()
-    const stored = ['https://p/1.png', 'https://p/2.png', 'https://p/3.png']
+    const stored = ['https://oss.demo.vantrel.invalid/vtlAppImgs/1.png', 'https://oss.demo.vantrel.invalid/vtlAppImgs/2.png', 'https://oss.demo.vantrel.invalid/vtlAppImgs/3.png']
     const h = await open(`${FINISH_ROUTE}?orderInfo=${order({ flag: 1, finishImgs: stored, longitude: 120, latitude: 30, finishRemark: '门口' })}`)
     await tapMarked(h, 'add-picture')
     expect(h.lastToast()).toBe('最多上传三张图片')
@@ -310,6 +310,33 @@ describe('delivery completion', () => {
     expect(storage.uploads).toHaveLength(1)
   })
 
+  it.each(Object.keys(LOCAL_PATHS) as LocalPathShape[])('a new picture at the %s path shape is uploaded, without an indicator, and its stored URL sent', async (shape) => {
+    const storage = fakeStorage({ hold: true })
+    const seen = backend()
+    const h = await open(`${FINISH_ROUTE}?orderInfo=${order({ longitude: 1, latitude: 2 })}`)
+    h.device.media.push([fakeImage('spot.jpg', 'image/jpeg', shape)])
+    await tapMarked(h, 'add-picture')
+    await h.waitFor(() => countMarked('picture') === 1)
+    await h.tap('提交')
+    await h.waitFor(() => (storage.waiting().length ? true : null))
+    expect(h.loading()).toBe(false)
+    storage.release('spot.jpg')
+    await h.waitFor(() => bodies(seen, FINISH).length > 0)
+    expect(bodies(seen, FINISH)[0].finishImgs).toEqual([storage.uploads[0].url])
+    expect(storage.uploads[0].key).toMatch(/^vtlAppImgs\/[0-9A-F]{32}\.jpg$/)
+  })
+
+  it('an empty entry of the stored pictures is no picture', async () => {
+    fakeStorage()
+    const seen = backend()
+    const stored = 'https://oss.demo.vantrel.invalid/vtlAppImgs/1.png'
+    const h = await open(`${FINISH_ROUTE}?orderInfo=${order({ flag: 1, finishImgs: [stored, ''], longitude: 1, latitude: 2 })}`)
+    expect(countMarked('picture')).toBe(1)
+    await h.tap('提交')
+    await h.waitFor(() => bodies(seen, FINISH).length > 0)
+    expect(bodies(seen, FINISH)[0].finishImgs).toEqual([stored])
+  })
+
   it('a failed upload stops the submission silently', async () => {
     const storage = fakeStorage({ hold: true })
     const seen = backend()
@@ -321,6 +348,7 @@ describe('delivery completion', () => {
     storage.release('bad.png', 403)
     await h.flush()
     expect(bodies(seen, FINISH)).toHaveLength(0)
+    expect(h.lastToast()).toBeFalsy()
     expect(countMarked('picture')).toBe(1)
   })
 })

@@ -1,4 +1,5 @@
 import { getImgType } from '@/utils/file'
+import { isStoredPicture, pictureEntries } from '@/net'
 import type { ChosenFile } from '@/platform/device/types'
 import type { deliveryOrderRecord } from './deliveryRecord'
 
@@ -23,6 +24,8 @@ export interface finishPicture {
   src: string
   type: string
   file?: ChosenFile
+  /** Where a file's upload stored it, so another "提交" sends it without uploading it again. */
+  uploaded?: string
 }
 
 const blankOr = (v: unknown): string | number => (v === null || v === undefined ? '' : (v as string | number))
@@ -42,15 +45,16 @@ export function formOf(order: deliveryOrderRecord): deliveryFinishForm {
 }
 
 export function picturesOf(order: deliveryOrderRecord): finishPicture[] {
-  const urls = Array.isArray(order.finishImgs) ? order.finishImgs : []
+  const urls = Array.isArray(order.finishImgs) ? pictureEntries(order.finishImgs) : []
   return urls.map((src) => ({ src, type: getImgType(src) }))
 }
 
-export const isStored = (p: finishPicture) => p.src.includes('https')
+/** Stored pictures are sent as they are; everything else is uploaded first. */
+export const isStored = (p: finishPicture) => isStoredPicture(p.src)
 
 /** The URLs to send: the stored pictures in list order, then the new uploads in list order. */
-export function finishImgsOf(pictures: readonly finishPicture[], uploaded: readonly string[]): string[] {
-  return [...pictures.filter(isStored).map((p) => p.src), ...uploaded]
+export function finishImgsOf(pictures: readonly finishPicture[]): string[] {
+  return [...pictures.filter(isStored).map((p) => p.src), ...pictures.flatMap((p) => (!isStored(p) && p.uploaded ? [p.uploaded] : []))]
 }
 
 /** The first refusal of a submission, checked after the uploads. */

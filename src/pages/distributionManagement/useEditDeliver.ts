@@ -2,7 +2,6 @@ import { computed, reactive, ref } from 'vue'
 import { device, onLoad, ui, useNav, useScreenTimers } from '@/platform'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api, uploadImage } from '@/net'
-import { tellUploadFailed } from '@/composables/photoUploads'
 import { getImgType } from '@/utils/file'
 import { post } from '@/composables/shipRequest'
 import { deliveryEventBus, LIST_REFRESH, REFRESH, STATUS_REFRESH } from '@/composables/deliveryEventBus'
@@ -65,19 +64,21 @@ export function useEditDeliver() {
     if (submitting || done) return
     submitting = true
     try {
-      let uploaded: string[]
+      // No indicator while the pictures go up, and a failure stops the submission without a word:
+      // the screen marks no failed picture, the next "提交" uploads what is not stored yet.
+      const waiting = pictures.value.filter((p) => !isStored(p) && !p.uploaded)
       try {
-        uploaded = await Promise.all(
-          pictures.value.filter((p) => !isStored(p)).map((p) => uploadImage(p.file ?? p.src, UPLOAD_FOLDER, { screen: true })),
+        await Promise.all(
+          waiting.map(async (p) => {
+            p.uploaded = await uploadImage(p.file ?? p.src, UPLOAD_FOLDER, { screen: true, quiet: true })
+          }),
         )
       } catch (e) {
-        // Nothing is sent; the pictures stay for another try.
         console.debug('[delivery] upload failed', e)
-        tellUploadFailed()
         return
       }
       ui.showLoading({ title: '加载中' })
-      form.finishImgs = finishImgsOf(pictures.value, uploaded)
+      form.finishImgs = finishImgsOf(pictures.value)
       const refusal = submitRefusal(form)
       if (refusal) {
         ui.toast({ title: refusal })

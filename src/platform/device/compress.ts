@@ -8,8 +8,8 @@ const jpegName = (name: string) => `${name.replace(/\.[^./]*$/, '') || 'photo'}.
 /**
  * A chosen picture reduced in the browser: drawn upright (its EXIF
  * orientation applied), at most 1920 px on its longest edge, as JPEG about
- * 0.8. A picture that is already smaller than the result, or that cannot be
- * decoded, goes as it came.
+ * 0.8, without its EXIF block (location, time, camera), whatever its size.
+ * A picture that cannot be decoded goes as it came.
  */
 export async function compressPicture(chosen: ChosenFile): Promise<ChosenFile> {
   if (chosen.kind !== 'image' || chosen.type === 'image/gif') return chosen
@@ -21,8 +21,10 @@ export async function compressPicture(chosen: ChosenFile): Promise<ChosenFile> {
       quality: COMPRESSED.quality,
       mimeType: 'image/jpeg',
       checkOrientation: true,
-      // Keeps the original when the result would be larger.
-      strict: true,
+      // Always the re-encoded picture, even when it comes out larger: only
+      // re-encoding drops the EXIF block with the place the photo was taken.
+      strict: false,
+      retainExif: false,
       success: resolve,
       error: (e) => {
         console.warn('[device] picture not reduced', e)
@@ -30,7 +32,7 @@ export async function compressPicture(chosen: ChosenFile): Promise<ChosenFile> {
       },
     })
   })
-  if (!blob || blob === chosen.file) return chosen
+  if (!blob) return chosen
   if (chosen.path.startsWith('blob:')) URL.revokeObjectURL(chosen.path)
   const name = blob.type === 'image/jpeg' ? jpegName(chosen.name) : chosen.name
   const file = new File([blob], name, { type: blob.type })

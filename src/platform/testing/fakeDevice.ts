@@ -116,8 +116,20 @@ export function createFakeDevice(overrides: FakeDeviceOptions = {}): FakeDevice 
   return fake
 }
 
-/** A small picture file for upload tests. */
-export function fakeImage(name = 'photo.png', type = 'image/png'): ChosenFile {
+/**
+ * Where a chosen picture lives as the web view sees it: the Android shell's
+ * file path, the iOS shell's, and an object URL of the app served over https.
+ * None of them is a stored picture, although two begin with "https".
+ */
+export const LOCAL_PATHS = {
+  android: (name: string) => `https://localhost/_capacitor_file_/data/user/0/com.vantrel.field/cache/${name}`,
+  ios: (name: string) => `capacitor://localhost/_capacitor_file_/private/var/mobile/Containers/Data/Application/5C1D/tmp/${name}`,
+  https: (name: string) => `blob:https://field.vantrel.example/${encodeURIComponent(name)}-3f1c9a`,
+} as const
+export type LocalPathShape = keyof typeof LOCAL_PATHS
+
+/** A small picture file for upload tests, at the Android shell's path unless `shape` names another. */
+export function fakeImage(name = 'photo.png', type = 'image/png', shape: LocalPathShape = 'android'): ChosenFile {
   const file = new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], name, { type })
-  return { file, path: `blob:test/${name}`, name, type, size: file.size, kind: type.startsWith('video') ? 'video' : 'image' }
+  return { file, path: LOCAL_PATHS[shape](name), name, type, size: file.size, kind: type.startsWith('video') ? 'video' : 'image' }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { useDeviceServices } from '@/platform/device'
-import { createFakeDevice, fakeImage } from '@/platform/testing/fakeDevice'
+import { createFakeDevice, fakeImage, LOCAL_PATHS } from '@/platform/testing/fakeDevice'
 import { answerModal, uiState } from '@/platform/ui'
 import { fakeStorage } from '@/net/storageTesting'
 import ImageCropUpload from './ImageCropUpload.vue'
@@ -54,7 +54,7 @@ describe('crop-and-upload picker', () => {
     answerModal(true)
     await picking
     await flushPromises()
-    expect(wrapper.emitted('selected')).toEqual([['blob:test/park.png']])
+    expect(wrapper.emitted('selected')).toEqual([[LOCAL_PATHS.android('park.png')]])
     expect(clipper.options.at(-1)).toEqual({ aspectRatio: 1.5, outputWidth: 375, maxZoom: 2 })
   })
 

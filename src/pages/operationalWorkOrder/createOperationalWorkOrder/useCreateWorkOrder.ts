@@ -4,6 +4,7 @@ import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { StorageKeys } from '@/store/keys'
 import { keepOwnedDraft, ownedDraft } from '@/composables/ownedDraft'
+import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import type { createReply, maintenancePerson } from '@/net/types/maintenance'
 import type { ListAlertHandle } from '../listAlert/listAlert'
 import { usePickerResult } from '../pickerResult'
@@ -21,7 +22,7 @@ import {
   type FilingForm,
   type FilingPark,
 } from './createWorkOrder/filingForm'
-import { keepDataPicture, keepPicture, uploadPictures } from './createWorkOrder/pictures'
+import { keepPicture, uploadPictures } from './createWorkOrder/pictures'
 
 type Duplicate = NonNullable<createReply['repeatedList']>[number]
 
@@ -84,8 +85,6 @@ export function useCreateWorkOrder() {
   /** Restores a kept copy; a photo whose file is gone is left out. */
   async function restore(copy: NonNullable<ReturnType<typeof readKeptCopy>>) {
     const restored = restoreKeptCopy(form.value, copy)
-    // Copies kept by earlier versions hold the pictures' data text: they become files too.
-    restored.pictures = await Promise.all(restored.pictures.map(async (p) => (p.startsWith('data:') ? ((await keepDataPicture(p)) ?? p) : p)))
     const found = await show(restored.pictures)
     form.value = { ...restored, pictures: restored.pictures.filter((p) => !isKeptPhoto(p) || found.includes(p)) }
   }
@@ -98,25 +97,34 @@ export function useCreateWorkOrder() {
   const filesInUse = () => [...keptFilesOf(storage.get(slot())), ...form.value.pictures]
   const park = usePickerResult<FilingPark>('selectArea', (p) => (form.value = withPark(form.value, p)))
 
-  onLoad(async (query) => {
-    editing = query.orderId !== undefined && query.orderId !== ''
+  // Nothing is added, kept, filed or saved before the form holds what it edits:
+  // an edit written back before its order arrived would destroy the kept copy of it.
+  const loading = useLoadBeforeSave(async () => {
     if (!editing) {
       const copy = readKeptCopy(ownedDraft(StorageKeys.workOrderInfo))
       if (copy) await restore(copy)
-      return
+      return true
     }
-    form.value = { ...form.value, orderId: Math.trunc(Number(query.orderId)) || 0, required: 1 }
-    titleBar.setTitle('修改工单')
-    titleBar.setButton(0, { text: '', width: 0 })
     try {
       const reply = await maintenanceWorkOrderApi.maintenanceWorkOrder_editInfo({ id: form.value.orderId })
       form.value = formOfEditInfo(form.value, reply.data ?? {})
     } catch {
-      return
+      return false
     }
     // The one edit slot may hold a copy kept for another order: only this order's own is restored.
     const copy = readKeptCopy(ownedDraft(StorageKeys.workOrderInfoEdit))
     if (copy && Number(copy.id) === form.value.orderId) await restore(copy)
+    return true
+  })
+
+  onLoad(async (query) => {
+    editing = query.orderId !== undefined && query.orderId !== ''
+    if (editing) {
+      form.value = { ...form.value, orderId: Math.trunc(Number(query.orderId)) || 0, required: 1 }
+      titleBar.setTitle('修改工单')
+      titleBar.setButton(0, { text: '', width: 0 })
+    }
+    await loading.load()
   })
   onUnload(() => (closed = true))
   onTitleButton(() => void nav.open(MY_LIST))
@@ -161,7 +169,7 @@ export function useCreateWorkOrder() {
   }
 
   async function submit(): Promise<void> {
-    if (submitting) return
+    if (submitting || !loading.ready()) return
     submitting = true
     inFlight = true
     try {
@@ -186,6 +194,7 @@ export function useCreateWorkOrder() {
   }
 
   async function addPictures(): Promise<void> {
+    if (!loading.ready()) return
     const room = MAX_PICTURES - form.value.pictures.length
     if (room <= 0) {
       await ui.modal({ title: '提示', content: '最多只能选择5张照片', showCancel: false })
@@ -208,8 +217,11 @@ export function useCreateWorkOrder() {
     )
   }
 
+  /** A removed photo's file goes at once unless the kept copy still shows it (leaving then decides). */
   function removePicture(index: number) {
+    const gone = form.value.pictures[index]
     form.value = { ...form.value, pictures: form.value.pictures.filter((_p, i) => i !== index) }
+    if (gone !== undefined && !form.value.pictures.includes(gone)) releaseFiles([gone], keptFilesOf(storage.get(slot())))
   }
 
   async function askKeep(): Promise<void> {
@@ -238,7 +250,8 @@ export function useCreateWorkOrder() {
   onBackPress(() => {
     // While a submission runs the screen stays: its reply decides what becomes of the form.
     if (inFlight) return true
-    if (answered) return false
+    // An edit whose order never arrived leaves its kept copy as it is.
+    if (answered || !loading.loaded.value) return false
     if (!asking) void askKeep()
     return true
   })

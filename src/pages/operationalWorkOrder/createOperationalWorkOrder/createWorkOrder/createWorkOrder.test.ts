@@ -6,6 +6,7 @@ import { server } from '@/platform/testing/msw'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { bus, storage } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
+import { LOCAL_PATHS } from '@/platform/testing/fakeDevice'
 import { settings } from '@/config/settings'
 
 const FILE = '/pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder'
@@ -62,13 +63,13 @@ function storageServer(hold = false) {
 
 function picture(label: string): ChosenFile {
   const file = new File([label], `${label}.png`, { type: 'image/png' })
-  return { file, path: `blob:test/${label}`, name: file.name, type: 'image/png', size: file.size, kind: 'image' }
+  return { file, path: LOCAL_PATHS.android(label), name: file.name, type: 'image/png', size: file.size, kind: 'image' }
 }
 
 /** A photo of `bytes` bytes, each one the label's letter. */
 function bigPicture(label: string, bytes: number): ChosenFile {
   const file = new File([label.repeat(bytes)], `${label}.jpg`, { type: 'image/jpeg' })
-  return { file, path: `blob:test/${label}`, name: file.name, type: file.type, size: file.size, kind: 'image' }
+  return { file, path: LOCAL_PATHS.android(label), name: file.name, type: file.type, size: file.size, kind: 'image' }
 }
 
 /** Flushes until `done` holds: file storage answers over several turns. */
@@ -295,19 +296,35 @@ describe('filing a maintenance order', () => {
     expect(storage.get('workOrderInfo')).toBe('')
   })
 
-  it('a copy holding picture text comes back with the picture, kept as a file from then on', async () => {
-    const oss = storageServer()
+  it('a photo removed from the form is freed at once, unless the kept copy still shows it: leaving then decides', async () => {
     backend()
-    const old = { areaName: '园区3', areaId: 303, areaAddress: '幸福路3号', faultDescription: '跳闸', repairPictures: [`data:image/png;base64,${btoa('old picture')}`], required: 2, repairLevel: 1, lng: 1, lat: 2, id: 0, orderName: '' }
-    const h = await openFiling('', { workOrderInfo: mine(old) })
-    await settle(h, () => thumbs() === 1)
-    expect(thumbs()).toBe(1)
+    const h = await openFiling()
+    await addPictures(h, [picture('a'), picture('b')])
     await h.back()
     await h.answer(true)
-    const [ref] = (storage.get<Record<string, unknown>>('workOrderInfo') as Record<string, string[]>).repairPictures
-    expect(ref).toMatch(/^kept-photo:/)
-    expect(await (await photoFiles.read(ref))?.text()).toBe('old picture')
-    expect(oss.keys).toEqual([])
+    const [a, b] = (storage.get<Record<string, unknown>>('workOrderInfo') as Record<string, string[]>).repairPictures
+    await h.open(FILE)
+    await settle(h, () => thumbs() === 2)
+    await addPictures(h, [picture('c')])
+    expect(thumbs()).toBe(3)
+    const removed = vi.spyOn(photoFiles, 'remove')
+    const removeAt = async (i: number) => {
+      document.querySelectorAll<HTMLElement>('[data-picture] [aria-label="删除图片"]')[i].click()
+      await h.flush()
+    }
+    await removeAt(2)
+    // "c" was never kept: its file goes with it.
+    expect(removed.mock.calls).toEqual([[[expect.stringMatching(/^kept-photo:/)]]])
+    expect(removed.mock.calls[0][0]).not.toContain(a)
+    await removeAt(0)
+    expect(removed).toHaveBeenCalledTimes(1)
+    expect(await photoFiles.read(a)).not.toBeNull()
+    await h.back()
+    await h.answer(true)
+    expect((storage.get<Record<string, unknown>>('workOrderInfo') as Record<string, string[]>).repairPictures).toEqual([b])
+    await settle(h, () => removed.mock.calls.length === 2)
+    expect(removed.mock.calls[1][0]).toEqual([a])
+    removed.mockRestore()
   })
 
   it('a copy kept before any park was chosen restores "运维工单" alone and cannot be sent', async () => {
@@ -354,7 +371,7 @@ describe('editing a filed order', () => {
     lng: 120.18,
     lat: 30.2,
     faultDescription: '屏幕乱码',
-    repairPictures: ['https://oss.example.invalid/vantrel/old.png'],
+    repairPictures: ['https://oss.demo.vantrel.invalid/vantrel/old.png'],
     repairUser: { name: '王经理', mobile: '13800001001' },
   }
   const more = (s: Seen) => (s.path === EDIT_INFO ? { retCode: 200, data: info } : undefined)
@@ -383,6 +400,40 @@ describe('editing a filed order', () => {
     expect(events).toEqual([{ isupdate: true }])
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
     expect(creates(seen)).toHaveLength(1)
+  })
+
+  it('before the order has loaded nothing is filed, added or kept: leaving keeps the copy and its photos; a reload makes the form whole', async () => {
+    let answer: Reply = { retCode: 500, msg: '服务繁忙' }
+    const seen = backend(undefined, (s) => (s.path === EDIT_INFO ? answer : undefined))
+    const h = await openFiling('?orderId=30009', { workOrderInfoEdit: mine({ ...info, faultDescription: '旧稿', repairPictures: ['kept-photo:gone.jpg'] }) })
+    await settle(h, () => h.modal() !== null)
+    expect(h.modal()?.content).toBe('数据加载失败,请重新加载')
+    await h.answer(false)
+    await h.tap('提交')
+    expect(creates(seen)).toEqual([])
+    expect(h.modal()?.content).toBe('数据加载失败,请重新加载')
+    answer = { retCode: 200, data: info }
+    await h.answer(true)
+    await settle(h, () => document.querySelector<HTMLTextAreaElement>('.fault textarea')!.value === '旧稿')
+    expect(document.querySelector<HTMLTextAreaElement>('.fault textarea')!.value).toBe('旧稿')
+  })
+
+  it('an edit whose order never arrived leaves without asking, its kept copy and photo files untouched', async () => {
+    backend(undefined, (s) => (s.path === EDIT_INFO ? { retCode: 500, msg: '服务繁忙' } : undefined))
+    const copy = mine({ ...info, faultDescription: '旧稿', repairPictures: ['kept-photo:a.jpg'] })
+    const h = await openFiling('?orderId=30009', { workOrderInfoEdit: copy })
+    await settle(h, () => h.modal() !== null)
+    await h.answer(false)
+    const removed = vi.spyOn(photoFiles, 'remove')
+    document.querySelector<HTMLElement>('.picture-add')!.click()
+    await h.flush()
+    expect(h.device.calls.filter((c) => c.method === 'chooseMedia')).toEqual([])
+    await h.back()
+    expect(h.modal()?.content).not.toBe('是否保存运维工单工单?')
+    expect(h.stack()).toEqual(['pages/index/arrIndex'])
+    expect(storage.get('workOrderInfoEdit')).toEqual(copy)
+    expect(removed).not.toHaveBeenCalled()
+    removed.mockRestore()
   })
 
   it('leaving with "keep" writes the edit slot with the order\'s id; a copy kept for another order is not restored', async () => {

@@ -1,3 +1,4 @@
+import { pictureEntries } from '@/net'
 import type { maintenanceEditInfo, maintenanceOrderForm, maintenancePerson, NumberLike, RepairLevel } from '@/net/types/maintenance'
 import type { maintenanceAreaRow } from '@/net/types/maintenanceArea'
 
@@ -58,7 +59,7 @@ export function formOfEditInfo(form: FilingForm, info: Partial<maintenanceEditIn
     park: { id: Number(info.areaId) || 0, name: text(info.areaName), areaAddress: text(info.areaAddress), lng: coordinate(info.lng), lat: coordinate(info.lat) },
     address: text(info.areaAddress),
     faultDescription: text(info.faultDescription),
-    pictures: Array.isArray(info.repairPictures) ? info.repairPictures.filter((p): p is string => typeof p === 'string') : [],
+    pictures: Array.isArray(info.repairPictures) ? pictureEntries(info.repairPictures) : [],
     reporter: info.repairUser ? { name: text(info.repairUser.name), mobile: text(info.repairUser.mobile) } : form.reporter,
   }
 }
@@ -97,7 +98,7 @@ export function restoreKeptCopy(form: FilingForm, copy: Partial<maintenanceOrder
     orderName: orderNameOf(parkName),
     address: text(copy.areaAddress),
     faultDescription: text(copy.faultDescription),
-    pictures: Array.isArray(copy.repairPictures) ? copy.repairPictures.filter((p): p is string => typeof p === 'string').slice(0, MAX_PICTURES) : [],
+    pictures: Array.isArray(copy.repairPictures) ? pictureEntries(copy.repairPictures).slice(0, MAX_PICTURES) : [],
     required: copy.required === 1 ? 1 : 2,
   }
 }

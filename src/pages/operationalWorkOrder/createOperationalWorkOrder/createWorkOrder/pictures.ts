@@ -1,6 +1,5 @@
-import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
+import { defaultFolder, isStoredPicture, uploadImage, uploadedUrl } from '@/net'
 import { isKeptPhoto, photoFiles } from '@/platform'
-import { dataUrlBlob } from '@/platform/http'
 import type { ChosenFile } from '@/platform/device/types'
 
 /**
@@ -17,25 +16,9 @@ export async function keepPicture(file: Pick<ChosenFile, 'file' | 'name'>): Prom
   }
 }
 
-/** A picture kept as data text (as earlier versions kept them) moved into a file; null when it cannot be. */
-export async function keepDataPicture(dataUrl: string): Promise<string | null> {
-  try {
-    const blob = dataUrlBlob(dataUrl)
-    return await keepPicture({ file: blob, name: `picture.${blob.type.split('/')[1] || 'jpg'}` })
-  } catch (e) {
-    console.warn('[createWorkOrder] kept picture text not moved', e)
-    return null
-  }
-}
-
-/** Addresses that are files on the phone, not stored objects (the native shell serves its files over http://localhost). */
-const LOCAL = /^(data:|blob:|file:|capacitor:|https?:\/\/localhost\/_capacitor_file_)/i
-
-/** A picture the order already carries in storage is sent as it is. */
-export const isStoredUrl = (entry: string) => /^https?:\/\//i.test(entry) && !LOCAL.test(entry)
-
 async function uploadOne(entry: string): Promise<string> {
-  if (isStoredUrl(entry)) return entry
+  // A picture the order already carries in storage is sent as it is.
+  if (isStoredPicture(entry)) return entry
   let source: string | File = entry
   if (isKeptPhoto(entry)) {
     const file = await photoFiles.read(entry)

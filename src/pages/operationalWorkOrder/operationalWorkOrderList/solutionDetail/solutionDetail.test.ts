@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type Harness, countMarked, tapMarked } from '@/platform/testing/harness'
-import { fakeImage } from '@/platform/testing/fakeDevice'
+import { fakeImage, LOCAL_PATHS } from '@/platform/testing/fakeDevice'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { nav } from '@/platform'
 import { fakeStorage, untilHeld } from '@/net/storageTesting'
@@ -195,6 +195,17 @@ describe('solution: photos and sending', () => {
     expect(b.to(COMMIT)).toEqual([])
   })
 
+  it('a camera shot goes on the form, not into the phone\'s album', async () => {
+    backend({})
+    const h = await open()
+    h.device.media.push([fakeImage('shot.jpg', 'image/jpeg')])
+    await tapMarked(h, 'tile-add')
+    await h.pick(0)
+    await h.waitFor(() => countMarked('tile') === 1)
+    expect(h.device.calls.find((c) => c.method === 'chooseMedia')?.args[0]).toMatchObject({ sources: ['camera'], size: 'compressed' })
+    expect(h.device.calls.filter((c) => c.method === 'saveToAlbum')).toEqual([])
+  })
+
   it('sends the stored photos first and the uploads in the order shown, whatever order they finish in', async () => {
     const storage = fakeStorage({ hold: true })
     const b = backend({ [INFO]: () => ({ retCode: 200, data: saved({ maintenancePictures: ['https://oss/a.png'] }) }) })
@@ -297,7 +308,7 @@ describe('solution: photos and sending', () => {
       'https://oss/a.png',
       'https://oss/c.png',
       'https://oss/d.png',
-      'blob:test/five.png',
+      LOCAL_PATHS.android('five.png'),
     ])
   })
 

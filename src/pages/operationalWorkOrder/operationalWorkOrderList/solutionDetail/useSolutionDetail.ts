@@ -129,7 +129,8 @@ export function useSolutionDetail() {
     const source = sourceOfSheetIndex(await ui.actionSheet([...sourceSheet]))
     if (!source) return
     const room = MAX_PHOTOS - f.photos.length
-    const files = await takeMedia('image', source, room, 'compressed')
+    // Work photos with their location: they stay out of the phone's album.
+    const files = await takeMedia('image', source, room, 'compressed', { toAlbum: false })
     f.photos.push(...files.slice(0, MAX_PHOTOS - f.photos.length).map((file) => ({ file })))
   }
 
@@ -139,7 +140,7 @@ export function useSolutionDetail() {
 
   /**
    * The stored URLs of every photo, in the order shown, once all uploads are
-   * back; null when one failed (the user is told, nothing is sent and the photos stay). The
+   * back; null when one failed (nothing is sent and the photos stay). The
    * uploaded ones take the place of their files, so a later send does not
    * upload them again. Stored photos always precede the files (files are
    * only ever appended), so the stored URLs followed by the uploads in the
@@ -150,7 +151,8 @@ export function useSolutionDetail() {
     const uploads = useUploadList(async (file) => uploadedUrl(await uploadImage(file, defaultFolder)))
     uploads.reset(photos.flatMap((p) => ('url' in p ? [p.url] : [])))
     for (const p of photos) if ('file' in p) uploads.add(p.file)
-    if (!(await uploadsDone([uploads]))) return null
+    // The grid marks no failed photo: the worker sends again, which uploads the rest again.
+    if (!(await uploadsDone([uploads], { tell: false }))) return null
     const urls = uploads.urls.value
     f.photos = f.photos.map((p) => {
       const at = photos.indexOf(p)

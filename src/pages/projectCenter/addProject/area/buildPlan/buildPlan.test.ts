@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
-import { fakeImage } from '@/platform/testing/fakeDevice'
+import { fakeImage, LOCAL_PATHS } from '@/platform/testing/fakeDevice'
 import { columnHeight } from './earlyPlan'
 
 const PAGE = '/pages/projectCenter/addProject/area/buildPlan/buildPlan'
@@ -34,7 +34,7 @@ describe('early plan page', () => {
     h.device.media.push([fakeImage('s1.png'), fakeImage('s2.png'), fakeImage('s3.png')], [fakeImage('s4.png'), fakeImage('s5.png')], [fakeImage('p1.png')])
     await tapMarked(h, 'add-scene')
     await tapMarked(h, 'add-scene')
-    expect(marked('scene-photo').map((p) => p.getAttribute('src'))).toEqual(['blob:test/s4.png', 'blob:test/s5.png'])
+    expect(marked('scene-photo').map((p) => p.getAttribute('src'))).toEqual([LOCAL_PATHS.android('s4.png'), LOCAL_PATHS.android('s5.png')])
     await tapMarked(h, 'add-product')
     marked('product-photo')[0].dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))
     await h.flush()

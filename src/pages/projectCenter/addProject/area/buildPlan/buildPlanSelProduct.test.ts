@@ -5,6 +5,7 @@ import { held, type Reply, type Seen } from '@/net/testing'
 import { fakeStorage } from '@/net/storageTesting'
 import { MODE_CATALOGUE, PATHS, lastBody, planServer, sent } from '@/composables/testing/planTesting'
 import { loadingText } from '@/composables/loadBeforeSave'
+import { uiState } from '@/platform/ui'
 import type { buildPlanRecord } from '@/composables/installPlan/planRecord'
 import type { deviceItem } from '@/composables/installPlan/deviceItem'
 
@@ -213,7 +214,7 @@ function detail(over: Record<string, unknown> = {}) {
     leadElePosition: 0,
     leadEleSpecificPosition: '3 号楼配电间',
     aboutPosition: 35,
-    scenePicture: 'https://oss/s1.png,https://oss/s2.png',
+    scenePicture: 'https://oss.demo.vantrel.invalid/vantrel/s1.png,https://oss.demo.vantrel.invalid/vantrel/s2.png',
     remark: '车棚立柱为方管',
     totalPower: 12,
     totalCurrent: 30,
@@ -328,6 +329,23 @@ describe('editing a saved plan', () => {
     return planServer((s) => (s.path === PATHS.detail ? { retCode: 200, data: detail() } : null))
   }
 
+  it('an empty entry of the stored pictures is no photo: each photo can be removed, a tap previews that photo, the save uploads nothing', async () => {
+    const [s1, s2] = ['https://oss.demo.vantrel.invalid/vantrel/s1.png', 'https://oss.demo.vantrel.invalid/vantrel/s2.png']
+    const storage = fakeStorage()
+    const seen = planServer((s) => (s.path === PATHS.detail ? { retCode: 200, data: detail({ scenePicture: `,${s1},,${s2},` }) } : null))
+    const h = await open(detailUrl(1))
+    await h.tap('编辑')
+    expect(countMarked('photo')).toBe(2)
+    document.querySelectorAll<HTMLElement>('.app-shell > section.screen:last-of-type [data-test="photo"] > img')[1].click()
+    expect(uiState.preview).toEqual({ urls: [s1, s2], current: 1 })
+    uiState.preview = null
+    await tapMarked(h, 'remove-photo', 0)
+    await h.tapTitleButton()
+    await h.waitFor(() => (h.lastToast() === '修改成功' ? true : null))
+    expect(lastBody<Record<string, unknown>>(seen, PATHS.edit)).toMatchObject({ scenePictureUrls: s2 })
+    expect(storage.uploads).toEqual([])
+  })
+
   it('"保存" sends the edit with editFlag 1 and the designs, says "修改成功" and turns back into the reloaded detail', async () => {
     const seen = editServer()
     const h = await open(detailUrl(1))
@@ -337,7 +355,7 @@ describe('editing a saved plan', () => {
     await h.tapTitleButton()
     await h.waitFor(() => (h.lastToast() === '修改成功' ? true : null))
     const body = lastBody<Record<string, unknown>>(seen, PATHS.edit)
-    expect(body).toMatchObject({ programId: 3011, editFlag: 1, installDevice: 'QXR0101C,QXR0701W3', scenePictureUrls: 'https://oss/s1.png,https://oss/s2.png', totalPower: 12 })
+    expect(body).toMatchObject({ programId: 3011, editFlag: 1, installDevice: 'QXR0101C,QXR0701W3', scenePictureUrls: 'https://oss.demo.vantrel.invalid/vantrel/s1.png,https://oss.demo.vantrel.invalid/vantrel/s2.png', totalPower: 12 })
     expect(body.deviceJsonInfos).toEqual(detail().deviceJsonInfos)
     await h.waitFor(() => (countMarked('design-block') === 2 ? true : null))
     expect(sent(seen, PATHS.detail)).toHaveLength(2)

@@ -1,5 +1,6 @@
 // The plan form's model and its rules: checks, the record it sends, reading a detail back.
 import type { ChosenFile } from '@/platform/device/types'
+import { isStoredPicture, pictureEntries } from '@/net'
 import {
   builtInCatalogue,
   routingRows,
@@ -19,8 +20,8 @@ import { initData, type deviceItem, type ModeLists, type plainOption } from '@/c
 export type planPhoto = { url: string } | { file: ChosenFile }
 
 export const photoPath = (p: planPhoto): string => ('url' in p ? p.url : p.file.path)
-/** A stored photo is a web address; anything else still has to be uploaded. */
-export const isStored = (p: planPhoto): p is { url: string } => 'url' in p && /^http/i.test(p.url)
+/** A stored photo is sent as it is; anything else still has to be uploaded. */
+export const isStored = (p: planPhoto): p is { url: string } => 'url' in p && isStoredPicture(p.url)
 
 export const MAX_PHOTOS = 6
 
@@ -181,7 +182,7 @@ export function fillFromDetail(form: productSelData, d: buildPlanDetail): void {
   const routing = Array.isArray(d.powerRoutingArray) && d.powerRoutingArray.length === routingRows.length ? d.powerRoutingArray : null
   form.powerRouting = Object.fromEntries(routingRows.map(([key], i) => [key, routing?.[i] ?? ''])) as PowerRouting
   const pictures = String(d.scenePicture ?? '')
-  form.image = pictures ? pictures.split(',').map((url) => ({ url })) : []
+  form.image = pictureEntries(pictures.split(',')).map((url) => ({ url }))
 }
 
 /** The title-bar button of the detail: "删除" unless the plan is under audit, passed or seen from elsewhere. */

@@ -58,7 +58,7 @@ export function useBuildPlanSelProduct() {
   let catalogueDone: Promise<void> = Promise.resolve()
 
   const actions = computed(() => detailActions(checkStatus.value, fromOperation.value))
-  const shownPhotos = computed(() => form.image.map(photoPath).filter(Boolean))
+  const shownPhotos = computed(() => form.image.map(photoPath))
 
   function setButton() {
     if (mode.value === 2) {
