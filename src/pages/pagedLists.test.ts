@@ -236,20 +236,32 @@ function serve(c: Case) {
 afterEach(() => (store.owningMoudle = ''))
 
 describe('every paged list', () => {
-  it.each(cases)('$name: a failed page is asked again at the next bottom', async (c) => {
-    const { ctl, pages } = serve(c)
-    const h = await c.open()
-    const shown = c.shown ?? screenText
-    await until(h, shown, `A${c.base}x1`)
-    ctl.failOnce.add(c.base + 1)
-    await h.reachBottom()
-    expect(shown()).not.toContain(`A${c.base + 1}x`)
-    await h.reachBottom()
-    await until(h, shown, `A${c.base + 1}x1`)
-    expect(pages()).toEqual([c.base, c.base + 1, c.base + 1])
-    await h.reachBottom()
-    expect(pages().at(-1)).toBe(c.base + 2)
-  })
+  const FAILED = '请求失败，点击重新加载'
+  const failedRowShown = () => screenText().includes(FAILED)
+
+  it.each(cases.flatMap((c) => [{ ...c, again: 'the next bottom' }, { ...c, again: 'a tap on the failed row' }]))(
+    '$name: a failed page shows the failed row, nothing asks it by itself, and $again asks it again',
+    async (c) => {
+      const { ctl, pages } = serve(c)
+      const h = await c.open()
+      const shown = c.shown ?? screenText
+      await until(h, shown, `A${c.base}x1`)
+      ctl.failOnce.add(c.base + 1)
+      await h.reachBottom()
+      expect(shown()).not.toContain(`A${c.base + 1}x`)
+      await h.waitFor(failedRowShown)
+      expect(failedRowShown()).toBe(true)
+      await h.flush()
+      expect(pages()).toEqual([c.base, c.base + 1])
+      if (c.again === 'the next bottom') await h.reachBottom()
+      else await h.tap(FAILED)
+      await until(h, shown, `A${c.base + 1}x1`)
+      expect(pages()).toEqual([c.base, c.base + 1, c.base + 1])
+      expect(failedRowShown()).toBe(false)
+      await h.reachBottom()
+      expect(pages().at(-1)).toBe(c.base + 2)
+    },
+  )
 
   it.each(cases.filter((c) => c.restart))('$name: a search while a page loads goes once it is back, and that page is dropped', async (c) => {
     const { ctl, pages } = serve(c)

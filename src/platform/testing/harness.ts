@@ -12,14 +12,6 @@ import { storage } from '../storage'
 // Captured before a test installs fake timers, so flushing still lets real I/O finish.
 const realSetTimeout = globalThis.setTimeout
 
-// The timer functions as the test setup leaves them; a fake one differs.
-const unfaked = {
-  setTimeout: globalThis.setTimeout,
-  clearTimeout: globalThis.clearTimeout,
-  setInterval: globalThis.setInterval,
-  clearInterval: globalThis.clearInterval,
-}
-
 /**
  * Every timer on one fake clock. A clock that fakes `setTimeout` but leaves
  * `clearTimeout` real lets a cancelled step still run (a step dropped with its
@@ -29,8 +21,10 @@ export function useFakeClock(options: { shouldAdvanceTime?: boolean } = {}): voi
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], ...options })
 }
 
+// A fake timer function carries the clock it runs on.
+const faked = (name: 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval') => 'clock' in globalThis[name]
+
 function checkOneClock(): void {
-  const faked = (name: keyof typeof unfaked) => globalThis[name] !== unfaked[name]
   if (faked('setTimeout') !== faked('clearTimeout') || faked('setInterval') !== faked('clearInterval')) {
     throw new Error('fake timers must fake setTimeout with clearTimeout and setInterval with clearInterval: use useFakeClock()')
   }
