@@ -1,5 +1,4 @@
-import { vi } from 'vitest'
-import { createApp, nextTick, watch, type App as VueApp } from 'vue'
+import { createApp, nextTick, type App as VueApp } from 'vue'
 import App from '../../App.vue'
 import { vantAria } from '../../components/vantAria/vantAria'
 import { nav, screens, topScreen } from '../nav'
@@ -8,6 +7,8 @@ import { uiState, answerModal, answerSheet } from '../ui'
 import { useDeviceServices } from '../device'
 import { createFakeDevice, type FakeDevice } from './fakeDevice'
 import { storage } from '../storage'
+import { watch } from 'vue'
+import { vi } from 'vitest'
 
 // Captured before a test installs fake timers, so flushing still lets real I/O finish.
 const realSetTimeout = globalThis.setTimeout
