@@ -47,6 +47,10 @@ function list(base: 0 | 1, end: EndTest, s = server(), noMore: string | null = '
 
 afterEach(() => resetUi())
 
+const flushAll = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
 describe('usePaging', () => {
   it.each([
     { base: 0 as const, pages: [0, 1, 1, 2] },
@@ -96,7 +100,7 @@ describe('usePaging', () => {
   it.each([
     { name: 'a search while a further page loads', before: 'next' },
     { name: 'a search while the first page loads', before: 'first' },
-  ])('$name: the older reply is dropped, whenever it comes', async ({ before }) => {
+  ])('$name: it goes once that page is back, and the older reply is dropped', async ({ before }) => {
     const { p, s } = list(1, endByPages)
     if (before === 'next') {
       const f = p.first()
@@ -105,8 +109,12 @@ describe('usePaging', () => {
       void p.next()
     } else void p.first()
     const fresh = p.first()
-    expect(s.open()).toEqual(before === 'next' ? [2, 1] : [1, 1])
+    // The request slot takes one at a time: a second request now would be refused.
+    expect(s.open()).toEqual(before === 'next' ? [2] : [1])
     await s.answer(page('stale', 2, { totalPage: 9 }))
+    await flushAll()
+    expect(s.open()).toEqual([1])
+    expect(p.rows.value).toEqual(before === 'next' ? ['old0'] : [])
     await s.answer(page('new', 1, { totalPage: 2 }))
     expect(await fresh).toBe(true)
     expect(p.rows.value).toEqual(['new0'])
@@ -121,9 +129,11 @@ describe('usePaging', () => {
     const { p, s } = list(1, endByPages)
     const older = p.first()
     const newer = p.first()
-    expect(s.open()).toEqual([1, 1])
+    expect(s.open()).toEqual([1])
     await s.answer(null)
     expect(await older).toBe(false)
+    await flushAll()
+    expect(p.error.value).toBe(false)
     await s.answer(page('n', 1, { totalPage: 1 }))
     expect(await newer).toBe(true)
     expect(p.rows.value).toEqual(['n0'])
@@ -244,5 +254,96 @@ describe('usePaging', () => {
     fail = false
     expect(await p.next()).toBe('taken')
     expect(p.rows.value).toEqual(['a0'])
+  })
+
+  it('a failed page shows the error state until it is asked again, and nothing asks it by itself', async () => {
+    const { p, s } = list(1, endByPages)
+    const f = p.first()
+    await s.answer(page('a', 1, { totalPage: 3 }))
+    await f
+    const n = p.next()
+    await s.answer(null)
+    await n
+    await flushAll()
+    expect(p.error.value).toBe(true)
+    expect(s.open()).toEqual([])
+    const retry = p.next()
+    expect(p.error.value).toBe(false)
+    expect(s.open()).toEqual([2])
+    await s.answer(page('b', 1, { totalPage: 3 }))
+    await retry
+    expect(p.rows.value).toEqual(['a0', 'b0'])
+  })
+
+  it('further pages keep the condition of the first, whatever the controls show by then', async () => {
+    const controls = { text: 'A', tags: ['x'] }
+    const asked: [number, unknown][] = []
+    const p = usePaging<string, Reply, typeof controls>({
+      condition: () => controls,
+      load: async (n, c) => {
+        asked.push([n, c])
+        return page(`${c.text}${n}-`, 1, { totalPage: 3 })
+      },
+      read: (d) => ({ rows: d.rows, totalPage: d.totalPage }),
+      base: 1,
+      end: endByPages,
+      noMore: null,
+    })
+    await p.first()
+    controls.text = 'B'
+    controls.tags.push('y')
+    await p.next()
+    expect(asked).toEqual([
+      [1, { text: 'A', tags: ['x'] }],
+      [2, { text: 'A', tags: ['x'] }],
+    ])
+    expect(p.rows.value).toEqual(['A1-0', 'A2-0'])
+    await p.first()
+    expect(asked.at(-1)).toEqual([1, { text: 'B', tags: ['x', 'y'] }])
+  })
+
+  it('a failed first page is asked again under its own condition', async () => {
+    const controls = { text: 'A' }
+    const asked: string[] = []
+    let fail = true
+    const p = usePaging<string, Reply, typeof controls>({
+      condition: () => controls,
+      load: async (_n, c) => {
+        asked.push(c.text)
+        return fail ? null : page('r', 1, { totalPage: 1 })
+      },
+      read: (d) => ({ rows: d.rows, totalPage: d.totalPage }),
+      base: 1,
+      end: endByPages,
+      noMore: null,
+    })
+    await p.first()
+    controls.text = 'typed, not searched'
+    fail = false
+    await p.next()
+    expect(asked).toEqual(['A', 'A'])
+  })
+
+  it('the counts are in when the list sees a page (an empty first page reads its own total 0)', async () => {
+    const seen: [number, number][] = []
+    const s = server()
+    const p: Paging<string> = usePaging<string, Reply>({
+      load: s.load,
+      read: (d) => ({ rows: d.rows, total: d.total }),
+      base: 1,
+      end: endByTotal,
+      noMore: null,
+      took: (_d, n) => seen.push([n, p.total.value]),
+    })
+    const f = p.first()
+    await s.answer(page('a', 2, { total: 5 }))
+    await f
+    const again = p.first()
+    await s.answer(page('b', 0, { total: 0 }))
+    await again
+    expect(seen).toEqual([
+      [1, 5],
+      [1, 0],
+    ])
   })
 })

@@ -172,14 +172,15 @@ describe('guarded layers together', () => {
     await settle()
     expect(a.state).toBe('resolved')
     expect(globals.$singleUrl).toBe('')
-    // The first reply hid the one indicator although B is still running.
-    expect(uiState.indicator).toBeNull()
+    // The indicator goes with its request: B's stays while B runs.
+    expect(uiState.indicator?.kind).toBe('loading')
     const b2 = track(layers.callback('krv2/vtl2/b'))
     await settle()
     expect(seen.map((s) => s.path)).toEqual(['krv2/vtl2/a', 'krv2/vtl2/b', 'krv2/vtl2/b'])
     for (const h of replies.get('krv2/vtl2/b')!) h.release({ retCode: 200 })
     await settle()
     expect([b1.state, b2.state]).toEqual(['resolved', 'resolved'])
+    expect(uiState.indicator).toBeNull()
   })
 
   it('with a module key the slot keeps the path as the caller gave it', async () => {

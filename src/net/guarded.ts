@@ -59,15 +59,20 @@ export async function guardedSend(
   globals.hasNetWork.splice(0)
   if (globals.$singleUrl === own) return { ok: false, reason: false }
   globals.$singleUrl = own
-  ui.showLoading({ title: '', mask: true })
-  const reply = await http.send({
-    url: joinUrl(globals.BASEURL, insertModuleKey(own)),
-    method: method === 'get' ? 'GET' : 'POST',
-    data,
-    headers: guardedHeaders(),
-  })
-  // Any reply frees the slot, whichever path it holds by now.
-  ui.hideLoading()
-  globals.$singleUrl = ''
+  const indicator = ui.showLoading({ title: '', mask: true })
+  let reply: HttpResult
+  try {
+    reply = await http.send({
+      url: joinUrl(globals.BASEURL, insertModuleKey(own)),
+      method: method === 'get' ? 'GET' : 'POST',
+      data,
+      headers: guardedHeaders(),
+    })
+  } finally {
+    // Whatever comes back frees the slot, whichever path it holds by now, and
+    // takes down this call's indicator only (another shown since stays).
+    ui.hideLoading(indicator)
+    globals.$singleUrl = ''
+  }
   return reply.ok ? judge(reply, accepted) : { ok: false, reason: reply }
 }

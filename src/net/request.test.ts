@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { nav, storage } from '@/platform'
-import { answerModal, uiState } from '@/platform/ui'
+import { answerModal, ui, uiState } from '@/platform/ui'
 import { store } from '@/store'
 import { globals } from '@/store/globals'
 import { Api } from './api'
@@ -84,6 +84,20 @@ describe('general request layer outcomes', () => {
     expect(t.state).toBe('pending')
     expect(nav.stack().map((s) => s.route)).toEqual(['pages/userInfo/userInfo'])
     expect(storage.getText('token')).toBe('tok-1')
+  })
+
+  it('retCode 403 releases the loading indicator its caller showed, and only that one', async () => {
+    fakeServer(() => ({ retCode: 403 }))
+    ui.showLoading({ title: '数据加载中' })
+    void request(Api.update_forversion(), {}, 'post')
+    await settle()
+    expect(uiState.indicator).toBeNull()
+    // One shown by someone else while the request was out stays.
+    ui.showLoading({ title: '' })
+    void request(Api.update_forversion(), {}, 'post')
+    const since = ui.showLoading({ title: '提交中' })
+    await settle()
+    expect(uiState.indicator).toMatchObject({ kind: 'loading', id: since })
   })
 
   it('each 401 asks for its own dialog', async () => {

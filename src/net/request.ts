@@ -31,8 +31,13 @@ function failureToast(failure: RequestFailure): string {
  * every retCode except 403 (callers test retCode themselves); 401/402 also
  * sign the user out. Rejects with the transport's text for another status
  * and with the failure record when no reply comes.
+ *
+ * On 403 the caller's handlers never run, so the loading indicator it showed
+ * for this request is released here, or the no-permission dialog would sit
+ * under a mask that takes every tap.
  */
 export function request<T = responseEnvelope>(url: string, data: object = {}, method: RequestMethod = 'GET'): Promise<T> {
+  const callersIndicator = ui.loadingId()
   return new Promise<T>((resolve, reject) => {
     void http
       .send({ url: keyedRequestUrl(url), method: method.toUpperCase() as 'GET' | 'POST', data, headers: requestHeaders() })
@@ -50,6 +55,7 @@ export function request<T = responseEnvelope>(url: string, data: object = {}, me
         }
         const code = retCodeOf(reply.data)
         if (code === 403) {
+          if (callersIndicator !== null) ui.hideLoading(callersIndicator)
           forbidden()
           forbiddenListeners.forEach((l) => l(url))
           return

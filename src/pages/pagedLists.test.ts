@@ -28,8 +28,6 @@ interface Case {
   restart?: (h: Harness) => Promise<void>
   /** What the list shows (default: the screen's text). */
   shown?: () => string
-  /** The request layer refuses a second request to a path already in flight, so a search during a page load is refused too. */
-  singleFlight?: boolean
 }
 
 const two = <T>(make: (tag: string, i: number) => T, tag: string) => [make(tag, 0), make(tag, 1)]
@@ -88,7 +86,6 @@ const cases: Case[] = [
       list: two((t, i) => ({ id: Number(b.pageNum) * 10 + i, orderName: `${t}x${i}`, orderStatus: 7, faultDescription: '', repairTime: '', maintenanceTime: null, releaseMethod: 0 }), tag),
     }),
     restart: (h) => blur(h, '.void-search input'),
-    singleFlight: true,
   },
   {
     name: 'maintenance order list, per tab (pageNum, page count)',
@@ -110,7 +107,6 @@ const cases: Case[] = [
       bus.emit('updateWorkOrderList')
       await h.flush()
     },
-    singleFlight: true,
   },
   {
     name: "a park's construction orders (counter + 1, reply's page number ignored)",
@@ -142,7 +138,6 @@ const cases: Case[] = [
     }),
     other: (s) => (s.path.endsWith('organizationList') ? { retCode: 200, data: { orgList: [] } } : undefined),
     restart: (h) => h.pullDown(),
-    singleFlight: true,
   },
   {
     name: 'worker assignment (currentPage, row total)',
@@ -241,22 +236,34 @@ function serve(c: Case) {
 afterEach(() => (store.owningMoudle = ''))
 
 describe('every paged list', () => {
-  it.each(cases)('$name: a failed page is asked again at the next bottom', async (c) => {
-    const { ctl, pages } = serve(c)
-    const h = await c.open()
-    const shown = c.shown ?? screenText
-    await until(h, shown, `A${c.base}x1`)
-    ctl.failOnce.add(c.base + 1)
-    await h.reachBottom()
-    expect(shown()).not.toContain(`A${c.base + 1}x`)
-    await h.reachBottom()
-    await until(h, shown, `A${c.base + 1}x1`)
-    expect(pages()).toEqual([c.base, c.base + 1, c.base + 1])
-    await h.reachBottom()
-    expect(pages().at(-1)).toBe(c.base + 2)
-  })
+  const FAILED = '请求失败，点击重新加载'
+  const failedRowShown = () => screenText().includes(FAILED)
 
-  it.each(cases.filter((c) => c.restart))('$name: a search while a page loads drops that page', async (c) => {
+  it.each(cases.flatMap((c) => [{ ...c, again: 'the next bottom' }, { ...c, again: 'a tap on the failed row' }]))(
+    '$name: a failed page shows the failed row, nothing asks it by itself, and $again asks it again',
+    async (c) => {
+      const { ctl, pages } = serve(c)
+      const h = await c.open()
+      const shown = c.shown ?? screenText
+      await until(h, shown, `A${c.base}x1`)
+      ctl.failOnce.add(c.base + 1)
+      await h.reachBottom()
+      expect(shown()).not.toContain(`A${c.base + 1}x`)
+      await h.waitFor(failedRowShown)
+      expect(failedRowShown()).toBe(true)
+      await h.flush()
+      expect(pages()).toEqual([c.base, c.base + 1])
+      if (c.again === 'the next bottom') await h.reachBottom()
+      else await h.tap(FAILED)
+      await until(h, shown, `A${c.base + 1}x1`)
+      expect(pages()).toEqual([c.base, c.base + 1, c.base + 1])
+      expect(failedRowShown()).toBe(false)
+      await h.reachBottom()
+      expect(pages().at(-1)).toBe(c.base + 2)
+    },
+  )
+
+  it.each(cases.filter((c) => c.restart))('$name: a search while a page loads goes once it is back, and that page is dropped', async (c) => {
     const { ctl, pages } = serve(c)
     const h = await c.open()
     const shown = c.shown ?? screenText
@@ -266,19 +273,11 @@ describe('every paged list', () => {
     expect(pages().at(-1)).toBe(c.base + 1)
     ctl.search = 'B'
     await c.restart!(h)
-    if (c.singleFlight) {
-      // Refused at once: the search's first page is asked again at the next bottom.
-      expect(shown()).not.toContain(`B${c.base}x`)
-      ctl.release!()
-      await h.flush()
-      await h.flush()
-      expect(shown()).not.toContain(`A${c.base + 1}x`)
-      await h.reachBottom()
-    }
-    await until(h, shown, `B${c.base}x1`)
+    // The request slot takes one at a time: the search waits while the page is held.
+    expect(shown()).not.toContain(`B${c.base}x`)
     ctl.release!()
-    await h.flush()
-    await h.flush()
+    await until(h, shown, `B${c.base}x1`)
+    expect(pages().at(-1)).toBe(c.base)
     expect(shown()).not.toContain(`A${c.base + 1}x`)
     await h.reachBottom()
     await until(h, shown, `B${c.base + 1}x1`)

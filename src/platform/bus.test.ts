@@ -29,6 +29,20 @@ describe('bus', () => {
     expect(b).toHaveBeenCalledTimes(1)
   })
 
+  it('off(name, handler) removes a handler registered with once (re-registered on every showing, it stays one)', () => {
+    const h = vi.fn()
+    for (let i = 0; i < 3; i++) {
+      bus.off('e', h)
+      bus.once('e', h)
+    }
+    bus.emit('e')
+    expect(h).toHaveBeenCalledTimes(1)
+    bus.once('e', h)
+    bus.off('e', h)
+    bus.emit('e')
+    expect(h).toHaveBeenCalledTimes(1)
+  })
+
   it('a handler that removes itself or throws does not stop the others', () => {
     const seen: string[] = []
     const first = () => {

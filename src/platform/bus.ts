@@ -1,6 +1,8 @@
 export type BusHandler<T = unknown> = (payload: T) => void
 
 const handlers = new Map<string, BusHandler[]>()
+/** The handler each `once` registration wraps, so `off` with that handler removes it too. */
+const wrappedOf = new WeakMap<BusHandler, BusHandler>()
 const emits = new Map<string, number>()
 let inDelayedStep = false
 
@@ -51,6 +53,7 @@ export const bus = {
       bus.off(name, wrapped)
       handler(p as T)
     }
+    wrappedOf.set(wrapped, handler as BusHandler)
     list(name).push(wrapped)
   },
   /** Without a handler, removes every handler of the name. */
@@ -61,7 +64,7 @@ export const bus = {
     }
     const l = handlers.get(name)
     if (!l) return
-    const i = l.indexOf(handler as BusHandler)
+    const i = l.findIndex((h) => h === handler || wrappedOf.get(h) === handler)
     if (i >= 0) l.splice(i, 1)
   },
   count(name: string): number {

@@ -94,9 +94,67 @@ describe('the shared indicator', () => {
       },
       'none',
     ],
+    [
+      "a loading indicator asked while a toast shows waits for the toast's time, then shows",
+      (advance) => {
+        ui.toast({ title: '删除成功' })
+        ui.showLoading({ title: '加载中' })
+        expect(shown()).toBe('toast:删除成功')
+        advance(1500)
+      },
+      'loading:加载中',
+    ],
+    [
+      'one hidden while it waits never shows: the toast runs its time, then nothing',
+      (advance) => {
+        ui.toast({ title: '删除成功' })
+        const id = ui.showLoading({ title: '加载中' })
+        advance(500)
+        ui.hideLoading(id)
+        expect(shown()).toBe('toast:删除成功')
+        advance(1000)
+      },
+      'none',
+    ],
+    [
+      'a toast replaces a waiting indicator as it replaces a shown one',
+      (advance) => {
+        ui.toast({ title: '删除成功' })
+        ui.showLoading({ title: '加载中' })
+        ui.toast({ title: '请求出错,请重试' })
+        advance(1500)
+      },
+      'none',
+    ],
+    [
+      'a hold started while a toast shows comes after it',
+      (advance) => {
+        ui.toast({ title: '已选择' })
+        ui.holdLoading('上传中')
+        expect(shown()).toBe('toast:已选择')
+        advance(1500)
+      },
+      'loading:上传中',
+    ],
   ])('%s', (_case, act, expected) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     act((ms) => vi.advanceTimersByTime(ms))
     expect(shown()).toBe(expected)
+  })
+})
+
+describe('a loading indicator waiting for a toast', () => {
+  it.each([
+    { mask: true, blocks: true },
+    { mask: false, blocks: false },
+  ])('a waiting indicator with mask $mask makes the toast block taps: $blocks; its id is the loading id', ({ mask, blocks }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    ui.toast({ title: '成功' })
+    const id = ui.showLoading({ title: '', mask })
+    expect(uiState.indicator).toMatchObject({ kind: 'toast', mask: blocks })
+    expect(ui.loadingId()).toBe(id)
+    ui.hideLoading(id)
+    expect(uiState.indicator).toMatchObject({ kind: 'toast', mask: false })
+    expect(ui.loadingId()).toBeNull()
   })
 })

@@ -22,7 +22,7 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** The one indicator slot: a toast replaces a loading indicator and the other way round. */
+/** The one indicator slot: a toast replaces a loading indicator; a loading indicator waits for a toast's time. */
 export type Indicator =
   | { kind: 'toast'; title: string; icon: ToastIcon; mask: boolean; id: number }
   | { kind: 'loading'; title: string; mask: boolean; id: number }
@@ -58,14 +58,23 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 const holds = new Map<number, string>()
 /** The id of the indicator shown for the holds, while it is up. */
 let heldId = 0
+/** A loading indicator asked while a toast shows: it comes when the toast's time is up. */
+let waiting: { title: string; mask: boolean; id: number } | null = null
+/** The mask the toast up now asked for itself. */
+let toastOwnMask = false
 
 function showHeld(title: string) {
   heldId = seq++
   uiState.indicator = { kind: 'loading', title, mask: true, id: heldId }
 }
 
-// With holds left, their indicator comes back once whatever replaced it is gone.
+// What a toast leaves behind: the indicator that waited for it, else the holds', else nothing.
 function showHeldOrNothing() {
+  if (waiting) {
+    uiState.indicator = { kind: 'loading', ...waiting }
+    waiting = null
+    return
+  }
   const titles = [...holds.values()]
   if (titles.length) showHeld(titles[titles.length - 1])
   else uiState.indicator = null
@@ -76,24 +85,46 @@ function clearToastTimer() {
   toastTimer = undefined
 }
 
+const toastUp = () => uiState.indicator?.kind === 'toast'
+
+// A toast blocks taps while a masked indicator waits behind it, as that indicator would.
+function maskToast() {
+  const now = uiState.indicator
+  if (now?.kind !== 'toast') return
+  const mask = toastOwnMask || !!waiting?.mask || holds.size > 0
+  if (now.mask !== mask) uiState.indicator = { ...now, mask }
+}
+
 export const ui = {
+  /** Shows a toast for its whole time; it replaces a loading indicator, shown or waiting. */
   toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
     clearToastTimer()
+    waiting = null
     const id = seq++
+    toastOwnMask = mask
     uiState.indicator = { kind: 'toast', title, icon, mask, id }
+    maskToast()
     uiState.toastLog.push(title)
     toastTimer = setTimeout(() => {
       if (uiState.indicator?.id === id) showHeldOrNothing()
     }, duration)
   },
   hideToast(): void {
-    if (uiState.indicator?.kind === 'toast') showHeldOrNothing()
+    if (toastUp()) showHeldOrNothing()
     clearToastTimer()
   },
-  /** Shows the loading indicator; returns its id for `hideLoading(id)`. */
+  /**
+   * Shows the loading indicator; returns its id for `hideLoading(id)`. Asked
+   * while a toast shows, it waits for the toast's time to run out (the toast
+   * blocks taps meanwhile if this indicator would).
+   */
   showLoading({ title = '', mask = true }: { title?: string; mask?: boolean } = {}): number {
-    clearToastTimer()
     const id = seq++
+    if (toastUp()) {
+      waiting = { title, mask, id }
+      maskToast()
+      return id
+    }
     uiState.indicator = { kind: 'loading', title, mask, id }
     return id
   },
@@ -102,12 +133,18 @@ export const ui = {
    * id, only that indicator: one shown since by someone else stays up.
    */
   hideLoading(id?: number): void {
+    if (waiting && (id === undefined || waiting.id === id)) {
+      waiting = null
+      maskToast()
+      return
+    }
     const now = uiState.indicator
     if (now?.kind !== 'loading' || (id !== undefined && now.id !== id)) return
     showHeldOrNothing()
   },
-  /** The id of the loading indicator up now, or null. */
+  /** The id of the loading indicator up now (or waiting for a toast), or null. */
   loadingId(): number | null {
+    if (waiting) return waiting.id
     return uiState.indicator?.kind === 'loading' ? uiState.indicator.id : null
   },
   /**
@@ -118,11 +155,13 @@ export const ui = {
   holdLoading(title: string): () => void {
     const hold = seq++
     holds.set(hold, title)
-    clearToastTimer()
-    showHeld(title)
+    if (toastUp()) maskToast()
+    else showHeld(title)
     return () => {
       // Whatever replaced the held indicator (a toast, a request's own) stays.
-      if (holds.delete(hold) && uiState.indicator?.id === heldId) showHeldOrNothing()
+      if (!holds.delete(hold)) return
+      if (uiState.indicator?.id === heldId) showHeldOrNothing()
+      else maskToast()
     }
   },
   modal(options: ModalOptions = {}): Promise<ModalResult> {
@@ -165,6 +204,8 @@ export function answerSheet(index: number | null): void {
 export function resetUi(): void {
   clearToastTimer()
   holds.clear()
+  waiting = null
+  toastOwnMask = false
   uiState.indicator = null
   uiState.modals.splice(0)
   uiState.sheet = null

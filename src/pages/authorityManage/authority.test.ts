@@ -129,7 +129,7 @@ describe('the permission editor', () => {
     expect(h.modal()).toEqual({ title: '', content: '权限修改后对所有的配送人员都生效，确定修改吗？', showCancel: true })
     await h.answer(false)
     expect(bodies(UPDATE)).toEqual([])
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await h.tap('确 定')
     await h.answer(true)
     await h.waitFor(() => bodies(UPDATE).length === 1)

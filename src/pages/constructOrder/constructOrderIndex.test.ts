@@ -378,9 +378,10 @@ describe('construction centre: pages', () => {
     useTimers()
     await tapTab(h, 1)
     await later(h, 300)
-    expect(cardNames()).toEqual(['工单7'])
+    // One page is out at a time: the tab's first page goes once the late one is back.
     late.release({ retCode: 200, data: { data: { list: [item(999, 0)], totalCount: 30 } } })
     await h.flush()
+    await h.waitFor(() => cardNames().length === 1)
     expect(cardNames()).toEqual(['工单7'])
   })
 })

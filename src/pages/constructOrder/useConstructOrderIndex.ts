@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { bus, onLoad, onShow, onUnload, ui } from '@/platform'
 import { refusalText, retCodeOf } from '@/net'
-import { endByTotal, usePaging } from '@/composables/usePaging'
+import { endByTotal, failedPageText, usePaging } from '@/composables/usePaging'
 import { CONSTRUCT_INDEX_INIT } from './reasonForm/orderAction'
 import type {
   constructionCounts,
@@ -79,24 +79,18 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
   let countsSeq = 0
 
   const searchBody = () => ({ key: key.value, type: field.value, condition: condition.value })
-  const pageBody = (index: number) => ({
-    index,
-    pageSize: PAGE_SIZE,
-    status: currentStatus.value,
-    type: field.value,
-    condition: condition.value,
-    key: key.value,
-  })
+  const listCondition = () => ({ status: currentStatus.value, type: field.value, condition: condition.value, key: key.value })
 
   const asCards = (list: unknown): OrderCard[] =>
     Array.isArray(list) ? (list as constructionWorkOrderItem[]).map((item) => ({ ...item, checked: false })) : []
 
   let quietFirst = false
   // Only the latest list load may change the screen, so a late page of a tab left behind never lands on the tab now shown.
-  const paging = usePaging<OrderCard, constructionListData['data'] | undefined>({
-    async load(index) {
+  const paging = usePaging<OrderCard, constructionListData['data'] | undefined, ReturnType<typeof listCondition>>({
+    condition: listCondition,
+    async load(index, searched) {
       if (index > 1 || !quietFirst) showListLoading(LOADING_TEXT)
-      const reply = await post<constructionListData>('construct_getFormList', pageBody(index))
+      const reply = await post<constructionListData>('construct_getFormList', { index, pageSize: PAGE_SIZE, ...searched })
       if (!reply) {
         if (index > 1) ui.hideLoading()
         return null
@@ -117,6 +111,8 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
     base: 1,
     end: endByTotal,
     noMore: null,
+    // The list's own van-list shows the failed state.
+    ownErrorState: true,
   })
   const cards = paging.rows
   const total = paging.total
@@ -259,6 +255,7 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
     finished,
     nextLoading,
     nextFailed,
+    failedText: failedPageText,
     field,
     condition,
     key,

@@ -71,7 +71,7 @@ describe('return order list', () => {
   })
 
   it('controls changed without "查找" leave pull-down and paging on the last search', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const seen = listBackend()
     const h = await bootApp({ route: LIST_ROUTE })
     await h.tap('全部')
@@ -189,7 +189,7 @@ describe('return order detail', () => {
   })
 
   it('storing toasts "入库成功" and loads the order again 500 ms later, which then offers no button', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const seen = detailBackend(order(), order({ returnStatus: 1, receiverName: '王经理', receiverTime: '2024-03-04 10:00:00' }))
     const h = await bootApp({ route: `${DETAIL_ROUTE}?id=8001` })
     await h.tap('材料已退回，一键入库')

@@ -93,6 +93,30 @@ describe('online application list', () => {
     expect(firstPages()).toBe(3)
   })
 
+  it('a failing next page is asked once, shows the list\'s error text, and again only on a tap on it', async () => {
+    let failing = true
+    const seen = fakeServer((s) => {
+      if (s.path !== LIST) return { retCode: 200, data: null }
+      const n = Number((s.body as { pageNum: number }).pageNum)
+      if (n === 2 && failing) return { retCode: 500, msg: '查询失败', data: null }
+      return { retCode: 200, data: { list: [row(n * 10, 0, 0)], totalCount: 3 } }
+    })
+    const pages = () => seen.filter((s) => s.path === LIST).map((s) => (s.body as { pageNum: number }).pageNum)
+    const h = await boot()
+    await h.open('/pages/onlineApproval/onlineApprovalIndex')
+    window.dispatchEvent(new Event('scroll'))
+    for (let i = 0; i < 5; i++) await h.flush()
+    expect(pages()).toEqual([1, 2])
+    expect(h.has('请求失败，点击重新加载')).toBe(true)
+    window.dispatchEvent(new Event('scroll'))
+    await h.flush()
+    expect(pages()).toEqual([1, 2])
+    failing = false
+    await h.tap('请求失败，点击重新加载')
+    await h.waitFor(() => countMarked('application') === 3)
+    expect(pages()).toEqual([1, 2, 2, 3])
+  })
+
   it('a refusal shows its message and keeps the rows empty', async () => {
     fakeServer((s) => (s.path === LIST ? { retCode: 104, msg: '无权查看', data: null } : { retCode: 200, data: null }))
     const h = await boot()

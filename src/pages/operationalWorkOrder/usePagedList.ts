@@ -23,18 +23,21 @@ export function pageOf<T>(data: unknown): maintenancePage<T> {
  * A list of the maintenance screens, loaded 20 rows a page (`pageNum` from 1)
  * until the reply's `totalPage`.
  *
- * `load` gets the page number and gives the reply's `data`, or null when the
- * request failed; `read` finds the page in it; `took` sees each reply that was
- * taken (counters, the query the further pages must repeat).
+ * `load` gets the page number and the search's `condition` (read when page 1
+ * is asked; further pages repeat it) and gives the reply's `data`, or null
+ * when the request failed; `read` finds the page in it; `took` sees each reply
+ * that was taken (counters).
  */
-export function usePagedList<T, D = unknown>(options: {
-  load: (pageNum: number) => Promise<D | null>
+export function usePagedList<T, D = unknown, C = undefined>(options: {
+  load: (pageNum: number, condition: C) => Promise<D | null>
+  condition?: () => C
   read?: (data: D) => maintenancePage<T>
   took?: (data: D, pageNum: number) => void
 }): PagedList<T> {
   const read = options.read ?? ((d: D) => pageOf<T>(d))
-  const paging = usePaging<T, D>({
+  const paging = usePaging<T, D, C>({
     load: options.load,
+    condition: options.condition,
     read: (data) => {
       const page = read(data)
       return { rows: page.list, totalPage: page.totalPage }

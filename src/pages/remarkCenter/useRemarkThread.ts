@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { ui } from '@/platform'
 import { refusalText, Api, request, retCodeOf } from '@/net'
-import { endByPages, usePaging } from '@/composables/usePaging'
+import { endByPages, failedPageText, usePaging } from '@/composables/usePaging'
 
 export const PAGE_SIZE = 15
 
@@ -95,6 +95,8 @@ export function useRemarkThread(target: RemarkTarget) {
     end: endByPages,
     noMore: null,
     place: 'before',
+    // Older pages come in above the thread: its failed row is drawn there.
+    ownErrorState: true,
   })
   const remarks = paging.rows
   /** The index of the oldest page shown. */
@@ -140,5 +142,7 @@ export function useRemarkThread(target: RemarkTarget) {
     }
   }
 
-  return { summary, remarks, page, totalPage, sending, loadSummary, loadNewest, loadOlder, send }
+  const newestLoaded = computed(() => paging.taken.value > 0)
+
+  return { summary, remarks, page, totalPage, sending, failed: paging.error, failedText: failedPageText, newestLoaded, loadSummary, loadNewest, loadOlder, send }
 }

@@ -58,7 +58,23 @@ describe('outbound order list', () => {
     vi.useRealTimers()
   })
 
-  it('refuses a text search without text, and otherwise keeps paging untouched', async () => {
+  it('"暂无数据" shows when a search finds nothing, and not when the list opens with rows', async () => {
+    fakeServer((s) => {
+      if (s.path === PARKS) return { retCode: 200, data: [] }
+      const found = (s.body as Record<string, unknown>).content === ''
+      return { retCode: 200, data: found ? { total: 3, outList: [order(1), order(2), order(3)] } : { total: 0, outList: [] } }
+    })
+    const h = await open()
+    expect(countMarked('ship-card')).toBe(3)
+    expect(h.toasts()).not.toContain('暂无数据')
+    await chooseField(h, '发货单名称')
+    await h.type('请输入搜索内容', '无此单')
+    await h.tap('查找')
+    expect(countMarked('ship-card')).toBe(0)
+    expect(h.lastToast()).toBe('暂无数据')
+  })
+
+  it('refuses a text search without text, and otherwise keeps paging untouched: the next page keeps the condition of the first', async () => {
     const seen = backend(25)
     const h = await open()
     await chooseField(h, '项目名称')
@@ -66,7 +82,7 @@ describe('outbound order list', () => {
     expect(h.lastToast()).toBe('请输入搜索条件')
     expect(queries(seen)).toHaveLength(1)
     await h.reachBottom()
-    expect(queries(seen).at(-1)).toMatchObject({ range: 2, content: '', currentPage: 2 })
+    expect(queries(seen).at(-1)).toMatchObject({ range: 0, content: '', currentPage: 2 })
   })
 
   it('a field chosen without "查找" travels with the next request, carrying the last search text', async () => {

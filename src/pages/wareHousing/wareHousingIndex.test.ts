@@ -134,14 +134,16 @@ describe('store choice and inbound order list', () => {
     expect(bodies(seen).at(-1)).toMatchObject({ type: 5, range: 1, content: formatDate(new Date(), 'yyyy-MM-dd') })
   })
 
-  it('a field changed without "查找" applies to the next page asked', async () => {
+  it('a field changed without "查找" leaves the next page under the condition of the first', async () => {
     const seen = backend()
     const h = await openList()
     await h.tap('全部')
     await h.tap('K3编号')
     await h.type('请输入', 'K3-9')
     await h.reachBottom()
-    expect(bodies(seen).at(-1)).toEqual({ type: 3, range: 0, content: 'K3-9', currentPage: 2, pageSize: 20, libraryType: 0 })
+    expect(bodies(seen).at(-1)).toEqual({ type: 0, range: 0, content: '', currentPage: 2, pageSize: 20, libraryType: 0 })
+    await h.tap('查找')
+    expect(bodies(seen).at(-1)).toEqual({ type: 3, range: 0, content: 'K3-9', currentPage: 1, pageSize: 20, libraryType: 0 })
   })
 
   it('on wareHouseInit reloads page 1 under the search in force; after closing it hears nothing', async () => {

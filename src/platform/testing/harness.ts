@@ -7,15 +7,46 @@ import { uiState, answerModal, answerSheet } from '../ui'
 import { useDeviceServices } from '../device'
 import { createFakeDevice, type FakeDevice } from './fakeDevice'
 import { storage } from '../storage'
+import { watch } from 'vue'
+import { vi } from 'vitest'
 
 // Captured before a test installs fake timers, so flushing still lets real I/O finish.
 const realSetTimeout = globalThis.setTimeout
 
-const mounted = new Set<VueApp>()
+/**
+ * Every timer on one fake clock. A clock that fakes `setTimeout` but leaves
+ * `clearTimeout` real lets a cancelled step still run (a step dropped with its
+ * screen would seem to act), so the harness refuses to run on one.
+ */
+export function useFakeClock(options: { shouldAdvanceTime?: boolean } = {}): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], ...options })
+}
+
+// A fake timer function carries the clock it runs on.
+const faked = (name: 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval') => 'clock' in globalThis[name]
+
+function checkOneClock(): void {
+  if (faked('setTimeout') !== faked('clearTimeout') || faked('setInterval') !== faked('clearInterval')) {
+    throw new Error('fake timers must fake setTimeout with clearTimeout and setInterval with clearInterval: use useFakeClock()')
+  }
+}
+
+/** The toast the host draws now: its text, or null when none is drawn (a loading indicator is none). */
+function drawnToast(): string | null {
+  const el = Array.from(document.querySelectorAll('.ui-indicator')).find((e) => !isHidden(e))
+  if (!el || el.classList.contains('van-toast--loading')) return null
+  return textOf(el)
+}
+
+/** Each booted app with what stops its toast watch. */
+const mounted = new Map<VueApp, () => void>()
 
 /** Unmounts every app a test booted; the test setup calls it after each test. */
 export function unmountAll(): void {
-  for (const app of mounted) app.unmount()
+  for (const [app, stop] of mounted) {
+    stop()
+    app.unmount()
+  }
   mounted.clear()
 }
 
@@ -55,8 +86,12 @@ export interface Harness {
   answer(confirm: boolean): Promise<void>
   sheet(): string[] | null
   pick(index: number | null): Promise<void>
+  /** The toasts the host drew, oldest first (a toast replaced before it was drawn is not among them). */
   toasts(): string[]
+  /** The last toast the host drew. */
   lastToast(): string | undefined
+  /** Every toast the app asked for, drawn or not. */
+  toastsAsked(): string[]
   loading(): boolean
   unmount(): void
 }
@@ -109,9 +144,31 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   document.body.appendChild(host)
   const app: VueApp = createApp(App).use(vantAria)
   app.mount(host)
-  mounted.add(app)
+
+  // A toast counts once the host has drawn it: read from the page after each render of the indicator.
+  const drawn: string[] = []
+  let lastDrawnId = 0
+  const record = () => {
+    const now = uiState.indicator
+    if (now?.kind !== 'toast' || now.id === lastDrawnId) return
+    const text = drawnToast()
+    if (text === null) return
+    lastDrawnId = now.id
+    drawn.push(text)
+  }
+  // After each render of the indicator, and whenever the page changes (the
+  // indicator itself loads on first use, a turn after its first toast).
+  const stopIndicatorWatch = watch(() => uiState.indicator, record, { flush: 'post' })
+  const observer = new MutationObserver(record)
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+  const stopWatch = () => {
+    stopIndicatorWatch()
+    observer.disconnect()
+  }
+  mounted.set(app, stopWatch)
 
   const flush = async () => {
+    checkOneClock()
     for (let i = 0; i < 5; i++) {
       await nav.settled()
       await new Promise((r) => realSetTimeout(r, 0))
@@ -221,10 +278,12 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
       answerSheet(index)
       await flush()
     },
-    toasts: () => [...uiState.toastLog],
-    lastToast: () => uiState.toastLog[uiState.toastLog.length - 1],
+    toasts: () => [...drawn],
+    lastToast: () => drawn[drawn.length - 1],
+    toastsAsked: () => [...uiState.toastLog],
     loading: () => uiState.indicator?.kind === 'loading',
     unmount: () => {
+      stopWatch()
       app.unmount()
       mounted.delete(app)
     },

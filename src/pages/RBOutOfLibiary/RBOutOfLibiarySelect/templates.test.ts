@@ -20,12 +20,18 @@ interface World {
   totalPage?: number
   del?: object
   save?: object
+  /** The next list requests refused. */
+  refuseLists?: number
 }
 
 function backend(world: World): Seen[] {
   return fakeServer((s) => {
     const body = s.body as { index: number }
     if (s.path === TEMPLATES) {
+      if (world.refuseLists) {
+        world.refuseLists--
+        return { retCode: 500, msg: '查询失败', data: null }
+      }
       const page = world.templates.slice(body.index * 20, body.index * 20 + 20)
       return { retCode: 200, data: { totalPage: world.totalPage ?? 0, templateList: page } }
     }
@@ -116,6 +122,23 @@ describe('template list', () => {
     expect(countMarked('template-card')).toBe(1)
     await h.tap('确定')
     expect(countMarked('tick')).toBe(0)
+  })
+
+  it('back from the editor the reload keeps the choices, also when its failed page 0 is asked again', async () => {
+    const world: World = { templates: [template(1), template(2), template(3)] }
+    const { h } = await openList(world)
+    await tapMarked(h, 'template-card', 0)
+    await tapMarked(h, 'template-card', 2)
+    await h.tapTitleButton()
+    await h.tapTitleButton()
+    expect(h.top()?.route).toBe(EDITOR)
+    world.refuseLists = 1
+    await h.back()
+    await h.tap('确定')
+    await h.tap('请求失败，点击重新加载')
+    await h.waitFor(() => countMarked('tick') === 2)
+    await h.tap('下一步')
+    expect(h.top()?.query).toEqual({ idArr: '[1,3]' })
   })
 
   it('a refused delete keeps the row and shows msg', async () => {

@@ -17,11 +17,13 @@ export function useTemplateList() {
   const titleBar = useTitleBar()
   const isManaging = ref(false)
   const info = reactive({ open: false, category: '', name: '', model: '', unit: '' })
+  // The choices a reload keeps; none for a load that drops them.
+  let keptChoices = new Set<number>()
   const list = usePaged<templateRow, shownTemplate>({
     url: Api.template_getList,
     list: 'templateList',
     body: (index) => ({ index, pageSize: 20, order: 2 }),
-    take: (r) => ({ ...r, selected: false }),
+    take: (r) => ({ ...r, selected: keptChoices.has(r.id) }),
   })
   const { rows } = list
   // Set when the editor opens: a template saved there shows once the list is back on top.
@@ -33,6 +35,7 @@ export function useTemplateList() {
   }
 
   async function opening() {
+    keptChoices = new Set()
     const ok = await list.first()
     if (!ok || rows.value.length) return
     const answer = await ui.modal({ content: '暂无成品模板，是否去配置？', cancelText: '取消', confirmText: '去配置' })
@@ -40,8 +43,8 @@ export function useTemplateList() {
   }
 
   async function reloadKeepingChoices() {
-    const chosen = new Set(rows.value.filter((r) => r.selected).map((r) => r.id))
-    if (await list.first()) rows.value.forEach((r) => (r.selected = chosen.has(r.id)))
+    keptChoices = new Set(rows.value.filter((r) => r.selected).map((r) => r.id))
+    await list.first()
   }
 
   function setManaging(on: boolean) {
@@ -72,6 +75,7 @@ export function useTemplateList() {
     const reply = await postWithLoading(Api.template_del(), { templateId: row.id })
     if (!reply) return
     ui.toast({ title: '删除成功', icon: 'success' })
+    keptChoices = new Set()
     await list.first()
   }
 

@@ -20,17 +20,18 @@ export function useAcceptForm() {
   const calendarShow = ref(false)
   const minDate = ref(new Date())
   let workerIds: number[] = []
-  const pages = useWorkerPages()
+  // The receiver is listed first when the server knows him: he starts ticked.
+  const pages = useWorkerPages(undefined, null, () => {
+    const me = signedInId()
+    const head = pages.rows.value[0]
+    ticked.value = new Set(head && me !== '' && String(head.id) === me ? [head.id] : [])
+  })
   const action = useOrderAction()
 
-  onLoad(async (query) => {
+  onLoad((query) => {
     orderIds = parseIdArr(query.idArr)
     minDate.value = new Date()
-    const me = signedInId()
-    const data = await pages.first()
-    const head = data ? pages.rows.value[0] : undefined
-    // The receiver is listed first when the server knows him: he starts ticked.
-    ticked.value = new Set(head && me !== '' && String(head.id) === me ? [head.id] : [])
+    void pages.first()
   })
   onReachBottom(() => void pages.next())
 

@@ -10,19 +10,27 @@ export function useAssignTo() {
   const nav = useNav()
   let orderIds: number[] = []
   let reassign = false
+  // The order's own workers start chosen with the first page the screen gets.
+  let started = false
   const searchKey = ref('')
   const choice = ref<Choice>(startChoice())
   const dialogShow = ref(false)
   const dialogRows = ref<Worker[]>([])
   const action = useOrderAction()
 
-  const pages = useWorkerPages(() => ({ searchKey: searchKey.value, ...(reassign ? { workOrderId: orderIds[0] } : {}) }), '没有更多了')
+  const pages = useWorkerPages(
+    () => ({ searchKey: searchKey.value, ...(reassign ? { workOrderId: orderIds[0] } : {}) }),
+    '没有更多了',
+    (data) => {
+      if (reassign && !started) choice.value = startChoice(data.workers ?? [])
+      started = true
+    },
+  )
 
-  onLoad(async (query) => {
+  onLoad((query) => {
     orderIds = parseIdArr(query.idArr)
     reassign = query.isNeedId === 'true'
-    const data = await pages.first()
-    if (data && reassign) choice.value = startChoice(data.workers ?? [])
+    void pages.first()
   })
   onReachBottom(() => void pages.next())
 

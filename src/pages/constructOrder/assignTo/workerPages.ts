@@ -20,18 +20,24 @@ const PAGE_SIZE = 20
 
 /**
  * The paged worker list of the assignment and reception screens, until the
- * reply's `total` is shown. `extra` adds the screen's own fields to every page
- * request; `noMore` is the toast once past the end.
+ * reply's `total` is shown. `extra` gives the screen's own fields (its search)
+ * as they stand when page 1 is asked; every further page repeats them.
+ * `noMore` is the toast once past the end. `firstTaken` sees the data of every
+ * first page once its rows are in, also one the paging asks again by itself.
  */
-export function useWorkerPages(extra: () => Record<string, unknown> = () => ({}), noMore: string | null = null) {
+export function useWorkerPages(
+  extra: () => Record<string, unknown> = () => ({}),
+  noMore: string | null = null,
+  firstTaken?: (data: WorkerPage) => void,
+) {
   let firstData: WorkerPage | null = null
 
-  async function fetchPage(n: number): Promise<WorkerPage | null> {
+  async function fetchPage(n: number, fields: Record<string, unknown>): Promise<WorkerPage | null> {
     ui.showLoading({ title: '数据加载中' })
     try {
       const reply = await request<responseEnvelope<WorkerPage | null>>(
         Api.construct_assignMemberList(),
-        { currentPage: n, pageSize: PAGE_SIZE, ...extra() },
+        { currentPage: n, pageSize: PAGE_SIZE, ...fields },
         'post',
       )
       ui.hideLoading()
@@ -46,14 +52,17 @@ export function useWorkerPages(extra: () => Record<string, unknown> = () => ({})
     }
   }
 
-  const paging = usePaging<Worker, WorkerPage>({
+  const paging = usePaging<Worker, WorkerPage, Record<string, unknown>>({
+    condition: extra,
     load: fetchPage,
     read: (data) => ({ rows: data.list ?? [], total: data.total ?? 0 }),
     base: 1,
     end: endByTotal,
     noMore,
     took: (data, n) => {
-      if (n === 1) firstData = data
+      if (n !== 1) return
+      firstData = data
+      firstTaken?.(data)
     },
   })
 

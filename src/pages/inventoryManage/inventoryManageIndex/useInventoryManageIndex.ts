@@ -33,12 +33,15 @@ export function useInventoryManageIndex() {
   const selectedAll = ref(true)
   const panelOpen = ref(false)
 
-  const body = (n: number) =>
-    stockBody({ field: search.value.field, compare: search.value.compare, text: String(search.value.value), categoryIds, sortCode }, n, store.inventoryManageHouseType)
+  const searched = () => ({
+    filter: { field: search.value.field, compare: search.value.compare, text: String(search.value.value), categoryIds, sortCode },
+    libraryType: store.inventoryManageHouseType,
+  })
 
   // No end-of-list test: each scroll to the end asks the next page, and an empty one appends nothing.
-  const pages = usePaging<stockRecord, unknown>({
-    load: async (n) => pageData(await postKey<{ storeList: stockRecord[] }>('inventoryManage_getInventoryList', body(n), '数据加载中')),
+  const pages = usePaging<stockRecord, unknown, ReturnType<typeof searched>>({
+    condition: searched,
+    load: async (n, c) => pageData(await postKey<{ storeList: stockRecord[] }>('inventoryManage_getInventoryList', stockBody(c.filter, n, c.libraryType), '数据加载中')),
     read: (data) => ({ rows: listOf<stockRecord>(data, 'storeList') }),
     base: 1,
     end: () => false,

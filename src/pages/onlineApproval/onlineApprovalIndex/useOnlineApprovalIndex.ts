@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { bus, onLoad, onUnload, ui, useNav, useScreenTimers } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, type responseEnvelope } from '@/net'
-import { endByTotal, usePaging } from '@/composables/usePaging'
+import { endByTotal, failedPageText, usePaging } from '@/composables/usePaging'
 import { ONLINE_INDEX_INIT, type onlineApplicationRow, type onlineListPage, type onlineListQuery } from '../onlineApprovalDetail/onlineTypes'
 
 export const DETAIL = 'pages/onlineApproval/onlineApprovalDetail/onlineApprovalDetail'
@@ -48,20 +48,14 @@ export function useOnlineApprovalIndex() {
 
   const allField = computed(() => field.value === 0)
 
-  const query = (pageNum: number): onlineListQuery => ({
-    pageNum,
-    pageSize: PAGE_SIZE,
-    key: field.value,
-    condition: condition.value,
-    value: text.value,
-    status: tabStatus[tab.value],
-  })
+  type listCondition = Omit<onlineListQuery, 'pageNum' | 'pageSize'>
+  const searched = (): listCondition => ({ key: field.value, condition: condition.value, value: text.value, status: tabStatus[tab.value] })
 
   /** One page under the loading mask; null when the reply failed, was refused (its message shown) or was overtaken by a later ask. */
-  async function ask(pageNum: number, loading: string): Promise<onlineListPage | null> {
+  async function ask(pageNum: number, c: listCondition, loading: string): Promise<onlineListPage | null> {
     const mine = ++seq
     ui.showLoading({ title: loading })
-    const reply = await postList(query(pageNum))
+    const reply = await postList({ pageNum, pageSize: PAGE_SIZE, ...c })
     if (mine !== seq) return null
     ui.hideLoading()
     if (!reply) return null
@@ -74,12 +68,15 @@ export function useOnlineApprovalIndex() {
 
   // The pull-down's first page has no indicator text.
   let firstTitle = LOADING
-  const paging = usePaging<onlineApplicationRow, onlineListPage>({
-    load: (pageNum) => ask(pageNum, pageNum === 1 ? firstTitle : LOADING),
+  const paging = usePaging<onlineApplicationRow, onlineListPage, listCondition>({
+    condition: searched,
+    load: (pageNum, c) => ask(pageNum, c, pageNum === 1 ? firstTitle : LOADING),
     read: (data) => ({ rows: data.list ?? [], total: Number(data.totalCount) || 0 }),
     base: 1,
     end: endByTotal,
     noMore: null,
+    // The van-list shows the failed state: its error text, tap to ask again.
+    ownErrorState: true,
   })
   const { rows, total } = paging
   // Until a first page has come there is nothing to page on (a pull-down asks it again).
@@ -139,6 +136,8 @@ export function useOnlineApprovalIndex() {
     finished,
     refreshing,
     nextLoading,
+    nextFailed: paging.error,
+    failedText: failedPageText,
     chooseTab,
     chooseField,
     search: () => loadFirst(false),

@@ -19,9 +19,9 @@ export function useMyCreateList() {
   const titleBar = useTitleBar()
   const timers = useScreenTimers()
 
-  // Every load sends the search as the bar shows it at that moment.
-  const list = usePagedList<maintenanceOrderRow>({
-    load: (pageNum) => dataOrNull(maintenanceWorkOrderApi.myCommitList(myListQuery(search.value, pageNum, PAGE_SIZE))),
+  const list = usePagedList<maintenanceOrderRow, unknown, typeof search.value>({
+    condition: () => search.value,
+    load: (pageNum, searched) => dataOrNull(maintenanceWorkOrderApi.myCommitList(myListQuery(searched, pageNum, PAGE_SIZE))),
   })
 
   const reload = () => void list.first().then(() => (loaded.value = true))

@@ -3,7 +3,7 @@ import { bus, onLoad, onShow, onTitleButton, onUnload, ui, useNav } from '@/plat
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
-import { usePaging } from '@/composables/usePaging'
+import { failedPageText, usePaging } from '@/composables/usePaging'
 import type { maintenanceOrderRow } from '@/net/types/maintenance'
 import { listTabsFor, type ListTab, type RowAction } from '@/composables/maintenanceOrderStates'
 import { isDayKey, searchDayValue } from '../orderSearch'
@@ -27,6 +27,8 @@ export interface TabPage {
   rows: maintenanceOrderRow[]
   pageNum: number
   refreshing: boolean
+  /** The last page asked failed: the tab shows the failed row. */
+  failed: boolean
 }
 
 
@@ -67,19 +69,22 @@ export function useWorkOrderList() {
   type Page = { totalPage?: unknown; list?: unknown }
   /** One pager per tab; a page counts only once it has arrived, and a tab whose reply names no page count goes on asking. */
   function pagerOf(tab: ListTab) {
-    return usePaging<maintenanceOrderRow, Page>({
-      load: async (pageNum) => {
-        const body = { pageNum, pageSize: PAGE_SIZE, key: fieldKey.value, condition: condition.value, value: searchValue(), status: tab.status }
+    return usePaging<maintenanceOrderRow, Page, { key: number; condition: number; value: string }>({
+      condition: () => ({ key: fieldKey.value, condition: condition.value, value: searchValue() }),
+      load: async (pageNum, searched) => {
+        const body = { pageNum, pageSize: PAGE_SIZE, ...searched, status: tab.status }
         return (await maintenanceWorkOrderApi.maintenanceWorkOrder_list(body)).data?.page ?? {}
       },
       read: (page) => ({ rows: Array.isArray(page.list) ? (page.list as maintenanceOrderRow[]) : [], totalPage: Number(page.totalPage) || 0 }),
       base: 1,
       end: (st) => st.totalPage > 0 && st.taken >= st.totalPage,
       noMore: '无更多数据',
+      // Each tab scrolls on its own: its page shows the failed row.
+      ownErrorState: true,
     })
   }
   let pagers = tabs.value.map(pagerOf)
-  const pagesOf = () => pagers.map((p) => reactive({ rows: p.rows, pageNum: p.taken, refreshing: false }) as TabPage)
+  const pagesOf = () => pagers.map((p) => reactive({ rows: p.rows, pageNum: p.taken, refreshing: false, failed: p.error }) as TabPage)
   const pages = ref<TabPage[]>(pagesOf())
   const currentPage = computed(() => pages.value[current.value])
 
@@ -129,6 +134,8 @@ export function useWorkOrderList() {
     loadGuard.value = true
     void pagers[current.value]?.next().finally(() => (loadGuard.value = false))
   }
+  /** A tap on the failed row: the failed page again. */
+  const retry = () => void pagers[current.value]?.next()
 
   let touchStart: TouchPoint | null = null
   function touchBegin(point: TouchPoint): void {
@@ -221,6 +228,8 @@ export function useWorkOrderList() {
     chooseTab,
     pageSettled,
     reachBottom,
+    retry,
+    failedText: failedPageText,
     touchBegin,
     touchMove,
     chooseField,

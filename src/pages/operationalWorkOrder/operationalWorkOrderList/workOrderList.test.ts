@@ -335,8 +335,8 @@ describe('maintenance list: the refresh event', () => {
     await h.back()
     bus.emit('updateWorkOrderList', { isback: true })
     await h.flush()
-    // The second event comes while the first reload is on its way: the request layer refuses that one.
-    expect(b.bodies()).toHaveLength(3)
+    // The second event comes while the first reload is on its way: it goes once that one is back.
+    expect(b.bodies()).toHaveLength(4)
     expect(bus.count('updateWorkOrderList')).toBe(1)
   })
 

@@ -191,12 +191,12 @@ describe('maintenance statistics', () => {
     })
     const h = await open()
     await h.reachBottom()
-    // the first "查找" meets page 2 in flight on the same path; the second gets through
+    // "查找" meets page 2 in flight on the same path: it goes once page 2 is back, and page 2 is dropped
     await h.tap('查找')
-    await h.tap('查找')
-    expect(b.to(SUMS).map((s) => s.pageNum)).toEqual([1, 2, 1])
+    expect(b.to(SUMS).map((s) => s.pageNum)).toEqual([1, 2])
     late.release(sumsPage(2, 3, 3))
     await h.flush()
+    expect(b.to(SUMS).map((s) => s.pageNum)).toEqual([1, 2, 1])
     expect(rowTexts('worker-row').map((r) => r[1])).toEqual(['工人1', '工人2', '工人3'])
   })
 })

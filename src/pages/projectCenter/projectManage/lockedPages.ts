@@ -18,11 +18,17 @@ export interface LockedPages<T> {
 /**
  * The paged lists of the project screens: a next page is asked for while the
  * next page index is not greater than the reply's `totalPage`, whatever the
- * server counts with it.
+ * server counts with it. `condition` is the search the first page is asked
+ * under; further pages repeat it.
  */
-export function useLockedPages<T>(load: (page: number) => Promise<pageTaken<T> | null>, base: 0 | 1 = 0): LockedPages<T> {
-  const paging = usePaging<T, pageTaken<T>>({
+export function useLockedPages<T, C = undefined>(
+  load: (page: number, condition: C) => Promise<pageTaken<T> | null>,
+  base: 0 | 1 = 0,
+  condition?: () => C,
+): LockedPages<T> {
+  const paging = usePaging<T, pageTaken<T>, C>({
     load,
+    condition,
     read: (page) => page,
     base,
     end: endPastLastIndex,

@@ -35,11 +35,15 @@ export function useProjectManage() {
   const deviceTypes = ref<choice[]>(sample(['示例设备一', '示例设备二']))
   const row = useSearchRow(projectSearchFields(), { 4: () => organisations.value, 5: () => deviceTypes.value })
 
-  const pages = useLockedPages<projectRow>(async (index) => {
-    const data = await dataOf(projectApi.project_list(query(index, PAGE_SIZE, [conditionOf(row.selected())])))
-    if (data === null) return null
-    return { totalPage: numberIn(data, 'totalPage', 0), rows: listIn<projectRow>(data, 'projects') }
-  })
+  const pages = useLockedPages(
+    async (index, searched: ReturnType<typeof conditionOf>) => {
+      const data = await dataOf(projectApi.project_list(query(index, PAGE_SIZE, [searched])))
+      if (data === null) return null
+      return { totalPage: numberIn(data, 'totalPage', 0), rows: listIn<projectRow>(data, 'projects') }
+    },
+    0,
+    () => conditionOf(row.selected()),
+  )
 
   async function firstPage() {
     await pages.first()

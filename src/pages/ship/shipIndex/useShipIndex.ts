@@ -30,12 +30,12 @@ export function useShipIndex() {
 
   const status = () => TABS[tab.value].status
 
-  function query(currentPage: number) {
-    return { range: field.value, type: compare.value, content: last.strContent, status: status(), currentPage, pageSize: PAGE_SIZE }
-  }
+  type condition = { range: number; type: number; content: string; status: number }
 
-  const paging = usePaging<shipRow, unknown>({
-    load: async (currentPage) => pageData(await post<unknown>(Api.invoice_getOrderList(), query(currentPage), { loading: '数据加载中' })),
+  const paging = usePaging<shipRow, unknown, condition>({
+    condition: () => ({ range: field.value, type: compare.value, content: last.strContent, status: status() }),
+    load: async (currentPage, searched) =>
+      pageData(await post<unknown>(Api.invoice_getOrderList(), { ...searched, currentPage, pageSize: PAGE_SIZE }, { loading: '数据加载中' })),
     read: (data) => ({ rows: listOf<shipOrder>(data, 'outList').map(withLines), total: Number(recordOf(data).total) || 0 }),
     base: 1,
     end: endByTotal,

@@ -189,7 +189,7 @@ describe('new inbound order', () => {
   })
 
   it('books after the confirmation: the unrounded sum, the lines in order, the store at booking time; then back with wareHouseInit', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     store.wareHouseManageType = 1
     const reply = held<Reply>()
     const seen = fakeServer((s) => (s.path === BOOK ? reply.promise : { retCode: 200, data: null }))

@@ -26,11 +26,11 @@ export function useWareHousingIndex() {
   // The pull-down's first page has no indicator text of its own.
   let firstTitle = '数据加载中'
 
-  // Every request reads the controls as they stand at that moment.
-  const pages = usePaging<intoOrderRow, orderPage | null>({
-    async load(page) {
+  const pages = usePaging<intoOrderRow, orderPage | null, { search: searchState; libraryType: number }>({
+    condition: () => ({ search: search.value, libraryType: store.wareHouseManageType }),
+    async load(page, c) {
       const title = page === 1 ? firstTitle : '数据加载中'
-      const reply = await postKey<orderPage>('wareHousing_getOrderList', inboundListBody(search.value, page, store.wareHouseManageType), title)
+      const reply = await postKey<orderPage>('wareHousing_getOrderList', inboundListBody(c.search, page, c.libraryType), title)
       return reply ? (reply.data ?? { total: 0, intoList: [] }) : null
     },
     read: (data) => ({ rows: listOf<intoOrderRow>(data, 'intoList'), total: Number(data?.total) || 0 }),

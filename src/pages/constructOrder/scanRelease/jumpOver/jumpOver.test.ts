@@ -28,7 +28,7 @@ describe('skipping a completion check', () => {
     [2, '园区配置信息缺少', '请输入缺少园区配置信息的原因(必填)', '当前园区缺少配置信息/园区配置信息缺少/补拍中'],
     [3, '设备安装数量不一致', '请输入设备安装数量不一致的原因(必填)', '已安装设备数量与工单预装数量不一致/设备安装数量不一致/补拍中'],
   ])('errType %i: shows %s, and sends the remark for every order, then the material use takes its place', async (errType, title, placeholder, remark) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const seen = backend()
     const h = await openSkip(errType)
     expect(h.titleBar().title).toBe('验收备注')

@@ -70,7 +70,7 @@ describe('material use entries', () => {
     ['a decimal above the shipped quantity', '5.01', '5.01', '', '使用数量不可超过发货数量'],
     ['no digits', 'abc', '', '', null],
   ])('%s: "%s" shows "%s", then "%s" after 500 ms', async (_w, typed, shown, later, toast) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     backend([cable])
     const h = await openUse()
     await enter(h, 0, typed)
@@ -82,7 +82,7 @@ describe('material use entries', () => {
   })
 
   it('a refused entry goes back to that row\'s last accepted value, and what was typed meanwhile elsewhere stays', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     backend([cable, pile])
     const h = await openUse()
     await enter(h, 0, '3')

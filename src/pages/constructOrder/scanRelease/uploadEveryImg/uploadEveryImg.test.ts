@@ -134,7 +134,7 @@ describe('uploads and saving', () => {
   })
 
   it('"完成" waits for the uploads still running and then saves once, with every photo', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const seen = backend()
     const storage = fakeStorage({ hold: true })
     const h = await openCategory(2)

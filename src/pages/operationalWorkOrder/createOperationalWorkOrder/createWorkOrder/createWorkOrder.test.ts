@@ -428,6 +428,9 @@ describe('editing a filed order', () => {
     document.querySelector<HTMLElement>('.picture-add')!.click()
     await h.flush()
     expect(h.device.calls.filter((c) => c.method === 'chooseMedia')).toEqual([])
+    // The tap offers the load again; declined, the back key then leaves.
+    expect(h.modal()?.content).toBe('数据加载失败,请重新加载')
+    await h.answer(false)
     await h.back()
     expect(h.modal()?.content).not.toBe('是否保存运维工单工单?')
     expect(h.stack()).toEqual(['pages/index/arrIndex'])

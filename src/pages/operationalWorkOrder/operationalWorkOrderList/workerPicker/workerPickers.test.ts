@@ -11,10 +11,11 @@ const ME = { ID: 1002, mobile: '13800001002', nickname: '李师傅' }
 const people = Array.from({ length: 25 }, (_v, i) => ({ id: 2001 + i, name: `工人${i + 1}`, mobile: `1390000${2001 + i}` }))
 const me = { id: 1002, name: '李师傅', mobile: ME.mobile }
 
-/** The catalogue, 20 a page, filtered by `searchValue`; other paths answer with `act`. */
-function backend(catalogue = [me, ...people], act: (s: Seen) => Reply = () => ({ retCode: 200, data: null })): Seen[] {
+/** The catalogue, 20 a page, filtered by `searchValue`; other paths answer with `act`; a page `fails` refuses. */
+function backend(catalogue = [me, ...people], act: (s: Seen) => Reply = () => ({ retCode: 200, data: null }), fails = () => false): Seen[] {
   return fakeServer((s) => {
     if (s.path !== LIST) return act(s)
+    if (fails()) return { retCode: 500, msg: '查询失败', data: null }
     const body = s.body as { pageNum: number; pageSize: number; searchValue: string }
     const all = catalogue.filter((p) => p.name.includes(body.searchValue))
     const list = all.slice((body.pageNum - 1) * body.pageSize, body.pageNum * body.pageSize)
@@ -180,6 +181,19 @@ describe('reception', () => {
     expect(selectedRows()).toEqual([1002])
     await search(h, '')
     expect(selectedRows()).toEqual([2002, 1002])
+  })
+
+  it.each([
+    ['the failed row tapped', (h: Harness) => h.tap('请求失败，点击重新加载')],
+    ['the bottom reached', (h: Harness) => h.reachBottom()],
+  ])('a failed first page asked again (%s) chooses them as a first load does', async (_how, again) => {
+    let failed = 0
+    backend(undefined, undefined, () => failed++ === 0)
+    const h = await openPicker(`${RECEIVE}?orderId=30002&workerList=${workers([{ id: 2002, name: '', mobile: '' }])}`)
+    expect(selectedRows()).toEqual([])
+    await again(h)
+    await h.waitFor(() => selectedRows().length)
+    expect(selectedRows()).toEqual([1002, 2002])
   })
 
   it('asks for somebody when nobody is chosen; a refusal keeps the screen', async () => {

@@ -12,6 +12,8 @@ export interface BillTab<R> {
   /** The next answer is appended. */
   loadMore: boolean
   refreshing: boolean
+  /** The last page asked failed: the tab shows the failed row. */
+  failed: boolean
 }
 
 export interface CheckBillListOptions {
@@ -33,19 +35,22 @@ export function useCheckBillList<R extends checkBill = checkBill>(options: Check
   const condition = reactive<searchCondition>({ field: ALL_FIELD, operator: EQUALS, value: '' })
   // A tab whose reply names no page count goes on asking.
   const pagings = Array.from({ length: options.tabCount }, (_, index) =>
-    usePaging<R, checkBillPage>({
-      async load(page) {
+    usePaging<R, checkBillPage, searchCondition>({
+      condition: () => condition,
+      async load(page, searched) {
         // A refused page (104) is a failed one: the rows shown stay.
-        const reply = await replyOf<checkBillPage>(options.fetch(billQuery(condition, index, page, options.pageSize)))
+        const reply = await replyOf<checkBillPage>(options.fetch(billQuery(searched, index, page, options.pageSize)))
         return reply ? (reply.data ?? {}) : null
       },
       read: (data) => ({ rows: (options.rowsOf(data) ?? []).map(toRow), totalPage: Number(data.totalPage) || 0 }),
       base: 1,
       end: (st) => st.totalPage > 0 && st.taken >= st.totalPage,
       noMore: '无更多数据',
+      // Each tab scrolls on its own: its page shows the failed row.
+      ownErrorState: true,
     }),
   )
-  const tabs = reactive(pagings.map((p) => ({ rows: p.rows, page: p.taken, loadMore: false, refreshing: false }))) as BillTab<R>[]
+  const tabs = reactive(pagings.map((p) => ({ rows: p.rows, page: p.taken, loadMore: false, refreshing: false, failed: p.error }))) as BillTab<R>[]
   const active = ref(0)
   /** The last chosen day, initially today. */
   const lastDay = ref(dayText(new Date()))

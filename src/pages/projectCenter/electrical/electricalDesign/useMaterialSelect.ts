@@ -46,9 +46,10 @@ export function useMaterialSelect() {
   const field = computed(() => CATALOGUE_FIELDS.find((f) => f.key === fieldKey.value) ?? CATALOGUE_FIELDS[0])
   const entry = computed(() => entries[field.value.key])
   type Page = { total?: unknown; resultList?: unknown }
-  const pages = usePaging<catalogueRow, Page>({
-    async load(page) {
-      const body = { pageNum: page, pageSize: PAGE_SIZE, compare: entry.value.compare, key: field.value.key, value: field.value.key === 0 ? '' : entry.value.text }
+  const pages = usePaging<catalogueRow, Page, { compare: number; key: number; value: string }>({
+    condition: () => ({ compare: entry.value.compare, key: field.value.key, value: field.value.key === 0 ? '' : entry.value.text }),
+    async load(page, searched) {
+      const body = { pageNum: page, pageSize: PAGE_SIZE, ...searched }
       return ((await electricApi.elecdesignmaterialbill_materials(body)).data ?? {}) as Page
     },
     read: (data) => ({

@@ -23,12 +23,15 @@ export function useProjectSchedule() {
   const timers = useScreenTimers()
   const titleBar = useTitleBar()
   const row = useSearchRow(progressFields())
-  const pages = useLockedPages<progressCard>(async (index) => {
-    const c = conditionOf(row.selected())
-    const data = await dataOf(maintenanceWorkOrderApi.project_processlist(query(index, 10, [{ ...c, enumKey: 0 }])))
-    if (data === null) return null
-    return { totalPage: numberIn(data, 'totalPage', 0), rows: listIn<progressCard>(data, 'areaList') }
-  })
+  const pages = useLockedPages(
+    async (index, c: ReturnType<typeof conditionOf>) => {
+      const data = await dataOf(maintenanceWorkOrderApi.project_processlist(query(index, 10, [{ ...c, enumKey: 0 }])))
+      if (data === null) return null
+      return { totalPage: numberIn(data, 'totalPage', 0), rows: listIn<progressCard>(data, 'areaList') }
+    },
+    0,
+    () => conditionOf(row.selected()),
+  )
 
   async function firstPage() {
     await pages.first()

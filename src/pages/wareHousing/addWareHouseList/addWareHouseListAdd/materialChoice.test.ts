@@ -42,7 +42,7 @@ function backend(act: (s: Seen) => Reply | undefined = () => undefined): Seen[] 
 
 /** The choice over the new inbound order, whose lines it receives. */
 async function open(): Promise<{ h: Harness; received: intoLine[] }> {
-  vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
   const h = await bootApp({ route: ADD })
   const received: intoLine[] = []
   const below = nav.stack()[0].exposed as { setListItem: (l: intoLine) => void }

@@ -13,7 +13,10 @@ export function usePlanPicker() {
   const pages = usePricePages<planSummary>(
     async (pageNum) => (await priceApi.pvfList({ pageNum, pageSize: PRICE_PAGE_SIZE })).data,
     undefined,
-    () => matchSelection(),
+    (_data, pageNum) => {
+      matchSelection()
+      if (pageNum === 1) handOnNewPlan()
+    },
   )
   const peakgupingPriceList = pages.rows
 
@@ -24,16 +27,16 @@ export function usePlanPicker() {
     if (hit) selPrice.value = hit
   }
 
-  async function first() {
-    if (!(await pages.first())) return
+  // Back from the editor after a save: the new plan is handed on with the first page, the picker stays.
+  function handOnNewPlan() {
     const rows = peakgupingPriceList.value
-    // Back from the editor after a save: the new plan is handed on at once, the picker stays.
     if (rows.length && addGoback === 1) {
       addGoback = 0
       selPrice.value = rows[0]
       bus.emit('peakgupingPrice', rows[0])
     }
   }
+  const first = () => pages.first()
 
   onLoad((q) => {
     if (q.fenggupingid !== undefined && q.fenggupingid !== '') selPrice.value = { elecPriceId: Number(q.fenggupingid) }

@@ -34,12 +34,15 @@ export function useRecordedProjectList() {
   const texts = reactive<Record<number, string>>({ [-1]: '', 2: '' })
   const chosen = ref<projectRow | null>(null)
 
-  const pages = useLockedPages<projectRow>(async (index) => {
-    const body = query(index, 20, [pickerCondition(field.value, texts[field.value.id] ?? '')])
-    const data = await dataOf(projectApi.project_list(body))
-    if (data === null) return null
-    return { totalPage: numberIn(data, 'totalPage', 0), rows: listIn<projectRow>(data, 'projects') }
-  })
+  const pages = useLockedPages(
+    async (index, searched: ReturnType<typeof pickerCondition>) => {
+      const data = await dataOf(projectApi.project_list(query(index, 20, [searched])))
+      if (data === null) return null
+      return { totalPage: numberIn(data, 'totalPage', 0), rows: listIn<projectRow>(data, 'projects') }
+    },
+    0,
+    () => pickerCondition(field.value, texts[field.value.id] ?? ''),
+  )
 
   function handleSearch() {
     if (field.value.id === 2 && (texts[2] ?? '') === '') {

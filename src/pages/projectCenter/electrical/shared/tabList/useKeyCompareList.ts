@@ -20,6 +20,8 @@ export interface TabState<T> {
   /** The last page shown (0 before any). */
   pageNum: number
   refreshing: boolean
+  /** The last page asked failed: the tab shows the failed row. */
+  failed: boolean
 }
 
 export interface TouchPoint {
@@ -65,16 +67,20 @@ export function useKeyCompareList<T>(options: {
   type Page = { totalPage?: unknown; list?: unknown }
   // A tab whose reply names no page count goes on asking.
   const pagings = tabs.map((_, index) =>
-    usePaging<T, Page>({
-      load: async (page) =>
-        (await options.load({ page, limit: options.limit, key: field.value.key, compare: entry.value.compare, flag: index, value: valueOf() })) ?? {},
+    usePaging<T, Page, { key: number; compare: number; value: string }>({
+      condition: () => ({ key: field.value.key, compare: entry.value.compare, value: valueOf() }),
+      load: async (page, { key, compare, value }) => (await options.load({ page, limit: options.limit, key, compare, flag: index, value })) ?? {},
       read: (data) => ({ rows: Array.isArray(data.list) ? (data.list as T[]) : [], totalPage: Number(data.totalPage) || 0 }),
       base: 1,
       end: (st) => st.totalPage > 0 && st.taken >= st.totalPage,
       noMore: '无更多数据',
+      // Each tab scrolls on its own: its page shows the failed row.
+      ownErrorState: true,
     }),
   )
-  const pages: TabState<T>[] = reactive(tabs.map((_, i) => ({ rows: pagings[i].rows, pageNum: pagings[i].taken, refreshing: false }))) as TabState<T>[]
+  const pages: TabState<T>[] = reactive(
+    tabs.map((_, i) => ({ rows: pagings[i].rows, pageNum: pagings[i].taken, refreshing: false, failed: pagings[i].error })),
+  ) as TabState<T>[]
 
   const loadFirst = async (index = current.value) => {
     await pagings[index].first()

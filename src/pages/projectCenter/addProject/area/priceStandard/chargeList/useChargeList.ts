@@ -30,15 +30,19 @@ export function useChargeList() {
   const barHeight = computed(() => 2 * statusBar.value + 35)
 
   // One list for the tab shown; its rows land in that tab's own list.
-  const paging = usePaging<chargeStandardRow | rentPriceRow, { forTab: tab; total?: unknown; rows: (chargeStandardRow | rentPriceRow)[] }>({
-    async load(page) {
+  const paging = usePaging<
+    chargeStandardRow | rentPriceRow,
+    { forTab: tab; total?: unknown; rows: (chargeStandardRow | rentPriceRow)[] },
+    { conditions: conditionRow[]; forTab: tab }
+  >({
+    condition: () => ({ conditions: conditions.value, forTab: flag.value }),
+    async load(page, { conditions: searched, forTab }) {
       // The further pages reuse the conditions without asking them to be complete.
-      const params = searchParams(conditions.value, page === 1)
+      const params = searchParams(searched, page === 1)
       if (!params) {
         ui.toast({ title: '请输入完整的筛选条件', icon: 'none' })
         return null
       }
-      const forTab = flag.value
       const data = (await priceApi.pricepolicy_list({ flag: forTab, pageNum: page, pageSize: PAGE_SIZE, searchParamList: params })).data
       return { forTab, total: data?.total, rows: (data?.resultList ?? []) as (chargeStandardRow | rentPriceRow)[] }
     },
