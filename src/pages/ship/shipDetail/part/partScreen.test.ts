@@ -206,6 +206,16 @@ describe('part screens: loading and edit mode', () => {
     expect(h.device.calls.filter((c) => c.method === 'phoneCall')).toEqual([])
   })
 
+  it('a tap on the delivery person\'s label opens the picker, as a tap on its value does', async () => {
+    backend({ header: { status: 3 } })
+    const h = await open(DELIVERY)
+    const label = screenEl().querySelector<HTMLElement>('[data-test="person-row"] .label')!
+    expect(label.textContent).toBe('配送人员')
+    label.click()
+    await h.flush()
+    expect(h.top()?.route).toBe('pages/ship/shipDetail/delivery/selectStaff/selectStaff')
+  })
+
   it('checks the hand-over in order, then opens the confirmation with the K3 text', async () => {
     backend({ header: { status: 3 }, lines: () => lines().map((l) => ({ ...l, readyCount: 0 })) })
     const h = await open(DELIVERY)
