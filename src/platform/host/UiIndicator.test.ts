@@ -11,13 +11,13 @@ describe('the shared indicator', () => {
   it.each([
     ['a loading indicator', loading, 'van-toast--loading'],
     ['a toast', toast, 'van-toast--success'],
-  ])('%s fades out as it was drawn, never as an empty box', async (_what, shown, look) => {
+  ])('%s keeps its look and text until it is gone, never an empty box', async (_what, shown, look) => {
     const wrapper = mount(UiIndicator, { props: { indicator: shown }, attachTo: document.body })
     await nextTick()
     await wrapper.setProps({ indicator: null })
     await nextTick()
     const box = document.querySelector('.ui-indicator')
-    // Still in the page while it fades: the look and the text it had.
+    // Still in the page while it goes: the look and the text it had.
     expect(box?.classList.contains(look)).toBe(true)
     expect(box?.textContent).toContain(shown.title)
     wrapper.unmount()
