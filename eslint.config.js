@@ -111,11 +111,11 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
-    rules: { 'no-restricted-imports': ['error', { patterns: above('pages', 'composables', 'net') }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: above('pages', 'components', 'composables', 'net') }] },
   },
   {
     files: ['src/platform/device/*.ts', 'src/platform/device/*.vue'],
     ignores: ['src/platform/device/index.ts', 'src/platform/device/scanText.ts', '**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: deviceIndex, patterns: above('pages', 'composables', 'net') }] },
+    rules: { 'no-restricted-imports': ['error', { paths: deviceIndex, patterns: above('pages', 'components', 'composables', 'net') }] },
   },
 )

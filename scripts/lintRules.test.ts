@@ -26,3 +26,22 @@ describe('lint: settings by name and route queries by the builder', () => {
     expect(await refusals(code, file)).toEqual(messages)
   })
 })
+
+async function refusedImports(code: string, filePath: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath })
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length
+}
+
+describe('lint: a layer imports nothing from the layers above it', () => {
+  it.each([
+    ['platform → components by alias', "import X from '@/components/a/A.vue'\nexport default X\n", 'src/platform/host/probe.ts', 1],
+    ['platform → components by path', "import X from '../../components/a/A.vue'\nexport default X\n", 'src/platform/testing/probe.ts', 1],
+    ['a device service → components', "import X from '@/components/a/A.vue'\nexport default X\n", 'src/platform/device/probe.ts', 1],
+    ['platform → composables', "import { a } from '@/composables/a'\nexport default a\n", 'src/platform/probe.ts', 1],
+    ['platform → platform', "import X from '@/platform/map/mapView.vue'\nexport default X\n", 'src/platform/device/probe.ts', 0],
+    ['net → components', "import X from '@/components/a/A.vue'\nexport default X\n", 'src/net/probe.ts', 1],
+    ['components → platform', "import X from '@/platform/map/mapView.vue'\nexport default X\n", 'src/components/a/probe.ts', 0],
+  ])('%s', async (_case, code, file, refused) => {
+    expect(await refusedImports(code, file)).toBe(refused)
+  })
+})

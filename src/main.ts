@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import './styles/base.css'
 import App from './App.vue'
-import { vantAria } from './components/vantAria/vantAria'
+import { vantAria } from './platform/host/vantAria'
 import { appConfig } from './config/app'
 import { initDevice } from './platform/device'
 import { nav } from './platform/nav'

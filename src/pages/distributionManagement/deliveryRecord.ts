@@ -1,4 +1,5 @@
 import { timediff } from '@/utils/duration'
+import { slashes } from '@/composables/persons'
 
 /** A delivery order as the list, the detail and the delivered information carry it. */
 export interface deliveryOrderRecord {
@@ -51,12 +52,12 @@ export function cardDuration(ms: unknown, tab: number): { time: string; isRed: b
   return { time: d.time, isRed: d.isRed && tab !== DELIVERED_TAB }
 }
 
-/** A material row's name lines and unit: a group shows each part on its own line and the first unit. */
+/** A material row's name lines and unit: a group shows each part on its own line and all its units, "%" shown as "/". */
 export function materialCell(row: Pick<deliveryMaterialRow, 'isGroup' | 'name' | 'unit'>): { names: string[]; unit: string } {
   const name = String(row.name ?? '')
   const unit = String(row.unit ?? '')
   if (Number(row.isGroup) === 0) return { names: [name], unit }
-  return { names: name.split('%'), unit: unit.split('%')[0] }
+  return { names: name.split('%'), unit: slashes(unit) }
 }
 
 export const FIELDS = ['全部', '项目名称', '配送单名称', '配送单ID'].map((text, value) => ({ text, value }))

@@ -78,7 +78,7 @@ describe('delivery centre rules', () => {
   })
 
   it('a group row shows each part on its own line and the first unit', () => {
-    expect(materialCell({ isGroup: 1, name: 'A%B', unit: 'm%pcs' })).toEqual({ names: ['A', 'B'], unit: 'm' })
+    expect(materialCell({ isGroup: 1, name: 'A%B', unit: 'm%pcs' })).toEqual({ names: ['A', 'B'], unit: 'm/pcs' })
     expect(materialCell({ isGroup: 0, name: 'A%B', unit: 'm%pcs' })).toEqual({ names: ['A%B'], unit: 'm%pcs' })
   })
 
@@ -191,7 +191,7 @@ describe('delivery order detail and delivered information', () => {
     expect(h.has('送达备注')).toBe(false)
     const cell = (c: Element) => (c.children.length ? Array.from(c.children).map((x) => x.textContent).join('/') : c.textContent?.trim())
     const lines = () => Array.from(document.querySelectorAll('section.screen:last-of-type [data-test="line"]')).map((r) => Array.from(r.children).map(cell).join('|'))
-    expect(lines()).toEqual(['1|A/B|m|2', '2|C|个|1'])
+    expect(lines()).toEqual(['1|A/B|m/pcs|2', '2|C|个|1'])
     await h.reachBottom()
     await h.tap('接单')
     expect(h.lastToast()).toBe('已接单')

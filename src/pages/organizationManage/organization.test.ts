@@ -77,6 +77,18 @@ describe('the members of a role', () => {
     expect(h.has('管理')).toBe(true)
   })
 
+  it('"删除" with nothing ticked neither asks nor sends, and stays in manage mode', async () => {
+    const bodies = backend(members)
+    const h = await bootApp({ storage: TOKEN, route: ROUTE })
+    await h.waitFor(() => countMarked('member-row') === 2)
+    await h.tap('管理')
+    await h.tap('删除')
+    expect(h.modal()).toBeNull()
+    expect(h.lastToast()).toBe('请选择要删除的成员')
+    expect(bodies(DEL_USER)).toEqual([])
+    expect(h.has('删除')).toBe(true)
+  })
+
   it('hold the back key in manage mode, and open a member in normal mode', async () => {
     backend(members)
     const h = await bootApp({ storage: TOKEN, route: ROUTE })
@@ -119,6 +131,29 @@ describe('adding a member', () => {
     vi.advanceTimersByTime(1000)
     await h.flush()
     expect(h.top()?.route).toBe('pages/organizationManage/organizationManageIndex')
+  })
+})
+
+describe('adding a member with nothing chosen', () => {
+  const found = (s: Seen) =>
+    s.path === FIND
+      ? { retCode: 200, data: { userInfoId: 1012, companyId: 2, companyName: '华东分公司', mobile: '13800001012', nickname: '何新人', roleList: [{ id: 3, roleName: '施工人员', isExist: 1 }] } }
+      : undefined
+
+  it.each([
+    ['before any search', false, '请先查找用户'],
+    ['with no role ticked since the search', true, '请选择所属角色'],
+  ])('"确定" %s sends nothing and says what to do', async (_case, search, told) => {
+    const bodies = backend(found)
+    const h = await bootApp({ storage: TOKEN, route: '/pages/organizationManage/addAdmin?rootId=2&rootName=华东分公司' })
+    if (search) {
+      await h.type('请输入手机号', '13800001012')
+      await h.tap('查找')
+      await h.waitFor(() => countMarked('role-row') === 1)
+    }
+    await h.tap('确 定')
+    expect(h.lastToast()).toBe(told)
+    expect(bodies(ADD)).toEqual([])
   })
 })
 

@@ -3,6 +3,7 @@ import { onLoad, ui, useNav } from '@/platform'
 import { Api } from '@/net'
 import { checkPhone } from '@/utils'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { chosen } from '@/composables/serverReply'
 import { call, listOf } from '@/composables/userAdmin/adminRequest'
 import type { Id, roleRecord } from '@/composables/userAdmin/adminTypes'
 import { newlyTicked, roleListOf, tickRows, type RoleTick } from '@/composables/userAdmin/roleTicks'
@@ -47,12 +48,12 @@ export function useAddAdmin() {
 
   async function confirm(): Promise<void> {
     if (submitting.value) return
+    const { userInfoId, companyId } = found.value
+    if (userInfoId === undefined || companyId === undefined) return void ui.toast({ title: '请先查找用户' })
+    const fresh = newlyTicked(rows.value, snapshot)
+    if (!chosen(fresh, '请选择所属角色')) return
     submitting.value = true
-    const body = {
-      userInfoId: found.value.userInfoId ?? -1,
-      companyId: found.value.companyId ?? -1,
-      roleList: roleListOf(newlyTicked(rows.value, snapshot)),
-    }
+    const body = { userInfoId, companyId, roleList: roleListOf(fresh) }
     const out = await call(Api.addOrganizationUser(), body, 'post', '正在新增')
     if (!out.ok) {
       submitting.value = false

@@ -4,6 +4,7 @@ import { buildQuery } from '@/platform/url'
 import { Api, retCodeOf } from '@/net'
 import { call, countOf, listOf, tellRefusal } from '@/composables/userAdmin/adminRequest'
 import { OPERATOR_SHORT } from '@/composables/userAdmin/adminSettings'
+import { chosen } from '@/composables/serverReply'
 import { usePages } from '@/composables/userAdmin/usePages'
 import { orgPage } from './orgList'
 import { ORG_ROUTES, type memberRow } from './orgTypes'
@@ -59,11 +60,12 @@ export function useOrganizationAdmin() {
   const add = () => nav.open(`${ORG_ROUTES.addMember}?${buildQuery({ rootId: companyId.value, rootName: companyName.value })}`)
 
   async function remove(): Promise<void> {
+    const userRoleIdList = pages.rows.value.filter((r) => r.ticked).map((r) => r.userRoleId)
+    if (!chosen(userRoleIdList, '请选择要删除的成员')) return
     const content = `确定删除该用户在${headCompany.value}的${headRole.value}权限吗？`
     const { confirm } = await ui.modal({ title: '', content, showCancel: true })
     manage.value = false
     if (!confirm) return
-    const userRoleIdList = pages.rows.value.filter((r) => r.ticked).map((r) => r.userRoleId)
     const out = await call(Api.delUserOfCompany(), { userRoleIdList }, 'post', '正在删除')
     if (!out.ok) return
     ui.toast({ title: '删除成功', icon: 'success' })

@@ -124,6 +124,18 @@ describe('outbound order list', () => {
     expect(queries(seen).at(-1)).toMatchObject({ range: 1, content: '7', currentPage: 1 })
   })
 
+  it('the tab strip sticks inside the screen body, not to the window over the title bar; "回到顶部" only over rows', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    backend(3, (body) => ({ retCode: 200, data: body.status === 5 ? { total: 0, outList: [] } : { total: 1, outList: [order(1)] } }))
+    const h = await open()
+    expect(screenEl().querySelector('.van-sticky')).toBeNull()
+    expect(screenEl().querySelector('.sticky-tabs > .van-tabs__wrap [role="tablist"]')).not.toBeNull()
+    expect(countMarked('back-to-top')).toBe(1)
+    await tab(h, '缺货')
+    expect([countMarked('ship-card'), countMarked('back-to-top')]).toEqual([0, 0])
+    vi.useRealTimers()
+  })
+
   it('asks for nothing more once every order is loaded', async () => {
     const seen = backend(10)
     const h = await open()

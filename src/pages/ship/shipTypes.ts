@@ -87,19 +87,15 @@ export interface shipPart {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** The 材料 cell of the detail and the choosers: codes and names with "%" shown as "/". */
-export function detailMaterial(line: Pick<shipLine, 'k3code' | 'spec' | 'model'>): { code: string; name: string } {
+/**
+ * The 材料 cell of a line on every screen: the codes, then the name; "%" (how the
+ * parts of a group are joined) shown as "/", a group's name without its models.
+ */
+export function lineMaterial(line: Pick<shipLine, 'k3code' | 'spec' | 'model'>): { code: string; name: string } {
   const spec = text(line.spec)
   const model = text(line.model)
   const name = spec.includes('%') ? slashes(spec) : model ? `${spec}[${model}]` : spec
   return { code: slashes(line.k3code), name }
-}
-
-/** The 材料 cell of a part line: code and name as they stand. */
-export function partMaterial(line: Pick<shipLine, 'k3code' | 'spec' | 'model'>): { code: string; name: string } {
-  const spec = text(line.spec)
-  const model = text(line.model)
-  return { code: text(line.k3code), name: model ? `${spec}[${model}]` : spec }
 }
 
 /** A deep copy of plain reply data. */

@@ -160,17 +160,16 @@ describe('a user\'s grants', () => {
     bus.off('userManageIndexInit')
   })
 
-  it('ask before leaving the detail in manage mode, and still send an empty list when nothing is ticked', async () => {
-    const { bodies } = backend(2, (s) => (s.path === DELETE ? { retCode: 500, msg: '请选择要删除的权限', data: null } : undefined))
+  it('ask before leaving the detail in manage mode; with nothing ticked "删除" neither asks nor sends', async () => {
+    const { bodies } = backend(2)
     const h = await bootApp({ storage: TOKEN, route: '/pages/userManage/userManageIndex' })
     await h.open('/pages/userManage/userDetail?id=1&roleId=2&phone=13800001002')
     await h.waitFor(() => countMarked('grant') === 2)
     await h.tap('管理')
     await h.tap('删除')
-    await h.answer(true)
-    await h.waitFor(() => bodies(DELETE).length === 1)
-    expect(bodies(DELETE)[0]).toEqual({ ids: [] })
+    expect(h.modal()).toBeNull()
     expect(h.lastToast()).toBe('请选择要删除的权限')
+    expect(bodies(DELETE)).toEqual([])
     await h.back()
     expect(h.modal()?.content).toBe('用户权限正在编辑,确定退出编辑吗？')
     await h.answer(false)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import MapView from '@/components/mapView/mapView.vue'
+import MapView from '@/platform/map/mapView.vue'
 import LocationSheet from './LocationSheet.vue'
 import { pickOnMap } from './locationPicker'
 import type { Location } from './types'

@@ -1,23 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { uiState } from '../ui'
-import { createNativeNfc, serialOf } from './nfc'
+import { createNativeNfc, createWebNfc, serialOf } from './nfc'
 
 type Listener = (e: unknown) => void
 
 /** A fake NFC plugin: what the phone has, and the tag events the test sends. */
 function fakePlugin(o: { supported?: boolean; status?: string; erase?: () => Promise<void> } = {}) {
-  const listeners = new Map<string, Listener>()
+  // Every listener added and not removed, as the plugin keeps them.
+  const listeners: { name: string; l: Listener }[] = []
   const plugin = {
     isSupported: vi.fn(async () => ({ supported: o.supported ?? true })),
     getStatus: vi.fn(async () => ({ status: o.status ?? 'NFC_OK' })),
     addListener: vi.fn(async (name: string, l: Listener) => {
-      listeners.set(name, l)
-      return { remove: async () => undefined }
+      const entry = { name, l }
+      listeners.push(entry)
+      return { remove: async () => void listeners.splice(listeners.indexOf(entry), 1) }
     }),
     startScanning: vi.fn(async () => undefined),
+    stopScanning: vi.fn(async () => undefined),
     erase: vi.fn(o.erase ?? (async () => undefined)),
   }
-  return { plugin, hold: (id: number[]) => listeners.get('nfcEvent')?.({ type: 'tag', tag: { id } }), state: (enabled: boolean) => listeners.get('nfcStateChange')?.({ enabled }) }
+  const fire = (name: string, e: unknown) => listeners.filter((x) => x.name === name).forEach((x) => x.l(e))
+  return {
+    plugin,
+    listeners,
+    hold: (id: number[]) => fire('nfcEvent', { type: 'tag', tag: { id } }),
+    state: (enabled: boolean) => fire('nfcStateChange', { enabled }),
+  }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -91,11 +100,80 @@ describe('NFC in the native shell', () => {
     expect(lastToast()).toBe('写入成功')
   })
 
+  it('each opening listens afresh: one set of listeners, no tag of an earlier opening, all removed on stop', async () => {
+    const fake = fakePlugin()
+    const nfc = await service(fake)
+    fake.hold([1, 2])
+    nfc.stopListening()
+    await settle()
+    expect(fake.listeners).toEqual([])
+    expect(fake.plugin.stopScanning).toHaveBeenCalledTimes(1)
+    nfc.startListening()
+    await settle()
+    nfc.startListening()
+    await settle()
+    expect(fake.listeners.map((x) => x.name)).toEqual(['nfcStateChange', 'nfcEvent'])
+    nfc.read()
+    await settle()
+    expect(lastToast()).toBe('未检测到芯片')
+  })
+
+  it('stopped while still setting up: what the setup adds afterwards is removed at once', async () => {
+    const fake = fakePlugin()
+    const nfc = createNativeNfc(async () => fake.plugin as never)
+    nfc.startListening()
+    nfc.stopListening()
+    await settle()
+    expect(fake.listeners).toEqual([])
+    expect(fake.plugin.startScanning).not.toHaveBeenCalled()
+  })
+
   it.each([
     [[], ''],
     [[0, 1, 16], '00:01:10'],
     [[-1], 'ff'],
   ])('tag id %j reads as "%s"', (id, text) => {
     expect(serialOf(id)).toBe(text)
+  })
+})
+
+describe('NFC in a browser (Web NFC)', () => {
+  type ReadingListener = (e: { serialNumber?: string }) => void
+  const readers: { signal?: AbortSignal; listeners: { l: ReadingListener; signal?: AbortSignal }[] }[] = []
+  class FakeReader {
+    entry: (typeof readers)[number] = { listeners: [] }
+    constructor() {
+      readers.push(this.entry)
+    }
+    async scan(options?: { signal?: AbortSignal }) {
+      this.entry.signal = options?.signal
+    }
+    async write() {}
+    addEventListener(_type: 'reading', l: ReadingListener, options?: { signal?: AbortSignal }) {
+      this.entry.listeners.push({ l, signal: options?.signal })
+    }
+  }
+  /** A tag held to the phone reaches the listeners whose signal was not aborted. */
+  const hold = (serialNumber: string) => readers.forEach((r) => r.listeners.filter((x) => !x.signal?.aborted).forEach((x) => x.l({ serialNumber })))
+
+  beforeEach(() => {
+    readers.length = 0
+    ;(globalThis as { NDEFReader?: unknown }).NDEFReader = FakeReader
+    return () => delete (globalThis as { NDEFReader?: unknown }).NDEFReader
+  })
+
+  it('a new opening aborts the reader of the last one and does not report its tag', () => {
+    const nfc = createWebNfc()
+    nfc.startListening()
+    hold('04:aa')
+    nfc.read()
+    expect(lastToast()).toBe('已读取:04:aa')
+    nfc.startListening()
+    expect(readers[0].signal?.aborted).toBe(true)
+    expect(readers[1].signal?.aborted).toBe(false)
+    nfc.read()
+    expect(lastToast()).toBe('未检测到芯片')
+    nfc.stopListening()
+    expect(readers[1].signal?.aborted).toBe(true)
   })
 })

@@ -2,22 +2,25 @@ import { Capacitor } from '@capacitor/core'
 import { ui } from '../ui'
 
 /**
- * The phone's NFC service as the scan-to-store screen uses it: start
- * listening, read the tag held to the phone, write that tag. The calls take
- * nothing and give nothing back; the service tells the user itself. The
- * native shells use the NFC plugin; a browser uses Web NFC (Chrome on
- * Android); anywhere else the service says NFC is not supported.
+ * The phone's NFC service as the scan-to-store screen uses it: listen while
+ * the screen is open, read the tag held to the phone, write that tag. The
+ * calls give nothing back; the service tells the user itself. Each opening
+ * listens afresh: a tag read at an earlier opening is never reported as read
+ * now, and stopping removes what that opening set up. The native shells use
+ * the NFC plugin; a browser uses Web NFC (Chrome on Android); anywhere else
+ * the service says NFC is not supported.
  */
 export interface nfcService {
   startListening(): void
+  stopListening(): void
   read(): void
   write(): void
 }
 
 interface ndefReader {
-  scan(): Promise<void>
+  scan(options?: { signal?: AbortSignal }): Promise<void>
   write(message: { records: { recordType: string; data?: string }[] }): Promise<void>
-  addEventListener(type: 'reading', listener: (e: { serialNumber?: string }) => void): void
+  addEventListener(type: 'reading', listener: (e: { serialNumber?: string }) => void, options?: { signal?: AbortSignal }): void
 }
 
 type ndefCtor = new () => ndefReader
@@ -32,24 +35,33 @@ const WRITTEN = () => ui.toast({ title: '写入成功', icon: 'success' })
 const NOT_WRITTEN = () => ui.toast({ title: '写入失败' })
 const readOut = (serial: string) => ui.toast({ title: serial ? `已读取:${serial}` : '未检测到芯片' })
 
-function createWebNfc(): nfcService {
-  let reader: ndefReader | null = null
-  let lastSerial = ''
+export function createWebNfc(): nfcService {
+  // One reader per opening; aborting its signal ends both its scan and its listener.
+  let current: { reader: ndefReader; stop: AbortController; serial: string } | null = null
+  const stopListening = () => {
+    current?.stop.abort()
+    current = null
+  }
   return {
     startListening() {
-      reader = webReader()
+      stopListening()
+      const reader = webReader()
       if (!reader) return
-      reader.addEventListener('reading', (e) => (lastSerial = e.serialNumber ?? ''))
-      reader.scan().catch((e: unknown) => console.debug('[nfc] listening failed', e))
+      const session = { reader, stop: new AbortController(), serial: '' }
+      current = session
+      const { signal } = session.stop
+      reader.addEventListener('reading', (e) => (session.serial = e.serialNumber ?? ''), { signal })
+      reader.scan({ signal }).catch((e: unknown) => console.debug('[nfc] listening failed', e))
     },
+    stopListening,
     read() {
-      if (!reader) return unsupported()
-      readOut(lastSerial)
+      if (!current) return unsupported()
+      readOut(current.serial)
     },
     write() {
-      if (!reader) return unsupported()
+      if (!current) return unsupported()
       // Erasing: the tag is written with one empty record.
-      reader.write({ records: [{ recordType: 'empty' }] }).then(WRITTEN, (e: unknown) => {
+      current.reader.write({ records: [{ recordType: 'empty' }] }).then(WRITTEN, (e: unknown) => {
         console.debug('[nfc] write failed', e)
         NOT_WRITTEN()
       })
@@ -62,51 +74,88 @@ export const serialOf = (id: readonly number[] | undefined) => (id ?? []).map((b
 
 type nfcPlugin = typeof import('@capgo/capacitor-nfc').CapacitorNfc
 
+interface nativeSession {
+  stopped: boolean
+  serial: string
+  enabled: boolean
+  handles: { remove(): Promise<void> }[]
+  scanning: nfcPlugin | null
+  /** The plugin once listening is set up; null where there is no NFC. */
+  ready: Promise<nfcPlugin | null>
+}
+
 /** The native shells' NFC, through the plugin; a shell without it (or a phone without NFC) says so. */
 export function createNativeNfc(load: () => Promise<nfcPlugin> = () => import('@capgo/capacitor-nfc').then((m) => m.CapacitorNfc)): nfcService {
-  let lastSerial = ''
-  let enabled = true
-  let ready: Promise<nfcPlugin | null> = Promise.resolve(null)
+  let current: nativeSession | null = null
   const disabled = () => ui.toast({ title: 'NFC未开启' })
+
+  async function listen(s: nativeSession): Promise<nfcPlugin | null> {
+    try {
+      const plugin = await load()
+      if (s.stopped || !(await plugin.isSupported()).supported) return null
+      const scan = () => {
+        s.scanning = plugin
+        return plugin.startScanning({ invalidateAfterFirstRead: false })
+      }
+      s.enabled = (await plugin.getStatus()).status !== 'NFC_DISABLED'
+      const keep = (handle: { remove(): Promise<void> }) => (s.stopped ? void handle.remove() : s.handles.push(handle))
+      keep(
+        await plugin.addListener('nfcStateChange', (e) => {
+          if (s.stopped) return
+          s.enabled = e.enabled
+          // Switched on while the screen is open: listening starts then.
+          if (s.enabled) scan().catch((err: unknown) => console.debug('[nfc] listening failed', err))
+        }),
+      )
+      keep(await plugin.addListener('nfcEvent', (e) => void (s.stopped || (s.serial = serialOf(e.tag?.id)))))
+      if (s.stopped) return null
+      if (s.enabled) await scan()
+      return plugin
+    } catch (e) {
+      console.debug('[nfc] not available', e)
+      return null
+    }
+  }
+
+  function stopListening() {
+    const s = current
+    current = null
+    if (!s) return
+    s.stopped = true
+    for (const handle of s.handles.splice(0)) void handle.remove().catch((e: unknown) => console.debug('[nfc] listener not removed', e))
+    s.scanning?.stopScanning().catch((e: unknown) => console.debug('[nfc] scan not stopped', e))
+  }
+
+  /** Runs `act` once this opening's listening is set up, where NFC is there and on. */
+  function whenOn(act: (plugin: nfcPlugin, s: nativeSession) => void) {
+    const s = current
+    if (!s) return unsupported()
+    void s.ready.then((plugin) => {
+      if (!plugin) return unsupported()
+      if (!s.enabled) return disabled()
+      act(plugin, s)
+    })
+  }
+
   return {
     startListening() {
-      ready = (async () => {
-        try {
-          const plugin = await load()
-          if (!(await plugin.isSupported()).supported) return null
-          const scan = () => plugin.startScanning({ invalidateAfterFirstRead: false })
-          enabled = (await plugin.getStatus()).status !== 'NFC_DISABLED'
-          await plugin.addListener('nfcStateChange', (e) => {
-            enabled = e.enabled
-            // Switched on while the screen is open: listening starts then.
-            if (enabled) scan().catch((err: unknown) => console.debug('[nfc] listening failed', err))
-          })
-          await plugin.addListener('nfcEvent', (e) => (lastSerial = serialOf(e.tag?.id)))
-          if (enabled) await scan()
-          return plugin
-        } catch (e) {
-          console.debug('[nfc] not available', e)
-          return null
-        }
-      })()
+      stopListening()
+      const s: nativeSession = { stopped: false, serial: '', enabled: true, handles: [], scanning: null, ready: Promise.resolve(null) }
+      current = s
+      s.ready = listen(s)
     },
+    stopListening,
     read() {
-      void ready.then((plugin) => {
-        if (!plugin) return unsupported()
-        if (!enabled) return disabled()
-        readOut(lastSerial)
-      })
+      whenOn((_plugin, s) => readOut(s.serial))
     },
     write() {
-      void ready.then((plugin) => {
-        if (!plugin) return unsupported()
-        if (!enabled) return disabled()
+      whenOn((plugin) =>
         // Erasing: the tag last held to the phone gets an empty message.
         plugin.erase().then(WRITTEN, (e: unknown) => {
           console.debug('[nfc] write failed', e)
           NOT_WRITTEN()
-        })
-      })
+        }),
+      )
     },
   }
 }

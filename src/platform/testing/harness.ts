@@ -1,6 +1,6 @@
 import { createApp, nextTick, type App as VueApp } from 'vue'
 import App from '../../App.vue'
-import { vantAria } from '../../components/vantAria/vantAria'
+import { vantAria } from '../host/vantAria'
 import { backGesture, nav, screens, topScreen } from '../nav'
 import { fire } from '../screen'
 import { uiState, answerModal, answerSheet } from '../ui'

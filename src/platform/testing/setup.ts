@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import 'fake-indexeddb/auto'
 import { config } from '@vue/test-utils'
-import { vantAria } from '../../components/vantAria/vantAria'
+import { vantAria } from '../host/vantAria'
 import { server } from './msw'
 import { resetUi } from '../ui'
 import { bus } from '../bus'

@@ -243,6 +243,21 @@ describe('template editor and its pickers', () => {
     expect(h.lastToast()).toBe(told)
   })
 
+  it.each([['0'], [''], ['四'], ['-2']])('a per-piece count of "%s" is not saved; the user is told', async (typed) => {
+    const { h, seen } = await openEditor()
+    await chooseProduct(h)
+    await tapMarked(h, 'add-materials')
+    await tapMarked(h, 'picker-row', 0)
+    await h.tap('确定')
+    const count = document.querySelector<HTMLInputElement>('[data-test="need-line"] input')!
+    count.value = typed
+    count.dispatchEvent(new Event('input', { bubbles: true }))
+    await h.flush()
+    await h.tap('确定')
+    expect(bodies(seen, SAVE)).toEqual([])
+    expect(h.lastToast()).toBe('请输入正确的物料数量')
+  })
+
   it('a refused save shows msg and keeps the editor open', async () => {
     const { h } = await openEditor({ templates: [template(1)], save: { retCode: 104, msg: '请选择成品', data: null } })
     await chooseProduct(h)

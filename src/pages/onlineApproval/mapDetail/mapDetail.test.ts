@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render, watch, type PropType } from 'vue'
 import { bootApp, type Harness } from '@/platform/testing/harness'
-import type { MapMarker, MapPoint, RegionChange } from '@/components/mapView/mapView.vue'
+import type { MapMarker, MapPoint, RegionChange } from '@/platform/map/mapView.vue'
 
 // A stand-in map: records the centres it was given, and reports moves the test makes.
 const fake = vi.hoisted(() => ({
@@ -14,7 +14,7 @@ const fake = vi.hoisted(() => ({
   move: (_change: { type: 'begin' | 'end'; center: { latitude: number; longitude: number } }) => {},
 }))
 
-vi.mock('@/components/mapView/mapView.vue', () => ({
+vi.mock('@/platform/map/mapView.vue', () => ({
   default: defineComponent({
     props: {
       center: { type: Object as PropType<MapPoint>, required: true },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { countText, durationOf, parkNames, statusLabel } from './shipRows'
-import { detailMaterial, partMaterial } from '../shipTypes'
+import { lineMaterial } from '../shipTypes'
 
 describe('outbound list rows', () => {
   it.each([
@@ -42,11 +42,10 @@ describe('outbound list rows', () => {
 
 describe('material cells', () => {
   it.each([
-    [{ k3code: '01%02', spec: 'A%B', model: 'M' }, { code: '01/02', name: 'A/B' }, { code: '01%02', name: 'A%B[M]' }],
-    [{ k3code: '', spec: 'A', model: 'M' }, { code: '', name: 'A[M]' }, { code: '', name: 'A[M]' }],
-    [{ k3code: 'K', spec: 'A', model: '' }, { code: 'K', name: 'A' }, { code: 'K', name: 'A' }],
-  ])('%o: detail %o, part %o', (line, detail, part) => {
-    expect(detailMaterial(line)).toEqual(detail)
-    expect(partMaterial(line)).toEqual(part)
+    [{ k3code: '01%02', spec: 'A%B', model: 'M' }, { code: '01/02', name: 'A/B' }],
+    [{ k3code: '', spec: 'A', model: 'M' }, { code: '', name: 'A[M]' }],
+    [{ k3code: 'K', spec: 'A', model: '' }, { code: 'K', name: 'A' }],
+  ])('%o shows %o', (line, cell) => {
+    expect(lineMaterial(line)).toEqual(cell)
   })
 })

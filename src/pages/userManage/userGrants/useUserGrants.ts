@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { bus, ui } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { chosen } from '@/composables/serverReply'
 import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
 import { PAGE_SIZE, USER_MANAGE_INDEX_INIT } from '@/composables/userAdmin/adminEvents'
 import type { roleGrant } from '@/composables/userAdmin/adminTypes'
@@ -51,10 +52,11 @@ export function useUserGrants(options: { mobile: () => string; deleteText: strin
   }
 
   async function remove(): Promise<void> {
+    const ids = rows.value.filter((r) => r.ticked).map((r) => r.userRoleId)
+    if (!chosen(ids, '请选择要删除的权限')) return
     const { confirm } = await ui.modal({ title: '删除', content: options.deleteText, showCancel: true })
     if (!confirm) return
     if (options.endManageOnConfirm) manage.value = false
-    const ids = rows.value.filter((r) => r.ticked).map((r) => r.userRoleId)
     const out = await call(Api.delUserAuthority(), { ids }, 'post', '正在删除')
     if (!out.ok) return
     ui.toast({ title: '删除成功', icon: 'success' })

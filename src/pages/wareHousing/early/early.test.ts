@@ -102,7 +102,12 @@ describe('early inbound screens', () => {
 
 describe('scan-to-store screens', () => {
   const calls: string[] = []
-  const fake: nfcService = { startListening: () => calls.push('listen'), read: () => calls.push('read'), write: () => calls.push('write') }
+  const fake: nfcService = {
+    startListening: () => calls.push('listen'),
+    stopListening: () => calls.push('stop'),
+    read: () => calls.push('read'),
+    write: () => calls.push('write'),
+  }
   afterEach(() => {
     useNfc(null)
     calls.length = 0
@@ -121,6 +126,17 @@ describe('scan-to-store screens', () => {
     await h.answer(true)
     await h.tap('readData')
     expect(calls).toEqual(['listen', 'write', 'read'])
+  })
+
+  it('each opening of the NFC screen listens, and leaving it stops listening', async () => {
+    useNfc(fake)
+    fakeServer()
+    const h = await bootApp({ route: '/pages/wareHousing/addWareHousList' })
+    for (let i = 0; i < 2; i++) {
+      await h.open('/pages/wareHousing/scanInto?typeSelectBindValue=A&sortSelectBindValue=B')
+      await h.back()
+    }
+    expect(calls).toEqual(['listen', 'stop', 'listen', 'stop'])
   })
 
   it('the unit list: manual entry adds nothing; card reading says it is not supported, once', async () => {

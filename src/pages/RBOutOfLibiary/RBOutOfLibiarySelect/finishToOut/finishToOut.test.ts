@@ -29,6 +29,12 @@ async function open(idArr: string | null): Promise<Harness> {
 }
 
 const pieces = () => Array.from(document.querySelectorAll('[data-test="pieces"]')).map((e) => e.textContent)
+async function typeCount(h: Harness, line: number, text: string) {
+  const input = document.querySelectorAll<HTMLInputElement>('[data-test="material-line"] input')[line]
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await h.flush()
+}
 const counts = () => Array.from(document.querySelectorAll<HTMLInputElement>('[data-test="material-line"] input')).map((i) => i.value)
 
 describe('finished-product outbound', () => {
@@ -93,6 +99,36 @@ describe('finished-product outbound', () => {
     await tapMarked(h, 'plus', 0)
     await tapMarked(h, 'book')
     expect([seen.filter((s) => s.path === BOOK).length, pieces()]).toEqual([1, ['1', '2']])
+  })
+
+  it('a typed count goes out as a number', async () => {
+    const seen = backend()
+    const h = await open('[2]')
+    await h.waitFor(() => countMarked('out-template'))
+    await typeCount(h, 0, ' 1.5 ')
+    await tapMarked(h, 'book')
+    await h.waitFor(() => h.lastToast() === '出库成功')
+    expect(seen.find((s) => s.path === BOOK)?.body).toEqual({
+      templateList: [{ templateId: 2, productId: 12, proNum: 1, rowMaterialList: [{ rowMaterialId: 5, materialNum: 1.5 }] }],
+    })
+  })
+
+  it.each([
+    ['every template at 0 pieces', null, '请设置要出库的成品数量'],
+    ['a count emptied', '', '请输入正确的物料数量'],
+    ['a count that is no number', '两个', '请输入正确的物料数量'],
+    ['a count below 0', '-1', '请输入正确的物料数量'],
+  ])('nothing is booked with %s; the user is told', async (_w, typed, told) => {
+    const seen = backend()
+    const h = await open('[1,2]')
+    await h.waitFor(() => countMarked('out-template'))
+    if (typed === null) {
+      await tapMarked(h, 'minus', 0)
+      await tapMarked(h, 'minus', 1)
+    } else await typeCount(h, 1, typed)
+    await tapMarked(h, 'book')
+    expect(seen.filter((s) => s.path === BOOK)).toEqual([])
+    expect(h.lastToast()).toBe(told)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import type { productTemplate, templateMaterial } from '../../rbTypes'
+import { COUNT_REFUSAL, countValue } from '../../parts/counts'
 
 export type countedMaterial = templateMaterial & { materialNum: number }
 export type countedTemplate = Omit<productTemplate, 'rowMaterialList'> & { proNum: number; rowMaterialList: countedMaterial[] }
@@ -45,14 +46,23 @@ export function materialTable(templates: readonly countedTemplate[]): materialLi
   )
 }
 
-/** The booking: each template with its pieces, and the counts shown for its materials. */
+/** Why the booking cannot go out, or null: some pieces to book, and every count shown a number. */
+export function bookingRefusal(templates: readonly countedTemplate[], lines: readonly materialLine[]): string | null {
+  if (!templates.some((t) => t.proNum > 0)) return '请设置要出库的成品数量'
+  if (lines.some((l) => countValue(l.materialNum) === null)) return COUNT_REFUSAL
+  return null
+}
+
+/** The booking: each template with its pieces, and the counts shown for its materials, as numbers. */
 export function bookingBody(templates: readonly countedTemplate[], lines: readonly materialLine[]) {
   return {
     templateList: templates.map((t, i) => ({
       templateId: t.templateId,
       productId: t.productId,
       proNum: t.proNum,
-      rowMaterialList: lines.filter((l) => l.templateIndex === i).map((l) => ({ rowMaterialId: l.rowMaterialId, materialNum: l.materialNum })),
+      rowMaterialList: lines
+        .filter((l) => l.templateIndex === i)
+        .map((l) => ({ rowMaterialId: l.rowMaterialId, materialNum: countValue(l.materialNum) ?? 0 })),
     })),
   }
 }

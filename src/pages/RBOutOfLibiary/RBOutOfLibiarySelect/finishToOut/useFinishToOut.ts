@@ -4,7 +4,7 @@ import { refusalText, Api, msgOf, request, retCodeOf, type responseEnvelope } fr
 import { loadWithLoading } from '@/composables/postWithLoading'
 import { usePostGuard } from '@/composables/postOnce'
 import type { productTemplate } from '../../rbTypes'
-import { bookingBody, handleDoubleList, idsOfParam, materialTable, setPieces, shortageText, type countedTemplate, type materialLine } from './outCounts'
+import { bookingBody, bookingRefusal, handleDoubleList, idsOfParam, materialTable, setPieces, shortageText, type countedTemplate, type materialLine } from './outCounts'
 
 const STOCK_SHORT = 110
 
@@ -54,7 +54,12 @@ export function useFinishToOut() {
     else ui.toast({ title: refusalText(reply) })
     return false
   }
-  const book = () => void booking.run(send, { leaves: true })
+  function book() {
+    // Nothing to book, or a count the store cannot take, never goes out.
+    const refusal = bookingRefusal(setnumList.value, lines.value)
+    if (refusal) return void ui.toast({ title: refusal })
+    void booking.run(send, { leaves: true })
+  }
 
   return { setnumList, lines, booked, plus: (i: number) => step(i, 1), minus: (i: number) => step(i, -1), book }
 }

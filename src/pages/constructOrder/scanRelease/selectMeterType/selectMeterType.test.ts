@@ -28,6 +28,8 @@ describe('meter-type picker', () => {
     expect(h.titleBar().title).toBe('电表类型')
     expect(Array.from(document.querySelectorAll('.van-cell__title')).map((t) => t.textContent?.trim())).toEqual(['0、无', '1、单相电表', '7、三相、互感式'])
     expect(document.querySelector('.van-radio[aria-checked="true"]')?.closest('.van-cell')?.textContent).toContain('1、单相电表')
+    // The active colour is the picker's own.
+    expect(document.querySelector<HTMLElement>('.van-radio[aria-checked="true"] .van-radio__icon .van-icon')?.style.backgroundColor).toBe('rgba(33, 166, 225, 1)')
   })
 
   it.each([

@@ -187,6 +187,28 @@ describe('uploads and saving', () => {
     expect(saves(seen)[0].pictureList).toEqual([storage.uploads[1].url, storage.uploads[0].url])
   })
 
+  it('after a failed load nothing is added until the lists are in: the reload cannot wipe a photo, and the save keeps both', async () => {
+    let loads = 0
+    const seen = fakeServer((s) => {
+      if (s.path !== LOAD) return { retCode: 200, data: null }
+      loads++
+      return loads === 1 ? { retCode: 500, msg: '加载失败', data: null } : { retCode: 200, data: { pictureList: ['https://oss/stored.png'], videoList: [] } }
+    })
+    const storage = fakeStorage()
+    const h = await openCategory(1)
+    await h.answer(false)
+    h.device.media.push([fakeImage('new.png')])
+    await tapMarked(h, 'add')
+    expect(h.sheet()).toBeNull()
+    expect(h.modal()?.content).toBe('数据加载失败,请重新加载')
+    await h.answer(true)
+    await tapMarked(h, 'add')
+    await h.pick(1)
+    await h.waitFor(() => storage.uploads.length === 1 && countMarked('picture') === 2)
+    await h.tap('完成')
+    expect(saves(seen)[0].pictureList).toEqual(['https://oss/stored.png', storage.uploads[0].url])
+  })
+
   it('a refused save shows the message and the screen stays for another try', async () => {
     let answer: Reply = { retCode: 104, msg: '保存失败', data: null }
     const seen = backend({ pictureList: ['https://oss/p.png'], videoList: [] }, () => answer)

@@ -75,7 +75,8 @@ export function useUploadEveryImg() {
   onUnload(() => bus.off(DEL_PHOTO, onDelPhoto))
 
   async function addPushOperate() {
-    if (readOnly.value) return
+    // Added photos join the stored lists, so they wait for them: a reload would wipe them.
+    if (readOnly.value || !stored.ready()) return
     const kinds = addSheetOf(category.value)
     let kind: MediaKind = 'image'
     if (kinds) {

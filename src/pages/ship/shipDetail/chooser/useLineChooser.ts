@@ -6,6 +6,7 @@ import { callBelow, listOf, post } from '@/composables/shipRequest'
 import type { shipLine } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT } from '../../shipEvents'
 import { usePostGuard } from '@/composables/postOnce'
+import { chosen } from '@/composables/serverReply'
 
 const PAGE_SIZE = 20
 const BACK_WAIT = 500
@@ -55,10 +56,7 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   async function confirm() {
     if (adding.busy.value) return
     const ticked = rows.value.filter((r) => r.checked)
-    if (!ticked.length) {
-      ui.toast({ title: CHOOSER_TEXTS[kind].none })
-      return
-    }
+    if (!chosen(ticked, CHOOSER_TEXTS[kind].none)) return
     const body = { outId, outType, billList: ticked.map((r) => ({ titleId: r.titleId, arrayExist: r.arrayExist })), isAll: selectAll.value ? 1 : 0 }
     const reply = await adding.run(() => post(Api.invoice_addMaterial(), body, { loading: '' }), { leaves: true })
     if (!reply) return

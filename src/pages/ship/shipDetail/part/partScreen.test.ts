@@ -97,6 +97,17 @@ describe('part screens: loading and edit mode', () => {
     expect(bodies(seen, LIST)).toHaveLength(1)
   })
 
+  it('a group line shows its codes, names and units with "/" for "%", on both parts', async () => {
+    const group = (): shipLine[] => [
+      { titleId: 5401, k3code: '04.01.0001%04.01.0002', spec: '接线端子%绝缘胶布', model: 'JT-1%JD-2', size: '个%卷', outCount: 2, readyCount: 0, status: 1, outOfStock: 0, arrayExist: 0 },
+    ]
+    for (const route of [SELF, DELIVERY]) {
+      backend({ lines: group, header: { status: 3 } })
+      await open(route)
+      expect(shownLines()[0]).toMatch(/^1\|04\.01\.0001\/04\.01\.0002接线端子\/绝缘胶布\|个\/卷\|2\|/)
+    }
+  })
+
   it('a re-initialisation after paging shows the first page again', async () => {
     const many = () => Array.from({ length: 40 }, (_, i) => ({ ...lines()[2], titleId: i + 1, spec: `料${i + 1}` }))
     const seen = backend({ lines: many })
@@ -193,6 +204,16 @@ describe('part screens: loading and edit mode', () => {
     expect(row.textContent?.trim()).toBe('')
     expect(countMarked('phone')).toBe(0)
     expect(h.device.calls.filter((c) => c.method === 'phoneCall')).toEqual([])
+  })
+
+  it('a tap on the delivery person\'s label opens the picker, as a tap on its value does', async () => {
+    backend({ header: { status: 3 } })
+    const h = await open(DELIVERY)
+    const label = screenEl().querySelector<HTMLElement>('[data-test="person-row"] .label')!
+    expect(label.textContent).toBe('配送人员')
+    label.click()
+    await h.flush()
+    expect(h.top()?.route).toBe('pages/ship/shipDetail/delivery/selectStaff/selectStaff')
   })
 
   it('checks the hand-over in order, then opens the confirmation with the K3 text', async () => {

@@ -5,6 +5,7 @@ import { Api } from '@/net'
 import { store, type TemplateRow } from '@/store'
 import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { listOf, post, recordOf, send } from '@/composables/shipRequest'
+import { chosen } from '@/composables/serverReply'
 import { copyOf, type shipLine, type shipPart } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT, SHIP_DETAIL_INIT } from '../../shipEvents'
 import { BLANK, columnTitles, EDIT, handOverRefusal, listModeOf, partAbilities, partRows, titleButtonText, type partKind } from './partRules'
@@ -139,15 +140,12 @@ export function usePart(kind: partKind) {
   }
 
   async function remove() {
-    const chosen = mainList.value.filter((l) => l.checked)
-    if (!chosen.length) {
-      ui.toast({ title: '请选择要移除的材料' })
-      return
-    }
+    const ticked = mainList.value.filter((l) => l.checked)
+    if (!chosen(ticked, '请选择要移除的材料')) return
     const body = {
       outId: s.transferId,
       outType,
-      billList: chosen.map((l) => ({ titleId: l.titleId, arrayExist: l.arrayExist })),
+      billList: ticked.map((l) => ({ titleId: l.titleId, arrayExist: l.arrayExist })),
       isAll: allChecked.value ? 1 : 0,
     }
     const reply = await post(Api.invoice_deleteMaterial(), body, { loading: '' })

@@ -233,6 +233,29 @@ describe('material choice', () => {
     expect(shown()).toEqual(['充电桩', '快充桩', 'QXR3001', 'WL390', '', '台'])
   })
 
+  it('a new model the reloaded tree does not list yet takes none of the previous material\'s photo and remark', async () => {
+    backend((s) =>
+      s.path === 'krv2/vtl2/store/into/create_model'
+        ? { retCode: 200, data: { modelId: 391, modleName: 'QXR0103C', titleId: 91, storeSn: 'WL391', k3code: 'k3-391', size: '台' } }
+        : undefined,
+    )
+    const { h, received } = await open()
+    expect(h.has('上传图片>>')).toBe(false)
+    await h.tap('新建', 2)
+    const input = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog .van-field')).find((f) => f.textContent?.includes('新增规格/型号:'))!.querySelector('input')!
+    input.value = 'QXR0103C'
+    input.dispatchEvent(new Event('input'))
+    const unit = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog .van-field')).find((f) => f.textContent?.includes('单位:'))!.querySelector('input')!
+    unit.value = '台'
+    unit.dispatchEvent(new Event('input'))
+    await h.tap('创建')
+    await h.waitFor(() => (value('storeSn') === 'WL391' ? true : null))
+    expect(h.has('上传图片>>')).toBe(true)
+    await h.type('请输入数量', '2')
+    await h.tap(CONFIRM)
+    expect(received[0]).toMatchObject({ modelId: 391, titleId: 91, storeSn: 'WL391', remark: '', img: [] })
+  })
+
   it('a refused creation shows msg and keeps the dialog open with its texts', async () => {
     backend((s) => (s.path === 'krv2/vtl2/store/into/create_category' ? { retCode: 104, msg: 'k3编码已存在', data: null } : undefined))
     const { h } = await open()

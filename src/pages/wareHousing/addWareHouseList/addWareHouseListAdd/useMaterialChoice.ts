@@ -160,6 +160,8 @@ export function useMaterialChoice() {
     if (mode === 1) category.chosen = { id: Number(d.categoryId), name: d.categoryName ?? '' }
     if (mode <= 2) spec.chosen = { id: Number(d.specId), name: d.specname ?? '' }
     model.chosen = { id: d.modelId, name: d.modleName }
+    // A new material has no photo or remark of its own, even before the tree lists it.
+    takeMaterial(undefined)
     material.value = { ...material.value, titleId: d.titleId, storeSn: d.storeSn, k3code: d.k3code, size: d.size }
     searchText.value = d.k3code ?? ''
     dialog.open = false
