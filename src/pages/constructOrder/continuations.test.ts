@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bus } from '@/platform'
 import { screens } from '@/platform/nav'
-import { bootApp, tapMarked, type Harness } from '@/platform/testing/harness'
+import { bootApp, tapMarked, tapTwice, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import type { parkOnlineInfo } from '@/composables/parkOnlineInfo'
 
@@ -460,31 +460,15 @@ describe('acceptance: the wait after "验收通过"', () => {
   })
 })
 
-/** Two taps in a row on the top screen's `text` (or first element matching `selector`), quicker than a screen arrives. */
-async function tapTwice(h: Harness, target: { text: string } | { selector: string }) {
-  const section = await h.waitFor(() => {
-    const all = document.querySelectorAll('.app-shell > section.screen')
-    const top = all[all.length - 1]
-    if (!top) return null
-    if ('selector' in target) return top.querySelector<HTMLElement>(target.selector)
-    const hits = [...top.querySelectorAll<HTMLElement>('*')].filter((el) => el.textContent?.trim() === target.text)
-    return hits.find((el) => !hits.some((o) => o !== el && el.contains(o))) ?? null
-  })
-  if (!section) throw new Error(`nothing to tap for ${JSON.stringify(target)}`)
-  section.click()
-  section.click()
-  await h.flush()
-}
-
 interface TapRow {
   name: string
   route: string
-  target: { text: string } | { selector: string }
+  target: string | { selector: string }
   opens: string
 }
 
-const centreCard = (text: string, opens: string): TapRow => ({ name: `centre card "${text}"`, route: CENTRE, target: { text }, opens })
-const detailButton = (text: string, opens: string): TapRow => ({ name: `detail "${text}"`, route: `${DETAIL}?id=10021`, target: { text }, opens })
+const centreCard = (text: string, opens: string): TapRow => ({ name: `centre card "${text}"`, route: CENTRE, target: text, opens })
+const detailButton = (text: string, opens: string): TapRow => ({ name: `detail "${text}"`, route: `${DETAIL}?id=10021`, target: text, opens })
 
 const taps: TapRow[] = [
   { name: 'centre card itself', route: CENTRE, target: { selector: '.order-card .card-name' }, opens: DETAIL },
@@ -495,10 +479,10 @@ const taps: TapRow[] = [
   detailButton('拒收工单', 'pages/constructOrder/rejectOrder/rejectOrder'),
   detailButton('指派给', 'pages/constructOrder/assignTo/assignTo'),
   detailButton('接收工单', 'pages/constructOrder/acceptForm/acceptForm'),
-  { name: 'completion "扫码上线" of a model', route: `${COMPLETION}?idArr=${IDS}`, target: { text: '扫码上线' }, opens: 'pages/constructOrder/scanRelease/deviceScanRelease/deviceScanRelease' },
-  { name: 'completion photo category', route: `${COMPLETION}?idArr=${IDS}`, target: { text: '添加图片>>' }, opens: CATEGORY },
+  { name: 'completion "扫码上线" of a model', route: `${COMPLETION}?idArr=${IDS}`, target: '扫码上线', opens: 'pages/constructOrder/scanRelease/deviceScanRelease/deviceScanRelease' },
+  { name: 'completion photo category', route: `${COMPLETION}?idArr=${IDS}`, target: '添加图片>>', opens: CATEGORY },
   { name: 'completion meter type', route: `${COMPLETION}?idArr=${IDS}`, target: { selector: '[placeholder="请选择电表类型"]' }, opens: 'pages/constructOrder/scanRelease/selectMeterType/selectMeterType' },
-  { name: 'acceptance "查看设备"', route: `${ACCEPTANCE}?idArr=${IDS}`, target: { text: '查看设备' }, opens: 'pages/constructOrder/startAccept/acceptDevice/acceptDevice' },
+  { name: 'acceptance "查看设备"', route: `${ACCEPTANCE}?idArr=${IDS}`, target: '查看设备', opens: 'pages/constructOrder/startAccept/acceptDevice/acceptDevice' },
 ]
 
 describe('a second quick tap on a control that opens a screen', () => {
