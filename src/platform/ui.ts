@@ -17,6 +17,7 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** Which button was pressed; neither when the dialog was dismissed by the back key. */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
