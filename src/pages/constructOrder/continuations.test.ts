@@ -482,6 +482,7 @@ const taps: TapRow[] = [
   { name: 'completion "扫码上线" of a model', route: `${COMPLETION}?idArr=${IDS}`, target: '扫码上线', opens: 'pages/constructOrder/scanRelease/deviceScanRelease/deviceScanRelease' },
   { name: 'completion photo category', route: `${COMPLETION}?idArr=${IDS}`, target: '添加图片>>', opens: CATEGORY },
   { name: 'completion meter type', route: `${COMPLETION}?idArr=${IDS}`, target: { selector: '[placeholder="请选择电表类型"]' }, opens: 'pages/constructOrder/scanRelease/selectMeterType/selectMeterType' },
+  { name: 'completion "定位" (after the position is read)', route: `${COMPLETION}?idArr=${IDS}`, target: { selector: '[data-test="map-icon"]' }, opens: 'pages/constructOrder/scanRelease/myPositionInfo/myPositionInfo' },
   { name: 'acceptance "查看设备"', route: `${ACCEPTANCE}?idArr=${IDS}`, target: '查看设备', opens: 'pages/constructOrder/startAccept/acceptDevice/acceptDevice' },
 ]
 

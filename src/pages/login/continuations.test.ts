@@ -6,6 +6,7 @@ import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { typeCode } from '@/components/CodeBox/codeBoxTesting'
 import { globals } from '@/store/globals'
 import { createLatch } from '@/store/gate'
+import { store } from '@/store'
 
 // What the sign-in, home and account screens do after a wait (a timer, a
 // request, a dialog) acts on their own screen only: one table per way of
@@ -103,6 +104,17 @@ const waits: WaitRow[] = [
     after: [HOME],
   },
   {
+    name: 'sign-out of the older profile screen',
+    route: 'pages/userInfo/quitUserInfo',
+    below: [HOME],
+    act: async (h) => {
+      await h.tap('退出登录')
+      await h.answer(true)
+    },
+    wait: 1500,
+    after: [HOME, LOGIN],
+  },
+  {
     name: 'wrong SMS code (a fresh check screen)',
     route: 'pages/passSet/noPass',
     below: [HOME, PROFILE],
@@ -143,7 +155,52 @@ describe('another screen opened on top during the wait, then back', () => {
   })
 })
 
+const smsSignIn = async (h: Harness) => {
+  await h.tap('验证码登录')
+  await h.type('请输入手机号', MOBILE)
+  await h.type('请输入验证码', '1234')
+  await h.tap('我已阅读并同意')
+  document.querySelector<HTMLElement>('.main')!.click()
+  await h.flush()
+}
+
+const registration = async (h: Harness) => {
+  await h.tap('注册')
+  await h.type('请输入手机号', MOBILE)
+  await h.type('请输入验证码', '1234')
+  await h.tap('我已阅读并同意')
+  document.querySelector<HTMLElement>('.main')!.click()
+  await h.flush()
+}
+
+describe('the sign-in screen covered while its request is out', () => {
+  it.each([
+    { name: 'SMS sign-in', act: smsSignIn, path: 'krv2/vtl/user/smsCodeLogin', after: [HOME] },
+    { name: 'registration', act: registration, path: 'krv2/vtl/user/registerMobile', after: [PROFILE] },
+  ])('$name: the restart waits until the sign-in screen is on top again', async ({ act, path, after }) => {
+    const reply = held<Reply>()
+    const { h } = await boot(LOGIN, [], (s) => (s.path === path ? reply.promise : undefined))
+    await act(h)
+    await h.open(`/${COVER}`)
+    reply.release({ errno: 0, data: { token: 'tok-7', userInfo: stored } })
+    await h.flush()
+    expect(h.stack()).toEqual([LOGIN, COVER])
+    await h.back()
+    expect(h.stack()).toEqual(after)
+  })
+})
+
 describe('back key while a dialog is open', () => {
+  it('a forced update ("发现新版本" without "暂不升级"): the dialog and its screen stay', async () => {
+    store.versionInfo = { level: 1, updateContent: '修复问题' }
+    const { h } = await boot('pages/versionUpdate/versionUpdate', [HOME])
+    expect(h.modal()?.title).toBe('发现新版本')
+    await h.back()
+    expect(h.modal()?.title).toBe('发现新版本')
+    expect(h.stack()).toEqual([HOME, 'pages/versionUpdate/versionUpdate'])
+    store.versionInfo = {}
+  })
+
   it('profile "退出登录": the dialog closes, the user stays signed in on the profile', async () => {
     const { h } = await boot(PROFILE, [HOME])
     await h.tap('退出登录')
