@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/platform'
 import { screens } from '@/platform/nav'
 import { bootApp, tapMarked, tapTwice, type Harness } from '@/platform/testing/harness'
@@ -49,6 +49,9 @@ function park(patch: Partial<parkOnlineInfo> = {}): parkOnlineInfo {
 }
 
 let parkNow = park()
+beforeEach(() => {
+  parkNow = park()
+})
 const cards = Array.from({ length: 10 }, (_v, i) => ({
   id: 10001 + i,
   workOrderName: `工单${10001 + i}`,
@@ -319,7 +322,6 @@ describe('back key while a dialog is open', () => {
     expect(h.modal()).toBeNull()
     expect(h.stack()).toEqual(before)
     for (const post of row.posts) expect(sent(seen, post)).toBe(0)
-    parkNow = park()
   })
 })
 
@@ -396,7 +398,6 @@ describe('back key during a save', () => {
     await finish(h)
     expect(h.modal()).toBeNull()
     expect(h.top()?.route).toBe(MATERIAL_USE)
-    parkNow = park()
   })
 })
 
