@@ -38,7 +38,8 @@ export function useUploadImg() {
   let squareBefore: string | null = null
   let saving = false
   let closed = false
-  // The screen that opened this one; after a back the stack's second screen is another.
+  // The screen that opened this one, taken at opening: once this one has closed,
+  // the screen second from the top is another.
   let opener: unknown = null
 
   function showTip(message: string) {
@@ -66,6 +67,7 @@ export function useUploadImg() {
       wide.value = query.mainSrc ?? ''
     } else void load()
   })
+  onUnload(() => (closed = true))
 
   async function chooseSource() {
     if (readOnly.value || step.value) return
@@ -116,7 +118,6 @@ export function useUploadImg() {
     const reload = (opener as Record<string, unknown>).getInfoOfOrder
     if (typeof reload === 'function') (reload as () => unknown)()
   }
-  onUnload(() => (closed = true))
 
   async function save() {
     if (readOnly.value || saving) return
