@@ -17,6 +17,7 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** Which button was pressed; neither when the dialog was dismissed by the back key. */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -215,13 +216,14 @@ export function resetUi(): void {
 
 /**
  * The back gesture's answer to what the app's own layer has open in front: a
- * sheet or a preview closes, a dialog is cancelled (one without a cancel stays).
+ * sheet or a preview closes, a dialog is dismissed (one without a cancel stays).
  * True when something was open, so the gesture goes no further.
  */
 export function dismissFront(): boolean {
   const modal = uiState.modals[0]
   if (modal) {
-    if (modal.showCancel) answerModal(false)
+    // Dismissed, neither button pressed: a cancel that is an action ("跳过") stays untaken.
+    if (modal.showCancel) uiState.modals.shift()?.resolve({ confirm: false, cancel: false })
     return true
   }
   if (uiState.sheet) {

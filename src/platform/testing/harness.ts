@@ -303,3 +303,20 @@ export async function tapMarked(h: Harness, name: string, nth = 0): Promise<void
 export function countMarked(name: string): number {
   return topSection()?.querySelectorAll(`[data-test="${name}"]`).length ?? 0
 }
+
+/**
+ * Two taps in a row, quicker than a screen arrives, on the top screen's innermost
+ * element with this text, or on the first one matching `{ selector }`.
+ */
+export async function tapTwice(h: Harness, target: string | { selector: string }): Promise<void> {
+  const el = await h.waitFor(() => {
+    const top = topSection()
+    if (!top) return null
+    if (typeof target !== 'string') return top.querySelector<HTMLElement>(target.selector)
+    return (innermost(top, target)[0] as HTMLElement | undefined) ?? null
+  })
+  if (!el) throw new Error(`nothing to tap twice for ${JSON.stringify(target)}; the screen shows: ${h.text()}`)
+  el.click()
+  el.click()
+  await h.flush()
+}

@@ -83,7 +83,9 @@ export function useStartAcceptArea() {
     } else void nav.open(to(ROUTES.photos, { idArr: idArr(), type: row.pictureType, isAccept: 1 }))
   }
 
+  // Once passed (or while the pass is out) the order is no longer to be returned.
   function retrunBack() {
+    if (pass.busy.value) return
     void nav.replace(to(ROUTES.returnBack, { idArr: idArr() }))
   }
 

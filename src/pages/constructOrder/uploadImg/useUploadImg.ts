@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, ui, useNav, useScreenTimers } from '@/platform'
+import { onLoad, onUnload, ui, useNav, useScreenTimers } from '@/platform'
 import { Api, defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
 import { postWithLoading } from '@/composables/postWithLoading'
@@ -37,6 +37,10 @@ export function useUploadImg() {
   // back when the 3:2 cut is abandoned, so a saved pair is always one photo.
   let squareBefore: string | null = null
   let saving = false
+  let closed = false
+  // The screen that opened this one, taken at opening: once this one has closed,
+  // the screen second from the top is another.
+  let opener: unknown = null
 
   function showTip(message: string) {
     tip.value = message
@@ -53,6 +57,8 @@ export function useUploadImg() {
   }
 
   onLoad((query) => {
+    const stack = nav.stack()
+    opener = stack[stack.length - 2]?.exposed ?? null
     workOrderId.value = Number(query.workOrderId) || 0
     maintenance.value = Number(query.fromView) === 1
     readOnly.value = 'isAccept' in query
@@ -61,6 +67,7 @@ export function useUploadImg() {
       wide.value = query.mainSrc ?? ''
     } else void load()
   })
+  onUnload(() => (closed = true))
 
   async function chooseSource() {
     if (readOnly.value || step.value) return
@@ -107,9 +114,9 @@ export function useUploadImg() {
   }
 
   function callOpenerReload() {
-    const stack = nav.stack()
-    const below = stack[stack.length - 2]?.exposed?.getInfoOfOrder
-    if (typeof below === 'function') (below as () => unknown)()
+    if (!opener || !nav.stack().some((e) => e.exposed === opener)) return
+    const reload = (opener as Record<string, unknown>).getInfoOfOrder
+    if (typeof reload === 'function') (reload as () => unknown)()
   }
 
   async function save() {
@@ -128,8 +135,10 @@ export function useUploadImg() {
       return
     }
     if (!maintenance.value) store.constructOrder_scanRelease_areaImg = wide.value
+    // Left during the save, the opener was shown (and reloaded) before the pair was in.
+    if (closed) callOpenerReload()
     await ui.modal({ title: '园区图片上传成功', showCancel: false })
-    if (maintenance.value) callOpenerReload()
+    if (maintenance.value && !closed) callOpenerReload()
     void nav.back()
   }
 
