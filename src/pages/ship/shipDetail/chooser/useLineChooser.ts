@@ -23,6 +23,8 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   const selectAll = ref(false)
   let outId = 0
   let uprightCorner = 0
+  // The stack as it was when this screen opened: its opener is told even once another screen is on top.
+  let openedOn: ReturnType<typeof nav.stack> = []
   const adding = usePostGuard()
   // Each reach of the end asks for one more page; the server's total is not consulted.
   const paging = usePaging<shipLine, unknown>({
@@ -39,8 +41,8 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   const handBack = () => {
     if (handedBack) return
     handedBack = true
-    if (kind === 'self') callBelow(nav.stack(), 'setModifyShow')
-    else callBelow(nav.stack(), 'setModifyShow', uprightCorner)
+    if (kind === 'self') callBelow(openedOn, 'setModifyShow')
+    else callBelow(openedOn, 'setModifyShow', uprightCorner)
   }
 
   function toggle(row: shipLine) {
@@ -75,6 +77,7 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   }
 
   onLoad((query) => {
+    openedOn = nav.stack()
     outId = Number(query.id) || 0
     uprightCorner = Number(query.uprightCorner) || 0
     void paging.first()

@@ -19,6 +19,8 @@ export function useSelectStaff() {
   let outId = 0
   let chosenSoFar = -1
   let uprightCorner = 0
+  // The stack as it was when this screen opened: its opener hears the choice even once another screen is on top.
+  let openedOn: ReturnType<typeof nav.stack> = []
   const paging = usePaging<sendUser, unknown>({
     load: async (currentPage) => pageData(await post<unknown>(Api.invoice_getDeliveryMember(), { outId, currentPage, pageSize: PAGE_SIZE })),
     read: (data, n) => {
@@ -49,14 +51,14 @@ export function useSelectStaff() {
       saving = false
       return
     }
-    const stack = nav.stack()
-    callBelow(stack, 'setModifyShow', uprightCorner)
-    callBelow(stack, 'setUserId', row.userId)
+    callBelow(openedOn, 'setModifyShow', uprightCorner)
+    callBelow(openedOn, 'setUserId', row.userId)
     bus.emit(DELIVERY_INIT, {})
     void nav.back()
   }
 
   onLoad((query) => {
+    openedOn = nav.stack()
     outId = Number(query.id) || 0
     const id = Number(query.userId)
     chosenSoFar = Number.isFinite(id) ? id : -1
@@ -65,7 +67,7 @@ export function useSelectStaff() {
   })
   onReachBottom(() => void paging.next())
   onBackPress(() => {
-    callBelow(nav.stack(), 'setModifyShow', uprightCorner)
+    callBelow(openedOn, 'setModifyShow', uprightCorner)
   })
 
   return { rows, pick, confirm }
