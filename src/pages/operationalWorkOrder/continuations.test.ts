@@ -150,6 +150,21 @@ const shipLines = (s: Seen) => {
   return undefined
 }
 
+const parkOnline = (s: Seen) =>
+  ends(s, 'maintenanceWorkOrder/online/pageInfo')
+    ? {
+        retCode: 200,
+        data: {
+          areaId: 302,
+          areaName: '阳光花园二期',
+          src: '',
+          paperUrl: '',
+          areaConfigure: { areaLocation: { longitude: '120.1', latitude: 30.2 }, meterInformationList: [], meterInformationId: 0 },
+          deliveryAreaInfos: [{ items: [{ deviceSn: 'QXR0101C302001', status: 0, isWorking: 1, type: 1, publishName: '李师傅' }] }],
+        },
+      }
+    : undefined
+
 // ---- the harness of every table ----
 
 interface Opened {
@@ -168,6 +183,7 @@ async function openOver(route: string, reply: (s: Seen) => Reply | undefined, he
   screens[1].exposed = {
     setModifyShow: () => told.push('setModifyShow'),
     setUserId: () => told.push('setUserId'),
+    getChangeDeviceArrInfo: () => told.push('getChangeDeviceArrInfo'),
   }
   for (const name of heard.filter((n) => !n.startsWith('set'))) bus.on(name, () => told.push(name))
   await h.open(route)
@@ -471,6 +487,18 @@ const saves: SaveRow[] = [
     },
     wait: 0,
     heard: ['setModifyShow', 'setModifyShow', 'setUserId', 'deliveryInit'],
+  },
+  {
+    name: 'removal of a changed device: the solution still refreshes its lines',
+    route: '/pages/operationalWorkOrder/operationalWorkOrderList/changeDeviceDetail?orderId=30021',
+    reply: parkOnline,
+    post: 'online/removeDevice',
+    act: async (h) => {
+      await h.tap('移除')
+      await h.answer(true)
+    },
+    wait: 0,
+    heard: ['getChangeDeviceArrInfo'],
   },
 ]
 

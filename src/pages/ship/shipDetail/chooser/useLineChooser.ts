@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { bus, onBackPress, onLoad, onReachBottom, ui, useNav, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
 import { pageData, usePaging } from '@/composables/usePaging'
-import { callBelow, listOf, post } from '@/composables/shipRequest'
+import { listOf, post } from '@/composables/shipRequest'
+import { useOpener } from '@/composables/opener'
 import type { shipLine } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT } from '../../shipEvents'
 import { usePostGuard } from '@/composables/postOnce'
@@ -23,8 +24,7 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   const selectAll = ref(false)
   let outId = 0
   let uprightCorner = 0
-  // The stack as it was when this screen opened: its opener is told even once another screen is on top.
-  let openedOn: ReturnType<typeof nav.stack> = []
+  const part = useOpener()
   const adding = usePostGuard()
   // Each reach of the end asks for one more page; the server's total is not consulted.
   const paging = usePaging<shipLine, unknown>({
@@ -41,8 +41,8 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   const handBack = () => {
     if (handedBack) return
     handedBack = true
-    if (kind === 'self') callBelow(openedOn, 'setModifyShow')
-    else callBelow(openedOn, 'setModifyShow', uprightCorner)
+    if (kind === 'self') part.call('setModifyShow')
+    else part.call('setModifyShow', uprightCorner)
   }
 
   function toggle(row: shipLine) {
@@ -77,7 +77,6 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   }
 
   onLoad((query) => {
-    openedOn = nav.stack()
     outId = Number(query.id) || 0
     uprightCorner = Number(query.uprightCorner) || 0
     void paging.first()

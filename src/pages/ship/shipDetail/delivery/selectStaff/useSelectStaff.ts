@@ -1,7 +1,8 @@
 import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { bus, onBackPress, onLoad, onReachBottom, ui, useNav } from '@/platform'
 import { Api } from '@/net'
-import { callBelow, listOf, post, recordOf } from '@/composables/shipRequest'
+import { listOf, post, recordOf } from '@/composables/shipRequest'
+import { useOpener } from '@/composables/opener'
 import { DELIVERY_INIT } from '../../../shipEvents'
 
 const PAGE_SIZE = 20
@@ -19,8 +20,7 @@ export function useSelectStaff() {
   let outId = 0
   let chosenSoFar = -1
   let uprightCorner = 0
-  // The stack as it was when this screen opened: its opener hears the choice even once another screen is on top.
-  let openedOn: ReturnType<typeof nav.stack> = []
+  const part = useOpener()
   const paging = usePaging<sendUser, unknown>({
     load: async (currentPage) => pageData(await post<unknown>(Api.invoice_getDeliveryMember(), { outId, currentPage, pageSize: PAGE_SIZE })),
     read: (data, n) => {
@@ -51,14 +51,13 @@ export function useSelectStaff() {
       saving = false
       return
     }
-    callBelow(openedOn, 'setModifyShow', uprightCorner)
-    callBelow(openedOn, 'setUserId', row.userId)
+    part.call('setModifyShow', uprightCorner)
+    part.call('setUserId', row.userId)
     bus.emit(DELIVERY_INIT, {})
     void nav.back()
   }
 
   onLoad((query) => {
-    openedOn = nav.stack()
     outId = Number(query.id) || 0
     const id = Number(query.userId)
     chosenSoFar = Number.isFinite(id) ? id : -1
@@ -67,7 +66,7 @@ export function useSelectStaff() {
   })
   onReachBottom(() => void paging.next())
   onBackPress(() => {
-    callBelow(openedOn, 'setModifyShow', uprightCorner)
+    part.call('setModifyShow', uprightCorner)
   })
 
   return { rows, pick, confirm }
