@@ -5,6 +5,8 @@ import { bootApp, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { store } from '@/store'
 import { readSaved } from '@/pages/wareHousing/addWareHouseList/savedLines'
+import { deliveryEventBus, LIST_REFRESH, REFRESH, STATUS_REFRESH } from '@/composables/deliveryEventBus'
+import { fakeStorage } from '@/net/storageTesting'
 
 // What the screens of maintenance, stock, shipping and administration do after
 // a wait (a timer, a request, a dialog): it acts for their own screen only,
@@ -17,9 +19,11 @@ const BETWEEN = 'pages/protol/protol'
 const COVER = '/pages/protol/protol'
 const ME = { userId: 7, nickname: '李师傅' }
 
+const cleanUps: (() => void)[] = []
 afterEach(() => {
   vi.useRealTimers()
   store.owningMoudle = ''
+  cleanUps.splice(0).forEach((c) => c())
 })
 
 const ends = (s: Seen, tail: string) => s.path.endsWith(tail)
@@ -165,6 +169,43 @@ const parkOnline = (s: Seen) =>
       }
     : undefined
 
+const MAINTENANCE = '/pages/operationalWorkOrder/operationalWorkOrderList'
+const workers = (s: Seen) =>
+  ends(s, 'maintenanceWorkOrder/worker/list') ? { retCode: 200, data: { totalPage: 1, list: [{ id: 2001, name: '工人1', mobile: '' }] } } : undefined
+const solutionServer = (s: Seen) => {
+  if (ends(s, 'solution/list')) return { retCode: 200, data: { list: [{ id: 3, value: '调试', changeDevice: 0 }] } }
+  if (ends(s, 'solution/info'))
+    return {
+      retCode: 200,
+      data: {
+        id: 30017,
+        orderName: '阳光花园二期运维工单',
+        workerNames: '李师傅',
+        failureCause: [{ id: 3, name: '读卡器故障' }],
+        failureDetails: '读卡器无响应',
+        solution: { id: 3, name: '调试' },
+        isChangeDevice: 0,
+        changeDeviceDes: null,
+        solutionDescription: '重新压接后正常',
+        maintenancePictures: ['https://oss/a.png'],
+        lat: 30.1,
+        lng: 120.1,
+      },
+    }
+  return undefined
+}
+const deliveryDone = encodeURIComponent(
+  JSON.stringify({ id: 90002, areaAddress: '文三路', installAddress: 'B1', remark: '', flag: 1, finishImgs: ['https://p/1.png'], longitude: 120, latitude: 30, finishRemark: '门口' }),
+)
+/** The delivery screens talk over their own hub. */
+function hearDeliveries(told: string[]) {
+  for (const name of [STATUS_REFRESH, REFRESH, LIST_REFRESH]) {
+    const hear = () => told.push(name)
+    deliveryEventBus.on(name, hear)
+    cleanUps.push(() => deliveryEventBus.off(name, hear))
+  }
+}
+
 // ---- the harness of every table ----
 
 interface Opened {
@@ -175,7 +216,14 @@ interface Opened {
 }
 
 /** Opens `route` over the stand-in screen; `reply` answers first, anything else gets an empty success. */
-async function openOver(route: string, reply: (s: Seen) => Reply | undefined, heard: readonly string[], storage: Record<string, unknown> = {}): Promise<Opened> {
+async function openOver(
+  route: string,
+  reply: (s: Seen) => Reply | undefined,
+  heard: readonly string[],
+  storage: Record<string, unknown> = {},
+  setup?: (told: string[]) => void,
+): Promise<Opened> {
+  fakeStorage()
   const seen = fakeServer((s) => reply(s) ?? { retCode: 200, errno: 0, data: null })
   const h = await bootApp({ route: `/${HOME}`, storage: { token: 'tok', userInfo: ME, ...storage } })
   await h.open(`/${BETWEEN}`)
@@ -185,7 +233,8 @@ async function openOver(route: string, reply: (s: Seen) => Reply | undefined, he
     setUserId: () => told.push('setUserId'),
     getChangeDeviceArrInfo: () => told.push('getChangeDeviceArrInfo'),
   }
-  for (const name of heard.filter((n) => !n.startsWith('set'))) bus.on(name, () => told.push(name))
+  for (const name of heard.filter((n) => !n.startsWith('set') && !n.startsWith('get'))) bus.on(name, () => told.push(name))
+  setup?.(told)
   await h.open(route)
   return { h, seen, told }
 }
@@ -204,6 +253,8 @@ interface WaitRow {
   route: string
   reply: (s: Seen) => Reply | undefined
   storage?: Record<string, unknown>
+  /** Listens where the bus does not carry what the screens below hear. */
+  setup?: (told: string[]) => void
   act: (h: Harness) => Promise<void>
   wait: number
   heard: string[]
@@ -347,6 +398,17 @@ const covered: CoverRow[] = [
     heard: ['setModifyShow', 'deliveryInit'],
   },
   {
+    name: 'self-pickup line chooser',
+    route: '/pages/ship/shipDetail/selfMention/selectToSelfMention/selectToSelfMention?id=60001',
+    reply: shipLines,
+    act: async (h) => {
+      await tapMarked(h, 'line', 0)
+      await h.tap('确定自提')
+    },
+    wait: 500,
+    heard: ['setModifyShow', 'selfMentionInit'],
+  },
+  {
     name: 'outbound confirmation of a delivery',
     route: '/pages/ship/shipDetail/shipOutRemark/shipOutRemark?type=2&outId=60002&k3code=K3',
     reply: shipLines,
@@ -357,11 +419,63 @@ const covered: CoverRow[] = [
     wait: 800,
     heard: ['deliveryInit', 'shipIndexInit'],
   },
+  {
+    name: 'void application',
+    route: `${MAINTENANCE}/discardWorkOrder?orderId=30001`,
+    reply: () => undefined,
+    act: async (h) => {
+      await h.tap('工单重复,申请作废')
+      await h.tap('其他')
+      const remark = document.querySelector<HTMLTextAreaElement>('section.screen:last-of-type .remark textarea')!
+      remark.value = '重复'
+      remark.dispatchEvent(new Event('input', { bubbles: true }))
+      await h.tap('申请作废')
+    },
+    wait: 2000,
+    heard: ['updateWorkOrderList'],
+  },
+  { name: 'acceptance coefficients', route: `${MAINTENANCE}/operationsCoefficient?orderId=30017`, reply: () => undefined, act: (h) => h.tap('确定'), wait: 2000, heard: [] },
+  {
+    name: 'worker assignment',
+    route: `${MAINTENANCE}/assignedToPeopleList?orderId=30001`,
+    reply: workers,
+    act: async (h) => {
+      await h.tap('工人1')
+      await h.tap('确定指派')
+      await h.tap('确定')
+    },
+    wait: 2000,
+    heard: ['updateWorkOrderList'],
+  },
+  { name: 'solution "提交"', route: `${MAINTENANCE}/solutionDetail?orderId=30017`, reply: solutionServer, act: (h) => h.tap('提交'), wait: 2000, heard: [] },
+  {
+    name: 'delivery completion',
+    route: `/pages/distributionManagement/editDeliver?orderInfo=${deliveryDone}`,
+    reply: () => undefined,
+    setup: hearDeliveries,
+    act: async (h) => {
+      await h.tap('提交')
+      await h.waitFor(() => h.toasts().includes('提交成功'))
+    },
+    wait: 1000,
+    heard: [STATUS_REFRESH, REFRESH, LIST_REFRESH],
+  },
+  {
+    name: '"无权访问" of a company\'s roles',
+    route: '/pages/organizationManage/organizationDetail?name=华南分公司&companyId=3',
+    reply: (s) => (ends(s, 'organization/organizationList') ? { retCode: 114, msg: '无权访问', data: null } : undefined),
+    act: async (h) => {
+      await h.waitFor(() => h.modal())
+      await h.answer(true)
+    },
+    wait: 800,
+    heard: [],
+  },
 ]
 
 describe('a success, then another screen on top during the wait and back again', () => {
-  it.each(covered)('$name leaves once it is on top again, and the screens below hear it once', async ({ route, reply, storage, act, cover, wait, heard, after }) => {
-    const { h, told } = await openOver(route, reply, heard, storage)
+  it.each(covered)('$name leaves once it is on top again, and the screens below hear it once', async ({ route, reply, storage, setup, act, cover, wait, heard, after }) => {
+    const { h, told } = await openOver(route, reply, heard, storage, setup)
     fakeClock()
     await act(h)
     await (cover ? cover(h) : h.open(COVER))
