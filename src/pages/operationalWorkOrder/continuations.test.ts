@@ -197,6 +197,15 @@ const solutionServer = (s: Seen) => {
 const deliveryDone = encodeURIComponent(
   JSON.stringify({ id: 90002, areaAddress: '文三路', installAddress: 'B1', remark: '', flag: 1, finishImgs: ['https://p/1.png'], longitude: 120, latitude: 30, finishRemark: '门口' }),
 )
+const FILING = '/pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder'
+const filedOrder = { orderName: '园区9运维工单', repairLevel: 2, areaId: 309, areaName: '园区9', areaAddress: '幸福路9号', lng: 120.18, lat: 30.2, faultDescription: '屏幕乱码', repairPictures: [] }
+const filer = { userInfo: { ID: 1002, mobile: '13800001002', nickname: '李师傅' } }
+const filingServer = (s: Seen) => {
+  if (ends(s, 'maintenanceWorkOrder/create')) return { retCode: 200, data: { created: 1 } }
+  if (ends(s, 'maintenanceWorkOrder/createdInfo')) return { retCode: 200, data: { ...filedOrder, id: 30009, repairUser: { name: '王经理', mobile: '13800001001' } } }
+  return undefined
+}
+
 /** The delivery screens talk over their own hub. */
 function hearDeliveries(told: string[]) {
   for (const name of [STATUS_REFRESH, REFRESH, LIST_REFRESH]) {
@@ -461,6 +470,18 @@ const covered: CoverRow[] = [
     heard: [STATUS_REFRESH, REFRESH, LIST_REFRESH],
   },
   {
+    name: 'maintenance order edited',
+    route: `${FILING}?orderId=30009`,
+    reply: filingServer,
+    storage: filer,
+    act: async (h) => {
+      await h.waitFor(() => h.has('王经理'))
+      await h.tap('提交')
+    },
+    wait: 2000,
+    heard: ['updateMylist'],
+  },
+  {
     name: '"无权访问" of a company\'s roles',
     route: '/pages/organizationManage/organizationDetail?name=华南分公司&companyId=3',
     reply: (s) => (ends(s, 'organization/organizationList') ? { retCode: 114, msg: '无权访问', data: null } : undefined),
@@ -520,6 +541,17 @@ interface DialogRow {
 }
 
 const dialogs: DialogRow[] = [
+  {
+    name: '"工单提交成功" of a new maintenance order',
+    route: FILING,
+    reply: filingServer,
+    storage: { ...filer, workOrderInfo: { ...filedOrder, required: 2, id: 0, draftOwner: '1002' } },
+    ask: async (h) => {
+      await h.tap('提交')
+      await h.waitFor(() => h.modal())
+    },
+    stays: true,
+  },
   { name: '"登记成功" of the sample check-in', route: '/pages/userManage/checkInUser', reply: () => undefined, ask: (h) => h.tap('确 定'), stays: true },
   {
     name: '"无权访问" of a company\'s roles',
@@ -643,9 +675,12 @@ interface TapRow {
   reply: (s: Seen) => Reply | undefined
   /** The control, once the screen shows it. */
   control: () => HTMLElement | null | undefined
+  setup?: () => void
 }
 
 const marked = (name: string) => () => document.querySelector<HTMLElement>(`.app-shell > section.screen:last-of-type [data-test="${name}"]`)
+const byText = (text: string) => () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.app-shell > section.screen:last-of-type *')).findLast((el) => el.textContent?.trim() === text)
 const titleButton = () => document.querySelector<HTMLElement>('.app-shell > section.screen:last-of-type .title-button')
 
 const opens: TapRow[] = [
@@ -674,10 +709,41 @@ const opens: TapRow[] = [
     control: marked('stock-row'),
   },
   { name: 'the product of a template', route: TEMPLATE, reply: templateServer, control: marked('choose-product') },
+  {
+    name: 'a maintenance order of the list',
+    route: `${MAINTENANCE}/workOrderList`,
+    setup: () => (store.owningMoudle = 'yunweigongdan'),
+    reply: (s) => {
+      if (ends(s, 'worker/isAdministrator')) return { retCode: 200, data: 1 }
+      if (ends(s, 'maintenanceWorkOrder/list'))
+        return { retCode: 200, data: { page: { totalPage: 1, list: [{ id: 14, orderName: '园区14运维工单', orderStatus: 2, faultDescription: '故障14', repairTime: '', maintenanceTime: null, releaseMethod: 1, workerIds: [] }] } } }
+      return undefined
+    },
+    control: byText('故障14'),
+  },
+  {
+    name: 'an outbound order',
+    route: '/pages/ship/shipIndex',
+    reply: (s) =>
+      ends(s, 'store/out/find_record')
+        ? { retCode: 200, data: { total: 1, outList: [{ outId: 1, outName: '出库单1', status: 1, isVoid: 0, day: 0, hour: 1, minute: 2, outCount: 3, readyCount: 0 }] } }
+        : undefined,
+    control: byText('出库单1'),
+  },
+  {
+    name: 'a delivery order',
+    route: '/pages/distributionManagement/distributionManagement',
+    reply: (s) =>
+      ends(s, 'deliveryOrder/list')
+        ? { retCode: 200, data: { list: (s.body as { pageNum: number }).pageNum > 1 ? [] : [{ id: 1, deliveryOrderName: '配送单1', status: 0, areaAddress: '文三路', installAddress: 'B1', projectLeaderName: '孙工', sendCount: 3, durationTimestamp: 60000 }] } }
+        : undefined,
+    control: byText('配送单1'),
+  },
 ]
 
 describe('two quick taps on a control that opens a screen open one', () => {
-  it.each(opens)('$name', async ({ route, reply, control }) => {
+  it.each(opens)('$name', async ({ route, reply, control, setup }) => {
+    setup?.()
     const { h } = await openOver(route, reply, [])
     const el = await h.waitFor(control)
     if (!el) throw new Error(`the control is not shown; the screen shows: ${h.text()}`)
