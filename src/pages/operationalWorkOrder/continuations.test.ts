@@ -680,7 +680,8 @@ interface TapRow {
 
 const marked = (name: string) => () => document.querySelector<HTMLElement>(`.app-shell > section.screen:last-of-type [data-test="${name}"]`)
 const byText = (text: string) => () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.app-shell > section.screen:last-of-type *')).findLast((el) => el.textContent?.trim() === text)
+  Array.from(document.querySelectorAll<HTMLElement>('.app-shell > section.screen:last-of-type *')).filter((el) => el.textContent?.trim() === text)
+    .at(-1)
 const titleButton = () => document.querySelector<HTMLElement>('.app-shell > section.screen:last-of-type .title-button')
 
 const opens: TapRow[] = [
