@@ -604,12 +604,23 @@ describe('the back key while a dialog is open acts on the dialog, not on the scr
     }
   })
 
-  it('the inbound type sheet closes; the order stays', async () => {
-    const { h } = await openOver(INBOUND, () => undefined, [])
-    await tapMarked(h, 'type-field')
-    expect(h.sheet()).toEqual(['采购入库', '生产入库'])
+  const popupShown = () =>
+    Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).some((p) => {
+      for (let e: HTMLElement | null = p; e; e = e.parentElement) {
+        if (e.style.display === 'none' || Array.from(e.classList).some((c) => c.endsWith('-leave-active'))) return false
+      }
+      return true
+    })
+
+  it.each([
+    { name: 'the inbound type sheet', route: INBOUND, reply: () => undefined, open: (h: Harness) => tapMarked(h, 'type-field') },
+    { name: 'the organisation menu of the grant screen', route: GRANT, reply: grantServer, open: (h: Harness) => h.tap('总部') },
+  ])('$name closes; the screen stays', async ({ route, reply, open }) => {
+    const { h } = await openOver(route, reply, [])
+    await open(h)
+    expect(popupShown()).toBe(true)
     await h.back()
-    expect(h.sheet()).toBeNull()
+    expect(popupShown()).toBe(false)
     expect(h.stack()).toHaveLength(3)
   })
 })
