@@ -51,9 +51,3 @@ export function listOf<T>(data: unknown, field: string): T[] {
   const v = recordOf(data)[field]
   return Array.isArray(v) ? (v as T[]) : []
 }
-
-/** The screen directly below the top one exposes `name`: call it. */
-export function callBelow(stack: { exposed: Record<string, unknown> | null }[], name: string, ...args: unknown[]): void {
-  const fn = stack[stack.length - 2]?.exposed?.[name]
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => void)(...args)
-}

@@ -60,10 +60,8 @@ export function useAddAdmin() {
       return
     }
     ui.toast({ title: '成功', icon: 'success' })
-    timers.later(LEAVE_AFTER_MS, () => {
-      submitting.value = false
-      void nav.back()
-    })
+    // The action stays off: the screen leaves, at once or when it is on top again.
+    timers.later(LEAVE_AFTER_MS, () => void nav.back())
   }
 
   onLoad((query) => {

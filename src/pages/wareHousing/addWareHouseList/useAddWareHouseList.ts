@@ -21,6 +21,8 @@ export function useAddWareHouseList() {
   const leaveAsked = ref(false)
   let submitting = false
   let confirming = false
+  // Booked, the lines are no draft any more: nothing keeps or books them again while the screen leaves.
+  let booked = false
 
   const typeText = () => INBOUND_TYPES[type.value] ?? ''
 
@@ -70,16 +72,10 @@ export function useAddWareHouseList() {
       return
     }
     ui.toast({ title: '成功', icon: 'success' })
+    booked = true
+    leaveAsked.value = false
     clearSaved(store.wareHouseManageType)
-    timers.later(
-      BACK_AFTER_MS,
-      () => {
-        submitting = false
-        confirming = false
-        void nav.back()
-      },
-      () => bus.emit('wareHouseInit', {}),
-    )
+    timers.later(BACK_AFTER_MS, () => void nav.back(), () => bus.emit('wareHouseInit', {}))
   }
 
   async function submit() {
@@ -98,7 +94,7 @@ export function useAddWareHouseList() {
 
   function leave(save: boolean) {
     leaveAsked.value = false
-    if (save) writeSaved(store.wareHouseManageType, type.value, lines.value)
+    if (save && !booked) writeSaved(store.wareHouseManageType, type.value, lines.value)
     else clearSaved(store.wareHouseManageType)
     void nav.back()
   }
@@ -112,10 +108,10 @@ export function useAddWareHouseList() {
     bus.on('addWareHouseList', onQuantity)
   })
   onUnload(() => bus.off('addWareHouseList', onQuantity))
-  onTitleButton(() => void nav.open(CHOICE))
+  onTitleButton(() => void (booked || nav.open(CHOICE)))
   // With lines on the screen, leaving asks whether to keep them; with none, nothing is kept.
   onBackPress(() => {
-    if (!lines.value.length) {
+    if (!lines.value.length || booked) {
       clearSaved(store.wareHouseManageType)
       return false
     }

@@ -5,6 +5,7 @@ import { defaultFolder, maintenanceWorkOrderApi, uploadImage } from '@/net'
 import { findRoute } from '@/routes'
 import { store } from '@/store'
 import { getDeviceIconsImg } from '@/composables/deviceIcons'
+import { useOpener } from '@/composables/opener'
 import { coordinate, flattenUnits, meterTypesOf } from '@/composables/parkOnlineInfo'
 import type { UnitRow } from '@/components/UnitList/useUnitList'
 import { sourceSheet } from '@/composables/pictureType'
@@ -28,6 +29,7 @@ export type editedField = 'meterNo' | 'boxLocation'
 /** The park's online data under a maintenance order: changed as it is edited, reloaded after each change. */
 export function useChangeDeviceDetail() {
   const nav = useNav()
+  const solution = useOpener()
   const titleBar = useTitleBar()
   const p = reactive({
     orderId: 0,
@@ -99,9 +101,7 @@ export function useChangeDeviceDetail() {
 
   /** Refreshes the changed-device lines of the solution screen below. */
   function refreshSolution() {
-    const stack = nav.stack()
-    const refresh = stack[stack.length - 2]?.exposed?.getChangeDeviceArrInfo
-    if (typeof refresh === 'function') void (refresh as () => unknown)()
+    void solution.call('getChangeDeviceArrInfo')
   }
 
   async function changePosition() {

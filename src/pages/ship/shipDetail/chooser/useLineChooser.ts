@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { bus, onBackPress, onLoad, onReachBottom, ui, useNav, useScreenTimers } from '@/platform'
 import { Api } from '@/net'
 import { pageData, usePaging } from '@/composables/usePaging'
-import { callBelow, listOf, post } from '@/composables/shipRequest'
+import { listOf, post } from '@/composables/shipRequest'
+import { useOpener } from '@/composables/opener'
 import type { shipLine } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT } from '../../shipEvents'
 import { usePostGuard } from '@/composables/postOnce'
@@ -24,6 +25,7 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   const selectAll = ref(false)
   let outId = 0
   let uprightCorner = 0
+  const part = useOpener()
   const adding = usePostGuard()
   // Each reach of the end asks for one more page; the server's total is not consulted.
   const paging = usePaging<shipLine, unknown>({
@@ -40,8 +42,8 @@ export function useLineChooser(kind: 'self' | 'delivery') {
   const handBack = () => {
     if (handedBack) return
     handedBack = true
-    if (kind === 'self') callBelow(nav.stack(), 'setModifyShow')
-    else callBelow(nav.stack(), 'setModifyShow', uprightCorner)
+    if (kind === 'self') part.call('setModifyShow')
+    else part.call('setModifyShow', uprightCorner)
   }
 
   function toggle(row: shipLine) {

@@ -1,7 +1,8 @@
 import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { bus, onBackPress, onLoad, onReachBottom, ui, useNav } from '@/platform'
 import { Api } from '@/net'
-import { callBelow, listOf, post, recordOf } from '@/composables/shipRequest'
+import { listOf, post, recordOf } from '@/composables/shipRequest'
+import { useOpener } from '@/composables/opener'
 import { DELIVERY_INIT } from '../../../shipEvents'
 
 const PAGE_SIZE = 20
@@ -19,6 +20,7 @@ export function useSelectStaff() {
   let outId = 0
   let chosenSoFar = -1
   let uprightCorner = 0
+  const part = useOpener()
   const paging = usePaging<sendUser, unknown>({
     load: async (currentPage) => pageData(await post<unknown>(Api.invoice_getDeliveryMember(), { outId, currentPage, pageSize: PAGE_SIZE })),
     read: (data, n) => {
@@ -49,9 +51,8 @@ export function useSelectStaff() {
       saving = false
       return
     }
-    const stack = nav.stack()
-    callBelow(stack, 'setModifyShow', uprightCorner)
-    callBelow(stack, 'setUserId', row.userId)
+    part.call('setModifyShow', uprightCorner)
+    part.call('setUserId', row.userId)
     bus.emit(DELIVERY_INIT, {})
     void nav.back()
   }
@@ -65,7 +66,7 @@ export function useSelectStaff() {
   })
   onReachBottom(() => void paging.next())
   onBackPress(() => {
-    callBelow(nav.stack(), 'setModifyShow', uprightCorner)
+    part.call('setModifyShow', uprightCorner)
   })
 
   return { rows, pick, confirm }

@@ -1,0 +1,23 @@
+import { onLoad, useNav } from '@/platform'
+
+export interface Opener {
+  /** Calls the method `name` the opener exposes (its defineExpose), if it has one. */
+  call(name: string, ...args: unknown[]): unknown
+}
+
+/**
+ * The screen that opened the calling one, taken when this screen loads: what
+ * a reply or a dialog hands back later still reaches it, after the user went
+ * back or opened another screen, never whatever then lies beneath the top.
+ */
+export function useOpener(): Opener {
+  const nav = useNav()
+  let exposed: Record<string, unknown> | null = null
+  onLoad(() => (exposed = nav.stack().at(-2)?.exposed ?? null))
+  return {
+    call(name, ...args) {
+      const fn = exposed?.[name]
+      return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown)(...args) : undefined
+    },
+  }
+}
