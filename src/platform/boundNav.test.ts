@@ -131,12 +131,12 @@ describe("a screen's own navigation", () => {
 })
 
 describe('the back gesture acts on what is in front first', () => {
-  it('a dialog with a cancel is cancelled; one without stays; the screen stays either way', async () => {
+  it('a dialog with a cancel is dismissed, neither button pressed; one without stays; the screen stays either way', async () => {
     const hs = await boot()
     const asked = ui.modal({ title: '确定删除吗？' })
     await hs.flush()
     await hs.back()
-    expect(await asked).toEqual({ confirm: false, cancel: true })
+    expect(await asked).toEqual({ confirm: false, cancel: false })
     void ui.modal({ title: '验收申请已提交', showCancel: false })
     await hs.flush()
     await hs.back()

@@ -18,6 +18,7 @@ export interface ModalOptions {
 }
 
 /** Which button was pressed; neither when the dialog was dismissed by the back key. */
+/** Both false: the back key dismissed the dialog, neither button was pressed. */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean

@@ -7,6 +7,7 @@ import { store } from '@/store'
 import { readSaved } from '@/pages/wareHousing/addWareHouseList/savedLines'
 import { deliveryEventBus, LIST_REFRESH, REFRESH, STATUS_REFRESH } from '@/composables/deliveryEventBus'
 import { fakeStorage } from '@/net/storageTesting'
+import { storedUrl } from '@/net/upload'
 
 // What the screens of maintenance, stock, shipping and administration do after
 // a wait (a timer, a request, a dialog): it acts for their own screen only,
@@ -195,7 +196,7 @@ const solutionServer = (s: Seen) => {
   return undefined
 }
 const deliveryDone = encodeURIComponent(
-  JSON.stringify({ id: 90002, areaAddress: '文三路', installAddress: 'B1', remark: '', flag: 1, finishImgs: ['https://p/1.png'], longitude: 120, latitude: 30, finishRemark: '门口' }),
+  JSON.stringify({ id: 90002, areaAddress: '文三路', installAddress: 'B1', remark: '', flag: 1, finishImgs: [storedUrl('finish/1.png')], longitude: 120, latitude: 30, finishRemark: '门口' }),
 )
 const FILING = '/pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder'
 const filedOrder = { orderName: '园区9运维工单', repairLevel: 2, areaId: 309, areaName: '园区9', areaAddress: '幸福路9号', lng: 120.18, lat: 30.2, faultDescription: '屏幕乱码', repairPictures: [] }

@@ -226,8 +226,10 @@ export function useCreateWorkOrder() {
 
   async function askKeep(): Promise<void> {
     asking = true
-    const { confirm } = await ui.modal({ title: '提示', content: '是否保存运维工单工单?' })
+    const { confirm, cancel } = await ui.modal({ title: '提示', content: '是否保存运维工单工单?' })
     asking = false
+    // The back key on the question closes it and keeps the screen as it is.
+    if (!confirm && !cancel) return
     const before = filesInUse()
     if (confirm) {
       try {

@@ -205,6 +205,8 @@ export function useSolutionDetail() {
     askingToSave = true
     const answer = await ui.modal({ title: '提示', content: '是否保存本次方案?' })
     askingToSave = false
+    // The back key on the question closes it and keeps the screen as it is.
+    if (!answer.confirm && !answer.cancel) return
     if (answer.confirm) {
       f.mode = 'save'
       await uploadAndSend()

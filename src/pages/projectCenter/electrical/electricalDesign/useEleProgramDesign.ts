@@ -190,7 +190,8 @@ export function useEleProgramDesign() {
 
   onBackPress(() => {
     if (saved || !editable.value || !scheme.loaded.value) return false
-    void ui.modal({ title: '提示', content: '是否保存电气方案信息' }).then(async ({ confirm }) => {
+    void ui.modal({ title: '提示', content: '是否保存电气方案信息' }).then(async ({ confirm, cancel }) => {
+      if (!confirm && !cancel) return
       if (!confirm) {
         saved = true
         void nav.back()

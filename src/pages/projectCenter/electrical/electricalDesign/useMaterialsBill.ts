@@ -109,7 +109,8 @@ export function useMaterialsBill() {
   onBackPress(() => {
     // A bill that never arrived has nothing of the user's to keep.
     if (leaveAllowed || !bill.loaded.value) return false
-    void ui.modal({ title: '提示', content: '是否保存材料清单' }).then(async ({ confirm }) => {
+    void ui.modal({ title: '提示', content: '是否保存材料清单' }).then(async ({ confirm, cancel }) => {
+      if (!confirm && !cancel) return
       if (!confirm) {
         leaveAllowed = true
         void nav.back()

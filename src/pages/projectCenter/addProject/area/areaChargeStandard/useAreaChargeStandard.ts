@@ -185,8 +185,9 @@ export function useAreaChargeStandard() {
 
   onBackPress(() => {
     if (isConfitm) return false
-    void ui.modal({ title: '提示', content: '是否保存收费信息', showCancel: true }).then(({ confirm }) => {
+    void ui.modal({ title: '提示', content: '是否保存收费信息', showCancel: true }).then(({ confirm, cancel }) => {
       if (confirm) return void updateAreaprice()
+      if (!cancel) return
       isConfitm = true
       void nav.back()
     })
