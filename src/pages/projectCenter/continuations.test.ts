@@ -1,0 +1,398 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { bus } from '@/platform'
+import { bootApp, tapMarked, type Harness } from '@/platform/testing/harness'
+import { fakeServer, type Reply, type Seen } from '@/net/testing'
+import { DEVICE_CATALOGUE, MODE_CATALOGUE, PATHS as PLAN } from '@/composables/testing/planTesting'
+import { P as ELECTRIC, schemeRecord } from '@/composables/testing/electricalTesting'
+
+// What the project centre's screens do after a wait (a timer, a request, a
+// dialog): each acts on its own screen only, the screens below hear what they
+// must exactly once, and no screen is left dead or able to repeat a done post.
+
+const HOME = 'pages/index/arrIndex'
+const FILLER = '/pages/protol/protol'
+const COVER = '/pages/protol/protol?cover=1'
+
+const AREA = '/pages/projectCenter/addProject/area/'
+const REF = 'projectId=31&projectVersion=1&projectInfoId=311'
+const q = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+
+afterEach(() => vi.useRealTimers())
+
+// ---- the sites ----
+
+const planCatalogues = (s: Seen): Reply | undefined => {
+  if (s.path === PLAN.devices) return { retCode: 200, data: DEVICE_CATALOGUE }
+  if (s.path === PLAN.modes) return { retCode: 200, data: MODE_CATALOGUE }
+  if (s.path === PLAN.add) return { retCode: 200, data: { programId: 77, projectId: 31, projectVersion: 1, projectInfoId: 311 } }
+  return undefined
+}
+const planDetail = (designs: object) => ({
+  projectId: 31,
+  projectVersion: 1,
+  projectInfoId: 311,
+  areaId: 301,
+  programId: 77,
+  installPostion: '3 号楼北侧车棚',
+  leadElePosition: 0,
+  leadEleSpecificPosition: '3 号楼配电间',
+  aboutPosition: 3,
+  scenePicture: '',
+  remark: '',
+  installDevice: 'QXR0101C*3',
+  pdBoxType: 1,
+  pdBoxRemark: '',
+  meteringMeter: 1,
+  mainCableVolLevel: 1,
+  powerRoutingArray: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+  deviceJsonInfos: designs,
+})
+const designsOf = (groupNum: number) => ({
+  bikePrograms: [{ deviceName: 'QXR0101C', groupNum, singleDouble: 1, installType: 1, lsInstallMode: { mode: 5, des: '挂墙横梁', imageUrls: '' }, bgsInstallMode: { mode: 5, des: '挂墙横梁', imageUrls: '' }, space: 2, beamColumn: 1, lsLength: 12, bgsLength: 12, totalLength: 0 }],
+  scooterPrograms: [],
+  cabinetPrograms: [],
+  acCarPrograms: [],
+  dcCarPrograms: [],
+  fiveSmallACPrograms: [],
+})
+const PLAN_FORM = `${AREA}buildPlan/buildPlanSelProduct`
+const NEW_PLAN = `${PLAN_FORM}?${REF}&areaId=301`
+const PLAN_DETAIL = `${PLAN_FORM}?viewType=2&${REF}&areaId=301&programId=77&checkStatus=1`
+const DESIGN = `${AREA}buildPlan/buildProgramDesign`
+const designUrl = () => {
+  const record = { projectId: 31, projectVersion: 1, projectInfoId: 311, areaId: 301, programId: 77, installPostion: '车棚', leadEleSpecificPosition: '配电间', installDevice: 'QXR0101C' }
+  return `${DESIGN}?viewType=1&${REF}&areaId=301&programId=77&deviceList=${q([])}&deviceSelDataStr=${q(record)}`
+}
+
+const hubStates = { areaId: 301, projectId: 31, projectVersion: 1, projectInfoId: 311, areaInfoCheckStatus: 1, areaCustomCheckStatus: 0, areaProgramCheckStatus: 0, areaPriceCheckStatus: 0, areaElectricCheckStatus: -1 }
+const HUB = `${AREA}areaDetail?areaId=301&areaName=${encodeURIComponent('阳光花园一期')}&${REF}`
+const parkDetail = {
+  projectId: 31,
+  projectVersion: 1,
+  projectInfoId: 311,
+  areaName: '阳光花园一期',
+  areaId: 301,
+  districtId: 2803,
+  areaAddr: '文三路 100 号',
+  lat: 30.28,
+  lng: 120.12,
+  areaSupervisors: [],
+  mode: 2,
+  private: 1,
+  opentime: '08:00',
+  closetime: '20:00',
+  settlement: 3,
+  settlementdate: 15,
+  electricitytype: 0,
+  elePriceSharpId: 0,
+  elePrice: 56,
+  managerFeePay: '0.1',
+  partnerContacts: [],
+  areaContacts: [],
+}
+const EDITOR_VIEW = `${AREA}areaInfo?areaInfoVCType=1&areaId=301&${REF}&containAreaInfo=4&operationStatus=1`
+
+const projectRecord = {
+  projectId: 31,
+  projectVersion: 1,
+  projectInfoId: 311,
+  projectName: '阳光花园充电项目',
+  projectDistrictId: 2,
+  projectProvinceName: '北京',
+  projectCityName: '北京市',
+  projectDistrictName: '东城区',
+  organizationId: 2,
+  organizationName: '华东分公司',
+  projecPriciple: [],
+  projecshareUsers: [],
+  contacts: [],
+  contractNo: '',
+  contractLink: [],
+  createTime: '2025-03-02 09:30:00',
+}
+const PROJECT = `/pages/projectCenter/addProject/index?projectInfoViewType=2&${REF}&createTime=2025-03-02`
+const projectParks = [{ areaId: 301, areaName: '园区301', areaStatus: 1, areaProgramCheckStatus: 0 }]
+
+const APPLY_DETAIL = '/pages/projectCenter/electrical/myElectricalProgramList/myEleProgramApplyDetail'
+const application = (status = 0) => ({
+  elecDesignDetailId: 7001,
+  status,
+  isCurrentVersion: 1,
+  projectLeaderName: '陈主管',
+  projectLeaderMobile: '13700003001',
+  programSubmitTime: '2025-06-19 12:00:00',
+  costObject: '阳光花园充电项目',
+  costObjectDes: '',
+  auditUser: null,
+  auditDate: null,
+  elecSchemeInfo: schemeRecord(),
+})
+const BILL = '/pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialsList'
+const billRows = [{ id: 2, spec: '断路器', model: 'M2', unit: '个', quantity: 1, addType: 0 }]
+
+const chargePrices = [
+  {
+    areaName: '阳光花园一期',
+    areaId: 301,
+    deviceTypePrices: [{ deviceTypeName: 'QXR0112GA-6543', deviceNum: 2, outletTypes: [3], deviceTypePrice: [{ deviceTypeEnum: '3,8', priceId: 12, priceName: '换电柜标准', rentMode: 0, rentPrices: [] }] }],
+  },
+]
+const CHARGE = `${AREA}areaChargeStandard?areaIdArr=${q([301])}&${REF}&containChargeStandard=0`
+const DEAL = '/pages/projectCenter/common/DealAudit'
+
+/** Everything these screens ask for, answered plainly. */
+function serve(own: (s: Seen) => Reply | undefined = () => undefined): Seen[] {
+  return fakeServer((s) => {
+    const mine = own(s)
+    if (mine !== undefined) return mine
+    const plan = planCatalogues(s)
+    if (plan) return plan
+    if (s.path === PLAN.detail) return { retCode: 200, data: planDetail(designsOf(3)) }
+    if (s.path.endsWith('area_info')) return { retCode: 200, data: hubStates }
+    if (s.path.endsWith('detail_area')) return { retCode: 200, data: parkDetail }
+    if (s.path.endsWith('detail_project')) return { retCode: 200, data: projectRecord }
+    if (s.path.endsWith('area_list')) return { retCode: 200, data: projectParks }
+    if (s.path.endsWith('detail_areaprice')) return { retCode: 200, data: chargePrices }
+    if (s.path === `${ELECTRIC}elecauditapplication/info`) return { retCode: 200, data: application() }
+    if (s.path === `${ELECTRIC}elecdesignmaterialbill/info`) return { retCode: 200, data: { currentList: [], generateList: billRows } }
+    return { retCode: 200, msg: 'success', data: null }
+  })
+}
+
+async function fillNewPlan(h: Harness) {
+  await h.waitFor(() => document.querySelectorAll('section.screen:last-of-type [data-test="product"]').length === 4 || null)
+  await h.type('如:1号楼西侧停车棚', '1号楼西侧停车棚')
+  await h.type('请输入引电具体位置', '1号楼配电间')
+  await tapMarked(h, 'product', 0)
+}
+const hasText = (h: Harness, text: string) => h.waitFor(() => h.has(text) || null)
+
+interface Leave {
+  name: string
+  route: string
+  /** Brings the screen to its success; its leave is then waiting. */
+  act: (h: Harness) => Promise<void>
+  wait: number
+  /** Screens the leave closes. */
+  screens: number
+  /** The event the screens below must hear, once. */
+  heard?: string
+}
+
+const sites: Record<string, Leave> = {
+  planSave: {
+    name: 'plan form: "保存" of a new plan ("保存成功")',
+    route: NEW_PLAN,
+    act: async (h) => {
+      await fillNewPlan(h)
+      await h.tapTitleButton()
+    },
+    wait: 2000,
+    screens: 1,
+  },
+  planDelete: {
+    name: 'plan detail: "删除" ("删除成功")',
+    route: PLAN_DETAIL,
+    act: async (h) => {
+      await h.waitFor(() => h.titleBar().button === '删除' && h.has('挂墙横梁') || null)
+      await h.tapTitleButton()
+    },
+    wait: 2000,
+    screens: 1,
+  },
+  designSave: {
+    name: 'plan design: "保存" ("修改成功", back past the plan form)',
+    route: designUrl(),
+    act: (h) => h.tap('保存'),
+    wait: 2000,
+    screens: 2,
+  },
+  hubDelete: {
+    name: 'park hub: "删除" ("删除成功")',
+    route: HUB,
+    act: async (h) => {
+      await h.waitFor(() => h.titleBar().button === '删除' || null)
+      await h.tapTitleButton()
+      await h.answer(true)
+    },
+    wait: 2000,
+    screens: 1,
+  },
+  editorDelete: {
+    name: 'park editor: "删除" ("删除成功", back past the parks and plans)',
+    route: EDITOR_VIEW,
+    act: async (h) => {
+      await hasText(h, '阳光花园一期')
+      await h.tapTitleButton()
+      await h.answer(true)
+    },
+    wait: 2000,
+    screens: 2,
+  },
+  projectSubmit: {
+    name: 'project information: "提交审核" ("提交成功")',
+    route: PROJECT,
+    act: async (h) => {
+      await hasText(h, '园区301')
+      await h.tap('提交审核')
+      await h.tap('确定')
+    },
+    wait: 2000,
+    screens: 1,
+  },
+  withdraw: {
+    name: 'cost-object application: "撤回" ("撤回成功")',
+    route: `${APPLY_DETAIL}?viewType=0&electricProgramId=9001`,
+    act: async (h) => {
+      await hasText(h, '撤回')
+      await h.tap('撤回')
+    },
+    wait: 2000,
+    screens: 1,
+    heard: 'eleReback',
+  },
+  billSubmit: {
+    name: 'materials bill: submit (back past the scheme editor)',
+    route: `${BILL}?viewType=0&elecDesignDetailId=7001&eleManageEdit=0`,
+    act: async (h) => {
+      await hasText(h, '断路器')
+      await h.tap('电气设计完成')
+      await h.answer(true)
+      await h.answer(true)
+    },
+    wait: 500,
+    screens: 2,
+    heard: 'eleReback',
+  },
+  billSubmitManaged: {
+    name: 'materials bill: submit of a changed scheme (back past the editor and the scheme detail)',
+    route: `${BILL}?viewType=0&elecDesignDetailId=7001&eleManageEdit=1`,
+    act: async (h) => {
+      await hasText(h, '断路器')
+      await h.tap('电气设计完成')
+      await h.answer(true)
+      await h.answer(true)
+    },
+    wait: 500,
+    screens: 3,
+    heard: 'eleReback',
+  },
+  chargeSave: {
+    name: 'charge standard: "保存" ("保存成功")',
+    route: `${CHARGE}&viewType=1`,
+    act: async (h) => {
+      await hasText(h, '园区1-阳光花园一期')
+      await h.tap('保存')
+    },
+    wait: 2000,
+    screens: 1,
+  },
+  chargeSubmit: {
+    name: 'charge standard: "提交审核" ("提交成功", back past the parks and plans)',
+    route: `${CHARGE}&viewType=0`,
+    act: async (h) => {
+      await hasText(h, '园区1-阳光花园一期')
+      await h.tap('提交审核')
+      await h.tap('确定')
+    },
+    wait: 2000,
+    screens: 2,
+  },
+  costDecision: {
+    name: 'cost-object decision: "提交" ("已核准", back past the application detail)',
+    route: `${DEAL}?viewType=1&viewStyle=2&electricId=55`,
+    act: async (h) => {
+      await h.tap('提交')
+      await h.answer(true)
+    },
+    wait: 2000,
+    screens: 2,
+    heard: 'refreshList_electricCheck',
+  },
+}
+
+/** HOME, as many fillers as the leave passes, then the site: the leave lands on HOME plus one filler. */
+async function openSite(site: Leave): Promise<Harness> {
+  const h = await bootApp({ route: `/${HOME}`, storage: { token: 'tok' } })
+  for (let i = 0; i < site.screens; i++) await h.open(FILLER)
+  await h.open(site.route)
+  return h
+}
+const landing = [HOME, FILLER.slice(1)]
+const fake = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+const later = async (h: Harness, ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await h.flush()
+}
+
+describe('another screen opened on top during the wait, and back again: the leave happens then, once', () => {
+  it.each(Object.values(sites))('$name', async (site) => {
+    serve()
+    const h = await openSite(site)
+    const heardBefore = site.heard ? bus.emitted(site.heard) : 0
+    fake()
+    await site.act(h)
+    const depth = h.stack().length
+    await h.open(COVER)
+    if (site.heard) expect(bus.emitted(site.heard) - heardBefore).toBe(1)
+    await later(h, site.wait + 100)
+    expect(h.stack()).toHaveLength(depth + 1)
+    await h.back()
+    await later(h, site.wait + 100)
+    expect(h.stack()).toEqual(landing)
+    if (site.heard) expect(bus.emitted(site.heard) - heardBefore).toBe(1)
+  })
+})
+
+describe('the back key during the wait', () => {
+  it.each([sites.withdraw, sites.billSubmit, sites.billSubmitManaged, sites.costDecision])(
+    '$name: the list hears once, and a leave past several screens is taken whole',
+    async (site) => {
+      serve()
+      const h = await openSite(site)
+      const heardBefore = bus.emitted(site.heard!)
+      fake()
+      await site.act(h)
+      await h.back()
+      expect(h.stack()).toEqual(landing)
+      expect(bus.emitted(site.heard!) - heardBefore).toBe(1)
+      await later(h, site.wait + 100)
+      expect(h.stack()).toEqual(landing)
+      expect(bus.emitted(site.heard!) - heardBefore).toBe(1)
+    },
+  )
+
+  it('plan design: back on the plan form, it reads the saved designs again and its next save sends those', async () => {
+    let stored = designsOf(3)
+    const seen = serve((s) => {
+      if (s.path === PLAN.detail) return { retCode: 200, data: planDetail(stored) }
+      if (s.path === PLAN.edit) {
+        stored = (s.body as { deviceJsonInfos: typeof stored }).deviceJsonInfos
+        return { retCode: 200, data: null }
+      }
+      return undefined
+    })
+    const h = await bootApp({ route: `/${HOME}` })
+    await h.open(PLAN_DETAIL)
+    await h.waitFor(() => h.has('挂墙横梁') || null)
+    await h.tap('编辑')
+    await h.tap('下一步,安装方案设计')
+    await h.waitFor(() => h.top()?.route === DESIGN.slice(1) || null)
+    const groups = document.querySelector<HTMLInputElement>('section.screen:last-of-type [data-test="groupNum"]')!
+    groups.value = '5'
+    groups.dispatchEvent(new Event('input', { bubbles: true }))
+    await new Promise((r) => setTimeout(r, 40))
+    await h.flush()
+    fake()
+    await h.tap('保存')
+    expect(h.lastToast()).toBe('修改成功')
+    await h.back()
+    expect(h.top()?.route).toBe(PLAN_FORM.slice(1))
+    vi.useRealTimers()
+    await h.waitFor(() => seen.filter((s) => s.path === PLAN.detail).length === 3 || null)
+    await h.tapTitleButton()
+    await h.waitFor(() => seen.filter((s) => s.path === PLAN.edit).length === 3 || null)
+    const edits = seen.filter((s) => s.path === PLAN.edit).map((s) => (s.body as { deviceJsonInfos: typeof stored }).deviceJsonInfos.bikePrograms[0]?.groupNum)
+    expect(edits).toEqual([3, 5, 5])
+  })
+})
