@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bus } from '@/platform'
+import { store } from '@/store'
 import { bootApp, tapMarked, type Harness } from '@/platform/testing/harness'
-import { fakeServer, type Reply, type Seen } from '@/net/testing'
+import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { DEVICE_CATALOGUE, MODE_CATALOGUE, PATHS as PLAN } from '@/composables/testing/planTesting'
 import { P as ELECTRIC, schemeRecord } from '@/composables/testing/electricalTesting'
 
@@ -17,7 +18,11 @@ const AREA = '/pages/projectCenter/addProject/area/'
 const REF = 'projectId=31&projectVersion=1&projectInfoId=311'
 const q = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  // The progress list hands its module key to the hub it opens.
+  store.owningMoudle = ''
+})
 
 // ---- the sites ----
 
@@ -394,5 +399,204 @@ describe('the back key during the wait', () => {
     await h.waitFor(() => seen.filter((s) => s.path === PLAN.edit).length === 3 || null)
     const edits = seen.filter((s) => s.path === PLAN.edit).map((s) => (s.body as { deviceJsonInfos: typeof stored }).deviceJsonInfos.bikePrograms[0]?.groupNum)
     expect(edits).toEqual([3, 5, 5])
+  })
+})
+
+describe('a second tap during the wait after a success sends nothing', () => {
+  it.each([
+    { site: sites.planDelete, path: PLAN.del, again: (h: Harness) => h.tapTitleButton() },
+    { site: sites.editorDelete, path: 'projectarea/del_area', again: (h: Harness) => h.tapTitleButton().then(() => (h.modal() ? h.answer(true) : undefined)) },
+    { site: sites.chargeSave, path: 'update_areaprice', again: (h: Harness) => h.tap('保存') },
+    { site: sites.chargeSubmit, path: 'update_areaprice', again: (h: Harness) => h.tap('提交审核') },
+  ])('$site.name', async ({ site, path, again }) => {
+    const seen = serve()
+    const h = await openSite(site)
+    fake()
+    await site.act(h)
+    const sent = () => seen.filter((s) => s.path.endsWith(path)).length
+    const before = sent()
+    await again(h)
+    expect(sent()).toBe(before)
+    await later(h, site.wait + 100)
+    expect(h.stack()).toEqual(landing)
+  })
+})
+
+describe('the back key while a dialog is open: the dialog goes, the screen stays', () => {
+  it.each([
+    { name: 'park hub: the delete warning', site: sites.hubDelete, ask: (h: Harness) => h.waitFor(() => h.titleBar().button === '删除' || null).then(() => h.tapTitleButton()), sends: 'del_area' },
+    { name: 'park editor: the delete warning', site: sites.editorDelete, ask: (h: Harness) => hasText(h, '阳光花园一期').then(() => h.tapTitleButton()), sends: 'del_area' },
+    { name: 'materials bill: "是否确认提交审核?"', site: sites.billSubmit, ask: (h: Harness) => hasText(h, '断路器').then(() => h.tap('电气设计完成')), sends: 'elecdesignmaterialbill/save' },
+    { name: 'cost-object decision: "是否确定审核通过?"', site: sites.costDecision, ask: (h: Harness) => h.tap('提交'), sends: 'admin/adopt' },
+  ])('$name', async ({ site, ask, sends }) => {
+    const seen = serve()
+    const h = await openSite(site)
+    await ask(h)
+    expect(h.modal()?.showCancel).toBe(true)
+    const stack = h.stack()
+    await h.back()
+    expect(h.modal()).toBeNull()
+    expect(h.stack()).toEqual(stack)
+    expect(seen.filter((s) => s.path.endsWith(sends))).toEqual([])
+  })
+
+  it('project information: the park list to submit, which only its buttons close, stays with its screen', async () => {
+    const seen = serve()
+    const h = await openSite(sites.projectSubmit)
+    await hasText(h, '园区301')
+    await h.tap('提交审核')
+    const stack = h.stack()
+    await h.back()
+    expect(h.stack()).toEqual(stack)
+    await h.tap('确定')
+    expect(seen.filter((s) => s.path.endsWith('submit_area'))).toHaveLength(1)
+  })
+})
+
+interface LateSuccess {
+  name: string
+  route: string
+  /** The request held in flight. */
+  path: string
+  /** Up to the request. */
+  act: (h: Harness) => Promise<void>
+  /** A dialog the late success shows, answered. */
+  dialog?: boolean
+  heard?: string
+}
+
+const ONLINE_LIST = '/pages/onlineApproval/onlineApprovalIndex'
+
+const lateRows: LateSuccess[] = [
+  {
+    name: 'plan form: "下一步" of a new plan (the design screen would open)',
+    route: NEW_PLAN,
+    path: PLAN.add,
+    act: async (h) => {
+      await fillNewPlan(h)
+      await h.tap('下一步,安装方案设计')
+    },
+  },
+  {
+    name: 'park editor: "保存" of an edit ("园区信息修改成功", then back)',
+    route: EDITOR_VIEW.replace('containAreaInfo=4', 'containAreaInfo=1'),
+    path: 'edit_area',
+    act: async (h) => {
+      await hasText(h, '阳光花园一期')
+      await h.tap('编辑')
+      await h.tap('保存')
+    },
+    dialog: true,
+  },
+  {
+    name: 'park hub: "提交" ("提交成功", then back)',
+    route: HUB,
+    path: 'submit_area',
+    act: async (h) => {
+      await hasText(h, '提交审核')
+      await h.tap('提交审核')
+      await h.answer(true)
+    },
+    dialog: true,
+  },
+  {
+    name: 'online approval: "通过" ("设备上线成功", then back)',
+    route: '/pages/onlineApproval/onlineApprovalDetail/onlineApprovalDetail?id=40001&status=0',
+    path: 'onlineApplication/pass',
+    act: async (h) => {
+      const bar = await h.waitFor(() => document.querySelector<HTMLElement>('[data-test="pass-bar"]'))
+      bar!.click()
+      await h.flush()
+      await h.answer(true)
+    },
+    dialog: true,
+    heard: 'onloneIndexInit',
+  },
+]
+
+describe('the back key while the request of a success is out: the screen goes, the late success moves nothing else', () => {
+  it.each(lateRows)('$name', async ({ route, path, act, dialog, heard }) => {
+    const reply = held<Reply>()
+    serve((s) => (s.path.endsWith(path) ? reply.promise : undefined))
+    const h = await bootApp({ route: `/${HOME}`, storage: { token: 'tok' } })
+    await h.open(FILLER)
+    await h.open(route)
+    const heardBefore = heard ? bus.emitted(heard) : 0
+    await act(h)
+    await h.back()
+    if (h.modal()) await h.answer(false)
+    expect(h.stack()).toEqual(landing)
+    fake()
+    reply.release({ retCode: 200, msg: 'success', data: { programId: 77, projectId: 31, projectVersion: 1, projectInfoId: 311 } })
+    await h.flush()
+    if (dialog) await h.waitFor(() => h.modal()).then(() => h.answer(true))
+    await later(h, 2100)
+    expect(h.stack()).toEqual(landing)
+    if (heard) expect(bus.emitted(heard) - heardBefore).toBe(1)
+  })
+})
+
+const twice = async (h: Harness, selector: string, nth = 0) => {
+  const el = await h.waitFor(() => document.querySelectorAll<HTMLElement>(`section.screen:last-of-type ${selector}`)[nth])
+  el!.click()
+  el!.click()
+  await h.flush()
+}
+
+describe('two quick taps on what opens a screen open one', () => {
+  it.each([
+    { name: 'project information: a park', route: PROJECT, tap: '[data-test="park-row"]', reply: undefined },
+    { name: 'park hub: a tile', route: HUB, tap: '[data-test="tile-BOMList"]', reply: undefined },
+    {
+      name: 'plan list: a plan',
+      route: `${AREA}buildPlan/buildPlanList?containBuildPlan=0&isFromOperationView=0&areaId=301&${REF}`,
+      tap: '[data-test="plan-row"]',
+      reply: (s: Seen) => (s.path === PLAN.area ? { retCode: 200, data: [{ areaId: 301, programs: [{ programId: 77, programName: '车棚方案', checkStatus: 0 }] }] } : undefined),
+    },
+    {
+      name: 'scheme manager list: a scheme',
+      route: '/pages/projectCenter/electrical/electricalProgramManager/eleProgramManageList',
+      tap: '[data-test="scheme-row"]',
+      reply: (s: Seen) => (s.path.endsWith('manager/list') ? { retCode: 200, data: { currPage: 1, pageSize: 20, totalPage: 1, list: [{ elecSchemeId: 5100, elecSchemeName: '方案', status: 0, elecDesignDetailId: 7001 }] } } : undefined),
+    },
+    {
+      name: 'online approval list: an application',
+      route: ONLINE_LIST,
+      tap: '[data-test="application"]',
+      reply: (s: Seen) => (s.path.endsWith('onlineApplication/list') ? { retCode: 200, data: { list: [{ id: 40001, applicationName: '申请', applicationStatus: 0, onlineApplicationNo: 'SX1', applicationDate: '2026-12-01 09:00:00', applicationUserName: '李师傅', durationTimestamp: 0 }], totalCount: 1 } } : undefined),
+    },
+  ])('$name', async ({ route, tap, reply }) => {
+    serve(reply)
+    const h = await bootApp({ route: `/${HOME}`, storage: { token: 'tok' } })
+    await h.open(route)
+    const depth = h.stack().length
+    await twice(h, tap)
+    expect(h.stack()).toHaveLength(depth + 1)
+    // What the opened screen asks for is answered before it goes.
+    await h.waitFor(() => !h.loading() || null)
+    await h.leave()
+    expect(h.stack()).toHaveLength(depth)
+  })
+})
+
+describe('what the screens below must hear', () => {
+  it('the scheme manager list reloads after the bill\'s submit, though the editor\'s save reloaded it already', async () => {
+    const seen = serve((s) => (s.path.endsWith('manager/list') ? { retCode: 200, data: { currPage: 1, pageSize: 20, totalPage: 1, list: [] } } : undefined))
+    const h = await bootApp({ route: `/${HOME}`, storage: { token: 'tok' } })
+    await h.open('/pages/projectCenter/electrical/electricalProgramManager/eleProgramManageList')
+    await h.open(FILLER)
+    await h.open(FILLER)
+    await h.open(`${BILL}?viewType=0&elecDesignDetailId=7001&eleManageEdit=1`)
+    await hasText(h, '断路器')
+    // As the scheme editor tells after its save, before it opens the bill.
+    bus.emit('eleReback', { isback: true })
+    await h.waitFor(() => seen.filter((s) => s.path.endsWith('manager/list')).length === 2 || null)
+    await h.flush()
+    fake()
+    await sites.billSubmit.act(h)
+    await later(h, 600)
+    expect(h.stack()).toEqual([HOME, 'pages/projectCenter/electrical/electricalProgramManager/eleProgramManageList'])
+    const order = seen.map((s) => s.path).filter((p) => p.endsWith('manager/list') || p.endsWith('elecdesignmaterialbill/save'))
+    expect(order.map((p) => (p.endsWith('save') ? 'submit' : 'list'))).toEqual(['list', 'list', 'submit', 'list'])
   })
 })
