@@ -4,7 +4,7 @@ import { store } from '@/store'
 import { bootApp, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { DEVICE_CATALOGUE, MODE_CATALOGUE, PATHS as PLAN } from '@/composables/testing/planTesting'
-import { P as ELECTRIC, schemeRecord } from '@/composables/testing/electricalTesting'
+import { P as ELECTRIC, catalogue, requirementRecord, schemeRecord } from '@/composables/testing/electricalTesting'
 
 // What the project centre's screens do after a wait (a timer, a request, a
 // dialog): each acts on its own screen only, the screens below hear what they
@@ -145,6 +145,11 @@ const chargePrices = [
 const CHARGE = `${AREA}areaChargeStandard?areaIdArr=${q([301])}&${REF}&containChargeStandard=0`
 const DEAL = '/pages/projectCenter/common/DealAudit'
 
+const storedTemplate = {
+  materials: [{ type: 11, name: '配电箱', materials: [{ id: 1, name: '户外箱' }], selectedMaterial: { id: 1, name: '户外箱', spec: '户外配电箱', model: 'PZ30' } }],
+}
+const rentRecord = { priceName: '季租', rentMode: 2, economic: 1, price: 27000, activePrice: 25000, rentDiscount: 0.5, chargeDiscount: 1, warningDes: '储物5折', isUpdate: 1 }
+
 /** Everything these screens ask for, answered plainly. */
 function serve(own: (s: Seen) => Reply | undefined = () => undefined): Seen[] {
   return fakeServer((s) => {
@@ -160,6 +165,12 @@ function serve(own: (s: Seen) => Reply | undefined = () => undefined): Seen[] {
     if (s.path.endsWith('detail_areaprice')) return { retCode: 200, data: chargePrices }
     if (s.path === `${ELECTRIC}elecauditapplication/info`) return { retCode: 200, data: application() }
     if (s.path === `${ELECTRIC}elecdesignmaterialbill/info`) return { retCode: 200, data: { currentList: [], generateList: billRows } }
+    if (s.path === `${ELECTRIC}elecschemetest/edit`) return { retCode: 200, data: catalogue }
+    if (s.path === `${ELECTRIC}elecdesigndetail/info`) return { retCode: 200, data: requirementRecord() }
+    if (s.path === `${ELECTRIC}elecmaterialtemplate/edit`) return { retCode: 200, data: storedTemplate }
+    if (s.path.endsWith('find_vtluser')) return { retCode: 200, data: { mobile: '13700000009', nickname: '林', realName: '林合伙', userId: 88 } }
+    if (s.path.endsWith('rentMode')) return { retCode: 200, data: [{ name: '年租', rentMode: 1 }, { name: '季租', rentMode: 2 }, { name: '月租', rentMode: 3 }] }
+    if (s.path.endsWith('findKrvCabinetRentPriceById')) return { retCode: 200, data: rentRecord }
     return { retCode: 200, msg: 'success', data: null }
   })
 }
@@ -303,6 +314,39 @@ const sites: Record<string, Leave> = {
     wait: 2000,
     screens: 2,
   },
+  partner: {
+    name: 'partner lookup: "确定" ("添加成功")',
+    route: `${AREA}addPartner`,
+    act: async (h) => {
+      await h.type('请输入手机号', '13700000009')
+      await h.tap('查找')
+      await h.tap('确定')
+    },
+    wait: 2000,
+    screens: 1,
+  },
+  rentPrice: {
+    name: 'rent price standard: "确定" of an edit ("修改成功")',
+    route: `${AREA}priceStandard/addRentCabinetPrice?rentViewType=2&rentId=703`,
+    act: async (h) => {
+      await hasText(h, '编辑')
+      await h.tap('编辑')
+      await h.tap('确定')
+    },
+    wait: 2000,
+    screens: 1,
+  },
+  template: {
+    name: 'material template: "保存" over a stored one ("模板保存成功")',
+    route: `/pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialTempleteDetail?addOrUpdate=${encodeURIComponent('详情')}&templateid=61&templeteName=${encodeURIComponent('标准配置')}`,
+    act: async (h) => {
+      await hasText(h, '户外配电箱')
+      await h.tapTitleButton()
+      await h.tap('保存')
+    },
+    wait: 2000,
+    screens: 1,
+  },
   costDecision: {
     name: 'cost-object decision: "提交" ("已核准", back past the application detail)',
     route: `${DEAL}?viewType=1&viewStyle=2&electricId=55`,
@@ -366,6 +410,24 @@ describe('the back key during the wait', () => {
       expect(bus.emitted(site.heard!) - heardBefore).toBe(1)
     },
   )
+
+  it('materials bill: saved from the back key\'s "是否保存材料清单", a further back leaves without asking again', async () => {
+    const seen = serve()
+    const h = await bootApp({ route: `/${HOME}` })
+    await h.open(FILLER)
+    await h.open(`${BILL}?viewType=0&elecDesignDetailId=7001`)
+    await hasText(h, '断路器')
+    fake()
+    await h.back()
+    await h.answer(true)
+    expect(h.lastToast()).toBe('保存成功')
+    await h.back()
+    expect(h.modal()).toBeNull()
+    expect(h.stack()).toEqual(landing)
+    await later(h, 2100)
+    expect(h.stack()).toEqual(landing)
+    expect(seen.filter((s) => s.path.endsWith('elecdesignmaterialbill/save'))).toHaveLength(1)
+  })
 
   it('plan design: back on the plan form, it reads the saved designs again and its next save sends those', async () => {
     let stored = designsOf(3)
@@ -487,6 +549,23 @@ const lateRows: LateSuccess[] = [
       await h.tap('保存')
     },
     dialog: true,
+  },
+  {
+    name: 'park editor: "保存" of a new park ("园区信息保存成功", then the parks and plans in its place)',
+    route: `${AREA}areaInfo?${REF}&districtId=1002803`,
+    path: 'create_area',
+    act: (h) => h.tap('保存'),
+    dialog: true,
+  },
+  {
+    name: 'electrical scheme editor: "下一步" (the bill would open)',
+    route: '/pages/projectCenter/electrical/electricalDesign/eleProgramDesign?checkBillId=7001',
+    path: 'elecschemetest/save',
+    act: async (h) => {
+      await hasText(h, '下一步')
+      await h.tap('下一步')
+    },
+    heard: 'eleReback',
   },
   {
     name: 'park hub: "提交" ("提交成功", then back)',
