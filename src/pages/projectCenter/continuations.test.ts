@@ -347,6 +347,32 @@ const sites: Record<string, Leave> = {
     wait: 2000,
     screens: 1,
   },
+  fengguping: {
+    name: 'electricity price plan: "保存" ("添加成功")',
+    route: `${AREA}priceStandard/addPriceTactics/addFenggupingPrice`,
+    act: async (h) => {
+      await h.type('如:XXX园区峰谷平电价', '阳光花园峰谷平电价')
+      for (const [i, price] of [[1, '1.05'], [2, '0.68'], [3, '0.35']] as const) {
+        const input = document.querySelector<HTMLInputElement>(`section.screen:last-of-type [data-test="price-${i}"] input`)!
+        input.value = price
+        input.dispatchEvent(new Event('input', { bubbles: true }))
+      }
+      await h.tap('时间设置')
+      await tapMarked(h, 'all-fgp')
+      for (const [mark, hour] of [['start-fengguping_feng', '08'], ['end-fengguping_feng', '22'], ['start-fengguping_gu', '22'], ['end-fengguping_ping', '08']] as const) {
+        await tapMarked(h, mark)
+        const columns = document.querySelectorAll('.half-hour-picker .van-picker-column')
+        for (const [col, text] of [[0, hour], [1, '00']] as const) {
+          Array.from(columns[col].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((el) => el.textContent?.trim() === text)!.click()
+          await h.flush()
+        }
+        await tapMarked(h, 'half-hour-confirm')
+      }
+      await h.tap('保存')
+    },
+    wait: 2000,
+    screens: 1,
+  },
   costDecision: {
     name: 'cost-object decision: "提交" ("已核准", back past the application detail)',
     route: `${DEAL}?viewType=1&viewStyle=2&electricId=55`,
