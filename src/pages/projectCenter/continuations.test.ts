@@ -168,6 +168,8 @@ function serve(own: (s: Seen) => Reply | undefined = () => undefined): Seen[] {
     if (s.path === `${ELECTRIC}elecschemetest/edit`) return { retCode: 200, data: catalogue }
     if (s.path === `${ELECTRIC}elecdesigndetail/info`) return { retCode: 200, data: requirementRecord() }
     if (s.path === `${ELECTRIC}elecmaterialtemplate/edit`) return { retCode: 200, data: storedTemplate }
+    if (s.path.endsWith('remark_list')) return { retCode: 200, data: [{ id: 6, name: '物业管理员' }] }
+    if (s.path.endsWith('organizationList')) return { retCode: 200, data: { orgList: [{ id: 9, name: '华东分公司' }] } }
     if (s.path.endsWith('find_vtluser')) return { retCode: 200, data: { mobile: '13700000009', nickname: '林', realName: '林合伙', userId: 88 } }
     if (s.path.endsWith('rentMode')) return { retCode: 200, data: [{ name: '年租', rentMode: 1 }, { name: '季租', rentMode: 2 }, { name: '月租', rentMode: 3 }] }
     if (s.path.endsWith('findKrvCabinetRentPriceById')) return { retCode: 200, data: rentRecord }
@@ -592,6 +594,21 @@ const lateRows: LateSuccess[] = [
       await h.tap('下一步')
     },
     heard: 'eleReback',
+  },
+  {
+    name: 'project filing: "创建" ("项目创建成功!", then the new park in its place)',
+    route: '/pages/projectCenter/projectRecord/index',
+    path: 'add_project',
+    act: async (h) => {
+      await h.type('请输入项目名称', '新项目')
+      await tapMarked(h, 'region')
+      for (const place of ['北京', '北京市', '东城区']) await h.tap(place)
+      await h.type('请输入项目负责人', '陈主管')
+      await h.type('请输入联系电话', '13700003001')
+      await h.tap('创建')
+    },
+    dialog: true,
+    heard: 'updateProjectInfo',
   },
   {
     name: 'park hub: "提交" ("提交成功", then back)',
