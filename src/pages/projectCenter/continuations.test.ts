@@ -492,13 +492,15 @@ describe('the back key during the wait', () => {
   })
 })
 
-describe('a second tap during the wait after a success sends nothing', () => {
+describe('a further tap during the wait after a success sends nothing', () => {
   it.each([
-    { site: sites.planDelete, path: PLAN.del, again: (h: Harness) => h.tapTitleButton() },
-    { site: sites.editorDelete, path: 'projectarea/del_area', again: (h: Harness) => h.tapTitleButton().then(() => (h.modal() ? h.answer(true) : undefined)) },
-    { site: sites.chargeSave, path: 'update_areaprice', again: (h: Harness) => h.tap('保存') },
-    { site: sites.chargeSubmit, path: 'update_areaprice', again: (h: Harness) => h.tap('提交审核') },
-  ])('$site.name', async ({ site, path, again }) => {
+    { site: sites.planSave, what: '"下一步"', path: PLAN.add, again: (h: Harness) => h.tap('下一步,安装方案设计') },
+    { site: sites.planDelete, what: '"删除" again', path: PLAN.del, again: (h: Harness) => h.tapTitleButton() },
+    { site: sites.planDelete, what: '"编辑" and "保存"', path: PLAN.edit, again: (h: Harness) => h.tap('编辑').then(() => h.tapTitleButton()) },
+    { site: sites.editorDelete, what: '"删除" again', path: 'projectarea/del_area', again: (h: Harness) => h.tapTitleButton().then(() => (h.modal() ? h.answer(true) : undefined)) },
+    { site: sites.chargeSave, what: '"保存" again', path: 'update_areaprice', again: (h: Harness) => h.tap('保存') },
+    { site: sites.chargeSubmit, what: '"提交审核" again', path: 'update_areaprice', again: (h: Harness) => h.tap('提交审核') },
+  ])('$site.name, then $what', async ({ site, path, again }) => {
     const seen = serve()
     const h = await openSite(site)
     fake()

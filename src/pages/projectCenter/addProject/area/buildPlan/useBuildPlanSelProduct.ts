@@ -356,13 +356,15 @@ export function useBuildPlanSelProduct() {
       if (answer.confirm) void loadModes()
       return
     }
+    // The lock holds from the add until the screen has gone: "下一步" files no second plan either.
+    if (mode.value === 0 && saveProgramLock) return void ui.toast({ title: '请勿频繁操作' })
     if (nextStepSaveAndGo === 0) nextStepSaveAndGo = 1
     if (mode.value === 0) await saveNew()
     else if (mode.value === 1) await saveEdit()
   }
 
   function edit() {
-    if (!detail.ready()) return
+    if (!detail.ready() || deleting.busy.value) return
     mode.value = 1
     nextStepSaveAndGo = 1
     titleBar.setButton(0, { text: '保存', width: 50 })
