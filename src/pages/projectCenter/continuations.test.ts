@@ -497,6 +497,8 @@ describe('a further tap during the wait after a success sends nothing', () => {
     { site: sites.planSave, what: '"下一步"', path: PLAN.add, again: (h: Harness) => h.tap('下一步,安装方案设计') },
     { site: sites.planDelete, what: '"删除" again', path: PLAN.del, again: (h: Harness) => h.tapTitleButton() },
     { site: sites.planDelete, what: '"编辑" and "保存"', path: PLAN.edit, again: (h: Harness) => h.tap('编辑').then(() => h.tapTitleButton()) },
+    { site: sites.hubDelete, what: 'a tile', path: 'detail_area', again: (h: Harness) => tapMarked(h, 'tile-areaInfo') },
+    { site: sites.editorDelete, what: '"编辑" and "保存"', path: 'edit_area', again: (h: Harness) => h.tap('编辑').then(() => (h.has('保存') ? h.tap('保存') : undefined)) },
     { site: sites.editorDelete, what: '"删除" again', path: 'projectarea/del_area', again: (h: Harness) => h.tapTitleButton().then(() => (h.modal() ? h.answer(true) : undefined)) },
     { site: sites.chargeSave, what: '"保存" again', path: 'update_areaprice', again: (h: Harness) => h.tap('保存') },
     { site: sites.chargeSubmit, what: '"提交审核" again', path: 'update_areaprice', again: (h: Harness) => h.tap('提交审核') },

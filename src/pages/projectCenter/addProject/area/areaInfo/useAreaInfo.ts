@@ -198,7 +198,7 @@ export function useAreaInfo() {
   }
 
   function startEditing() {
-    if (!park.ready()) return
+    if (!park.ready() || deleting.busy.value) return
     mode.value = 'edit'
     titleBar.setButton(0, { text: '', width: 0 })
     if (!form.contacts.length) form.contacts.push(emptyContact())
