@@ -1,5 +1,5 @@
 import { readonly, ref, type Ref } from 'vue'
-import { useNav, useScreenTimers } from '@/platform'
+import { onBackPress, useNav, useScreenTimers } from '@/platform'
 
 export interface PostGuard {
   /** Set while a post is out, and for good after a success that leaves the screen. */
@@ -36,15 +36,27 @@ export function usePostGuard(): PostGuard {
 
 /**
  * After a success toast: `announce` (the event that tells the screens below)
- * and back, `ms` later. Left sooner, the screen still announces as it closes,
- * so the list below never misses the change.
+ * and back `screens` screens, `ms` later. Left sooner, the screen still
+ * announces as it closes, so the list below never misses the change. A leave
+ * past more than this screen is taken whole by the back key meanwhile: the
+ * screens it passes show what is done (a deleted park, a submitted scheme's
+ * editor, a decided application) and would offer it again.
  */
-export type LeaveAfter = (ms: number, announce?: () => void) => void
+export type LeaveAfter = (ms: number, announce?: () => void, screens?: number) => void
 
 export function useLeaveAfter(): LeaveAfter {
   const nav = useNav()
   const timers = useScreenTimers()
-  return (ms, announce) => void timers.later(ms, () => void nav.back(), announce)
+  let way = 1
+  onBackPress(() => {
+    if (way <= 1) return false
+    void nav.back(way)
+    return true
+  })
+  return (ms, announce, screens = 1) => {
+    way = screens
+    timers.later(ms, () => void nav.back(screens), announce)
+  }
 }
 
 export interface SubmitOnce {

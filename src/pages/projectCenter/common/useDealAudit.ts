@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { bus, device, onLoad, onUnload, ui, useNav, useScreenTimers } from '@/platform'
+import { bus, device, onLoad, onUnload, ui } from '@/platform'
+import { useLeaveAfter } from '@/composables/postOnce'
 import type { ChosenFile } from '@/platform/device/types'
 import { refusalText, checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
 import { REFRESH_ELECTRIC_CHECK, REFRESH_OPERATOR, REFRESH_PROGRAM } from './auditEvents'
@@ -26,8 +27,7 @@ function intOf(text: string | undefined, fallback: number): number {
 
 /** The decision screen of every audit: the kind and the decision come from the opener. */
 export function useDealAudit() {
-  const nav = useNav()
-  const timers = useScreenTimers()
+  const leaveAfter = useLeaveAfter()
   const viewType = ref(PASS)
   const kind = ref(OPERATIONAL)
   const serials = ref<string[]>([])
@@ -105,11 +105,7 @@ export function useDealAudit() {
     ui.toast({ title: outcome.toast, duration: LEAVE_MS })
     // The lock stays held until the screen has gone: no second decision in the meantime.
     // Left sooner by the back key, the list below still hears of the decision.
-    timers.later(
-      LEAVE_MS,
-      () => void nav.back(outcome.back),
-      () => bus.emit(outcome.event, {}),
-    )
+    leaveAfter(LEAVE_MS, () => bus.emit(outcome.event, {}), outcome.back)
   }
 
   async function submit(): Promise<void> {

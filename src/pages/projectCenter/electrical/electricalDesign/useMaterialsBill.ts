@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { bus, onBackPress, onLoad, onTitleButton, ui, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { electricApi as layerApi } from '@/net'
-import { useScreenTimers } from '@/composables/screenTimers'
+import { useLeaveAfter } from '@/composables/postOnce'
 import { refusing } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import type { materialBillRow } from '@/composables/electrical/electricalTypes'
@@ -21,7 +21,7 @@ const SAVE_LEAVE_MS = 2000
 
 export function useMaterialsBill() {
   const nav = useNav()
-  const timers = useScreenTimers()
+  const leaveAfter = useLeaveAfter()
   const viewType = ref(0)
   const elecDesignDetailId = ref(0)
   const eleManageEdit = ref(0)
@@ -99,11 +99,8 @@ export function useMaterialsBill() {
     }
     await ui.modal({ title: '提示', content: '电气方案提交成功,请等待审核', showCancel: false })
     leaveAllowed = true
-    timers.later(
-      SUBMIT_LEAVE_MS,
-      () => void nav.back(eleManageEdit.value === 1 ? 3 : 2),
-      () => bus.emit(ELE_REBACK, { isback: true }),
-    )
+    // Back to the list, past the scheme editor whose scheme is now under audit.
+    leaveAfter(SUBMIT_LEAVE_MS, () => bus.emit(ELE_REBACK, { isback: true }), eleManageEdit.value === 1 ? 3 : 2)
   }
 
   onBackPress(() => {
@@ -124,11 +121,10 @@ export function useMaterialsBill() {
         busy = false
         return
       }
+      // Saved, the bill has nothing left to keep: back goes without asking again.
+      leaveAllowed = true
       ui.toast({ title: '保存成功', icon: 'none', duration: SAVE_LEAVE_MS })
-      timers.later(SAVE_LEAVE_MS, () => {
-        leaveAllowed = true
-        void nav.back()
-      })
+      leaveAfter(SAVE_LEAVE_MS)
     })
     return true
   })

@@ -52,7 +52,7 @@ describe('the scheme manager list', () => {
     expect(bodies(seen).at(-1)).toMatchObject({ page: 2, limit: 15 })
   })
 
-  it('offers "不包含" first, opens the detail by the requirement id, and reloads once per showing', async () => {
+  it('offers "不包含" first, opens the detail by the requirement id, and reloads on every reload event, also a later one of the same showing', async () => {
     const seen = serve()
     const h = await open()
     document.querySelectorAll<HTMLElement>('.key-search .van-dropdown-menu__item')[0].click()
@@ -69,8 +69,9 @@ describe('the scheme manager list', () => {
     expect(h.top()).toEqual({ route: 'pages/projectCenter/electrical/electricalDesign/eleProgramDetail', query: { viewType: '1', checkBillId: '7002' } })
     const before = bodies(seen).length
     bus.emit('eleReback', { isback: true })
+    await h.flush()
     bus.emit('eleReback', { isback: true })
     await h.flush()
-    expect(bodies(seen)).toHaveLength(before + 1)
+    expect(bodies(seen)).toHaveLength(before + 2)
   })
 })

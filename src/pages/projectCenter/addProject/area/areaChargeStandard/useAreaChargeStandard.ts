@@ -7,6 +7,7 @@ import { listenOnce } from '../parkEditor/listenOnce'
 import { intOf, isLocked } from '../parkEditor/accepted'
 import { accepted, chosen } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
+import { usePostGuard } from '@/composables/postOnce'
 import {
   chargeLink,
   chooseRentMode,
@@ -100,14 +101,23 @@ export function useAreaChargeStandard() {
     }
   }
 
+  // Saved or submitted, the prices are on their way out with the screen: nothing is sent again meanwhile.
+  const leaving = usePostGuard()
   async function updateAreaprice() {
-    if (!(await save())) return
-    ui.toast({ title: '保存成功', duration: 2000 })
-    isConfitm = true
-    timers.later(2000, () => void nav.back())
+    await leaving.run(
+      async () => {
+        if (!(await save())) return false
+        ui.toast({ title: '保存成功', duration: 2000 })
+        isConfitm = true
+        timers.later(2000, () => void nav.back())
+        return true
+      },
+      { leaves: true },
+    )
   }
 
   async function submitAreaprice() {
+    if (leaving.busy.value) return
     if (!(await save())) return
     await getProjectAreas()
   }
@@ -136,15 +146,21 @@ export function useAreaChargeStandard() {
     const ids = idsToSubmit(areas.value)
     if (!chosen(ids, PICK_PARKS)) return
     auditShown.value = false
-    try {
-      const reply = await projectApi.submit_area({ areaIds: ids, ...ref_ })
-      if (!accepted(reply)) return
-    } catch {
-      return
-    }
-    isConfitm = true
-    ui.toast({ title: '提交成功', duration: 2000 })
-    timers.later(2000, () => void nav.back(2))
+    await leaving.run(
+      async () => {
+        try {
+          const reply = await projectApi.submit_area({ areaIds: ids, ...ref_ })
+          if (!accepted(reply)) return false
+        } catch {
+          return false
+        }
+        isConfitm = true
+        ui.toast({ title: '提交成功', duration: 2000 })
+        timers.later(2000, () => void nav.back(2))
+        return true
+      },
+      { leaves: true },
+    )
   }
 
   function open(link: { url: string } | { toast: string }) {

@@ -79,6 +79,8 @@ export function useAreaDetail() {
   }
 
   function openTile(tile: hubTile) {
+    // Deleted or submitted, the park is on its way out with this screen.
+    if (leaving.busy.value) return
     const q = buildQuery({
       areaId: String(states.areaId),
       projectId: String(states.projectId),

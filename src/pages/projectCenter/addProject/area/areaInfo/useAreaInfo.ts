@@ -8,6 +8,7 @@ import { regionTable } from '@/data/regionTable'
 import { intOf, isLocked } from '../parkEditor/accepted'
 import { accepted } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
+import { usePostGuard } from '@/composables/postOnce'
 import {
   addedPartner,
   chooseParking,
@@ -126,19 +127,29 @@ export function useAreaInfo() {
     bus.off('partnerInfo')
   })
 
+  // Deleted, the park is gone: no second delete while the screen is on its way out.
+  const deleting = usePostGuard()
   onTitleButton(() => {
+    if (deleting.busy.value) return
     void ui
       .modal({ title: '删除提示', content: '删除该园区时园区所有信息及安装设计方案将一并删除，确定要删除吗？', showCancel: true })
       .then(async ({ confirm }) => {
         if (!confirm) return
-        try {
-          const reply = await projectApi.del_area({ areaId: areaId.value, ...ref_ })
-          if (!accepted(reply)) return
-          ui.toast({ title: '删除成功', duration: 2000 })
-          timers.later(2000, () => void nav.back(2))
-        } catch {
-          console.debug('[areaInfo] park not deleted')
-        }
+        await deleting.run(
+          async () => {
+            try {
+              const reply = await projectApi.del_area({ areaId: areaId.value, ...ref_ })
+              if (!accepted(reply)) return false
+            } catch {
+              console.debug('[areaInfo] park not deleted')
+              return false
+            }
+            ui.toast({ title: '删除成功', duration: 2000 })
+            timers.later(2000, () => void nav.back(2))
+            return true
+          },
+          { leaves: true },
+        )
       })
   })
 
@@ -188,7 +199,7 @@ export function useAreaInfo() {
   }
 
   function startEditing() {
-    if (!park.ready()) return
+    if (!park.ready() || deleting.busy.value) return
     mode.value = 'edit'
     titleBar.setButton(0, { text: '', width: 0 })
     if (!form.contacts.length) form.contacts.push(emptyContact())

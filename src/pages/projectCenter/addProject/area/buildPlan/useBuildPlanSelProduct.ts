@@ -1,10 +1,11 @@
 import { computed, reactive, ref } from 'vue'
-import { device, onLoad, onTitleButton, type Query, ui, useNav, useTitleBar } from '@/platform'
+import { bus, device, onLoad, onShow, onTitleButton, onUnload, type Query, ui, useNav, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { tellUploadFailed } from '@/composables/photoUploads'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
+import { usePostGuard } from '@/composables/postOnce'
 import { strFormatNum_2 } from '@/utils/numberFilters'
 import { planApi } from '@/composables/installPlan/planApi'
 import { serverCatalogue, type planIds, type RoutingKey } from '@/composables/installPlan/planRecord'
@@ -26,6 +27,7 @@ import {
   routingTooHard,
   settleRouting,
 } from './planForm'
+import { DESIGNS_SAVED } from './useBuildProgramDesign'
 
 export const DESIGN_ROUTE = '/pages/projectCenter/addProject/area/buildPlan/buildProgramDesign'
 export const REMARK_ROUTE = '/pages/remarkCenter/index'
@@ -125,6 +127,40 @@ export function useBuildPlanSelProduct() {
     )
     void fromModesOn()
   })
+
+  // The design screen saves this plan's designs itself. Come back here before it
+  // went past this screen, the form reads them again: its next save would
+  // otherwise write the old ones over them.
+  let designsChanged = false
+  let designsRead: Promise<boolean> = Promise.resolve(true)
+  const designsSaved = (programId: unknown) => {
+    if (Number(programId) === ids.programId) designsChanged = true
+  }
+  bus.on(DESIGNS_SAVED, designsSaved)
+  onUnload(() => bus.off(DESIGNS_SAVED, designsSaved))
+  onShow(() => {
+    if (designsChanged) designsRead = readDesigns()
+  })
+
+  async function readDesigns(): Promise<boolean> {
+    let reply
+    try {
+      reply = await planApi.detail_program({ ...ids })
+    } catch {
+      return false
+    }
+    await catalogueDone
+    if (!reply.data) return false
+    deviceList.value = configDeviceDesignData(reply.data.deviceJsonInfos, form.productList, lists)
+    designsChanged = false
+    return true
+  }
+
+  /** True once the designs held are the saved ones; a failed read is tried once more. */
+  async function designsCurrent(): Promise<boolean> {
+    await designsRead
+    return !designsChanged || (await readDesigns())
+  }
 
   // ---- photos ----
 
@@ -248,6 +284,7 @@ export function useBuildPlanSelProduct() {
   }
 
   async function saveEdit() {
+    if (!(await designsCurrent())) return
     const ready = await prepare()
     if (!ready) return
     try {
@@ -290,14 +327,18 @@ export function useBuildPlanSelProduct() {
     await nav.open(`${DESIGN_ROUTE}?${query}`)
   }
 
+  // Deleted, the plan is gone: a further "删除" while the screen leaves sends nothing.
+  const deleting = usePostGuard()
   async function deletePlan() {
-    try {
-      await planApi.del_program({ ...ids })
-    } catch {
-      return
-    }
-    ui.toast({ title: '删除成功', duration: 2000 })
-    timers.later(2000, () => void nav.back())
+    await deleting.run(
+      async () => {
+        await planApi.del_program({ ...ids })
+        ui.toast({ title: '删除成功', duration: 2000 })
+        timers.later(2000, () => void nav.back())
+        return true
+      },
+      { leaves: true },
+    )
   }
 
   onTitleButton(() => {
@@ -315,13 +356,15 @@ export function useBuildPlanSelProduct() {
       if (answer.confirm) void loadModes()
       return
     }
+    // The lock holds from the add until the screen has gone: "下一步" files no second plan either.
+    if (mode.value === 0 && saveProgramLock) return void ui.toast({ title: '请勿频繁操作' })
     if (nextStepSaveAndGo === 0) nextStepSaveAndGo = 1
     if (mode.value === 0) await saveNew()
     else if (mode.value === 1) await saveEdit()
   }
 
   function edit() {
-    if (!detail.ready()) return
+    if (!detail.ready() || deleting.busy.value) return
     mode.value = 1
     nextStepSaveAndGo = 1
     titleBar.setButton(0, { text: '保存', width: 50 })

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, type Query, ui, useNav } from '@/platform'
+import { bus, onLoad, type Query, ui, useNav } from '@/platform'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { usePostGuard } from '@/composables/postOnce'
 import { strFormatNum_2 } from '@/utils/numberFilters'
@@ -20,6 +20,9 @@ function parsed<T>(text: string | undefined, fallback: T): T {
 export const wholeCount = (typed: string): DesignValue => (typed.split('.')[0] ?? '').replace(/\D/g, '')
 /** Lengths keep at most two decimals. */
 export const lengthFilter = (typed: string): DesignValue => strFormatNum_2(typed)
+
+/** Told with the plan's id when this screen has saved its designs, so the plan form below holds them no longer. */
+export const DESIGNS_SAVED = 'programDesignsSaved'
 
 export function useBuildProgramDesign() {
   const nav = useNav()
@@ -79,6 +82,7 @@ export function useBuildProgramDesign() {
     await saving.run(
       async () => {
         await planApi.edit_program({ ...plan, deviceJsonInfos })
+        bus.emit(DESIGNS_SAVED, ids.value.programId)
         ui.toast({ title: '修改成功', duration: 2000 })
         timers.later(2000, () => void nav.back(2))
         return true
