@@ -202,6 +202,22 @@ describe("a screen's hooks and delayed steps", () => {
     expect(heard).toEqual(['refresh'])
   })
 
+  it('a step asked for by a screen that has closed never runs; its owed part goes at once', async () => {
+    const hs = await boot()
+    const timers = of('userInfo').timers
+    await hs.back()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const heard: string[] = []
+    timers.later(
+      2000,
+      () => heard.push('step'),
+      () => heard.push('refresh'),
+    )
+    expect(heard).toEqual(['refresh'])
+    vi.advanceTimersByTime(2000)
+    expect(heard).toEqual(['refresh'])
+  })
+
   it('an emit inside the step itself is refused: it would be dropped with the step', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let thrown: unknown

@@ -43,7 +43,10 @@ export function useScreenTimers(): ScreenTimers {
     else clearTimeout(p.handle)
     pending.delete(p)
   }
+  // Once closed, a step asked for late (after a reply the screen outlived) never runs; its owed part goes at once.
+  let closed = false
   const closeAll = () => {
+    closed = true
     for (const p of [...pending]) {
       stop(p)
       payOwed(p)
@@ -58,6 +61,10 @@ export function useScreenTimers(): ScreenTimers {
 
   return {
     later(ms, step, owed) {
+      if (closed) {
+        owed?.()
+        return () => {}
+      }
       const p: Pending = { repeat: false, owed, handle: undefined as unknown as Pending['handle'] }
       p.handle = setTimeout(() => {
         pending.delete(p)
@@ -71,6 +78,7 @@ export function useScreenTimers(): ScreenTimers {
       }
     },
     every(ms, step) {
+      if (closed) return () => {}
       const p: Pending = { repeat: true, handle: undefined as unknown as Pending['handle'] }
       p.handle = setInterval(step, ms)
       pending.add(p)

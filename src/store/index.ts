@@ -65,16 +65,18 @@ export interface Store extends Readonly<Templates> {
   wareHouseManageType: number
 }
 
+const freshFields = () => ({
+  owningMoudle: '',
+  versionInfo: {},
+  constructOrder_scanRelease_areaImg: '',
+  operationOrder_scanRelease_areaImg: undefined,
+  meterTypeList: [],
+  inventoryManageHouseType: 0,
+  wareHouseManageType: 0,
+})
+
 function createStore(): Store {
-  const fields = {
-    owningMoudle: '',
-    versionInfo: {},
-    constructOrder_scanRelease_areaImg: '',
-    meterTypeList: [],
-    inventoryManageHouseType: 0,
-    wareHouseManageType: 0,
-  }
-  const s = fields as unknown as Store
+  const s = freshFields() as unknown as Store
   for (const key of Object.keys(templates) as (keyof Templates)[]) {
     Object.defineProperty(s, key, { get: () => copy(templates[key]), enumerable: true })
   }
@@ -82,3 +84,8 @@ function createStore(): Store {
 }
 
 export const store: Store = createStore()
+
+/** Back to the values of a fresh start (the tests, between cases). */
+export function resetStore(): void {
+  Object.assign(store, freshFields())
+}
