@@ -26,12 +26,19 @@ const emitInDelayedStep = ['callee.property.name', 'callee.name'].map((later) =>
   selector: `CallExpression[${later}='later'] > :function:nth-child(2) CallExpression[callee.object.name='bus'][callee.property.name='emit']`,
   message: "Pass what the screens below must hear as later()'s owed argument",
 }))
-// A screen navigates with its own handle, so nothing it does late can act on another screen.
-const unboundNav = ['@/platform', '@/platform/nav'].map((name) => ({
-  name,
-  importNames: ['nav'],
-  message: 'Take the screen-bound navigation with useNav() in setup',
-}))
+// A screen navigates and asks with its own handles, so nothing it does late can act on, or show over, another screen.
+const unboundNav = [
+  ...['@/platform', '@/platform/nav'].map((name) => ({
+    name,
+    importNames: ['nav'],
+    message: 'Take the screen-bound navigation with useNav() in setup',
+  })),
+  ...['@/platform', '@/platform/ui'].map((name) => ({
+    name,
+    importNames: ['ui'],
+    message: "Take the screen's dialogs with useScreenUi() in setup; toasts and the indicator alone are `notices`",
+  })),
+]
 
 // The one-way order pages → components/composables → net → platform: a lower layer
 // imports nothing from a higher one.

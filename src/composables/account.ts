@@ -1,4 +1,4 @@
-import { ui } from '@/platform'
+import { notices } from '@/platform'
 import { refusalText, REQUEST_FAILED, request, type accountEnvelope } from '@/net'
 
 // The account and remark screens show a plain loading indicator: only the
@@ -9,7 +9,7 @@ import { refusalText, REQUEST_FAILED, request, type accountEnvelope } from '@/ne
  * indicator. Null when no reply came; the request layer has shown why.
  */
 export async function postAccount<T = unknown>(url: string, body: object): Promise<accountEnvelope<T> | null> {
-  ui.showLoading({ title: '', mask: false })
+  notices.showLoading({ title: '', mask: false })
   try {
     return await request<accountEnvelope<T>>(url, body, 'POST')
   } catch {
@@ -19,5 +19,5 @@ export async function postAccount<T = unknown>(url: string, body: object): Promi
 
 /** Shows a refusal's `errmsg` as a plain toast. */
 export function showRefusal(reply: { errmsg?: string; msg?: string }): void {
-  ui.toast({ title: refusalText(reply, REQUEST_FAILED, 'errmsg') })
+  notices.toast({ title: refusalText(reply, REQUEST_FAILED, 'errmsg') })
 }

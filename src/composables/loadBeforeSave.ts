@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { ui } from '@/platform'
+import { useScreenUi } from '@/platform'
 
 export type LoadState = 'loading' | 'loaded' | 'failed'
 
@@ -13,6 +13,7 @@ export const loadFailedText = '数据加载失败,请重新加载'
  * `load` resolves true once the record is in the form.
  */
 export function useLoadBeforeSave(load: () => Promise<boolean>) {
+  const ui = useScreenUi()
   const state = ref<LoadState>('loading')
   let offering = false
   let running = false

@@ -1,4 +1,4 @@
-import { device, ui } from '@/platform'
+import { device, notices } from '@/platform'
 import type { ChosenFile, PictureSize } from '@/platform/device/types'
 import { defaultFolder, uploadImage, type UploadOptions } from '@/net'
 import type { MediaKind } from './pictureType'
@@ -56,7 +56,7 @@ export function mediaUploader(failure: string): (file: ChosenFile) => Promise<st
     try {
       return await uploadImage(file, defaultFolder, options)
     } catch (e) {
-      ui.toast({ title: failure })
+      notices.toast({ title: failure })
       throw e
     }
   }

@@ -1,5 +1,5 @@
 import { computed, ref, type ComputedRef } from 'vue'
-import { ui } from '@/platform'
+import { notices } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
 
 export const uploadFailedText = '有照片上传失败,请重新上传或删除'
@@ -109,7 +109,7 @@ export function useUploadList(upload: (file: ChosenFile) => Promise<string>): Up
 
 /** Tells the user a save waits for photos that failed; the toast stays clear of any indicator. */
 export function tellUploadFailed(): void {
-  ui.toast({ title: uploadFailedText, duration: 3000 })
+  notices.toast({ title: uploadFailedText, duration: 3000 })
 }
 
 /**
@@ -119,7 +119,7 @@ export function tellUploadFailed(): void {
  * says nothing, as its form is simply sent again) and the save must send nothing.
  */
 export async function uploadsDone(lists: readonly UploadList[], { tell = true } = {}): Promise<boolean> {
-  const release = lists.some((l) => l.running.value > 0) ? ui.holdLoading('上传中') : () => {}
+  const release = lists.some((l) => l.running.value > 0) ? notices.holdLoading('上传中') : () => {}
   try {
     await Promise.all(lists.map((l) => l.settled()))
   } finally {

@@ -1,23 +1,23 @@
-import { ui } from '@/platform'
+import { notices } from '@/platform'
 import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
 async function send<T>(url: string, body: object, title: string, taken: (reply: responseEnvelope<T>) => boolean) {
-  ui.showLoading({ title })
+  notices.showLoading({ title })
   let reply: responseEnvelope<T>
   try {
     reply = await request<responseEnvelope<T>>(url, body, 'post')
   } catch (e) {
     // The request layer has shown the transport failure.
-    ui.hideLoading()
+    notices.hideLoading()
     console.debug('[constructOrder] request failed', e)
     return null
   }
   if (!taken(reply)) {
     // The toast replaces the indicator.
-    ui.toast({ title: refusalText(reply) })
+    notices.toast({ title: refusalText(reply) })
     return null
   }
-  ui.hideLoading()
+  notices.hideLoading()
   return reply
 }
 

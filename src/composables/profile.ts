@@ -1,4 +1,4 @@
-import { ui } from '@/platform'
+import { notices } from '@/platform'
 import { refusalText, REQUEST_FAILED, Api, request, type responseEnvelope } from '@/net'
 
 /** The profile as the account screens keep it; the password itself is never kept. */
@@ -43,7 +43,7 @@ function toProfile(data: ProfileReply | null | undefined): Profile {
  * has said so).
  */
 export async function loadProfile(): Promise<Profile | null> {
-  ui.showLoading({ title: '', mask: false })
+  notices.showLoading({ title: '', mask: false })
   let reply: responseEnvelope<ProfileReply>
   try {
     reply = await request<responseEnvelope<ProfileReply>>(Api.user_getUserInfo(), {}, 'POST')
@@ -51,9 +51,9 @@ export async function loadProfile(): Promise<Profile | null> {
     return null
   }
   if (reply.retCode !== 200) {
-    ui.toast({ title: refusalText(reply, REQUEST_FAILED, 'errmsg') })
+    notices.toast({ title: refusalText(reply, REQUEST_FAILED, 'errmsg') })
     return null
   }
-  ui.hideLoading()
+  notices.hideLoading()
   return toProfile(reply.data)
 }

@@ -1,4 +1,4 @@
-import { ui } from '@/platform'
+import { notices } from '@/platform'
 import { REQUEST_FAILED, refusalText, retCodeOf, type responseEnvelope } from '@/net'
 
 export const fallbackText = REQUEST_FAILED
@@ -18,7 +18,7 @@ export interface AcceptOptions {
 export function accepted(reply: unknown, options: AcceptOptions = {}): boolean {
   const code = retCodeOf(reply)
   if (code === 200 || (code === 104 && options.take104)) return true
-  if (code !== 401 && code !== 402) ui.toast({ title: refusalText(reply, options.fallback), duration: 3000 })
+  if (code !== 401 && code !== 402) notices.toast({ title: refusalText(reply, options.fallback), duration: 3000 })
   return false
 }
 
@@ -80,6 +80,6 @@ export function refusing<M extends { readonly [K in keyof M]: Call }>(module: M,
  */
 export function chosen(items: readonly unknown[], whatToPick: string): boolean {
   if (items.length > 0) return true
-  ui.toast({ title: whatToPick })
+  notices.toast({ title: whatToPick })
   return false
 }

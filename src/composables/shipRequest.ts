@@ -1,4 +1,4 @@
-import { ui } from '@/platform'
+import { notices } from '@/platform'
 import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
 export interface PostOptions {
@@ -17,21 +17,21 @@ export type Outcome<T> = { ok: true; reply: responseEnvelope<T> } | { ok: false;
  */
 export async function send<T = unknown>(url: string, body: object, options: PostOptions = {}): Promise<Outcome<T>> {
   const loading = options.loading !== undefined
-  if (loading) ui.showLoading({ title: options.loading })
+  if (loading) notices.showLoading({ title: options.loading })
   let reply: responseEnvelope<T>
   try {
     reply = await request<responseEnvelope<T>>(url, body, 'post')
   } catch (e) {
-    if (loading) ui.hideLoading()
+    if (loading) notices.hideLoading()
     console.debug('[ship] request failed', e)
     return { ok: false, refused: false }
   }
   if (retCodeOf(reply) === 200) {
-    if (loading) ui.hideLoading()
+    if (loading) notices.hideLoading()
     return { ok: true, reply }
   }
-  if (!options.quiet) ui.toast({ title: refusalText(reply) })
-  else if (loading) ui.hideLoading()
+  if (!options.quiet) notices.toast({ title: refusalText(reply) })
+  else if (loading) notices.hideLoading()
   return { ok: false, refused: true }
 }
 

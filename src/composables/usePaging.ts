@@ -1,5 +1,5 @@
 import { ref, toRaw, type Ref } from 'vue'
-import { ui } from '@/platform'
+import { notices } from '@/platform'
 import { useListFailure } from '@/platform/listFailure'
 
 /** What one arrived page gives the list. */
@@ -197,7 +197,7 @@ export function usePaging<T, D = unknown, C = undefined>(options: PagingOptions<
     // A failed first page is asked again under its own condition.
     if (taken.value === 0) return (await firstUnder(searched ?? readCondition())) ? 'taken' : 'failed'
     if (finished.value) {
-      if (!endShown && options.noMore !== null) ui.toast({ title: options.noMore, icon: 'none' })
+      if (!endShown && options.noMore !== null) notices.toast({ title: options.noMore, icon: 'none' })
       endShown = true
       return 'none'
     }

@@ -7,10 +7,12 @@ import { onHide, onShow, onUnload } from './screen'
 import { bus } from './bus'
 import { useScreenTimers, type ScreenTimers } from './screenTimers'
 import { ui, uiState } from './ui'
+import { useScreenUi, type ScreenUi } from './screenUi'
 
 // Each screen hands its own navigation, timers and a picker flag to the test.
 interface Probe {
   nav: ScreenNav
+  ui: ScreenUi
   timers: ScreenTimers
   picker: Ref<boolean>
   cards: Ref<number>
@@ -29,7 +31,7 @@ const Card = defineComponent({
 const probe = defineComponent({
   setup() {
     const name = screens[screens.length - 1]?.route.split('/').pop() ?? '?'
-    const p: Probe = { nav: useNav(), timers: useScreenTimers(), picker: ref(false), cards: ref(0) }
+    const p: Probe = { nav: useNav(), ui: useScreenUi(), timers: useScreenTimers(), picker: ref(false), cards: ref(0) }
     probes.set(name, p)
     onShow(() => log.push(`${name}:show`))
     onUnload(() => log.push(`${name}:unload`))
@@ -166,6 +168,42 @@ describe('the back gesture acts on what is in front first', () => {
     await hs.flush()
     await hs.back()
     expect(names(hs)).toEqual(['arrIndex'])
+  })
+})
+
+describe("a screen's own dialogs", () => {
+  it('one asked while the screen is covered shows once it is on top again', async () => {
+    const hs = await boot()
+    await hs.open(C)
+    const asked = of('userInfo').ui.modal({ title: '提交成功' })
+    await hs.flush()
+    expect(hs.modal()).toBeNull()
+    await hs.back()
+    expect(hs.modal()?.title).toBe('提交成功')
+    await hs.answer(true)
+    expect(await asked).toEqual({ confirm: true, cancel: false })
+  })
+
+  it.each([
+    ['a dialog', (u: ScreenUi) => u.modal({ title: '项目创建成功!' }), { confirm: false, cancel: false }],
+    ['a sheet', (u: ScreenUi) => u.actionSheet(['拍摄', '从相册选择']), null],
+  ])('%s asked by a closed screen is never shown', async (_kind, ask, dismissed) => {
+    const hs = await boot()
+    const own = of('userInfo').ui
+    await hs.back()
+    expect(await ask(own)).toEqual(dismissed)
+    expect(hs.modal()).toBeNull()
+    expect(hs.sheet()).toBeNull()
+  })
+
+  it('an open dialog goes with its screen when something else closes the screen', async () => {
+    const hs = await boot()
+    const asked = of('userInfo').ui.modal({ title: '是否保存?' })
+    await hs.flush()
+    await nav.restart(A)
+    await hs.flush()
+    expect(await asked).toEqual({ confirm: false, cancel: false })
+    expect(hs.modal()).toBeNull()
   })
 })
 

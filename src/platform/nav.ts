@@ -235,6 +235,15 @@ function leaveFor(screen: Screen, step: () => Promise<boolean>): Promise<boolean
   })
 }
 
+/** Runs `run` once `screen` is on top (at once if it is), or `drop` if it closes first. */
+export function whenOnTop(screen: Screen, run: () => void, drop: () => void): void {
+  if (!screens.includes(screen)) return drop()
+  const arriving = opening.get(screen)
+  if (arriving) return void arriving.then(() => whenOnTop(screen, run, drop))
+  if (top() === screen) return run()
+  deferred.set(screen, [...(deferred.get(screen) ?? []), { run: () => whenOnTop(screen, run, drop), drop }])
+}
+
 function openFor(screen: Screen, step: () => Promise<boolean>): Promise<boolean> {
   if (top() !== screen || opening.has(screen)) return Promise.resolve(false)
   const run = onTop(screen, step).finally(() => opening.delete(screen))

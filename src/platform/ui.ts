@@ -97,7 +97,8 @@ function maskToast() {
   if (now.mask !== mask) uiState.indicator = { ...now, mask }
 }
 
-export const ui = {
+/** What shows over whatever screen is on top: toasts, the loading indicator, a preview. */
+export const notices = {
   /** Shows a toast for its whole time; it replaces a loading indicator, shown or waiting. */
   toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
     clearToastTimer()
@@ -166,29 +167,57 @@ export const ui = {
       else maskToast()
     }
   },
-  modal(options: ModalOptions = {}): Promise<ModalResult> {
-    return new Promise((resolve) => {
-      uiState.modals.push({
-        id: seq++,
-        title: options.title ?? '',
-        content: options.content ?? '',
-        showCancel: options.showCancel ?? true,
-        confirmText: options.confirmText ?? '确定',
-        cancelText: options.cancelText ?? '取消',
-        resolve,
-      })
-    })
-  },
-  /** Resolves with the tapped item's index, or null when cancelled. */
-  actionSheet(items: string[]): Promise<number | null> {
-    uiState.sheet?.resolve(null)
-    return new Promise((resolve) => {
-      uiState.sheet = { id: seq++, items, resolve }
-    })
-  },
   previewImages(urls: string[], current = 0): void {
     if (urls.length) uiState.preview = { urls, current: Math.min(Math.max(current, 0), urls.length - 1) }
   },
+}
+
+/** The notices and the dialogs; a screen takes its own dialogs with useScreenUi(). */
+export const ui = {
+  ...notices,
+  modal: (options: ModalOptions = {}): Promise<ModalResult> => openModal(options).result,
+  /** Resolves with the tapped item's index, or null when cancelled. */
+  actionSheet: (items: string[]): Promise<number | null> => openSheet(items).result,
+}
+
+const DISMISSED: ModalResult = { confirm: false, cancel: false }
+
+/**
+ * Takes down the dialogs and the sheet whose ids are given, as dismissed
+ * (their screen has closed under them).
+ */
+export function dismissOwn(ids: ReadonlySet<number>): void {
+  for (const m of uiState.modals.filter((m) => ids.has(m.id))) {
+    uiState.modals.splice(uiState.modals.indexOf(m), 1)
+    m.resolve(DISMISSED)
+  }
+  if (uiState.sheet && ids.has(uiState.sheet.id)) answerSheet(null)
+}
+
+/** A dialog with the id its asker can take it down by. */
+export function openModal(options: ModalOptions): { id: number; result: Promise<ModalResult> } {
+  const id = seq++
+  const result = new Promise<ModalResult>((resolve) => {
+    uiState.modals.push({
+      id,
+      title: options.title ?? '',
+      content: options.content ?? '',
+      showCancel: options.showCancel ?? true,
+      confirmText: options.confirmText ?? '确定',
+      cancelText: options.cancelText ?? '取消',
+      resolve,
+    })
+  })
+  return { id, result }
+}
+
+export function openSheet(items: string[]): { id: number; result: Promise<number | null> } {
+  uiState.sheet?.resolve(null)
+  const id = seq++
+  const result = new Promise<number | null>((resolve) => {
+    uiState.sheet = { id, items, resolve }
+  })
+  return { id, result }
 }
 
 /** Called by the host's dialog when the user answers the front modal. */
@@ -224,7 +253,7 @@ export function dismissFront(): boolean {
   const modal = uiState.modals[0]
   if (modal) {
     // Dismissed, neither button pressed: a cancel that is an action ("跳过") stays untaken.
-    if (modal.showCancel) uiState.modals.shift()?.resolve({ confirm: false, cancel: false })
+    if (modal.showCancel) uiState.modals.shift()?.resolve(DISMISSED)
     return true
   }
   if (uiState.sheet) {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onLoad, onReady, onShow, ui, useTitleBar, type Query } from '@/platform'
+import { onLoad, onReady, onShow, type Query, useScreenUi, useTitleBar } from '@/platform'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import { parseIdArr } from '@/composables/idArr'
@@ -22,6 +22,7 @@ export const statusMarks: Readonly<Record<number, { text: string; tone: 'online'
  * screens list them: loaded on every showing, with at most one selected.
  */
 export function useUnitList() {
+  const ui = useScreenUi()
   const titleBar = useTitleBar()
   const u = reactive({
     ids: [] as number[],

@@ -1,4 +1,4 @@
-import { ui } from '@/platform'
+import { notices } from '@/platform'
 import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
 export type Method = 'get' | 'post'
@@ -11,11 +11,11 @@ export type LoadingTitle = string | null
  * whole reply, or null after a transport failure (the layer has told the user).
  */
 export async function replyOf<T>(url: string, body: object, method: Method, loading: LoadingTitle = ''): Promise<responseEnvelope<T> | null> {
-  if (loading !== null) ui.showLoading({ title: loading })
+  if (loading !== null) notices.showLoading({ title: loading })
   try {
     return await request<responseEnvelope<T>>(url, body, method)
   } catch (e) {
-    if (loading !== null) ui.hideLoading()
+    if (loading !== null) notices.hideLoading()
     console.debug('[admin] request failed', e)
     return null
   }
@@ -23,7 +23,7 @@ export async function replyOf<T>(url: string, body: object, method: Method, load
 
 /** Shows a refusal's message (it replaces the indicator). */
 export function tellRefusal(reply: unknown, _loading: LoadingTitle): void {
-  ui.toast({ title: refusalText(reply) })
+  notices.toast({ title: refusalText(reply) })
 }
 
 /** The outcome of a call: `ok` with the reply's data on retCode 200. */
@@ -40,7 +40,7 @@ export async function call<T = unknown>(url: string, body: object, method: Metho
     tellRefusal(reply, loading)
     return { ok: false }
   }
-  if (loading !== null) ui.hideLoading()
+  if (loading !== null) notices.hideLoading()
   return { ok: true, data: reply.data }
 }
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, ui, useNav } from '@/platform'
+import { onLoad, useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
@@ -20,6 +20,7 @@ const LEAVE_AFTER_MS = 1500
 
 /** A role's permission set and data scope, changed for every holder of the role. */
 export function useAuthorityEdit() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const description = ref('')

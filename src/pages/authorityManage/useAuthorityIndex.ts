@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onReachBottom, onShow, onTitleButton, ui, useNav, useTitleBar } from '@/platform'
+import { onReachBottom, onShow, onTitleButton, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
@@ -18,6 +18,7 @@ const mayNotManage = (isDisplay: unknown) => String(isDisplay) === '0'
 
 /** Every role with the number of members holding it; the title-bar button leads to the role list editor. */
 export function useAuthorityIndex() {
+  const ui = useScreenUi()
   const nav = useNav()
   const titleBar = useTitleBar()
   const isDisplay = ref<unknown>(undefined)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onReachBottom, onShow, ui, useNav } from '@/platform'
+import { onReachBottom, onShow, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
@@ -26,6 +26,7 @@ export function rowIcon(row: Pick<positionRow, 'id'>, index: number): 'plus' | '
 
 /** Renames, adds and removes roles, and leads to each role's permission editor. */
 export function usePositionManage() {
+  const ui = useScreenUi()
   const nav = useNav()
   const saving = ref(false)
   const editor = useListEditor<positionRow>(async (pageNum) => {

@@ -388,7 +388,8 @@ describe('back key during a save', () => {
     parkNow = park({ src: 'https://oss/wide.png' })
     reply.release({ retCode: 200, data: null })
     await h.flush()
-    await h.answer(true)
+    // The closed screen's success dialog is not put over the completion screen.
+    expect(h.modal()).toBeNull()
     await vi.advanceTimersByTimeAsync(2000)
     await h.flush()
     expect(h.stack()).toEqual([HOME, BELOW, COMPLETION])

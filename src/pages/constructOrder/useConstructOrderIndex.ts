@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, onLoad, onShow, onUnload, ui } from '@/platform'
+import { bus, notices, onLoad, onShow, onUnload } from '@/platform'
 import { refusalText, retCodeOf } from '@/net'
 import { endByTotal, failedPageText, usePaging } from '@/composables/usePaging'
 import { CONSTRUCT_INDEX_INIT } from './reasonForm/orderAction'
@@ -32,7 +32,7 @@ export interface ReloadOptions {
 
 // The list's own loads leave the screen usable: a tab may change while a page is on its way.
 function showListLoading(title: string): void {
-  ui.showLoading({ title, mask: false })
+  notices.showLoading({ title, mask: false })
 }
 
 function today(): Date {
@@ -92,14 +92,14 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
       if (index > 1 || !quietFirst) showListLoading(LOADING_TEXT)
       const reply = await post<constructionListData>('construct_getFormList', { index, pageSize: PAGE_SIZE, ...searched })
       if (!reply) {
-        if (index > 1) ui.hideLoading()
+        if (index > 1) notices.hideLoading()
         return null
       }
       if (retCodeOf(reply) !== 200) {
-        ui.toast({ title: refusalText(reply) })
+        notices.toast({ title: refusalText(reply) })
         return null
       }
-      ui.hideLoading()
+      notices.hideLoading()
       return reply.data?.data ?? {}
     },
     read: (data, index) => {
@@ -157,7 +157,7 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
     const reply = await post<constructionCounts>('construct_getBedgeNum', searchBody())
     if (!reply || seq !== countsSeq) return
     if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: refusalText(reply) })
+      notices.toast({ title: refusalText(reply) })
       return
     }
     const data = reply.data ?? ({} as constructionCounts)
@@ -209,7 +209,7 @@ export function useConstructOrderIndex(onCardsReplaced: () => void = () => {}) {
     if (field.value === ALL_FIELDS) {
       key.value = ''
     } else if (!key.value.trim()) {
-      ui.toast({ title: '请输入搜索条件' })
+      notices.toast({ title: '请输入搜索条件' })
       return
     }
     isSearch.value = 1

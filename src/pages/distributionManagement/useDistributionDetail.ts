@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { device, onLoad, onReachBottom, onUnload, ui, useNav } from '@/platform'
+import { device, onLoad, onReachBottom, onUnload, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { listOf, post } from '@/composables/shipRequest'
@@ -23,6 +23,7 @@ export function bottomActionOf(record: Pick<deliveryOrderRecord, 'isFinish' | 'd
 
 /** A delivery order: where it goes, who takes it, its materials, and its reception or completion. */
 export function useDistributionDetail() {
+  const ui = useScreenUi()
   const nav = useNav()
   const record = ref<deliveryOrderRecord | null>(null)
   const infoOpen = ref(true)

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, onUnload, ui, useNav, useTitleBar } from '@/platform'
+import { onLoad, onPullDownRefresh, onReachBottom, onUnload, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { listOf, post } from '@/composables/shipRequest'
@@ -22,6 +22,7 @@ const initialQuery = (): keyConditionQuery => ({ pageNum: 1, pageSize: 10, statu
 
 /** The delivery centre: delivery orders by state, searched, received, and finished from the list. */
 export function useDistributionList() {
+  const ui = useScreenUi()
   const nav = useNav()
   const titleBar = useTitleBar()
   const editing = reactive(initialQuery())

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { device, onLoad, ui, useNav, useScreenTimers } from '@/platform'
+import { device, onLoad, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api, uploadImage } from '@/net'
 import { getImgType } from '@/utils/file'
@@ -22,6 +22,7 @@ function parseOrder(text: string | undefined): deliveryOrderRecord {
 
 /** Completes a delivery, or edits what was delivered: position, up to three pictures, addresses and remark. */
 export function useEditDeliver() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const form = reactive<deliveryFinishForm>(formOf({ id: 0 }))

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { onShow, ui, useNav, useScreenTimers } from '@/platform'
+import { notices, onShow, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api, REQUEST_FAILED, refusalText, request, type accountEnvelope } from '@/net'
 import { usePostGuard } from '@/composables/postOnce'
@@ -25,13 +25,8 @@ interface signInData {
 
 type SignInReply = Partial<accountEnvelope<signInData | null>>
 
-// Input errors stand in a dialog with neither title nor cancel button.
-function refuse(content: string): void {
-  void ui.modal({ title: '', content, showCancel: false })
-}
-
 function toastRefusal(reply: unknown): void {
-  ui.toast({ title: refusalText(reply, REQUEST_FAILED, 'errmsg') })
+  notices.toast({ title: refusalText(reply, REQUEST_FAILED, 'errmsg') })
 }
 
 function post(url: string, body: object): Promise<SignInReply> {
@@ -39,6 +34,9 @@ function post(url: string, body: object): Promise<SignInReply> {
 }
 
 export function useLogin() {
+  const ui = useScreenUi()
+  // Input errors stand in a dialog with neither title nor cancel button.
+  const refuse = (content: string): void => void ui.modal({ title: '', content, showCancel: false })
   const nav = useNav()
   const whereShow = ref<LoginMode>(1)
   const userPhone = ref('')

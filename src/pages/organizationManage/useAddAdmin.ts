@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, ui, useNav } from '@/platform'
+import { onLoad, useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { checkPhone } from '@/utils'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -22,6 +22,7 @@ interface foundUser {
 
 /** Adds a user, found by mobile number, to roles of one company. */
 export function useAddAdmin() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const number = ref('')

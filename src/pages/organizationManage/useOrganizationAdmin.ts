@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onBackPress, onLoad, onReachBottom, onShow, ui, useNav } from '@/platform'
+import { onBackPress, onLoad, onReachBottom, onShow, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api, retCodeOf } from '@/net'
 import { call, countOf, listOf, tellRefusal } from '@/composables/userAdmin/adminRequest'
@@ -23,6 +23,7 @@ interface membersReply {
 
 /** The members holding one role in one company; manage mode removes them from the role. */
 export function useOrganizationAdmin() {
+  const ui = useScreenUi()
   const nav = useNav()
   const companyName = ref('')
   const companyId = ref(0)

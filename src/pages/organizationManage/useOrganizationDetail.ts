@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onReachBottom, onShow, ui, useNav } from '@/platform'
+import { onLoad, onReachBottom, onShow, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { retCodeOf } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -21,6 +21,7 @@ interface rolesReply {
 
 /** The roles of one company with the number of members holding each. */
 export function useOrganizationDetail() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const name = ref('')

@@ -1,4 +1,4 @@
-import { onReachBottom, onShow, onTitleButton, ui, useNav, useTitleBar } from '@/platform'
+import { onReachBottom, onShow, onTitleButton, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { retCodeOf } from '@/net'
 import { countOf, listOf, tellRefusal } from '@/composables/userAdmin/adminRequest'
@@ -8,6 +8,7 @@ import { ORG_ROUTES, type companyRecord } from './orgTypes'
 
 /** The companies of the organisation tree with their member counts. */
 export function useOrganizationIndex() {
+  const ui = useScreenUi()
   const nav = useNav()
   const pages = usePages<companyRecord>({
     async load(pageNum) {

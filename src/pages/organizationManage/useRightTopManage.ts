@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onReachBottom, ui } from '@/platform'
+import { onLoad, onReachBottom, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
@@ -17,6 +17,7 @@ const RELOAD_AFTER_SAVE_MS = 1500
 
 /** Renames, adds and removes the companies of the organisation tree in place. */
 export function useRightTopManage() {
+  const ui = useScreenUi()
   const timers = useScreenTimers()
   const saving = ref(false)
   const editor = useListEditor<companyRow>(async (pageNum) => {

@@ -655,7 +655,8 @@ describe('the back key while the request of a success is out: the screen goes, t
     fake()
     reply.release({ retCode: 200, msg: 'success', data: { programId: 77, projectId: 31, projectVersion: 1, projectInfoId: 311 } })
     await h.flush()
-    if (dialog) await h.waitFor(() => h.modal()).then(() => h.answer(true))
+    // The closed screen's success dialog is never put over the screen the user is on.
+    if (dialog) expect(h.modal()).toBeNull()
     await later(h, 2100)
     expect(h.stack()).toEqual(landing)
     if (heard) expect(bus.emitted(heard) - heardBefore).toBe(1)

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { ui } from '@/platform'
+import { notices } from '@/platform'
 import { refusalText, Api, request, retCodeOf } from '@/net'
 import { endByPages, failedPageText, usePaging } from '@/composables/usePaging'
 
@@ -39,7 +39,7 @@ type Reply<T> = { retCode?: number; msg?: string; data?: T }
 const LOADING = '数据加载中'
 
 async function post<T>(url: string, body: object, loading: string): Promise<T | null> {
-  ui.showLoading({ title: loading, mask: false })
+  notices.showLoading({ title: loading, mask: false })
   let reply: Reply<T>
   try {
     reply = await request<Reply<T>>(url, body, 'POST')
@@ -49,10 +49,10 @@ async function post<T>(url: string, body: object, loading: string): Promise<T | 
     return null
   }
   if (retCodeOf(reply) !== 200) {
-    ui.toast({ title: refusalText(reply) })
+    notices.toast({ title: refusalText(reply) })
     return null
   }
-  ui.hideLoading()
+  notices.hideLoading()
   return (reply.data ?? null) as T | null
 }
 
@@ -115,14 +115,14 @@ export function useRemarkThread(target: RemarkTarget) {
   /** Sends a remark; true when the thread was reloaded with it. */
   async function send(content: string): Promise<boolean> {
     if (content.length === 0) {
-      ui.toast({ title: '请输入备注信息' })
+      notices.toast({ title: '请输入备注信息' })
       return false
     }
     if (sending.value) return false
     sending.value = true
     const body = { id: target.id, moduleEnum: target.moduleEnum, content, type: target.type }
     try {
-      ui.showLoading({ title: '正在提交', mask: false })
+      notices.showLoading({ title: '正在提交', mask: false })
       let reply: Reply<unknown>
       try {
         reply = await request<Reply<unknown>>(Api.remarkCenter_addRecord(), body, 'POST')
@@ -131,7 +131,7 @@ export function useRemarkThread(target: RemarkTarget) {
         return false
       }
       if (retCodeOf(reply) !== 200) {
-        ui.toast({ title: refusalText(reply) })
+        notices.toast({ title: refusalText(reply) })
         return false
       }
       paging.drop()

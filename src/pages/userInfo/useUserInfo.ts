@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { device, onLoad, onShow, ui, useNav } from '@/platform'
+import { device, onLoad, onShow, useNav, useScreenUi } from '@/platform'
 import { Api, request, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import type { RegionNode } from '@/data/region'
@@ -19,6 +19,7 @@ const RELOAD_DELAY = 1000
 export const isBlankName = (name: string) => name.trim() === ''
 
 export function useUserInfo() {
+  const ui = useScreenUi()
   const nav = useNav()
   const userId = ref(-1)
   const userAva = ref('')
@@ -108,7 +109,7 @@ export function useUserInfo() {
   }
 
   async function signOut() {
-    if (await confirmSignOut()) await nav.restart('/pages/login/login')
+    if (await confirmSignOut(ui)) await nav.restart('/pages/login/login')
   }
 
   onLoad((query) => {

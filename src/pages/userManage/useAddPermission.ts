@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, onLoad, ui, useNav } from '@/platform'
+import { bus, onLoad, useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { call, listOf } from '@/composables/userAdmin/adminRequest'
@@ -11,6 +11,7 @@ const LEAVE_AFTER_MS = 1500
 
 /** Grants roles of one organisation to the user with the given mobile number. */
 export function useAddPermission() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const user = ref<userProfile | null>(null)

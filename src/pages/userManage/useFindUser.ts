@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, onLoad, onReachBottom, onUnload, ui, useNav } from '@/platform'
+import { bus, onLoad, onReachBottom, onUnload, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { checkPhone } from '@/utils'
@@ -10,6 +10,7 @@ import { useUserGrants } from './userGrants/useUserGrants'
 
 /** The user finder: a mobile number typed, the user's card and grants shown once both were read. */
 export function useFindUser() {
+  const ui = useScreenUi()
   const nav = useNav()
   const number = ref('')
   /** The number the card and grants were read for. */

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onBackPress, onLoad, onReachBottom, onShow, ui, useNav } from '@/platform'
+import { onBackPress, onLoad, onReachBottom, onShow, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { call } from '@/composables/userAdmin/adminRequest'
@@ -9,6 +9,7 @@ import { useUserGrants } from './userGrants/useUserGrants'
 
 /** A user's card and grants, opened from a row of the grant search. */
 export function useUserDetail() {
+  const ui = useScreenUi()
   const nav = useNav()
   const phone = ref('')
   const user = ref<userProfile | null>(null)

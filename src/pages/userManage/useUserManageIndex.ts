@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, onLoad, onReachBottom, onShow, onTitleButton, onUnload, ui, useNav } from '@/platform'
+import { bus, onLoad, onReachBottom, onShow, onTitleButton, onUnload, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { checkPhone } from '@/utils'
@@ -19,6 +19,7 @@ interface filterLists {
 
 /** The grant search: one condition, pages of grants, the list's own pull refresh and the reload event. */
 export function useUserManageIndex() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
 

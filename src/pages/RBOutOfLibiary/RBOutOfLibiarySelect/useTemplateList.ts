@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { onLoad, onReachBottom, onShow, onTitleButton, ui, useNav, useTitleBar } from '@/platform'
+import { onLoad, onReachBottom, onShow, onTitleButton, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { Api } from '@/net'
 import { buildQuery } from '@/platform/url'
 import { postWithLoading } from '@/composables/postWithLoading'
@@ -13,6 +13,7 @@ export type shownTemplate = templateRow & { selected: boolean }
 
 /** The finished-product templates: choose some for the outbound booking, or manage them. */
 export function useTemplateList() {
+  const ui = useScreenUi()
   const nav = useNav()
   const titleBar = useTitleBar()
   const isManaging = ref(false)

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { bus, onLoad, onReachBottom, ui, useNav } from '@/platform'
+import { bus, onLoad, onReachBottom, useNav, useScreenUi } from '@/platform'
 import { useSearchedList } from './usePaged'
 
 export interface PickerOptions {
@@ -20,6 +20,7 @@ interface pickable {
 
 /** The product and material pickers: search, pages, the choice sent back over the bus. */
 export function usePicker<R extends pickable>(options: PickerOptions) {
+  const ui = useScreenUi()
   const nav = useNav()
   const input = reactive({ mode: 0, condition: options.condition, text: '' })
   const state = reactive({ allSelected: false })

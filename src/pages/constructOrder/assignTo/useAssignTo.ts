@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onReachBottom, ui, useNav } from '@/platform'
+import { onLoad, onReachBottom, useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { parseIdArr } from '@/composables/idArr'
 import { useOrderAction } from '../reasonForm/orderAction'
@@ -7,6 +7,7 @@ import { assignBody, drop, isChosen, reassignBody, startChoice, toggle, type Cho
 import { useWorkerPages, type Worker } from './workerPages'
 
 export function useAssignTo() {
+  const ui = useScreenUi()
   const nav = useNav()
   let orderIds: number[] = []
   let reassign = false

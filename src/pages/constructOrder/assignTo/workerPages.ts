@@ -1,5 +1,5 @@
 import { endByTotal, usePaging } from '@/composables/usePaging'
-import { ui } from '@/platform'
+import { useScreenUi } from '@/platform'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 
 /** A worker as the worker list returns it. */
@@ -30,6 +30,7 @@ export function useWorkerPages(
   noMore: string | null = null,
   firstTaken?: (data: WorkerPage) => void,
 ) {
+  const ui = useScreenUi()
   let firstData: WorkerPage | null = null
 
   async function fetchPage(n: number, fields: Record<string, unknown>): Promise<WorkerPage | null> {

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { device, onLoad, onShow, ui, useNav } from '@/platform'
+import { device, onLoad, onShow, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
@@ -27,6 +27,7 @@ type Relation = Partial<Record<keyof constructionRelation, unknown>>
 const route = (path: string, query: Record<string, string | number>) => `/${path}?${buildQuery(query)}`
 
 export function useConstructFormDetail() {
+  const ui = useScreenUi()
   const nav = useNav()
   let id = 0
   const fromAreaDetail = ref(false)

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { onTitleButton, ui, useNav, useTitleBar } from '@/platform'
+import { onTitleButton, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, retCodeOf, type ApiKey } from '@/net'
 import { usePostGuard } from '@/composables/postOnce'
@@ -39,6 +39,7 @@ interface ListRequest {
  * receive calendar of the construction centre.
  */
 export function useOrderActions(list: ConstructOrderList) {
+  const ui = useScreenUi()
   const nav = useNav()
   const openWith = (route: string, params: Record<string, string | number>) => void nav.open(`${route}?${buildQuery(params)}`)
   const openWithIds = (route: string, cards: readonly OrderCard[], extra: Record<string, string> = {}) =>

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { bus, ui, useScreenTimers } from '@/platform'
+import { bus, notices, useScreenTimers } from '@/platform'
 import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 import { usePostGuard } from '@/composables/postOnce'
 
@@ -35,21 +35,21 @@ export function useOrderAction(): OrderActionRunner {
   const guard = usePostGuard()
   const timers = useScreenTimers()
   async function send(action: OrderAction): Promise<boolean> {
-    if (action.loading !== false) ui.showLoading({ title: '' })
+    if (action.loading !== false) notices.showLoading({ title: '' })
     let reply: responseEnvelope
     try {
       reply = await request<responseEnvelope>(action.url, action.body, 'post')
     } catch {
       // The request layer has shown the transport failure.
-      ui.hideLoading()
+      notices.hideLoading()
       return false
     }
-    ui.hideLoading()
+    notices.hideLoading()
     if (retCodeOf(reply) !== 200) {
-      ui.toast({ title: refusalText(reply) })
+      notices.toast({ title: refusalText(reply) })
       return false
     }
-    ui.toast({ title: action.success, icon: 'success' })
+    notices.toast({ title: action.success, icon: 'success' })
     // Left by the back key during the wait: the centre still hears of it at once, but nothing else moves.
     timers.later(
       action.delay,

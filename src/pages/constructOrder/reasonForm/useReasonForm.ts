@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, ui, useNav } from '@/platform'
+import { onLoad, useNav, useScreenUi } from '@/platform'
 import { parseIdArr } from '@/composables/idArr'
 import { useOrderAction } from './orderAction'
 
@@ -20,6 +20,7 @@ export interface ReasonFormSpec {
  * count as a reason), send once, then toast, wait, tell the centre and go back.
  */
 export function useReasonForm(spec: ReasonFormSpec) {
+  const ui = useScreenUi()
   const nav = useNav()
   const reason = ref('')
   let orderIds: number[] = []

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { bus, device, onLoad, onShow, onTitleButton, onUnload, ui, useNav, useTitleBar } from '@/platform'
+import { bus, device, onLoad, onShow, onTitleButton, onUnload, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, retCodeOf } from '@/net'
 import { store } from '@/store'
@@ -39,6 +39,7 @@ export interface PositionUpdate {
 
 /** The completion screen: its state, its loads and saves, and the ordered completion checks. */
 export function useScanRelease() {
+  const ui = useScreenUi()
   const nav = useNav()
   const titleBar = useTitleBar()
   const s = reactive({
@@ -97,7 +98,7 @@ export function useScanRelease() {
 
   const refreshList = getInfoOfOrder
 
-  const canAct = () => mayActOnOrder(s.isWorker, s.isManager)
+  const canAct = () => mayActOnOrder(ui, s.isWorker, s.isManager)
 
   function addAreaImg() {
     if (!canAct()) return

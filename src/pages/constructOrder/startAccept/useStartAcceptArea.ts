@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onLoad, onShow, onTitleButton, ui, useNav, useTitleBar } from '@/platform'
+import { onLoad, onShow, onTitleButton, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store } from '@/store'
@@ -30,6 +30,7 @@ export const acceptPhotoRows: readonly photoRow[] = photoRows.map((r) => (r.pict
 
 /** The acceptance screen: a read-only view of the completed park, with pass and return in acceptance mode. */
 export function useStartAcceptArea() {
+  const ui = useScreenUi()
   const nav = useNav()
   const titleBar = useTitleBar()
   const s = reactive({

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onUnload, ui, useNav, useScreenTimers } from '@/platform'
+import { onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { Api, defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
 import { postWithLoading } from '@/composables/postWithLoading'
@@ -22,6 +22,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '')
  * screen below to reload.
  */
 export function useUploadImg() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const square = ref('')

@@ -1,4 +1,4 @@
-import { ui } from '@/platform'
+import { useScreenUi } from '@/platform'
 import { uploadsDone, useUploadList } from '@/composables/photoUploads'
 import { sourceSheet } from '@/composables/pictureType'
 import { mediaUploader, sourceOfSheetIndex, takeMedia } from '@/composables/photoSource'
@@ -10,6 +10,7 @@ const upload = mediaUploader('图片上传失败')
  * several may be under way at once, and each keeps the place it was added at.
  */
 export function useVoidPhotos() {
+  const ui = useScreenUi()
   const list = useUploadList(upload)
 
   async function addImg(): Promise<void> {

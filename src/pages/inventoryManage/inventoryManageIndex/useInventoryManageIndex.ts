@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onReachBottom, ui, useNav } from '@/platform'
+import { onLoad, onReachBottom, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { store } from '@/store'
 import { pageData, usePaging } from '@/composables/usePaging'
@@ -23,6 +23,7 @@ const SORT_MANAGE = '/pages/inventoryManage/sortManage/sortManageLatest'
 
 /** The stock of the chosen store: one-field search, category filter, server sort on three columns, pages of 20. */
 export function useInventoryManageIndex() {
+  const ui = useScreenUi()
   const nav = useNav()
   const search = ref<searchState>({ field: 0, compare: 0, value: '' })
   const sort = ref<sortStates>(searchSort().states)

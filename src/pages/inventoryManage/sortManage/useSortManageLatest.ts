@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { buildQuery } from '@/platform/url'
-import { ui, useNav } from '@/platform'
+import { useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
@@ -12,6 +12,7 @@ const PAGE_SIZE = 20
 
 /** The category list of the chosen store: view, edit in place, add, send what changed. */
 export function useSortManageLatest() {
+  const ui = useScreenUi()
   const nav = useNav()
   const { later } = useScreenTimers()
   const adding = ref(false)

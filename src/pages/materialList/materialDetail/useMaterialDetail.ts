@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { device, onLoad, ui, useScreenTimers } from '@/platform'
+import { device, onLoad, useScreenTimers, useScreenUi } from '@/platform'
 import { postKey } from '@/composables/warehousePost'
 import type { returnMaterial, returnOrder } from '../returnTypes'
 
@@ -18,6 +18,7 @@ export function canStore(order: returnOrder | null, fromAreaDetail: string | und
 
 /** A return order with its material lines, and the one-tap storing of its material. */
 export function useMaterialDetail() {
+  const ui = useScreenUi()
   const timers = useScreenTimers()
   const order = ref<returnOrder | null>(null)
   const materials = ref<returnMaterial[]>([])

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { bus, device, onLoad, onReady, onShow, onUnload, ui, useNav, useSubWindow } from '@/platform'
+import { bus, device, onLoad, onReady, onShow, onUnload, useNav, useScreenUi, useSubWindow } from '@/platform'
 import { refusalText, Api, request, type responseEnvelope } from '@/net'
 import { CHARGE_PRICE, RENT_PRICE, routeWith } from '@/composables/priceRoutes'
 import { ONLINE_INDEX_INIT, ONLINE_TRANSFER, PASS_BAR_READY, PASS_BAR_TAPPED, type onlineApplication } from './onlineTypes'
@@ -21,6 +21,7 @@ export interface basicRow {
 }
 
 export function useOnlineApprovalDetail() {
+  const ui = useScreenUi()
   const nav = useNav()
   const bar = useSubWindow('onlineBtn')
   const id = ref(0)

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, onLoad, onUnload, ui, useNav, useScreenTimers } from '@/platform'
+import { bus, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, type responseEnvelope } from '@/net'
 import { endByTotal, failedPageText, usePaging } from '@/composables/usePaging'
@@ -35,6 +35,7 @@ async function postList(body: onlineListQuery): Promise<responseEnvelope<onlineL
 }
 
 export function useOnlineApprovalIndex() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const tab = ref(0)

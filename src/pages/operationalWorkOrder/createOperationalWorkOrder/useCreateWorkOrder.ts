@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, device, isKeptPhoto, onBackPress, onLoad, onTitleButton, onUnload, photoFiles, storage, ui, useNav, useTitleBar } from '@/platform'
+import { bus, device, isKeptPhoto, onBackPress, onLoad, onTitleButton, onUnload, photoFiles, storage, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { StorageKeys } from '@/store/keys'
@@ -47,6 +47,7 @@ function keptFilesOf(value: unknown): string[] {
  * check, and the question on leaving.
  */
 export function useCreateWorkOrder() {
+  const ui = useScreenUi()
   const nav = useNav()
   const form = ref<FilingForm>(newForm(storedReporter()))
   const duplicates = ref<Duplicate[]>([])

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, ui, useNav, useTitleBar } from '@/platform'
+import { bus, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -12,6 +12,7 @@ const FILING = '/pages/operationalWorkOrder/createOperationalWorkOrder/createWor
 
 /** The orders the user filed: search, pages, pull-down, withdraw and edit. */
 export function useMyCreateList() {
+  const ui = useScreenUi()
   const nav = useNav()
   const search = ref(startSearch(new Date()))
   // Until the first reply the list shows placeholder cards.

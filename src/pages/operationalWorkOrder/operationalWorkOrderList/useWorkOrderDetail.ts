@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, device, onHide, onLoad, onReady, onShow, onTitleButton, onUnload, ui, useNav, useSubWindow, useTitleBar } from '@/platform'
+import { bus, device, onHide, onLoad, onReady, onShow, onTitleButton, onUnload, useNav, useScreenUi, useSubWindow, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { maintenanceWorkOrderApi } from '@/net'
@@ -32,6 +32,7 @@ const TITLE_BUTTON_WIDTH = 80
  * the bar's events behind one action lock.
  */
 export function useWorkOrderDetail() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const titleBar = useTitleBar()

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, onLoad, onShow, onTitleButton, onUnload, ui, useNav } from '@/platform'
+import { bus, onLoad, onShow, onTitleButton, onUnload, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -50,6 +50,7 @@ export interface TouchPoint {
  * and the reload event.
  */
 export function useWorkOrderList() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
 

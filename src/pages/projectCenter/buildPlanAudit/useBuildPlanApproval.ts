@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onShow, ui, useNav } from '@/platform'
+import { onLoad, onShow, useNav, useScreenUi } from '@/platform'
 import { programApi as layerProgramApi } from '@/net'
 import { refusing } from '@/composables/serverReply'
 import { GMTToStr } from '@/utils/date'
@@ -29,6 +29,7 @@ const intOf = (t: string | undefined) => Number.parseInt(t ?? '', 10) || 0
  * the product names and card titles when it comes.
  */
 export function useBuildPlanApproval() {
+  const ui = useScreenUi()
   const nav = useNav()
   const ref_ = reactive({ programId: 0, projectId: 0, projectVersion: 0, projectInfoId: 0, areaId: 0 })
   const checkBillSn = ref('')

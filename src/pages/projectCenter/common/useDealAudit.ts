@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, device, onLoad, onUnload, ui } from '@/platform'
+import { bus, device, onLoad, onUnload, useScreenUi } from '@/platform'
 import { useLeaveAfter } from '@/composables/postOnce'
 import type { ChosenFile } from '@/platform/device/types'
 import { refusalText, checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
@@ -27,6 +27,7 @@ function intOf(text: string | undefined, fallback: number): number {
 
 /** The decision screen of every audit: the kind and the decision come from the opener. */
 export function useDealAudit() {
+  const ui = useScreenUi()
   const leaveAfter = useLeaveAfter()
   const viewType = ref(PASS)
   const kind = ref(OPERATIONAL)

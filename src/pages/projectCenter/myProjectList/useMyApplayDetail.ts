@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, onLoad, onShow, onUnload, ui, useNav } from '@/platform'
+import { bus, onLoad, onShow, onUnload, useNav, useScreenUi } from '@/platform'
 import { checkBillApi as layerApi, projectApi as layerProjectApi } from '@/net'
 import { refusing } from '@/composables/serverReply'
 import type { myCheckBillDetail, projectVersionReply } from '@/net/types/audit'
@@ -21,6 +21,7 @@ export const MARK_DETAIL = 'pages/projectCenter/common/markDetail'
 export type partRow = 'info' | 'custom' | 'program' | 'price'
 
 export function useMyApplayDetail() {
+  const ui = useScreenUi()
   const nav = useNav()
   const checkBillSn = ref('')
   const detail = ref<myCheckBillDetail | null>(null)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onTitleButton, ui, useNav, useTitleBar } from '@/platform'
+import { onLoad, onTitleButton, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { checkBillApi } from '@/net'
 import type { checkBill } from '@/net/types/audit'
@@ -17,6 +17,7 @@ export const decided = (row: checkBill) => [3, 4, 5].includes(row.operatorCheckS
 export const pending = (row: checkBill) => row.operatorCheckStatus === PENDING
 
 export function useOperationalAuditList() {
+  const ui = useScreenUi()
   const nav = useNav()
   const titleBar = useTitleBar()
   const list = useCheckBillList(

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { bus, onBackPress, onLoad, ui, useNav } from '@/platform'
+import { bus, onBackPress, onLoad, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import type { RegionNode } from '@/data/region'
@@ -55,6 +55,7 @@ export function filingBody(f: filingForm, shares: readonly shareRow[], contacts:
 }
 
 export function useProjectRecord() {
+  const ui = useScreenUi()
   const nav = useNav()
   const viewType = ref(0)
   const form = reactive<filingForm>({

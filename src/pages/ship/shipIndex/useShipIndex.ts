@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, onLoad, onReachBottom, onUnload, ui, useNav, useScreenTimers } from '@/platform'
+import { bus, onLoad, onReachBottom, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store } from '@/store'
@@ -16,6 +16,7 @@ const REFRESH_WAIT = 300
 
 /** The outbound order list: six status tabs, a one-condition search, paging and pull-down refresh. */
 export function useShipIndex() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const field = ref(0)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, ui } from '@/platform'
+import { bus, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { chosen } from '@/composables/serverReply'
@@ -23,6 +23,7 @@ const RELOAD_AFTER_DELETE_MS = 1000
  * confirmed; the detail only once it succeeded.
  */
 export function useUserGrants(options: { mobile: () => string; deleteText: string; endManageOnConfirm: boolean }) {
+  const ui = useScreenUi()
   const timers = useScreenTimers()
   const manage = ref(false)
   const allTicked = ref(false)

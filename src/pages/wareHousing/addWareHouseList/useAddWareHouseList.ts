@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, onBackPress, onLoad, onTitleButton, onUnload, ui, useNav, useScreenTimers } from '@/platform'
+import { bus, onBackPress, onLoad, onTitleButton, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
@@ -14,6 +14,7 @@ const CHOOSABLE = [1, 2] as const
 
 /** The new inbound order: type, lines, the unsent copy on the phone and the booking. */
 export function useAddWareHouseList() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const type = ref(-1)

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { device, ui, useNav } from '@/platform'
+import { device, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { defaultFolder, uploadImage } from '@/net'
 import { filterEntries, type treeEntry } from '../addWareHouseList/addWareHouseListAdd/materialTree'
@@ -17,6 +17,7 @@ export interface earlyStart {
 
 /** An early material form: sample drop-downs, the scan rule, one cropped picture; nothing is stored or sent. */
 export function useEarlyForm(applyRuleAtStart: boolean) {
+  const ui = useScreenUi()
   const nav = useNav()
   const categoryAll = entries(SAMPLE_CATEGORIES)
   const modelAll = entries(SAMPLE_MODELS)

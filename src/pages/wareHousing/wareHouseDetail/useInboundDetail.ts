@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onReachBottom, ui, useNav } from '@/platform'
+import { notices, onLoad, onReachBottom, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api, refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
@@ -23,7 +23,7 @@ async function quietPost<T>(url: string, body: object): Promise<responseEnvelope
   try {
     const reply = await request<responseEnvelope<T>>(url, body, 'post')
     if (retCodeOf(reply) === 200) return reply
-    ui.toast({ title: refusalText(reply) })
+    notices.toast({ title: refusalText(reply) })
     return null
   } catch (e) {
     console.debug('[wareHouseDetail] request failed', e)

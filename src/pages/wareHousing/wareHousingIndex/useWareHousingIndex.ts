@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, onLoad, onReachBottom, onTitleButton, onUnload, ui, useNav, useScreenTimers } from '@/platform'
+import { bus, onLoad, onReachBottom, onTitleButton, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { store } from '@/store'
 import { endByTotal, usePaging } from '@/composables/usePaging'
 import { buildQuery } from '@/platform/url'
@@ -19,6 +19,7 @@ interface orderPage {
 
 /** The inbound orders of the chosen store, 20 a page, with the one-field search. */
 export function useWareHousingIndex() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const search = ref<searchState>(firstSearch())

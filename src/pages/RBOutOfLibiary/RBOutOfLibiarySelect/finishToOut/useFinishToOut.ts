@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, ui } from '@/platform'
+import { onLoad, useScreenUi } from '@/platform'
 import { refusalText, Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
 import { loadWithLoading } from '@/composables/postWithLoading'
 import { usePostGuard } from '@/composables/postOnce'
@@ -10,6 +10,7 @@ const STOCK_SHORT = 110
 
 /** Finished products out of the research store: pieces per template, the materials they take, the booking. */
 export function useFinishToOut() {
+  const ui = useScreenUi()
   const setnumList = ref<countedTemplate[]>([])
   const lines = ref<materialLine[]>([])
   // Until the reply, and for good once booked: the same products are never booked twice.

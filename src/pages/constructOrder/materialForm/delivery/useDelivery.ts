@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { device, onLoad, onReachBottom, ui } from '@/platform'
+import { device, onLoad, onReachBottom, useScreenUi } from '@/platform'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api } from '@/net'
 import { loadWithLoading } from '@/composables/postWithLoading'
@@ -8,6 +8,7 @@ import { coordinateOf, deliveryRowsOf, type deliveryLine, type deliveryOrderReco
 
 /** The delivery of an outbound order: its header rows and delivered lines. Loads once, on opening. */
 export function useDelivery() {
+  const ui = useScreenUi()
   const rows = ref<deliveryRow[]>([])
   let outId = 0
   let place = { latitude: 0, longitude: 0, address: '' }

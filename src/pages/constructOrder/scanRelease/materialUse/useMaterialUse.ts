@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, onLoad, ui, useNav, useScreenTimers } from '@/platform'
+import { bus, onLoad, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { strFormatNum_4 } from '@/utils/numberFilters'
 import { postWithLoading } from '@/composables/postWithLoading'
@@ -46,6 +46,7 @@ const copyRow = (row: materialUseRow): materialUseRow => ({ ...row })
  * material with the quantity used, none above what was shipped.
  */
 export function useMaterialUse() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const rows = ref<materialUseRow[]>([])

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, onLoad, onUnload, ui, useNav, useScreenTimers, useTitleBar } from '@/platform'
+import { bus, onLoad, onUnload, useNav, useScreenTimers, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { postWithLoading } from '@/composables/postWithLoading'
@@ -27,6 +27,7 @@ const urlList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((u): u is
 
 /** The photo category screen: load, add by upload, remove through the viewer, save both lists. */
 export function useUploadEveryImg() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const titleBar = useTitleBar()

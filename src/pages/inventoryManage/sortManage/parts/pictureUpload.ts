@@ -1,4 +1,4 @@
-import { ui } from '@/platform'
+import { notices, type ScreenUi } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
 import { defaultFolder, uploadImage } from '@/net'
 import { sourceSheet } from '@/composables/pictureType'
@@ -13,13 +13,13 @@ export async function uploadPicture(file: ChosenFile): Promise<string | null> {
     return await uploadImage(file, defaultFolder, { screen: true })
   } catch (e) {
     console.debug('[sortManage] upload failed', e)
-    ui.toast({ title: '图片上传失败' })
+    notices.toast({ title: '图片上传失败' })
     return null
   }
 }
 
 /** Asks "拍摄" or "从相册选择" and takes one full-size picture; null when cancelled. */
-export async function pickOnePicture(): Promise<ChosenFile | null> {
+export async function pickOnePicture(ui: ScreenUi): Promise<ChosenFile | null> {
   const source: MediaSource | null = sourceOfSheetIndex(await ui.actionSheet([...sourceSheet]))
   if (!source) return null
   return (await takeMedia('image', source))[0] ?? null

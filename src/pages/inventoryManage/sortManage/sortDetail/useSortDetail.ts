@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, ui, useNav } from '@/platform'
+import { onLoad, useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
 import { cutEntryRow, judgeSame, sameList } from '../sortRules'
@@ -10,6 +10,7 @@ import type { categoryDetailPage, entryRow } from '../sortTypes'
 
 /** The older 规格 editor: the first 20 rows of a category, always editable. */
 export function useSortDetail() {
+  const ui = useScreenUi()
   const nav = useNav()
   // Nothing until the category's rows arrive: a failed load leaves no made-up row behind.
   const rows = ref<entryRow[]>([])

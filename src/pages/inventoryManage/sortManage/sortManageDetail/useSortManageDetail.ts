@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { ui, useTitleBar } from '@/platform'
+import { useScreenUi, useTitleBar } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
@@ -30,6 +30,7 @@ interface viewerHandle {
 
 /** The 规格 of one category: view, edit in place, add, pictures, send what changed. */
 export function useSortManageDetail() {
+  const ui = useScreenUi()
   const { later } = useScreenTimers()
   const titleBar = useTitleBar()
   let categoryId = -1
@@ -123,7 +124,7 @@ export function useSortManageDetail() {
   // The picture goes to the row it was chosen for, whatever was tapped meanwhile.
   async function choosePicture(row: specRow | null) {
     if (!row) return
-    const file = await pickOnePicture()
+    const file = await pickOnePicture(ui)
     if (!file) return
     const url = await uploadPicture(file)
     if (url === null || !rows.value.includes(row)) return

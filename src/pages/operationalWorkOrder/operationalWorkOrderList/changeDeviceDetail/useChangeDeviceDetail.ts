@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { device, onLoad, onShow, onTitleButton, scanParameter, ui, useNav, useTitleBar } from '@/platform'
+import { device, onLoad, onShow, onTitleButton, scanParameter, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { defaultFolder, maintenanceWorkOrderApi, uploadImage } from '@/net'
 import { findRoute } from '@/routes'
@@ -28,6 +28,7 @@ export type editedField = 'meterNo' | 'boxLocation'
 
 /** The park's online data under a maintenance order: changed as it is edited, reloaded after each change. */
 export function useChangeDeviceDetail() {
+  const ui = useScreenUi()
   const nav = useNav()
   const solution = useOpener()
   const titleBar = useTitleBar()

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { device, onBackPress, onLoad, ui, useNav } from '@/platform'
+import { device, onBackPress, onLoad, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { defaultFolder, maintenanceWorkOrderApi, uploadedUrl, uploadImage } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -41,6 +41,7 @@ const coordinate = (v: unknown): number | null => {
 
 /** The solution of a received order: loaded once, sent as a submission or saved when the worker leaves. */
 export function useSolutionDetail() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const f = reactive({

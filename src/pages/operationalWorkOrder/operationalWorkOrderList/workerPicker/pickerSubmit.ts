@@ -1,4 +1,4 @@
-import { bus, ui } from '@/platform'
+import { bus, useScreenUi } from '@/platform'
 import { BACK_PAYLOAD, UPDATE_WORK_ORDER_LIST, useSubmitOnce } from '../../submitOnce'
 import type { WorkerSelection } from './selection'
 
@@ -7,6 +7,7 @@ import type { WorkerSelection } from './selection'
  * handlers' list hears of it at once and the picker leaves 2000 ms later.
  */
 export function usePickerSubmit() {
+  const ui = useScreenUi()
   const submit = useSubmitOnce()
   return {
     /** Whether the choice may go now (not while one is under way or done). */

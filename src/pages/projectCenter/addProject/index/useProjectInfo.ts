@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { bus, onLoad, onShow, onTitleButton, onUnload, storage, ui, useNav, useScreenTimers, useTitleBar } from '@/platform'
+import { bus, onLoad, onShow, onTitleButton, onUnload, storage, useNav, useScreenTimers, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import { GMTToStr } from '@/utils'
@@ -95,6 +95,7 @@ export function editBody(held: projectRef, form: projectForm, contractNo: string
 }
 
 export function useProjectInfo() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const titleBar = useTitleBar()

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, onBackPress, onLoad, onShow, onUnload, ui, useNav } from '@/platform'
+import { bus, onBackPress, onLoad, onShow, onUnload, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { electricApi as layerApi } from '@/net'
 import { GMTToStrjava } from '@/utils/date'
@@ -53,6 +53,7 @@ export interface DesignHeader {
 }
 
 export function useEleProgramDesign() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const checkBillId = ref(0)

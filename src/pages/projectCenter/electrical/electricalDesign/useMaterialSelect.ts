@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { bus, onLoad, onReachBottom, onShow, onTitleButton, onUnload, ui, useNav } from '@/platform'
+import { bus, onLoad, onReachBottom, onShow, onTitleButton, onUnload, useNav, useScreenUi } from '@/platform'
 import { electricApi as layerElectricApi } from '@/net'
 import { refusing } from '@/composables/serverReply'
 import { endByPages, usePaging } from '@/composables/usePaging'
@@ -38,6 +38,7 @@ export function pickedLineOf(row: catalogueRow): pickedLine {
 }
 
 export function useMaterialSelect() {
+  const ui = useScreenUi()
   const nav = useNav()
   const fromView = ref(0)
   const chosen = shallowRef<catalogueRow[]>([])

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, onBackPress, onLoad, onTitleButton, ui, useNav } from '@/platform'
+import { bus, onBackPress, onLoad, onTitleButton, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { electricApi as layerApi } from '@/net'
 import { useLeaveAfter } from '@/composables/postOnce'
@@ -20,6 +20,7 @@ const SUBMIT_LEAVE_MS = 500
 const SAVE_LEAVE_MS = 2000
 
 export function useMaterialsBill() {
+  const ui = useScreenUi()
   const nav = useNav()
   const leaveAfter = useLeaveAfter()
   const viewType = ref(0)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, onBackPress, onLoad, onReachBottom, ui, useNav, useScreenTimers } from '@/platform'
+import { bus, onBackPress, onLoad, onReachBottom, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { pageData, usePaging } from '@/composables/usePaging'
 import { listOf, post } from '@/composables/shipRequest'
@@ -19,6 +19,7 @@ export const CHOOSER_TEXTS = {
 
 /** A part's line chooser: the order's lines the server offers for the part, ticked and added to it. */
 export function useLineChooser(kind: 'self' | 'delivery') {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const outType = kind === 'self' ? 1 : 2

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, device, onLoad, onReachBottom, onTitleButton, onUnload, ui, useNav, useScreenTimers, useTitleBar } from '@/platform'
+import { bus, device, onLoad, onReachBottom, onTitleButton, onUnload, useNav, useScreenTimers, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { store, type TemplateRow } from '@/store'
@@ -26,6 +26,7 @@ const CHOOSERS: Record<partKind, string> = {
  * removing lines, the delivery person and the hand-over to the confirmation.
  */
 export function usePart(kind: partKind) {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const outType = kind === 'self' ? 1 : 2

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, onLoad, ui, useNav, useScreenTimers } from '@/platform'
+import { bus, onLoad, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { takeMedia, sourceOfSheetIndex, mediaUploader } from '@/composables/photoSource'
 import { uploadsDone, useUploadList } from '@/composables/photoUploads'
@@ -17,6 +17,7 @@ export interface pickUpPerson {
 
 /** The outbound confirmation of a part: K3 code, remark, photos, the pick-up person, and the booking. */
 export function useShipOutRemark() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const type = ref(1)

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { device, onLoad, ui, useNav, useScreenTimers } from '@/platform'
+import { device, onLoad, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
 import { defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
@@ -39,6 +39,7 @@ const emptyLevel = (): level => ({ chosen: { ...NONE }, all: [], shown: [], text
 
 /** The material choice: the store's tree, the three levels, creation of entries, quantity, remark and photo. */
 export function useMaterialChoice() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   let tree: categoryNode[] = []

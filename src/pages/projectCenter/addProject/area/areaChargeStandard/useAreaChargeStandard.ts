@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { PICK_PARKS, idsToSubmit, submittable, type submissionRow } from '@/components/parkAudit/submittable'
-import { onBackPress, onLoad, onShow, onTitleButton, onUnload, ui, useNav, useTitleBar } from '@/platform'
+import { onBackPress, onLoad, onShow, onTitleButton, onUnload, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { projectApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { listenOnce } from '../parkEditor/listenOnce'
@@ -31,6 +31,7 @@ function idsOf(text: string | undefined): number[] {
 }
 
 export function useAreaChargeStandard() {
+  const ui = useScreenUi()
   const nav = useNav()
   const titleBar = useTitleBar()
   const timers = useScreenTimers()

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { bus, onLoad, onShow, onTitleButton, onUnload, ui, useNav, useScreenTimers, useTitleBar } from '@/platform'
+import { bus, onLoad, onShow, onTitleButton, onUnload, useNav, useScreenTimers, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import { store } from '@/store'
@@ -45,6 +45,7 @@ export const hubTiles: readonly hubTile[] = [
 ]
 
 export function useAreaDetail() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const titleBar = useTitleBar()

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, device, onLoad, onShow, onTitleButton, onUnload, ui, useNav, useTitleBar } from '@/platform'
+import { bus, device, onLoad, onShow, onTitleButton, onUnload, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -34,6 +34,7 @@ const AREA = '/pages/projectCenter/addProject/area/'
 const MODES: readonly EditorMode[] = ['create', 'view', 'edit']
 
 export function useAreaInfo() {
+  const ui = useScreenUi()
   const nav = useNav()
   const titleBar = useTitleBar()
   const timers = useScreenTimers()

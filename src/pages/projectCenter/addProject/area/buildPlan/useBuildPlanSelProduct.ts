@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, device, onLoad, onShow, onTitleButton, onUnload, type Query, ui, useNav, useTitleBar } from '@/platform'
+import { bus, device, onLoad, onShow, onTitleButton, onUnload, type Query, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -35,14 +35,14 @@ export const REMARK_ROUTE = '/pages/remarkCenter/index'
 /** 0 a new plan, 1 editing a saved one, 2 the read-only detail. */
 export type PlanMode = 0 | 1 | 2
 
-const alert = (content: string) => ui.modal({ title: '提示', content, showCancel: false })
-
 function intOf(query: Query, key: string, fallback = 0): number {
   const v = query[key]
   return v === undefined || v === '' ? fallback : Math.trunc(Number(v)) || 0
 }
 
 export function useBuildPlanSelProduct() {
+  const ui = useScreenUi()
+  const alert = (content: string) => ui.modal({ title: '提示', content, showCancel: false })
   const nav = useNav()
   const titleBar = useTitleBar()
   const timers = useScreenTimers()

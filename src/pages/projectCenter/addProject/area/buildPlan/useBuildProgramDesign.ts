@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, onLoad, type Query, ui, useNav } from '@/platform'
+import { bus, onLoad, type Query, useNav, useScreenUi } from '@/platform'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { usePostGuard } from '@/composables/postOnce'
 import { strFormatNum_2 } from '@/utils/numberFilters'
@@ -25,6 +25,7 @@ export const lengthFilter = (typed: string): DesignValue => strFormatNum_2(typed
 export const DESIGNS_SAVED = 'programDesignsSaved'
 
 export function useBuildProgramDesign() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const cards = ref<deviceItem[]>([])

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { bus, onBackPress, onLoad, onReachBottom, ui, useNav } from '@/platform'
+import { bus, onBackPress, onLoad, onReachBottom, useNav, useScreenUi } from '@/platform'
 import { projectApi } from '@/net'
 import type { projectRow } from '../../../projectTypes'
 import { query, type queryCondition } from '../../../projectManage/conditionQuery'
@@ -27,6 +27,7 @@ export const sameProject = (a: projectRow, b: projectRow) =>
   a.projectId === b.projectId && a.projectInfoId === b.projectInfoId && a.projectVersion === b.projectVersion
 
 export function useRecordedProjectList() {
+  const ui = useScreenUi()
   const nav = useNav()
   const viewFrom = ref(0)
   const field = ref<pickerField>(pickerFields[0])

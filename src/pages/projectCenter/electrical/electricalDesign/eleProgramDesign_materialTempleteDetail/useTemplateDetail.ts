@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onTitleButton, ui, useNav, useTitleBar } from '@/platform'
+import { onLoad, onTitleButton, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { electricApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
@@ -41,6 +41,7 @@ export function linesToSend(lines: readonly TemplateLine[]) {
 }
 
 export function useTemplateDetail(prompt: () => { show(): void } | undefined) {
+  const ui = useScreenUi()
   const nav = useNav()
   const bar = useTitleBar()
   const timers = useScreenTimers()

@@ -1,5 +1,5 @@
 import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
-import { bus, onBackPress, onLoad, onReachBottom, ui, useNav } from '@/platform'
+import { bus, onBackPress, onLoad, onReachBottom, useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { listOf, post, recordOf } from '@/composables/shipRequest'
 import { useOpener } from '@/composables/opener'
@@ -16,6 +16,7 @@ export interface sendUser {
 
 /** The delivery-person picker: the people offered for the order; the choice is saved at once. */
 export function useSelectStaff() {
+  const ui = useScreenUi()
   const nav = useNav()
   let outId = 0
   let chosenSoFar = -1

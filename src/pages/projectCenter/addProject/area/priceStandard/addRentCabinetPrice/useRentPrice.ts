@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, onLoad, onUnload, ui, useNav, useScreenTimers } from '@/platform'
+import { bus, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { strFormatNum_1_between01, type FilterResult } from '@/utils/numberFilters'
 import { priceApi } from '@/composables/priceApi'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
@@ -7,6 +7,7 @@ import type { rentModeEntry } from '@/net/types/price'
 import { defaultListPrice, discountPhrase, rentLines, rentModesOf, rentRecordOf, toFen } from './rentRules'
 
 export function useRentPrice() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const mode = ref(0)

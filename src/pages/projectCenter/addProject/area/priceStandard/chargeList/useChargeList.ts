@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { device, onLoad, onReachBottom, onShow, ui, useNav } from '@/platform'
+import { device, onLoad, onReachBottom, onShow, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { endByPages, usePaging } from '@/composables/usePaging'
 import { priceApi } from '@/composables/priceApi'
@@ -17,6 +17,7 @@ export const TABS: { value: string; flag: tab }[] = [
 ]
 
 export function useChargeList() {
+  const ui = useScreenUi()
   const nav = useNav()
   const flag = ref<tab>('1')
   const conditions = ref<conditionRow[]>([newCondition()])

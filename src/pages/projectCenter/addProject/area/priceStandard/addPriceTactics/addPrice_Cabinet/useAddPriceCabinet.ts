@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, onLoad, onShow, onUnload, type Query, ui, useNav, useScreenTimers } from '@/platform'
+import { bus, onLoad, onShow, onUnload, type Query, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { priceApi as pricePolicyApi } from '@/composables/priceApi'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import type { FilterResult } from '@/utils/numberFilters'
@@ -19,6 +19,7 @@ const intOf = (text: string | undefined) => {
 const present = (q: Query, key: string) => q[key] !== undefined && q[key] !== ''
 
 export function useAddPriceCabinet() {
+  const ui = useScreenUi()
   const nav = useNav()
   const timers = useScreenTimers()
   const form = reactive(newChargeForm())
