@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, countMarked, tapMarked } from '@/platform/testing/harness'
+import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
 import type { Reply, Seen } from '@/net/testing'
 import { bus } from '@/platform'
 import { ADD, backend, DELETE, FILTERS, ORGS, ROLES, SEARCH, TOKEN } from './userManage.testing'
@@ -156,6 +156,46 @@ describe('a user\'s grants', () => {
     await h.type('请输入手机号', '13800001003')
     await h.tap('新增')
     expect(h.top()).toEqual({ route: 'pages/userManage/addPermission', query: { mobile: '13800001003' } })
+  })
+
+  it.each([
+    ['the failed row tapped', (h: Harness) => h.tap('请求失败，点击重新加载')],
+    ['the bottom reached again', (h: Harness) => h.reachBottom()],
+  ])('on the finder: grants whose first page failed appear once it is asked again (%s); the card shows with them', async (_how, askAgain) => {
+    let failing = true
+    backend(3, (s) => (s.path === SEARCH && failing ? { retCode: 500, msg: '服务繁忙', data: null } : undefined))
+    const h = await bootApp({ storage: TOKEN, route: '/pages/userManage/addPermissionFindUser' })
+    await h.type('请输入手机号', '13800001002')
+    await h.tap('查找')
+    await h.waitFor(() => h.has('请求失败，点击重新加载'))
+    expect(countMarked('grant')).toBe(0)
+    expect(h.has('用户信息')).toBe(false)
+    failing = false
+    await askAgain(h)
+    await h.waitFor(() => countMarked('grant') === 3)
+    expect(h.has('用户信息')).toBe(true)
+    expect(h.has('请求失败，点击重新加载')).toBe(false)
+  })
+
+  it('on the finder: a failed reload after a deletion keeps the card and the grants shown', async () => {
+    let failing = false
+    backend(3, (s) => (s.path === SEARCH && failing ? { retCode: 500, msg: '服务繁忙', data: null } : undefined))
+    const h = await bootApp({ storage: TOKEN, route: '/pages/userManage/addPermissionFindUser' })
+    await h.type('请输入手机号', '13800001002')
+    await h.tap('查找')
+    await h.waitFor(() => countMarked('grant') === 3)
+    await h.tap('管理')
+    await tapMarked(h, 'grant', 0)
+    await h.tap('删除')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    failing = true
+    await h.answer(true)
+    await h.waitFor(() => h.lastToast() === '删除成功')
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    await h.waitFor(() => h.has('请求失败，点击重新加载'))
+    expect(h.has('用户信息')).toBe(true)
+    expect(countMarked('grant')).toBe(3)
   })
 })
 
