@@ -1,14 +1,18 @@
 import { onLoad, useNav } from '@/platform'
 
 export interface Opener {
-  /** Calls the method `name` the opener exposes (its defineExpose), if it has one. */
+  /**
+   * Calls the method `name` the opener exposes (its defineExpose), if it has
+   * one and is still open; otherwise nothing happens.
+   */
   call(name: string, ...args: unknown[]): unknown
 }
 
 /**
  * The screen that opened the calling one, taken when this screen loads: what
  * a reply or a dialog hands back later still reaches it, after the user went
- * back or opened another screen, never whatever then lies beneath the top.
+ * back or opened another screen, never whatever then lies beneath the top,
+ * and never a screen that has closed meanwhile.
  */
 export function useOpener(): Opener {
   const nav = useNav()
@@ -16,7 +20,9 @@ export function useOpener(): Opener {
   onLoad(() => (exposed = nav.stack().at(-2)?.exposed ?? null))
   return {
     call(name, ...args) {
-      const fn = exposed?.[name]
+      const opener = exposed
+      if (!opener || !nav.stack().some((e) => e.exposed === opener)) return undefined
+      const fn = opener[name]
       return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown)(...args) : undefined
     },
   }

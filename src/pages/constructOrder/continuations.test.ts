@@ -400,6 +400,43 @@ describe('back key during a save', () => {
     expect(h.modal()).toBeNull()
     expect(h.top()?.route).toBe(MATERIAL_USE)
   })
+
+  it('photo category left during its save: the completion screen shows the new count once the save is in', async () => {
+    const reply = held<Reply>()
+    const { h, seen } = await boot(`${COMPLETION}?idArr=${IDS}`, (s) => (s.path.endsWith('scan/changePicture') ? reply.promise : undefined))
+    const siteRow = () => [...document.querySelectorAll('section.screen:last-of-type [data-test="photo-row"]')][1]?.textContent ?? ''
+    expect(siteRow()).not.toContain('已添加了')
+    await h.open(`/${CATEGORY}?idArr=${IDS}&type=2`)
+    await h.tap('完成')
+    expect(sent(seen, 'scan/changePicture')).toBe(1)
+    await h.back()
+    expect(h.top()?.route).toBe(COMPLETION)
+    // Shown again, it reloaded before the save was in.
+    expect(siteRow()).not.toContain('已添加了')
+    parkNow = park({ originalSitePictureNum: 2 } as Partial<parkOnlineInfo>)
+    reply.release({ retCode: 200, data: null })
+    await h.flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.flush()
+    expect(h.stack()).toEqual([HOME, BELOW, COMPLETION])
+    expect(siteRow()).toContain('已添加了2张图片')
+  })
+
+  it('photo category and completion screen both left before the save is in: nothing is asked for the closed screen', async () => {
+    const late = held<Reply>()
+    const { h: again, seen: seenAgain } = await boot(`${COMPLETION}?idArr=${IDS}`, (s) => (s.path.endsWith('scan/changePicture') ? late.promise : undefined))
+    await again.open(`/${CATEGORY}?idArr=${IDS}&type=2`)
+    await again.tap('完成')
+    await again.back()
+    await again.back()
+    expect(again.stack()).toEqual([HOME, BELOW])
+    const loads = sent(seenAgain, 'workorder/scan/info')
+    late.release({ retCode: 200, data: null })
+    await again.flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent(seenAgain, 'workorder/scan/info')).toBe(loads)
+    expect(again.stack()).toEqual([HOME, BELOW])
+  })
 })
 
 interface ToldRow {

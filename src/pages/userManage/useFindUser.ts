@@ -18,10 +18,21 @@ export function useFindUser() {
   const user = ref<userProfile | null>(null)
   const shown = ref(false)
   const searching = ref(false)
-  const grants = useUserGrants({ mobile: () => searched.value, deleteText: '确定要删除该用户的权限吗？', endManageOnConfirm: true })
+  // The number whose card is in: its grants show once their first page is in too,
+  // however that page came (the search, the failed row tapped, the bottom reached).
+  let cardOf = ''
+  const grants = useUserGrants({
+    mobile: () => searched.value,
+    deleteText: '确定要删除该用户的权限吗？',
+    endManageOnConfirm: true,
+    arrived: () => {
+      if (cardOf && cardOf === searched.value) shown.value = true
+    },
+  })
 
   async function read(mobile: string): Promise<void> {
     shown.value = false
+    cardOf = ''
     searched.value = mobile
     searching.value = true
     const card = await call<userProfile>(Api.userManageInfo(), { mobile }, 'get', '')
@@ -30,9 +41,9 @@ export function useFindUser() {
       return
     }
     user.value = card.data
-    const ok = await grants.first()
+    cardOf = mobile
+    await grants.first()
     searching.value = false
-    if (ok) shown.value = true
   }
 
   function search(): void {
@@ -48,8 +59,9 @@ export function useFindUser() {
   const onInit = () => void read(number.value)
   onLoad(() => bus.on(ADD_PERMISSION_INIT, onInit))
   onUnload(() => bus.off(ADD_PERMISSION_INIT, onInit))
+  // A failed first page is asked again here too.
   onReachBottom(() => {
-    if (shown.value) void grants.next()
+    if (cardOf && cardOf === searched.value) void grants.next()
   })
 
   return { number, user, shown, searching, grants, search, add }

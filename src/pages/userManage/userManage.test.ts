@@ -1,47 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, countMarked, tapMarked } from '@/platform/testing/harness'
-import { fakeServer, type Reply, type Seen } from '@/net/testing'
+import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
+import type { Reply, Seen } from '@/net/testing'
 import { bus } from '@/platform'
-
-const SEARCH = 'krv2/vtl2/userManage/searchByParamList'
-const FILTERS = 'krv2/vtl2/userManage/roleOrOrganizationList'
-const INFO = 'krv2/vtl2/userManage/userInfo'
-const DELETE = 'krv2/vtl2/userManage/userInfoDelete'
-const ORGS = 'krv2/vtl2/userManage/companyTypeList'
-const ROLES = 'krv2/vtl2/userManage/companySelect'
-const ADD = 'krv2/vtl2/userManage/addPermission'
-const TOKEN = { token: 'demo-token-1001' }
+import { ADD, backend, DELETE, FILTERS, ORGS, ROLES, SEARCH, TOKEN } from './userManage.testing'
 
 afterEach(() => vi.useRealTimers())
-
-const grant = (n: number) => ({
-  id: 100 + n,
-  userRoleId: 500 + n,
-  mobile: '13800001002',
-  userName: `用户${n}`,
-  companyName: '华东分公司',
-  roleName: `角色${n}`,
-  createName: '王经理',
-  createTime: '2026-01-02 10:00:00',
-})
-
-/** A server holding `count` grants, answering pages of the search; `own` answers first where it gives something. */
-function backend(count = 45, own?: (s: Seen) => Reply | undefined) {
-  const all = Array.from({ length: count }, (_, i) => grant(i + 1))
-  const seen = fakeServer((s) => {
-    const mine = own?.(s)
-    if (mine !== undefined) return mine
-    if (s.path === SEARCH) {
-      const b = s.body as { pageNum: number; pageSize: number }
-      return { retCode: 200, data: { total: all.length, resultList: all.slice((b.pageNum - 1) * b.pageSize, b.pageNum * b.pageSize) } }
-    }
-    if (s.path === FILTERS) return { retCode: 200, data: { organizationList: [{ id: 7, name: '总部' }], roleList: [{ id: 3, name: '客服' }] } }
-    if (s.path === INFO) return { retCode: 200, data: { id: 1002, mobile: s.query.mobile, nickname: '李师傅', registerTime: '2026-12-31T20:00:00Z' } }
-    return { retCode: 200, data: null }
-  })
-  const bodies = (path: string) => seen.filter((s) => s.path === path).map((s) => s.body as Record<string, unknown>)
-  return { seen, bodies }
-}
 
 describe('the grant search', () => {
   it('lists 20 grants a page and appends the next until it holds the total', async () => {
@@ -193,6 +156,46 @@ describe('a user\'s grants', () => {
     await h.type('请输入手机号', '13800001003')
     await h.tap('新增')
     expect(h.top()).toEqual({ route: 'pages/userManage/addPermission', query: { mobile: '13800001003' } })
+  })
+
+  it.each([
+    ['the failed row tapped', (h: Harness) => h.tap('请求失败，点击重新加载')],
+    ['the bottom reached again', (h: Harness) => h.reachBottom()],
+  ])('on the finder: grants whose first page failed appear once it is asked again (%s); the card shows with them', async (_how, askAgain) => {
+    let failing = true
+    backend(3, (s) => (s.path === SEARCH && failing ? { retCode: 500, msg: '服务繁忙', data: null } : undefined))
+    const h = await bootApp({ storage: TOKEN, route: '/pages/userManage/addPermissionFindUser' })
+    await h.type('请输入手机号', '13800001002')
+    await h.tap('查找')
+    await h.waitFor(() => h.has('请求失败，点击重新加载'))
+    expect(countMarked('grant')).toBe(0)
+    expect(h.has('用户信息')).toBe(false)
+    failing = false
+    await askAgain(h)
+    await h.waitFor(() => countMarked('grant') === 3)
+    expect(h.has('用户信息')).toBe(true)
+    expect(h.has('请求失败，点击重新加载')).toBe(false)
+  })
+
+  it('on the finder: a failed reload after a deletion keeps the card and the grants shown', async () => {
+    let failing = false
+    backend(3, (s) => (s.path === SEARCH && failing ? { retCode: 500, msg: '服务繁忙', data: null } : undefined))
+    const h = await bootApp({ storage: TOKEN, route: '/pages/userManage/addPermissionFindUser' })
+    await h.type('请输入手机号', '13800001002')
+    await h.tap('查找')
+    await h.waitFor(() => countMarked('grant') === 3)
+    await h.tap('管理')
+    await tapMarked(h, 'grant', 0)
+    await h.tap('删除')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    failing = true
+    await h.answer(true)
+    await h.waitFor(() => h.lastToast() === '删除成功')
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    await h.waitFor(() => h.has('请求失败，点击重新加载'))
+    expect(h.has('用户信息')).toBe(true)
+    expect(countMarked('grant')).toBe(3)
   })
 })
 

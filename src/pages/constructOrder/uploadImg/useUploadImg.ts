@@ -5,6 +5,7 @@ import { store } from '@/store'
 import { postWithLoading } from '@/composables/postWithLoading'
 import { sourceSheet } from '@/composables/pictureType'
 import { sourceOfSheetIndex, takeMedia } from '@/composables/photoSource'
+import { useOpener } from '@/composables/opener'
 
 /** Which clipper is open: the 1:1 cut first, then the 3:2 cut of the same photo. */
 export type ClipStep = 'square' | 'wide' | null
@@ -39,9 +40,7 @@ export function useUploadImg() {
   let squareBefore: string | null = null
   let saving = false
   let closed = false
-  // The screen that opened this one, taken at opening: once this one has closed,
-  // the screen second from the top is another.
-  let opener: unknown = null
+  const opener = useOpener()
 
   function showTip(message: string) {
     tip.value = message
@@ -58,8 +57,6 @@ export function useUploadImg() {
   }
 
   onLoad((query) => {
-    const stack = nav.stack()
-    opener = stack[stack.length - 2]?.exposed ?? null
     workOrderId.value = Number(query.workOrderId) || 0
     maintenance.value = Number(query.fromView) === 1
     readOnly.value = 'isAccept' in query
@@ -114,11 +111,6 @@ export function useUploadImg() {
     step.value = null
   }
 
-  function callOpenerReload() {
-    if (!opener || !nav.stack().some((e) => e.exposed === opener)) return
-    const reload = (opener as Record<string, unknown>).getInfoOfOrder
-    if (typeof reload === 'function') (reload as () => unknown)()
-  }
 
   async function save() {
     if (readOnly.value || saving) return
@@ -137,9 +129,9 @@ export function useUploadImg() {
     }
     if (!maintenance.value) store.constructOrder_scanRelease_areaImg = wide.value
     // Left during the save, the opener was shown (and reloaded) before the pair was in.
-    if (closed) callOpenerReload()
+    if (closed) void opener.call('getInfoOfOrder')
     await ui.modal({ title: '园区图片上传成功', showCancel: false })
-    if (maintenance.value && !closed) callOpenerReload()
+    if (maintenance.value && !closed) void opener.call('getInfoOfOrder')
     void nav.back()
   }
 

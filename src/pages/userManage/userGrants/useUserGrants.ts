@@ -20,9 +20,10 @@ const RELOAD_AFTER_DELETE_MS = 1000
  * One user's grants as the detail and the finder show them: pages of the
  * search by mobile, the manage mode with its ticks, and the deletion.
  * `endManageOnConfirm`: the finder leaves manage mode as soon as a deletion is
- * confirmed; the detail only once it succeeded.
+ * confirmed; the detail only once it succeeded. `arrived` hears every first
+ * page that arrives, whoever asked it: the search, the failed row, a reload.
  */
-export function useUserGrants(options: { mobile: () => string; deleteText: string; endManageOnConfirm: boolean }) {
+export function useUserGrants(options: { mobile: () => string; deleteText: string; endManageOnConfirm: boolean; arrived?: () => void }) {
   const ui = useScreenUi()
   const timers = useScreenTimers()
   const manage = ref(false)
@@ -39,6 +40,9 @@ export function useUserGrants(options: { mobile: () => string; deleteText: strin
       if (!out.ok) return null
       const rows = listOf<roleGrant>(out.data?.resultList).map((r) => ({ ...r, ticked: false }))
       return { total: countOf(out.data?.total), rows }
+    },
+    took: (_page, pageNum) => {
+      if (pageNum === 1) options.arrived?.()
     },
   })
   const { rows } = pages

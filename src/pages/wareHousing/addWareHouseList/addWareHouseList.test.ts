@@ -1,46 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
+import { countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { bus, nav, storage } from '@/platform'
 import { store } from '@/store'
 import type { intoLine } from '../inboundTypes'
 import { confirmText, shownNumber } from './savedLines'
-
-const ADD = '/pages/wareHousing/addWareHouseList/addWareHouseList'
-const BOOK = 'krv2/vtl2/store/into/create_store'
-const KEY = 'wareHouseAddList'
-// The harness reads the em space between the two characters as a plain blank.
-const SUBMIT = '提 交'
-const CONFIRM = '确 定'
-
-const lineOf = (titleId: number, itemNum: number, model = 'YJV-3x4'): intoLine => ({
-  categoryId: 103,
-  category: '线缆',
-  specId: 204,
-  spec: '电缆',
-  modelId: 300 + titleId,
-  model,
-  titleId,
-  storeSn: `WL${titleId}`,
-  k3code: `2.01.${titleId}`,
-  size: '米',
-  remark: titleId === 5 ? '首批' : '',
-  img: titleId === 5 ? ['https://oss.example.com/p.png'] : [],
-  itemNum,
-  showAction: false,
-})
-
-// The signed-in user; a kept order names who kept it.
-const ME = { userId: 7, nickname: '李师傅' }
-const mine = <T extends object>(saved: T) => ({ ...saved, draftOwner: '7' })
-/** The key's value with one store's copy, kept by the signed-in user. */
-const kept = (type: number, list: intoLine[], store = 0) => mine({ [store]: { warehouseType: store, type, list } })
-
-async function open(saved?: unknown): Promise<Harness> {
-  const h = await bootApp({ route: '/pages/index/arrIndex', storage: { userInfo: ME, ...(saved === undefined ? {} : { [KEY]: saved }) } })
-  await h.open(ADD)
-  return h
-}
+import { ADD, BOOK, CONFIRM, kept, KEY, lineOf, open, SUBMIT } from './addWareHouseList.testing'
 
 /** The screen's method, as the material choice reaches it from above. */
 async function add(h: Harness, line: intoLine) {

@@ -10,6 +10,7 @@ import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { postAfterUploads } from './afterUploads'
 import { DEL_PHOTO, viewerEntries, viewerPosition } from './viewerEntries'
 import { parseIdArr } from '@/composables/idArr'
+import { useOpener } from '@/composables/opener'
 
 const VIEWER = 'pages/constructOrder/scanRelease/uploadEveryImg/showVideo/showVideo'
 
@@ -37,7 +38,10 @@ export function useUploadEveryImg() {
   const category = computed(() => pictureCategoryOf(pictureType.value))
   const pictures = useUploadList(uploadMedia)
   const videos = useUploadList(uploadMedia)
+  // The completion screen, whose counts this screen's save changes.
+  const completion = useOpener()
   let saving = false
+  let closed = false
 
   // The entries the open viewer holds, so its removals by position hit the same files
   // even when an upload lands in the list meanwhile.
@@ -73,7 +77,10 @@ export function useUploadEveryImg() {
     void stored.load()
   })
 
-  onUnload(() => bus.off(DEL_PHOTO, onDelPhoto))
+  onUnload(() => {
+    closed = true
+    bus.off(DEL_PHOTO, onDelPhoto)
+  })
 
   async function addPushOperate() {
     // Added photos join the stored lists, so they wait for them: a reload would wipe them.
@@ -112,6 +119,8 @@ export function useUploadEveryImg() {
       saving = false
       return
     }
+    // Left during the save, the completion screen was shown (and reloaded) before the lists were in.
+    if (closed) return void completion.call('getInfoOfOrder')
     ui.toast({ title: '成功', icon: 'success' })
     // The screen is leaving; a further tap must not save again.
     timers.later(800, () => void nav.back())

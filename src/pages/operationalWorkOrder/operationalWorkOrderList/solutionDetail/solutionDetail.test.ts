@@ -1,59 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type Harness, countMarked, tapMarked } from '@/platform/testing/harness'
 import { fakeImage, LOCAL_PATHS } from '@/platform/testing/fakeDevice'
-import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
+import { held, type Reply, type Seen } from '@/net/testing'
 import { nav } from '@/platform'
 import { fakeStorage, untilHeld } from '@/net/storageTesting'
 import { settings } from '@/config/settings'
-
-const ROUTE = '/pages/operationalWorkOrder/operationalWorkOrderList/solutionDetail'
-const PICKER = 'pages/operationalWorkOrder/operationalWorkOrderList/faultCauseList'
-const PARK_DATA = 'pages/operationalWorkOrder/operationalWorkOrderList/changeDeviceDetail'
-const LIST = 'krv2/vtl2/maintenanceWorkOrder/solution/list'
-const INFO = 'krv2/vtl2/maintenanceWorkOrder/solution/info'
-const COMMIT = 'krv2/vtl2/maintenanceWorkOrder/solution/commit'
-const CAUSES = 'krv2/vtl2/maintenanceWorkOrder/failurecause/list'
-
-const CATALOGUE = [
-  { id: 1, value: '更换设备', changeDevice: 1 },
-  { id: 2, value: '维修', changeDevice: 0 },
-  { id: 3, value: '调试', changeDevice: 0 },
-]
-const STORED = ['https://oss/a.png', 'https://oss/b.png', 'https://oss/c.png']
-
-const saved = (patch: Record<string, unknown> = {}) => ({
-  id: 30017,
-  orderName: '阳光花园二期运维工单',
-  workerNames: '李师傅、赵师傅',
-  failureCause: [{ id: 3, name: '读卡器故障', extra: 'kept' }],
-  failureDetails: '读卡器无响应',
-  solution: { id: 3, name: '调试' },
-  isChangeDevice: 0,
-  changeDeviceDes: null,
-  solutionDescription: '重新压接后正常',
-  maintenancePictures: STORED,
-  lat: 30.1,
-  lng: 120.1,
-  ...patch,
-})
-
-const blank = { id: 30017, orderName: '阳光花园二期运维工单', workerNames: '李师傅', failureCause: [], failureDetails: '', solution: null, isChangeDevice: 0, changeDeviceDes: null, solutionDescription: '', maintenancePictures: null, lat: 0, lng: 0 }
-
-interface Backend {
-  seen: Seen[]
-  to(path: string): Record<string, unknown>[]
-}
-
-function backend(routes: Partial<Record<string, (s: Seen) => Reply>>): Backend {
-  const seen = fakeServer((s) => {
-    const r = routes[s.path]
-    if (r) return r(s)
-    if (s.path === LIST) return { retCode: 200, data: { list: CATALOGUE } }
-    if (s.path === INFO) return { retCode: 200, data: saved() }
-    return { retCode: 200, data: null }
-  })
-  return { seen, to: (path) => seen.filter((s) => s.path === path).map((s) => s.body as Record<string, unknown>) }
-}
+import { CATALOGUE, CAUSES, COMMIT, INFO, LIST, PARK_DATA, PICKER, ROUTE, STORED, backend, blank, saved } from './solutionDetail.testing'
 
 async function open(location: { latitude: number; longitude: number } | null = null): Promise<Harness> {
   const h = await bootApp({ route: '/pages/index/arrIndex' })

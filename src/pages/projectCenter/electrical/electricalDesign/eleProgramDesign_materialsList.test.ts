@@ -1,20 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '@/platform/testing/harness'
-import { fakeServer, type Seen } from '@/net/testing'
+import type { Seen } from '@/net/testing'
 import { bus, nav } from '@/platform'
-import { P } from '@/composables/testing/electricalTesting'
-
-const ROUTE = '/pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialsList'
-const FILLER = '/pages/projectCenter/electrical/electricalDesign/electricalMaterialHelp'
-const SAVE = `${P}elecdesignmaterialbill/save`
-
-const row = (id: number, spec: string, extra: object = {}) => ({ id, spec, model: `M${id}`, unit: '个', quantity: 1, addType: 0, ...extra })
-const CURRENT = [row(1, '已存配电箱')]
-const GENERATED = [row(2, '生成断路器'), row(3, '生成电缆', { unit: '米', quantity: 30 })]
-
-function serve(current: object[] = CURRENT, generated: object[] = GENERATED): Seen[] {
-  return fakeServer((s) => (s.path === `${P}elecdesignmaterialbill/info` ? { retCode: 200, data: { currentList: current, generateList: generated } } : { retCode: 200, data: null }))
-}
+import { FILLER, ROUTE, row, SAVE, serve } from './eleProgramDesign_materialsList.testing'
 
 async function open(query: string, fillers = 0): Promise<Harness> {
   const h = await bootApp({ route: '/pages/index/arrIndex' })

@@ -5,6 +5,7 @@ import { defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
 import { isInboundQuantity, QUANTITY_REFUSAL, type categoryNode, type createdEntry, type intoLine } from '../../inboundTypes'
 import { listOf, postKey } from '@/composables/warehousePost'
+import { useOpener } from '@/composables/opener'
 import {
   categoryEntries,
   createComplete,
@@ -41,6 +42,7 @@ const emptyLevel = (): level => ({ chosen: { ...NONE }, all: [], shown: [], text
 export function useMaterialChoice() {
   const ui = useScreenUi()
   const nav = useNav()
+  const opener = useOpener()
   const timers = useScreenTimers()
   let tree: categoryNode[] = []
   const category = reactive(emptyLevel())
@@ -231,8 +233,7 @@ export function useMaterialChoice() {
       itemNum: Number(quantity.value),
       showAction: false,
     }
-    const below = nav.stack().at(-2)?.exposed as { setListItem?: (l: intoLine) => void } | null | undefined
-    below?.setListItem?.(line)
+    opener.call('setListItem', line)
     void nav.back()
   }
 
