@@ -22,7 +22,7 @@ type Waits = Record<string, number>
  * The number a wait belongs to: digits only, the last eleven, so the same
  * phone typed with a leading 0, a country code or spaces waits as well.
  */
-export function waitKey(phone: string): string {
+function waitKey(phone: string): string {
   return phone.replace(/\D/g, '').slice(-11)
 }
 
@@ -33,9 +33,9 @@ function saveWaits(waits: Waits): void {
 
 // End times by number, kept in storage, so neither another screen, reopening
 // one nor restarting the app frees a number early and sends another text (the
-// server may not limit the sends itself). Every look drops the ended ones, so
-// a number stays on the phone no longer than its wait; the pending ones are
-// kept plainly, being the user's own numbers on their own phone.
+// server may not limit the sends itself). Ended ones go at the end of a shown
+// wait, at every look and at start-up; the pending ones are kept plainly,
+// being the user's own numbers on their own phone.
 function pendingWaits(): Waits {
   const kept = storage.get(StorageKeys.smsCodeWaits)
   if (kept === null) return {}
