@@ -9,6 +9,7 @@ import { installRequest } from './net'
 import { phoneSecretStore } from './platform/device/secureStore'
 import { loadToken } from './store/token'
 import { dropUnownedDrafts } from './composables/ownedDraft'
+import { dropEndedWaits } from './composables/countdown'
 import { onLaunch } from './launch'
 
 async function start() {
@@ -21,6 +22,7 @@ async function start() {
   // The token is in memory before the first request goes out.
   await loadToken(await phoneSecretStore().catch(() => null))
   void dropUnownedDrafts()
+  dropEndedWaits()
   // The screen globals and the launch gate exist before the first screen is built.
   installRequest()
   createApp(App).use(vantAria).mount('#app')

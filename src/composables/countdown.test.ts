@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { forgetCountdowns, useCountdown, type Countdown } from './countdown'
+import { storage } from '@/platform'
+import { dropEndedWaits, forgetCountdowns, useCountdown, type Countdown } from './countdown'
 import { clearUserData } from './userData'
 
 afterEach(() => {
@@ -9,85 +10,98 @@ afterEach(() => {
   forgetCountdowns()
 })
 
-const state = (c: Countdown) => [c.seconds.value, c.running.value, c.ended.value]
+const PHONE = '13812345678'
+const OTHER = '13900001111'
 
-/** Mounts a screen-like component holding one countdown; unmounting it is closing the screen. */
-function screenWith(name?: string) {
+const state = (c: Countdown) => [c.seconds.value, c.running.value, c.ended.value]
+const keptNumbers = () => Object.keys((storage.get('smsCodeWaits') as object | null) ?? {})
+
+/** Mounts a screen-like component showing the wait of `phone`; unmounting it is closing the screen. */
+function screenWith(phone: string | Ref<string>, use = useCountdown) {
   let clock!: Countdown
-  const w = mount(defineComponent({ setup: () => ((clock = useCountdown(name)), () => h('i')) }))
+  const w = mount(defineComponent({ setup: () => ((clock = use(phone)), () => h('i')) }))
   return { clock, close: () => w.unmount() }
 }
 
 describe('useCountdown', () => {
-  it('a start while counting goes on untouched; the end is marked until the next start; stop resets without an end', () => {
+  it('counts 60 down to 0 and frees the number on the tick after; a start while counting goes on untouched', () => {
     vi.useFakeTimers()
-    const c = useCountdown()
+    const { clock: c } = screenWith(PHONE)
     expect(state(c)).toEqual([60, false, false])
-    c.start()
+    c.start(PHONE)
     expect(c.seconds.value).toBe(60)
     vi.advanceTimersByTime(20_000)
-    c.start()
+    c.start(PHONE)
     expect(c.seconds.value).toBe(40)
     expect(vi.getTimerCount()).toBe(1)
     vi.advanceTimersByTime(40_000)
     expect(state(c)).toEqual([0, true, false])
     vi.advanceTimersByTime(1_000)
     expect(state(c)).toEqual([60, false, true])
-    c.start()
-    expect(c.ended.value).toBe(false)
-    vi.advanceTimersByTime(3_000)
-    c.stop()
-    expect([...state(c), vi.getTimerCount()]).toEqual([60, false, false, 0])
+    expect(keptNumbers()).toEqual([])
+    c.start(PHONE)
+    expect(state(c)).toEqual([60, true, false])
   })
 
-  it.each([
-    { name: 'reopened while counting goes on from its end time', reopenAfter: 25_000, then: [35, true, false] },
-    { name: 'reopened after its end starts idle', reopenAfter: 70_000, then: [60, false, false] },
-  ])('a named countdown $name', ({ reopenAfter, then }) => {
-    vi.useFakeTimers()
-    const first = screenWith('sms')
-    first.clock.start()
+  type Between = 'close' | 'restart' | 'signOut'
+  it.each<{ name: string; shown: string; after: number; between: Between; then: (number | boolean)[]; kept: string[] }>([
+    { name: 'the same number on another screen goes on with its wait', shown: PHONE, after: 10_000, between: 'close', then: [50, true, false], kept: [PHONE] },
+    { name: 'the same number written with a leading 0 waits too', shown: `0${PHONE}`, after: 10_000, between: 'close', then: [50, true, false], kept: [PHONE] },
+    { name: 'another number is not held up', shown: OTHER, after: 10_000, between: 'close', then: [60, false, false], kept: [PHONE] },
+    { name: 'a restart mid-wait goes on with it', shown: PHONE, after: 10_000, between: 'restart', then: [50, true, false], kept: [PHONE] },
+    { name: 'an ended wait holds nothing and leaves no number stored', shown: PHONE, after: 61_000, between: 'close', then: [60, false, false], kept: [] },
+    { name: 'a sign-out forgets the wait', shown: PHONE, after: 10_000, between: 'signOut', then: [60, false, false], kept: [] },
+  ])('$name', async ({ shown, after, between, then, kept }) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const first = screenWith(PHONE)
+    first.clock.start(PHONE)
     vi.advanceTimersByTime(5_000)
     first.close()
     expect(vi.getTimerCount()).toBe(0)
-    vi.advanceTimersByTime(reopenAfter - 5_000)
-    const again = screenWith('sms')
-    expect(state(again.clock)).toEqual(then)
-    if (then[1]) {
-      again.clock.start()
-      vi.advanceTimersByTime(35_000)
-      expect(state(again.clock)).toEqual([0, true, false])
-      vi.advanceTimersByTime(1_000)
-      expect(state(again.clock)).toEqual([60, false, true])
+    vi.advanceTimersByTime(after - 5_000)
+    let use = useCountdown
+    if (between === 'restart') {
+      // Only storage outlives a restart.
+      vi.resetModules()
+      use = (await import('./countdown')).useCountdown
     }
+    if (between === 'signOut') await clearUserData()
+    const again = screenWith(shown, use)
+    expect(state(again.clock)).toEqual(then)
+    expect(keptNumbers()).toEqual(kept)
   })
 
-  it('countdowns of other names, or without one, are not carried over', () => {
+  it('follows the shown number as it changes; a reply for a number no longer shown keeps its wait out of sight', () => {
     vi.useFakeTimers()
-    screenWith('login').clock.start()
-    expect(state(screenWith('register').clock)).toEqual([60, false, false])
-    expect(state(screenWith().clock)).toEqual([60, false, false])
+    const phone = ref(PHONE)
+    const { clock } = screenWith(phone)
+    clock.start(PHONE)
+    vi.advanceTimersByTime(3_000)
+    phone.value = OTHER
+    expect(state(clock)).toEqual([60, false, false])
+    clock.start(PHONE)
+    expect(state(clock)).toEqual([60, false, false])
+    phone.value = PHONE
+    expect(state(clock)).toEqual([57, true, false])
+    phone.value = '1390000'
+    clock.start(OTHER)
+    vi.advanceTimersByTime(2_000)
+    phone.value = OTHER
+    expect(state(clock)).toEqual([58, true, false])
   })
 
-  it('a wait outlives a restart of the app: only storage is left', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    screenWith('login').clock.start()
-    vi.advanceTimersByTime(10_000)
-    vi.resetModules()
-    const reloaded = await import('./countdown')
-    let clock!: Countdown
-    mount(defineComponent({ setup: () => ((clock = reloaded.useCountdown('login')), () => h('i')) }))
-    expect(state(clock)).toEqual([50, true, false])
-  })
-
-  it('sign-out forgets every wait, so the next user on the phone waits for none', async () => {
-    screenWith('login').clock.start()
-    await clearUserData()
-    expect(state(screenWith('login').clock)).toEqual([60, false, false])
+  it('at start-up the ended waits are dropped and the pending ones kept', () => {
+    localStorage.setItem('smsCodeWaits', JSON.stringify({ [PHONE]: Date.now() - 1, [OTHER]: Date.now() + 30_000 }))
+    dropEndedWaits()
+    expect(keptNumbers()).toEqual([OTHER])
   })
 
   it('a stored end further away than one countdown (a clock set back) waits one countdown at most', () => {
-    localStorage.setItem('smsCodeWaits', JSON.stringify({ login: Date.now() + 3_600_000 }))
-    expect(state(screenWith('login').clock)).toEqual([60, true, false])
+    vi.useFakeTimers()
+    localStorage.setItem('smsCodeWaits', JSON.stringify({ [PHONE]: Date.now() + 3_600_000 }))
+    const { clock } = screenWith(PHONE)
+    expect(state(clock)).toEqual([60, true, false])
+    vi.advanceTimersByTime(61_000)
+    expect(state(screenWith(PHONE).clock)).toEqual([60, false, false])
   })
 })

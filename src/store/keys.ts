@@ -9,7 +9,7 @@ export const StorageKeys = {
   workOrderInfo: 'workOrderInfo',
   workOrderInfoEdit: 'workOrderInfoEdit',
   wareHouseAddList: 'wareHouseAddList',
-  /** The SMS-code waits by countdown name: their end times, so a restart cannot shorten one. */
+  /** The SMS-code waits by phone number: their end times, so a restart cannot shorten one. */
   smsCodeWaits: 'smsCodeWaits',
 } as const
 

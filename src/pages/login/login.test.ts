@@ -14,6 +14,7 @@ const REG = 'krv2/vtl/user/registerMobile'
 const CODE = 'krv2/vtl/user/smsCode'
 const MUST_AGREE = '请详细阅读并勾选同意下方的Vantrel隐私保护协议'
 const PHONE = '13812345678'
+const OTHER = '13900001111'
 
 beforeEach(() => {
   // Home waits at a closed gate, so a restart there sends nothing.
@@ -265,7 +266,7 @@ describe('login: SMS codes and countdowns', () => {
     expect(shown).toEqual([...Array.from({ length: 61 }, (_, i) => String(60 - i)), 'button'])
   })
 
-  it('the sign-in and registration countdowns run independently and across mode switches', async () => {
+  it('the wait follows the typed number: the same number waits in both modes, another one does not', async () => {
     const seen = backend()
     const h = await loginScreen()
     await fill(h, { mode: 2, phone: PHONE })
@@ -273,28 +274,31 @@ describe('login: SMS codes and countdowns', () => {
     await h.tap('获取验证码')
     vi.advanceTimersByTime(10_000)
     await h.tap('注册')
+    expect(h.text()).toContain('50s')
+    expect(h.has('获取验证码')).toBe(false)
+    await h.type('请输入手机号', OTHER)
     expect(h.has('获取验证码')).toBe(true)
     await h.tap('获取验证码')
     vi.advanceTimersByTime(5_000)
     await h.flush()
     expect(h.text()).toContain('55s')
+    await h.type('请输入手机号', PHONE)
     await h.tap('登录')
     await h.tap('验证码登录')
     expect(h.text()).toContain('45s')
-    expect(bodies(seen, CODE).map((b) => (b as { type: number }).type)).toEqual([1, 0])
+    expect(bodies(seen, CODE)).toEqual([
+      { mobile: PHONE, type: 1 },
+      { mobile: OTHER, type: 0 },
+    ])
   })
 
-  it('closing the screen stops both timers', async () => {
+  it('closing the screen stops its timer', async () => {
     backend({ [SMS]: () => ({ errno: 0, data: { token: 't', userInfo: {} } }) })
     const h = await loginScreen()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await fill(h, { mode: 2, phone: PHONE, tick: true })
     await h.tap('获取验证码')
-    await h.tap('注册')
-    await h.tap('获取验证码')
-    expect(vi.getTimerCount()).toBe(2)
-    await h.tap('登录')
-    await h.tap('验证码登录')
+    expect(vi.getTimerCount()).toBe(1)
     await h.type('请输入验证码', '1')
     await main(h)
     expect(h.stack()).toEqual(['pages/index/arrIndex'])

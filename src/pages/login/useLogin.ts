@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { notices, onShow, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api, REQUEST_FAILED, refusalText, request, type accountEnvelope } from '@/net'
@@ -45,19 +45,16 @@ export function useLogin() {
   const regSmsCode = ref('')
   const isCheckProto = ref(false)
   const uLoading = ref(false)
-  const loginClock = useCountdown('login')
-  const regClock = useCountdown('register')
+  // One wait for the typed number, whichever kind of code it was sent.
+  const codeWait = useCountdown(userPhone)
   const timers = useScreenTimers()
-  // "登录" and each "获取验证码" send once while their request is out.
+  // "登录" and "获取验证码" send once while their request is out.
   const signIn = usePostGuard()
-  const loginCode = usePostGuard()
-  const regCode = usePostGuard()
+  const codeRequest = usePostGuard()
 
   onShow(() => {
     store.owningMoudle = ''
   })
-
-  const clock = computed(() => (whereShow.value === 3 ? regClock : loginClock))
 
   function toPassword() {
     whereShow.value = 1
@@ -127,12 +124,12 @@ export function useLogin() {
 
   /** Asks for a code: type 1 signs in, type 0 registers; the agreement box is not needed. */
   async function requestCode(type: 0 | 1) {
-    if (!loosePhone(userPhone.value)) return refuse('请输入正确的手机号')
-    const countdown = type === 1 ? loginClock : regClock
-    if (countdown.running.value) return
-    await (type === 1 ? loginCode : regCode).run(async () => {
-      const r = await request<Partial<accountEnvelope>>(Api.getSmsCode(), { mobile: userPhone.value, type }, 'POST')
-      if (r.errno === 0) countdown.start()
+    const mobile = userPhone.value
+    if (!loosePhone(mobile)) return refuse('请输入正确的手机号')
+    if (codeWait.running.value) return
+    await codeRequest.run(async () => {
+      const r = await request<Partial<accountEnvelope>>(Api.getSmsCode(), { mobile, type }, 'POST')
+      if (r.errno === 0) codeWait.start(mobile)
       else toastRefusal(r)
       return r.errno === 0
     })
@@ -152,9 +149,7 @@ export function useLogin() {
     regSmsCode,
     isCheckProto,
     uLoading,
-    loginClock,
-    regClock,
-    clock,
+    codeWait,
     toPassword,
     toSmsCode,
     toLoginTab: () => void (whereShow.value = 1),

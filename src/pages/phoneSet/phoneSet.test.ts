@@ -121,3 +121,34 @@ describe('phone change', () => {
     expect(h.has('发送验证码')).toBe(true)
   })
 })
+
+describe('SMS waits follow the number', () => {
+  const seconds = () => topScreen()?.querySelector('.seconds')?.textContent ?? null
+
+  it('a code sent to the own number on the password check holds that number on the new-number screen, and no other', async () => {
+    const seen = account()
+    const h = await bootApp({ storage: { token: 'tok', userInfo: stored } })
+    await h.open('/pages/userInfo/userInfo')
+    await h.open('/pages/passSet/noPass')
+    await h.tap('发送验证码')
+    await vi.advanceTimersByTimeAsync(20_000)
+    await h.back()
+    await h.open('/pages/phoneSet/phoneSet')
+    await h.tap('更换手机号')
+    await typeCode(h, '1234')
+    expect(h.top()?.route).toBe('pages/phoneSet/verifyNewPhone')
+    await h.type('请输入新的手机号', OLD)
+    expect(seconds()).toBe('40')
+    expect(h.has('发送验证码')).toBe(false)
+    await h.type('请输入新的手机号', NEW)
+    expect(seconds()).toBe(null)
+    await h.tap('发送验证码')
+    expect(sent(seen, 'krv2/vtl/user/smsCode')).toEqual([
+      { mobile: OLD, type: 1 },
+      { mobile: NEW, type: 1 },
+    ])
+    expect(seconds()).toBe('60')
+    await h.type('请输入新的手机号', OLD)
+    expect(seconds()).toBe('40')
+  })
+})
