@@ -16,9 +16,12 @@ import { FLOOR_PATH, probe, speedFigures, startBenchSite } from './benchSpeed.mj
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = 'dist-bench'
 const site = await startBenchSite(root, join(root, out))
+// A production build, as a phone gets it: the site's dev server (which loads
+// the demo handlers) has set this process's NODE_ENV to development, and a
+// build inheriting that would carry Vue's development runtime.
 execSync(`npx vite build --outDir ${out} --emptyOutDir`, {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_ROOT: site.apiRoot },
+  env: { ...process.env, NODE_ENV: 'production', VITE_API_ROOT: site.apiRoot },
 })
 
 const gz = async (file) => gzipSync(await readFile(join(out, file))).length

@@ -358,12 +358,13 @@ export class Bench {
   }
 
   /** Down the walk and back to home. */
-  async walk(page) {
+  async walk(page, report = () => {}) {
     const top = () => page.locator('section.screen:visible').last()
     const back = () => top().locator('.title-bar .van-nav-bar__left').click()
     const settled = (n) => page.waitForFunction((n) => document.querySelectorAll('section.screen').length === n, n, { timeout: 10000 })
     let depth = 0
     for (const step of WALK) {
+      report(step, depth)
       if (step === BACK) {
         await back()
         depth--
