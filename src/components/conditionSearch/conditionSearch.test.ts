@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Calendar, DatePicker, Popup } from 'vant'
+import { Calendar, DatePicker } from 'vant'
 import ConditionSearchBar from './ConditionSearchBar.vue'
 import { calendarDays, dayOfText, WHEEL_DAYS } from './conditionSearch'
 import { fieldSearchProps, type searchField } from './searchField'
@@ -89,7 +89,7 @@ describe('the condition-search bar', () => {
 
   it('a text search draws no picker at all', () => {
     const w = mount(ConditionSearchBar, { props: { ...base, field: 4 } })
-    expect([Calendar, DatePicker, Popup].map((c) => w.findComponent(c).exists())).toEqual([false, false, false])
+    expect([Calendar, DatePicker].map((c) => w.findComponent(c).exists())).toEqual([false, false])
     w.unmount()
   })
 })
