@@ -39,14 +39,15 @@ await page.addInitScript(probe)
 await page.addInitScript((floorPath) => {
   window.__bench.cold = window.__bench.painted(location.pathname === floorPath ? '#floor' : 'section.screen')
 }, FLOOR_PATH)
+// The files are those fetched by the time the screen shows, before the idle prefetches.
 const paintedAfterLoad = async (url, sel) => {
   await page.goto(url)
   await page.locator(sel).first().waitFor({ state: 'visible', timeout: 20000 })
-  return Math.round(await page.evaluate(() => window.__bench.cold))
+  const files = [...loaded]
+  return { ms: Math.round(await page.evaluate(() => window.__bench.cold)), files }
 }
-const firstScreenMs = await paintedAfterLoad(site.url, 'section.screen')
-const before = [...loaded]
-const floorMs = await paintedAfterLoad(new URL(FLOOR_PATH, site.url).href, '#floor')
+const { ms: firstScreenMs, files: before } = await paintedAfterLoad(site.url, 'section.screen')
+const { ms: floorMs } = await paintedAfterLoad(new URL(FLOOR_PATH, site.url).href, '#floor')
 if (process.env.BENCH_LIST) for (const f of before) console.log(f, await gz(f))
 await browser.close()
 
