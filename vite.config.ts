@@ -5,7 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { layoutUnits } from './scripts/postcss-lu.ts'
 import { demoWorker } from './scripts/vite-demo-worker.ts'
-import { iconFontFile } from './scripts/vite-icon-font.ts'
+import { iconFontFile, ICON_FONT } from './scripts/vite-icon-font.ts'
+import { firstScreenPreload } from './scripts/vite-first-screen.ts'
 import { screenFiles } from './scripts/vite-screens.ts'
 import { securityPolicy } from './scripts/vite-security.ts'
 
@@ -18,6 +19,9 @@ export default defineConfig({
     iconFontFile(),
     screenFiles(fileURLToPath(new URL('.', import.meta.url))),
     securityPolicy(),
+    // The entry route's screen (the home menu: no title bar, tiles drawn with icons)
+    // and the phone bridge the start-up asks for.
+    firstScreenPreload(['src/pages/index/arrIndex.vue', 'node_modules/@capacitor/core/dist/index.js'], ICON_FONT),
   ],
   resolve: {
     alias: {

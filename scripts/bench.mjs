@@ -1,8 +1,9 @@
 // Performance figures: what a phone downloads before the first screen shows
-// (gzip), the largest screen chunk, and the time to the first screen in chromium;
-// then the speed figures on a throttled CPU (benchSpeed.mjs). Builds with the
-// bench server's API root, which answers from the demo handlers, so the demo
-// backend is not counted.
+// (gzip), the largest screen chunk, and the time to the first screen in chromium
+// beside a static one-line page (the floor), both taken inside the page; then
+// the speed figures on a throttled CPU (benchSpeed.mjs). Builds with the bench
+// server's loopback API root, which answers from the demo handlers, so the demo
+// backend is not counted. BENCH_SIZES_ONLY=1 stops after the sizes (CI).
 import { execSync } from 'node:child_process'
 import { readFile, readdir } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
@@ -10,14 +11,17 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, drawSamplePhoto, findChromium } from '../e2e/lib.mjs'
-import { speedFigures, startBenchSite } from './benchSpeed.mjs'
+import { FLOOR_PATH, probe, speedFigures, startBenchSite } from './benchSpeed.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = 'dist-bench'
 const site = await startBenchSite(root, join(root, out))
+// A production build, as a phone gets it: the site's dev server (which loads
+// the demo handlers) has set this process's NODE_ENV to development, and a
+// build inheriting that would carry Vue's development runtime.
 execSync(`npx vite build --outDir ${out} --emptyOutDir`, {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_ROOT: site.apiRoot },
+  env: { ...process.env, NODE_ENV: 'production', VITE_API_ROOT: site.apiRoot },
 })
 
 const gz = async (file) => gzipSync(await readFile(join(out, file))).length
@@ -30,11 +34,20 @@ page.on('response', (r) => {
   const path = new URL(r.url()).pathname.replace(/^\//, '')
   if (/\.(js|css)$/.test(path)) loaded.add(path)
 })
-const t0 = Date.now()
-await page.goto(site.url)
-await page.locator('section.screen').first().waitFor({ state: 'visible', timeout: 20000 })
-const firstScreenMs = Date.now() - t0
-const before = [...loaded]
+await page.addInitScript(probe)
+// Times from the navigation's start to the paint, taken in the page from its first script on.
+await page.addInitScript((floorPath) => {
+  window.__bench.cold = window.__bench.painted(location.pathname === floorPath ? '#floor' : 'section.screen')
+}, FLOOR_PATH)
+// The files are those fetched by the time the screen shows, before the idle prefetches.
+const paintedAfterLoad = async (url, sel) => {
+  await page.goto(url)
+  await page.locator(sel).first().waitFor({ state: 'visible', timeout: 20000 })
+  const files = [...loaded]
+  return { ms: Math.round(await page.evaluate(() => window.__bench.cold)), files }
+}
+const { ms: firstScreenMs, files: before } = await paintedAfterLoad(site.url, 'section.screen')
+const { ms: floorMs } = await paintedAfterLoad(new URL(FLOOR_PATH, site.url).href, '#floor')
 if (process.env.BENCH_LIST) for (const f of before) console.log(f, await gz(f))
 await browser.close()
 
@@ -54,7 +67,7 @@ console.log(`start-up JavaScript (gzip): ${kb(js)}  (budget 100 KB)`)
 console.log(`start-up CSS (gzip):        ${kb(css)}  (budget 25 KB)`)
 console.log(`files before first screen:  ${before.length}`)
 console.log(`largest lazy chunk (gzip):  ${kb(largest.size)}  ${largest.name}`)
-console.log(`time to first screen:       ${firstScreenMs} ms`)
+console.log(`time to first screen:       ${firstScreenMs} ms  (static one-line page: ${floorMs} ms; no throttle)`)
 if (js > 100 * 1024 || css > 25 * 1024) process.exitCode = 1
 
 // ---- Picture compression ----

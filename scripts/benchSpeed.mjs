@@ -91,8 +91,14 @@ async function answerApi(handlers, req, res) {
   res.writeHead(reply.status, Object.fromEntries(reply.headers)).end(out)
 }
 
+// The floor: a static page with one line, no script. What a cold start costs
+// on this machine at this moment before any of the app's own work.
+export const FLOOR_PATH = '/bench-floor.html'
+const FLOOR_PAGE = '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>floor</title><p id="floor">一行</p></html>'
+
 async function answerFile(dist, req, res) {
   const url = new URL(req.url, 'http://x')
+  if (url.pathname === FLOOR_PATH) return res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(FLOOR_PAGE)
   const rel = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '')
   let file = join(dist, rel)
   try {
@@ -130,7 +136,7 @@ export async function startBenchSite(root, dist) {
 // ---------------------------------------------------------------------------
 // In the page: when a selector is first painted, the long tasks, the last tap.
 
-function probe() {
+export function probe() {
   const b = { longtasks: [], tapAt: 0, frames: null }
   window.__bench = b
   try {
@@ -241,13 +247,30 @@ export class Bench {
     return { context, page, cdp }
   }
 
-  /** Starts the app and waits for `sel` painted; ms from the navigation's start. */
-  async coldStart(page, sel) {
+  /** Starts the app (or `url`) and waits for `sel` painted; ms from the navigation's start, taken in the page. */
+  async coldStart(page, sel, url = this.site.url) {
     await page.addInitScript((s) => {
       window.__bench.cold = window.__bench.painted(s)
     }, sel)
-    await page.goto(this.site.url)
+    await page.goto(url)
     return page.evaluate(() => window.__bench.cold)
+  }
+
+  /** The static one-line page, cold, on the same throttled phone: the floor of every cold start. */
+  async coldFloor() {
+    const { context, page } = await this.phone({ signedIn: false })
+    const ms = await this.coldStart(page, '#floor', new URL(FLOOR_PATH, this.site.url).href)
+    await context.close()
+    return { ms }
+  }
+
+  /** The first screen of the app, cold and signed out: its frame painted. */
+  async coldFirstScreen() {
+    const { context, page } = await this.phone({ signedIn: false })
+    const ms = await this.coldStart(page, 'section.screen')
+    const longtasks = await this.longTasks(page, 0, ms)
+    await context.close()
+    return { ms, longtasks }
   }
 
   /** Long tasks over 50 ms that started in [from, to]. */
@@ -335,12 +358,13 @@ export class Bench {
   }
 
   /** Down the walk and back to home. */
-  async walk(page) {
+  async walk(page, report = () => {}) {
     const top = () => page.locator('section.screen:visible').last()
     const back = () => top().locator('.title-bar .van-nav-bar__left').click()
     const settled = (n) => page.waitForFunction((n) => document.querySelectorAll('section.screen').length === n, n, { timeout: 10000 })
     let depth = 0
     for (const step of WALK) {
+      report(step, depth)
       if (step === BACK) {
         await back()
         depth--
@@ -400,10 +424,40 @@ const worst = (xs) => Math.max(...xs)
 const ms = (n) => `${Math.round(n)} ms`
 const tasks = (runs) => runs.map((r) => `[${r.join(', ')}]`).join(' ')
 
-function line(label, values, goal, unit = ms) {
+// The floor's median in this run; cold starts also print their time above it.
+let floorMs = 0
+
+function line(label, values, goal, unit = ms, { aboveFloor = false } = {}) {
   const m = median(values)
   const mark = goal === undefined ? '' : m <= goal ? `  ok (goal ${unit(goal)})` : `  MISSED (goal ${unit(goal)})`
-  console.log(`${label.padEnd(46)} ${unit(m).padStart(8)} / ${unit(worst(values)).padStart(8)}${mark}`)
+  const above = aboveFloor && floorMs ? `  (floor +${Math.round(m - floorMs)} ms)` : ''
+  console.log(`${label.padEnd(46)} ${unit(m).padStart(8)} / ${unit(worst(values)).padStart(8)}${above}${mark}`)
+}
+
+/** The floor and the signed-out first screen, in one run; also used by the size part. */
+export async function firstScreenFigures(site, runCount = RUNS) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  const bench = new Bench(browser, site)
+  try {
+    const repeat = async (step) => {
+      const out = []
+      for (let i = 0; i < runCount; i++) out.push(await step())
+      return out
+    }
+    const floor = await repeat(() => bench.coldFloor())
+    floorMs = median(floor.map((r) => r.ms))
+    const first = await repeat(() => bench.coldFirstScreen())
+    return { floor: floor.map((r) => r.ms), first: first.map((r) => r.ms), longtasks: first.map((r) => r.longtasks) }
+  } finally {
+    await browser.close()
+  }
+}
+
+/** Prints the floor and the first-screen figures. */
+export function printFirstScreen({ floor, first, longtasks }) {
+  line('static one-line page painted (the floor)', floor)
+  line('cold start → first screen painted (signed out)', first, 270, ms, { aboveFloor: true })
+  console.log(`  long tasks: ${tasks(longtasks)}`)
 }
 
 async function runs(step) {
@@ -418,11 +472,12 @@ export async function speedFigures(site) {
   const bench = new Bench(browser, site)
   try {
     console.log(`\nspeed at ${THROTTLE}× CPU throttle, ${RUNS} runs: median / worst; long tasks over 50 ms per run`)
+    printFirstScreen(await firstScreenFigures(site))
     const home = await runs(() => bench.coldHome())
-    line('cold start → home menu painted (signed in)', home.map((r) => r.ms), 600)
+    line('cold start → home menu painted (signed in)', home.map((r) => r.ms), 600, ms, { aboveFloor: true })
     console.log(`  long tasks: ${tasks(home.map((r) => r.longtasks))}`)
     const out = await runs(() => bench.coldSignIn())
-    line('cold start → sign-in prompt (signed out)', out.map((r) => r.ms), 600)
+    line('cold start → sign-in prompt (signed out)', out.map((r) => r.ms), 600, ms, { aboveFloor: true })
     console.log(`  long tasks: ${tasks(out.map((r) => r.longtasks))}`)
     line('  tap 确定 → sign-in screen painted', out.map((r) => r.tap.ms), 300)
     console.log(`  long tasks: ${tasks(out.map((r) => r.tap.longtasks))}`)

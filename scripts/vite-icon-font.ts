@@ -8,6 +8,9 @@ import type { Plugin } from 'vite'
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css(\?|$)/
 const FONT_SRC = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("[^"]*"\))*/
 
+/** The name the font file is emitted under. */
+export const ICON_FONT = 'vant-icon.woff2'
+
 export function iconFontFile(): Plugin {
   return {
     name: 'icon-font-file',
@@ -17,7 +20,7 @@ export function iconFontFile(): Plugin {
       if (!ICON_CSS.test(id)) return null
       const m = FONT_SRC.exec(code)
       if (!m) this.error('the icon stylesheet no longer holds its font inline; check the Vant update')
-      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[1], 'base64') })
+      const ref = this.emitFile({ type: 'asset', name: ICON_FONT, source: Buffer.from(m[1], 'base64') })
       return { code: code.replace(m[0], `src:url(__VITE_ASSET__${ref}__) format("woff2")`), map: null }
     },
   }

@@ -18,6 +18,11 @@ describe('URL settings of a build', () => {
     ['a tile URL that would add a directive', { ...server, VITE_MAP_TILE_URL: "https://t.example.com; script-src *" }, ['VITE_MAP_TILE_URL']],
     ['empty tiles (a plain grid)', { ...server, VITE_MAP_TILE_URL: '' }, []],
     ['an http default avatar', { ...server, VITE_DEFAULT_AVATAR: 'http://cdn.example.com/avatar.png' }, ['VITE_DEFAULT_AVATAR']],
+    ['a loopback http API root (the bench server)', { VITE_API_ROOT: 'http://127.0.0.1:41234/api/' }, []],
+    ['loopback by name', { ...server, VITE_API_ROOT: 'http://localhost:8080/' }, []],
+    ['a host that only starts like loopback', { VITE_API_ROOT: 'http://127.0.0.1.example.com/' }, ['VITE_API_ROOT']],
+    ['a local network address', { VITE_API_ROOT: 'http://192.168.1.5:8080/' }, ['VITE_API_ROOT']],
+    ['loopback storage stays refused', { VITE_API_ROOT: 'http://127.0.0.1:41234/api/', VITE_OSS_BASE_URL: 'http://127.0.0.1:9000' }, ['VITE_OSS_BASE_URL']],
     ['the demo build (no API root) with http tiles', { VITE_MAP_TILE_URL: 'http://t.example.com/{z}/{x}/{y}.png' }, []],
   ])('%s', (_case, env, refused) => {
     expect(settingsProblems(env)).toEqual(refused.map((name) => `${name} must be an https:// address in a build with an API root`))

@@ -14,12 +14,22 @@ const value = (env: BuildEnv, name: keyof BuildEnv) => (env[name] ?? '').trim()
 // Scheme and host (a tile template may hold "{s}"), then the end or a path: nothing else can reach the policy text.
 const ORIGIN = /^(https?):\/\/([A-Za-z0-9.{}-]+(?::\d+)?)(?:[/?#]|$)/i
 
-/** What is wrong with the URL settings of a build for a server: each set URL must be https. */
+// This machine itself: a browser treats it as a secure context, and nothing leaves the machine.
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3})(?::\d+)?$/i
+
+/** An http API root on this machine: a local measurement (the bench), not a server. */
+const isLoopbackHttp = (url: string) => {
+  const m = ORIGIN.exec(url)
+  return !!m && m[1].toLowerCase() === 'http' && LOOPBACK.test(m[2])
+}
+
+/** What is wrong with the URL settings of a build for a server: each set URL must be https (a loopback API root may be http). */
 export function settingsProblems(env: BuildEnv): string[] {
   if (!value(env, 'VITE_API_ROOT')) return []
   return URL_SETTINGS.filter((name) => {
     const v = value(env, name)
-    return v !== '' && ORIGIN.exec(v)?.[1].toLowerCase() !== 'https'
+    if (v === '' || ORIGIN.exec(v)?.[1].toLowerCase() === 'https') return false
+    return !(name === 'VITE_API_ROOT' && isLoopbackHttp(v))
   }).map((name) => `${name} must be an https:// address in a build with an API root`)
 }
 

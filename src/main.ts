@@ -10,9 +10,13 @@ import { phoneSecretStore } from './platform/device/secureStore'
 import { loadToken } from './store/token'
 import { dropUnownedDrafts } from './composables/ownedDraft'
 import { dropEndedWaits } from './composables/countdown'
+import { screenLoader } from './routes'
 import { onLaunch } from './launch'
 
 async function start() {
+  // The first screen's code starts while the backend and the device are set up;
+  // its frame then needs nothing more, and only its data waits for the launch gate.
+  void screenLoader(appConfig.entryRoute)?.().catch(() => undefined)
   // Decided at build time, so a build with an API root carries no demo code.
   if (!import.meta.env.VITE_API_ROOT) {
     const { startDemo } = await import('@demo/browser')
@@ -25,8 +29,9 @@ async function start() {
   dropEndedWaits()
   // The screen globals and the launch gate exist before the first screen is built.
   installRequest()
-  createApp(App).use(vantAria).mount('#app')
+  // The version check goes out before the screen host is built, so its answer comes sooner.
   onLaunch()
+  createApp(App).use(vantAria).mount('#app')
   await nav.restart(appConfig.entryRoute)
 }
 

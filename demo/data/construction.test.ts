@@ -7,7 +7,8 @@ import { Api, request, type responseEnvelope } from '@/net'
 import type { constructionCounts, constructionListData } from '@/net/types/construction'
 import { countFieldOfStatus } from '@/net/types/construction'
 import { handlers } from '../areas/construction'
-import { findOrder, resetConstructionStore } from './construction'
+import { demoParks, findOrder, resetConstructionStore } from './construction'
+import { findPlan, plansOfPark } from './plans'
 
 const MANAGER = 'demo-token-1001'
 const WORKER = 'demo-token-1002'
@@ -94,5 +95,13 @@ describe('demo construction centre', () => {
 
   it('asks who is signed in', async () => {
     await expect(post('construct_getBedgeNum', noSearch, '')).resolves.toMatchObject({ retCode: 401 })
+  })
+})
+
+describe('the parks of the construction orders', () => {
+  it('name a plan of their own park where the park has one, so "查看安装方案" opens it', () => {
+    const withPlans = demoParks.filter((p) => plansOfPark(p.areaId).length)
+    expect(withPlans.length).toBeGreaterThan(0)
+    for (const park of withPlans) expect(findPlan(park.schemeId)?.areaId, park.areaName).toBe(park.areaId)
   })
 })

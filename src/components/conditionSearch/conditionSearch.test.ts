@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { DatePicker } from 'vant'
+import { Calendar, DatePicker } from 'vant'
 import ConditionSearchBar from './ConditionSearchBar.vue'
 import { calendarDays, dayOfText, WHEEL_DAYS } from './conditionSearch'
 import { fieldSearchProps, type searchField } from './searchField'
@@ -72,6 +72,24 @@ describe('the condition-search bar', () => {
     expect(w.find('input').attributes('disabled')).toBeDefined()
     await w.find('.search-button').trigger('click')
     expect(w.emitted('search')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['the wheel', { input: 'day' as const }, DatePicker],
+    ['the calendar', { input: 'day' as const, days: { ...WHEEL_DAYS, picker: 'calendar' as const } }, Calendar],
+  ])('draws %s only once it is opened', async (_case, props, picker) => {
+    const w = mount(ConditionSearchBar, { props: { ...base, field: 4, day: '2026-03-07', ...props }, attachTo: document.body })
+    expect(w.findComponent(picker).exists()).toBe(false)
+    await w.find('.search-day').trigger('click')
+    await flushPromises()
+    expect(w.findComponent(picker).exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('a text search draws no picker at all', () => {
+    const w = mount(ConditionSearchBar, { props: { ...base, field: 4 } })
+    expect([Calendar, DatePicker].map((c) => w.findComponent(c).exists())).toEqual([false, false])
     w.unmount()
   })
 })

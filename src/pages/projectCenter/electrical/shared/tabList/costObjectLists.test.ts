@@ -48,6 +48,13 @@ describe('my cost-object applications', () => {
     expect(h.top()).toEqual({ route: 'pages/projectCenter/electrical/myElectricalProgramList/myEleProgramApplyDetail', query: { viewType: '0', electricProgramId: '8101' } })
   })
 
+  it('draws the rows once, in the page on screen; the other swipe pages stay empty', async () => {
+    serve(`${P}elecauditapplication/myList`)
+    await open(MINE)
+    expect(document.querySelectorAll('[data-test="list-card"]')).toHaveLength(rows.length)
+    expect(document.querySelectorAll('.van-swipe-item [data-tab]')).toHaveLength(1)
+  })
+
   it('"提交时间" shows today, sends the chosen day as its zone-shifted midnight; the typed name survives a switch', async () => {
     const seen = serve(`${P}elecauditapplication/myList`)
     const h = await open(MINE)
