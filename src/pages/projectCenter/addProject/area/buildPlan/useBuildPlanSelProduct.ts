@@ -69,16 +69,20 @@ export function useBuildPlanSelProduct() {
     } else titleBar.setButton(0, { text: '保存', width: 50 })
   }
 
-  async function loadDetail(): Promise<boolean> {
+  // The stored plan; marks and names come from the device catalogue, so it has to be in first.
+  async function storedPlan() {
     let reply
     try {
       reply = await planApi.detail_program({ ...ids })
     } catch {
-      return false
+      return null
     }
-    // Marks and names come from the device catalogue, so it has to be in first.
     await catalogueDone
-    const d = reply.data
+    return reply.data ?? null
+  }
+
+  async function loadDetail(): Promise<boolean> {
+    const d = await storedPlan()
     if (!d) return false
     for (const key of ['projectId', 'projectVersion', 'projectInfoId', 'areaId', 'programId'] as const) {
       if (d[key] !== undefined && d[key] !== null) ids[key] = Math.trunc(Number(d[key])) || 0
@@ -143,15 +147,9 @@ export function useBuildPlanSelProduct() {
   })
 
   async function readDesigns(): Promise<boolean> {
-    let reply
-    try {
-      reply = await planApi.detail_program({ ...ids })
-    } catch {
-      return false
-    }
-    await catalogueDone
-    if (!reply.data) return false
-    deviceList.value = configDeviceDesignData(reply.data.deviceJsonInfos, form.productList, lists)
+    const d = await storedPlan()
+    if (!d) return false
+    deviceList.value = configDeviceDesignData(d.deviceJsonInfos, form.productList, lists)
     designsChanged = false
     return true
   }
