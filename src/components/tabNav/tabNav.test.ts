@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import tabNav from './tabNav.vue'
+import SwipePanels from './SwipePanels.vue'
 
 const tabList = [{ name: '全部' }, { name: '待审核' }, { name: '已通过' }, { name: '已退回' }]
 
@@ -62,5 +64,25 @@ describe('tabNav', () => {
     expect((inBox.element as HTMLElement).style.width).toBe('300px')
     const plain = await mountNav({ tabList })
     expect((plain.element as HTMLElement).style.width).toBe('100%')
+  })
+})
+
+describe('SwipePanels', () => {
+  it('draws the page of `current` only, and puts back a swipe the host does not follow', async () => {
+    const w = mount(SwipePanels, {
+      props: { count: 3, current: 0 },
+      slots: { page: ({ index }: { index: number }) => h('p', { class: 'page' }, `page ${index}`) },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(w.findAll('.page').map((p) => p.text())).toEqual(['page 0'])
+    const swipe = w.findComponent({ name: 'van-swipe' })
+    const swipeTo = vi.spyOn(swipe.vm as unknown as { swipeTo: (i: number) => void }, 'swipeTo')
+    swipe.vm.$emit('change', 2)
+    await flushPromises()
+    expect(w.emitted('change')).toEqual([[2]])
+    expect(swipeTo).toHaveBeenCalledWith(0)
+    await w.setProps({ current: 2 })
+    expect(w.findAll('.page').map((p) => p.text())).toEqual(['page 2'])
   })
 })

@@ -121,6 +121,20 @@ describe('maintenance list: tabs and loading', () => {
     expect(b.bodies()).toHaveLength(1)
   })
 
+  it('draws only the page on screen: a tab left takes its rows out, a tab brought in draws its own', async () => {
+    backend({ rows: [row(1, 2), row(2, 3)] })
+    const h = await openList()
+    const drawn = () => Array.from(document.querySelectorAll('.van-swipe-item [data-tab]')).map((p) => p.getAttribute('data-tab'))
+    expect(drawn()).toEqual(['2'])
+    await tapTab(h, 1)
+    expect(drawn()).toEqual(['3'])
+    expect(document.querySelectorAll('.order-row .card-title')).toHaveLength(1)
+    expect(rowTitles(3)).toEqual(['[2]园区2运维工单'])
+    await tapTab(h, 0)
+    expect(rowTitles(2)).toEqual(['[1]园区1运维工单'])
+    expect(rowTitles(3)).toEqual([])
+  })
+
   it('a tab tapped in the strip becomes current and loads its page 1', async () => {
     const b = backend({ rows: [row(1, 2), row(2, 4)] })
     const h = await openList()
@@ -175,9 +189,18 @@ describe('maintenance list: further pages', () => {
 
   it('a tab tapped while a further page loads becomes current without a load and keeps its rows', async () => {
     const slow = held<Reply>()
+    // The third page 1 of the first tab (back on it after the late page) stays on its way, so the tab shows the rows it kept.
+    const reloadBack = held<Reply>()
+    let firstPages = 0
     const b = backend({
       rows: [...many(12, 2), row(9, 3)],
-      reply: (s) => (s.path === LIST && (s.body as { pageNum: number }).pageNum === 2 ? slow.promise : undefined),
+      reply: (s) => {
+        if (s.path !== LIST) return undefined
+        const { pageNum, status } = s.body as { pageNum: number; status: number }
+        if (pageNum === 2) return slow.promise
+        if (status === 2 && ++firstPages === 3) return reloadBack.promise
+        return undefined
+      },
     })
     const h = await openList()
     await tapTab(h, 1)
@@ -189,7 +212,9 @@ describe('maintenance list: further pages', () => {
     expect(b.bodies().map((x) => [x.status, x.pageNum])).toEqual([[2, 1], [3, 1], [2, 1], [2, 2]])
     slow.release({ retCode: 200, data: { page: { totalPage: 2, list: [row(200, 2)] } } })
     await h.flush()
+    expect(rowTitles(3)).toEqual(['[9]园区9运维工单'])
     // The late page lands on the tab it was asked for.
+    await tapTab(h, 0)
     expect(rowTitles(2)).toHaveLength(11)
   })
 })

@@ -39,6 +39,8 @@ describe('installation-plan audit list', () => {
     await tapTab(h, 0)
     expect(lists()).toEqual([3, -1])
     expect(activeNames()).toEqual(['方案单-1-1'])
+    // Only the tab on screen is drawn: the rows of 已退回, visited before, are not in the page.
+    expect(Array.from(screen().querySelectorAll('.bill-name'), (e) => e.textContent)).toEqual(['方案单-1-1'])
     expect(screen().querySelector('[data-test="bill-status"]')?.textContent).toBe('待审核')
     // The decision event reloads page 1 of the tab on view only.
     bus.emit('refreshList_program', {})

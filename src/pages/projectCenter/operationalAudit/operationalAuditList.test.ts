@@ -52,7 +52,8 @@ async function tapTab(h: Harness, i: number): Promise<void> {
   await h.flush()
 }
 function scrollToBottom(): void {
-  const el = screen().querySelectorAll<HTMLElement>('.bill-scroll')[Array.from(screen().querySelectorAll('.van-tab')).indexOf(screen().querySelector('.van-tab--active') as Element)]
+  // Only the tab on screen has its scroll list drawn.
+  const el = screen().querySelector<HTMLElement>('.bill-scroll')!
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 + Math.random() })
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
   el.scrollTop = 400
