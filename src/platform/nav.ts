@@ -211,30 +211,6 @@ function onTop(screen: Screen, step: () => Promise<boolean>): Promise<boolean> {
   return serial(() => (top() === screen ? step() : Promise.resolve(false)))
 }
 
-function leaveFor(screen: Screen, step: () => Promise<boolean>): Promise<boolean> {
-  return new Promise((resolve, reject) => {
-    const attempt = (): void => {
-      if (!screens.includes(screen)) return resolve(false)
-      const arriving = opening.get(screen)
-      if (arriving) return void arriving.then(attempt, attempt)
-      if (top() !== screen) {
-        deferred.set(screen, [...(deferred.get(screen) ?? []), { run: attempt, drop: () => resolve(false) }])
-        return
-      }
-      // Whatever the user asked just before goes first; then this screen may be covered or gone.
-      void serial(async () => {
-        if (top() !== screen) return attempt()
-        try {
-          resolve(await step())
-        } catch (e) {
-          reject(e)
-        }
-      })
-    }
-    attempt()
-  })
-}
-
 /** Runs `run` once `screen` is on top (at once if it is), or `drop` if it closes first. */
 export function whenOnTop(screen: Screen, run: () => void, drop: () => void): void {
   if (!screens.includes(screen)) return drop()
@@ -242,6 +218,19 @@ export function whenOnTop(screen: Screen, run: () => void, drop: () => void): vo
   if (arriving) return void arriving.then(() => whenOnTop(screen, run, drop))
   if (top() === screen) return run()
   deferred.set(screen, [...(deferred.get(screen) ?? []), { run: () => whenOnTop(screen, run, drop), drop }])
+}
+
+function leaveFor(screen: Screen, step: () => Promise<boolean>): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const attempt = () =>
+      whenOnTop(
+        screen,
+        // Whatever the user asked just before goes first; then this screen may be covered or gone.
+        () => void serial(async () => (top() === screen ? step().then(resolve, reject) : attempt())),
+        () => resolve(false),
+      )
+    attempt()
+  })
 }
 
 function openFor(screen: Screen, step: () => Promise<boolean>): Promise<boolean> {

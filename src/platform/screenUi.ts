@@ -1,10 +1,8 @@
 import { currentScreen, onUnload, type Screen } from './screen'
 import { whenOnTop } from './nav'
-import { dismissOwn, openModal, openSheet, ui, type ModalOptions, type ModalResult } from './ui'
+import { DISMISSED, dismissOwn, openModal, openSheet, ui, type ModalOptions } from './ui'
 
 export type ScreenUi = typeof ui
-
-const DISMISSED: ModalResult = { confirm: false, cancel: false }
 
 /**
  * The screen's own dialogs: one asked while the screen is covered shows once it

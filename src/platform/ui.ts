@@ -17,8 +17,7 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** Which button was pressed; neither when the dialog was dismissed by the back key. */
-/** Both false: the back key dismissed the dialog, neither button was pressed. */
+/** Which button was pressed; both false when the dialog was dismissed (the back key, or its screen closed). */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -180,7 +179,8 @@ export const ui = {
   actionSheet: (items: string[]): Promise<number | null> => openSheet(items).result,
 }
 
-const DISMISSED: ModalResult = { confirm: false, cancel: false }
+/** What a dialog the back key closed, or one that never showed, answers. */
+export const DISMISSED: ModalResult = { confirm: false, cancel: false }
 
 /**
  * Takes down the dialogs and the sheet whose ids are given, as dismissed

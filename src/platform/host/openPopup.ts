@@ -3,7 +3,8 @@
 // that a tap beside leaves open stays), instead of closing the screen under it.
 // It never presses a dialog's button: a screen's cancel may be an action.
 
-function shown(el: Element): boolean {
+/** Drawn and not on its way out: a finger could still reach it. */
+export function shown(el: Element): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) {
     if (e instanceof HTMLElement && e.style.display === 'none') return false
     if (Array.from(e.classList).some((c) => c.endsWith('-leave-active'))) return false

@@ -2,6 +2,7 @@ import { createApp, nextTick, type App as VueApp } from 'vue'
 import App from '../../App.vue'
 import { vantAria } from '../host/vantAria'
 import { backGesture, nav, screens, topScreen } from '../nav'
+import { shown } from '../host/openPopup'
 import { fire } from '../screen'
 import { uiState, answerModal, answerSheet } from '../ui'
 import { useDeviceServices } from '../device'
@@ -102,13 +103,7 @@ function textOf(el: Element): string {
 
 // A popup on its way out counts as gone: a finger can't catch it, and on a slow
 // run its closing can outlast the next tap.
-function isHidden(el: Element | null): boolean {
-  for (let e = el; e; e = e.parentElement) {
-    if (e instanceof HTMLElement && e.style.display === 'none') return true
-    if (Array.from(e.classList).some((c) => c.endsWith('-leave-active'))) return true
-  }
-  return false
-}
+const isHidden = (el: Element | null): boolean => !!el && !shown(el)
 
 function innermost(root: ParentNode, text: string): Element[] {
   const hits = Array.from(root.querySelectorAll('*')).filter((el) => textOf(el) === text && !isHidden(el))
