@@ -149,12 +149,8 @@ export function useAreaChargeStandard() {
     auditShown.value = false
     await leaving.run(
       async () => {
-        try {
-          const reply = await projectApi.submit_area({ areaIds: ids, ...ref_ })
-          if (!accepted(reply)) return false
-        } catch {
-          return false
-        }
+        // A request that fails frees the action again, as a refusal does.
+        if (!accepted(await projectApi.submit_area({ areaIds: ids, ...ref_ }))) return false
         isConfitm = true
         ui.toast({ title: '提交成功', duration: 2000 })
         timers.later(2000, () => void nav.back(2))
