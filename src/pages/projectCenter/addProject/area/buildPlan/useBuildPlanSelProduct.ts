@@ -5,7 +5,7 @@ import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { tellUploadFailed } from '@/composables/photoUploads'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
-import { usePostGuard } from '@/composables/postOnce'
+import { useSubmitOnce } from '@/composables/postOnce'
 import { strFormatNum_2 } from '@/utils/numberFilters'
 import { planApi } from '@/composables/installPlan/planApi'
 import { serverCatalogue, type planIds, type RoutingKey } from '@/composables/installPlan/planRecord'
@@ -326,16 +326,14 @@ export function useBuildPlanSelProduct() {
   }
 
   // Deleted, the plan is gone: a further "删除" while the screen leaves sends nothing.
-  const deleting = usePostGuard()
+  const deleting = useSubmitOnce()
   async function deletePlan() {
     await deleting.run(
-      async () => {
-        await planApi.del_program({ ...ids })
+      () => planApi.del_program({ ...ids }),
+      () => {
         ui.toast({ title: '删除成功', duration: 2000 })
-        timers.later(2000, () => void nav.back())
-        return true
+        deleting.leaveAfter(2000)
       },
-      { leaves: true },
     )
   }
 
