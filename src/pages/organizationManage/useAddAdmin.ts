@@ -4,6 +4,7 @@ import { Api } from '@/net'
 import { checkPhone } from '@/utils'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { chosen } from '@/composables/serverReply'
+import { usePostGuard } from '@/composables/postOnce'
 import { call, listOf } from '@/composables/userAdmin/adminRequest'
 import type { Id, roleRecord } from '@/composables/userAdmin/adminTypes'
 import { newlyTicked, roleListOf, tickRows, type RoleTick } from '@/composables/userAdmin/roleTicks'
@@ -29,7 +30,7 @@ export function useAddAdmin() {
   const found = ref<foundUser>({})
   const rows = ref<RoleTick[]>([])
   const open = ref(false)
-  const submitting = ref(false)
+  const submitting = usePostGuard()
   let snapshot: RoleTick[] = []
   let rootId = 0
   let rootName = ''
@@ -48,21 +49,23 @@ export function useAddAdmin() {
   }
 
   async function confirm(): Promise<void> {
-    if (submitting.value) return
+    if (submitting.busy.value) return
     const { userInfoId, companyId } = found.value
     if (userInfoId === undefined || companyId === undefined) return void ui.toast({ title: '请先查找用户' })
     const fresh = newlyTicked(rows.value, snapshot)
     if (!chosen(fresh, '请选择所属角色')) return
-    submitting.value = true
     const body = { userInfoId, companyId, roleList: roleListOf(fresh) }
-    const out = await call(Api.addOrganizationUser(), body, 'post', '正在新增')
-    if (!out.ok) {
-      submitting.value = false
-      return
-    }
-    ui.toast({ title: '成功', icon: 'success' })
-    // The action stays off: the screen leaves, at once or when it is on top again.
-    timers.later(LEAVE_AFTER_MS, () => void nav.back())
+    // Added, the action stays off: the screen leaves, at once or when it is on top again.
+    await submitting.run(
+      async () => {
+        const out = await call(Api.addOrganizationUser(), body, 'post', '正在新增')
+        if (!out.ok) return false
+        ui.toast({ title: '成功', icon: 'success' })
+        timers.later(LEAVE_AFTER_MS, () => void nav.back())
+        return true
+      },
+      { leaves: true },
+    )
   }
 
   onLoad((query) => {
