@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { bus, onLoad, useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { usePostGuard } from '@/composables/postOnce'
 import { call, listOf } from '@/composables/userAdmin/adminRequest'
 import { ADD_PERMISSION_INIT, USER_MANAGE_INDEX_INIT } from '@/composables/userAdmin/adminEvents'
 import type { Id, namedEntry, roleRecord, userProfile } from '@/composables/userAdmin/adminTypes'
@@ -21,7 +22,7 @@ export function useAddPermission() {
   let snapshot: RoleTick[] = []
   /** The organisation whose roles are shown: the grant names it and no other. */
   let rolesOf: Id | null = null
-  const submitting = ref(false)
+  const submitting = usePostGuard()
 
   async function loadRoles(id: Id): Promise<void> {
     companyId.value = id
@@ -50,27 +51,30 @@ export function useAddPermission() {
   }
 
   async function confirm(): Promise<void> {
-    if (submitting.value) return
+    if (submitting.busy.value) return
     const fresh = newlyTicked(rows.value, snapshot)
     const u = user.value
     if (fresh.length === 0 || !u || rolesOf === null) {
       void nav.back()
       return
     }
-    submitting.value = true
-    const out = await call(Api.userAddAuthority(), { userInfoId: u.id, companyId: rolesOf, roleList: roleListOf(fresh) }, 'post', '正在新增')
-    if (!out.ok) {
-      submitting.value = false
-      return
-    }
-    ui.toast({ title: '成功', icon: 'success' })
-    timers.later(
-      LEAVE_AFTER_MS,
-      () => void nav.back(),
-      () => {
-        bus.emit(ADD_PERMISSION_INIT)
-        bus.emit(USER_MANAGE_INDEX_INIT)
+    const body = { userInfoId: u.id, companyId: rolesOf, roleList: roleListOf(fresh) }
+    await submitting.run(
+      async () => {
+        const out = await call(Api.userAddAuthority(), body, 'post', '正在新增')
+        if (!out.ok) return false
+        ui.toast({ title: '成功', icon: 'success' })
+        timers.later(
+          LEAVE_AFTER_MS,
+          () => void nav.back(),
+          () => {
+            bus.emit(ADD_PERMISSION_INIT)
+            bus.emit(USER_MANAGE_INDEX_INIT)
+          },
+        )
+        return true
       },
+      { leaves: true },
     )
   }
 
