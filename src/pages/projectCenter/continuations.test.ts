@@ -439,6 +439,17 @@ describe('the back key during the wait', () => {
     },
   )
 
+  it.each([sites.editorDelete, sites.chargeSubmit])('$name: the back key takes the whole way, never showing the screens between', async (site) => {
+    serve()
+    const h = await openSite(site)
+    fake()
+    await site.act(h)
+    await h.back()
+    expect(h.stack()).toEqual(landing)
+    await later(h, site.wait + 100)
+    expect(h.stack()).toEqual(landing)
+  })
+
   it('materials bill: saved from the back key\'s "是否保存材料清单", a further back leaves without asking again', async () => {
     const seen = serve()
     const h = await bootApp({ route: `/${HOME}` })

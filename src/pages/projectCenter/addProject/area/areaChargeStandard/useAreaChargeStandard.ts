@@ -7,7 +7,7 @@ import { listenOnce } from '../parkEditor/listenOnce'
 import { intOf, isLocked } from '../parkEditor/accepted'
 import { accepted, chosen } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
-import { usePostGuard } from '@/composables/postOnce'
+import { useLeaveAfter, usePostGuard } from '@/composables/postOnce'
 import {
   chargeLink,
   chooseRentMode,
@@ -35,6 +35,7 @@ export function useAreaChargeStandard() {
   const nav = useNav()
   const titleBar = useTitleBar()
   const timers = useScreenTimers()
+  const leaveAfter = useLeaveAfter()
   const parks = ref<areaPrice[]>([])
   const viewType = ref(2)
   const operationStatus = ref(0)
@@ -153,7 +154,7 @@ export function useAreaChargeStandard() {
         if (!accepted(await projectApi.submit_area({ areaIds: ids, ...ref_ }))) return false
         isConfitm = true
         ui.toast({ title: '提交成功', duration: 2000 })
-        timers.later(2000, () => void nav.back(2))
+        leaveAfter(2000, undefined, 2)
         return true
       },
       { leaves: true },

@@ -8,7 +8,7 @@ import { regionTable } from '@/data/regionTable'
 import { intOf, isLocked } from '../parkEditor/accepted'
 import { accepted } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
-import { usePostGuard } from '@/composables/postOnce'
+import { useLeaveAfter, usePostGuard } from '@/composables/postOnce'
 import {
   addedPartner,
   chooseParking,
@@ -38,6 +38,7 @@ export function useAreaInfo() {
   const nav = useNav()
   const titleBar = useTitleBar()
   const timers = useScreenTimers()
+  const leaveAfter = useLeaveAfter()
   const form = reactive<ParkForm>(newForm())
   const mode = ref<EditorMode>('create')
   const sections = ref(4)
@@ -146,7 +147,7 @@ export function useAreaInfo() {
               return false
             }
             ui.toast({ title: '删除成功', duration: 2000 })
-            timers.later(2000, () => void nav.back(2))
+            leaveAfter(2000, undefined, 2)
             return true
           },
           { leaves: true },
