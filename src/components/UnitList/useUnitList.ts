@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { onLoad, onReady, onShow, type Query, useScreenUi, useTitleBar } from '@/platform'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
@@ -66,6 +66,11 @@ export function useUnitList() {
     u.deviceName = query.deviceName ?? ''
     u.areaName = query.areaName ?? ''
   })
+  // A park picture pair saved after the user came back from it (during "正在上传") shows at once.
+  watch(
+    () => store.constructOrder_scanRelease_areaImg,
+    (picture) => (u.picture = picture),
+  )
   onShow(() => {
     u.picture = store.constructOrder_scanRelease_areaImg
     void getDeviceList()
