@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
+import { bus, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { Api, defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
 import { postWithLoading } from '@/composables/postWithLoading'
@@ -7,6 +7,7 @@ import { sourceSheet } from '@/composables/pictureType'
 import { sourceOfSheetIndex, takeMedia } from '@/composables/photoSource'
 import { useOpener } from '@/composables/opener'
 import { usePostGuard } from '@/composables/postOnce'
+import { PARK_PICTURE_SAVED } from '@/components/UnitList/useUnitList'
 
 /** Which clipper is open: the 1:1 cut first, then the 3:2 cut of the same photo. */
 export type ClipStep = 'square' | 'wide' | null
@@ -127,8 +128,11 @@ export function useUploadImg() {
           : [Api.construct_uploadImg(), { workOrderId: workOrderId.value, src: wide.value, paperImg: square.value }]
         const reply = await postWithLoading(url, body, '正在上传')
         if (!reply) return false
-        // The unit screens show the store's picture as it changes, so a save that lands after a back reaches them too.
-        if (!maintenance.value) store.constructOrder_scanRelease_areaImg = wide.value
+        if (!maintenance.value) {
+          store.constructOrder_scanRelease_areaImg = wide.value
+          // A unit screen left showing during the save takes the new picture now, not at its next showing.
+          bus.emit(PARK_PICTURE_SAVED)
+        }
         // Left during the save, the opener was shown (and reloaded) before the pair was in.
         if (closed) void opener.call('getInfoOfOrder')
         void ui.modal({ title: '园区图片上传成功', showCancel: false }).then(() => {
