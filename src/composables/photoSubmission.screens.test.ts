@@ -230,3 +230,70 @@ describe('a back during the wait', () => {
     expect(h.toasts()).not.toContain('提交成功')
   })
 })
+
+describe('a picture that came with the record', () => {
+  // Stored, though not under the storage base URL (an older bucket, a CDN): it is sent as it is, never fetched and uploaded again.
+  const ELSEWHERE = 'https://cdn.elsewhere.example/photos/1.png'
+  const PLAN_DETAIL = {
+    programId: 3011,
+    installPostion: '3 号楼北侧车棚',
+    leadElePosition: 0,
+    leadEleSpecificPosition: '3 号楼配电间',
+    scenePicture: ELSEWHERE,
+    installDevice: 'QXR0101C*1',
+    pdBoxType: 1,
+    meteringMeter: 1,
+    mainCableVolLevel: 1,
+  }
+
+  it.each<[string, { route: string; answers: (s: Seen) => Reply | undefined; save: (h: Harness) => Promise<void>; post: string; sent: (b: Record<string, unknown>) => unknown }]>([
+    [
+      'the plan form, edited',
+      {
+        route: '/pages/projectCenter/addProject/area/buildPlan/buildPlanSelProduct?viewType=2&projectId=31&projectVersion=1&projectInfoId=311&areaId=301&programId=3011&checkStatus=1',
+        answers: (s) => (s.path === PLAN.devices ? ok(DEVICE_CATALOGUE) : s.path === PLAN.modes ? ok(MODE_CATALOGUE) : s.path === PLAN.detail ? ok(PLAN_DETAIL) : undefined),
+        save: async (h) => {
+          await h.tap('编辑')
+          await h.tapTitleButton()
+        },
+        post: PLAN.edit,
+        sent: (b) => b.scenePictureUrls,
+      },
+    ],
+    [
+      'a delivery, edited',
+      {
+        route: `/pages/distributionManagement/editDeliver?orderInfo=${encodeURIComponent(JSON.stringify({ id: 90002, flag: 1, longitude: 120, latitude: 30, finishImgs: [ELSEWHERE] }))}`,
+        answers: () => undefined,
+        save: (h) => h.tap('提交'),
+        post: 'krv2/vtl2/deliveryOrder/finish',
+        sent: (b) => b.finishImgs,
+      },
+    ],
+    [
+      'a maintenance order, edited',
+      {
+        route: '/pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder?orderId=30005',
+        answers: (s) =>
+          s.path === 'krv2/vtl2/maintenanceWorkOrder/createdInfo'
+            ? ok({ id: 30005, orderName: '园区2运维工单', repairLevel: 1, areaId: 302, areaName: '园区2', areaAddress: '幸福路2号', faultDescription: '漏电', repairPictures: [ELSEWHERE] })
+            : s.path === 'krv2/vtl2/maintenanceWorkOrder/create'
+              ? ok({ created: 1 })
+              : undefined,
+        save: (h) => h.tap('提交'),
+        post: 'krv2/vtl2/maintenanceWorkOrder/create',
+        sent: (b) => b.repairPictures,
+      },
+    ],
+  ])('%s: sent unchanged, nothing uploaded', async (_screen, row) => {
+    const storage = fakeStorage()
+    const seen = fakeServer((s): Reply => row.answers(s) ?? ok())
+    const h = await bootApp({ route: '/pages/index/arrIndex', storage: { token: 't', userInfo: { ID: 1002, nickname: '李师傅', mobile: '13800001002' } } })
+    await h.open(row.route)
+    await h.flush()
+    await row.save(h)
+    const post = await h.waitFor(() => seen.find((s) => s.path === row.post))
+    expect(row.sent(post?.body as Record<string, unknown>)).toEqual(row.post === PLAN.edit ? ELSEWHERE : [ELSEWHERE])
+    expect(storage.uploads).toEqual([])
+  })
+})
