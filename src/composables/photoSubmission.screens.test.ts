@@ -51,6 +51,21 @@ async function choosePhoto(h: Harness, name: string, tap: () => Promise<void>, s
   await h.waitFor(() => shown() > before || null)
 }
 
+/** The plus tile, then "从相册选择" when its sheet opens. */
+async function addFromSheet(h: Harness, mark: string) {
+  await tapMarked(h, mark)
+  if (h.sheet()) await h.pick(1)
+}
+
+/** Adds "a.png" to a form that uploads as photos are added, and lets its upload finish. */
+async function addStored(h: Harness, storage: FakeStorage, mark: string, shown: () => number) {
+  h.device.media.push([fakeImage('a.png')])
+  await addFromSheet(h, mark)
+  await h.waitFor(() => storage.waiting().length || null)
+  storage.release('a.png')
+  await h.waitFor(() => shown() === 1 || null)
+}
+
 const rows: [string, Row][] = [
   [
     'delivery completion',
@@ -134,6 +149,38 @@ const rows: [string, Row][] = [
       },
       post: 'krv2/vtl2/store/out/choose_user_id',
       sent: (b) => b.img as unknown[],
+    },
+  ],
+  [
+    'skipping a completion check',
+    {
+      hold: 'reply',
+      open: async (h, storage) => {
+        await h.open(`/pages/constructOrder/scanRelease/jumpOver/jumpOver?errType=1&idArr=${encodeURIComponent('[10021]')}`)
+        await h.type('请输入缺少园区图片信息的原因(必填)', '补拍中')
+        await addStored(h, storage, 'add', () => countMarked('photo'))
+      },
+      submit: (h) => h.tap('下一步'),
+      tile: '[data-test="photo"] img',
+      add: (h) => addFromSheet(h, 'add'),
+      post: 'krv2/vtl2/workorder/status/end',
+      sent: (b) => b.img as unknown[],
+    },
+  ],
+  [
+    'a photo category',
+    {
+      hold: 'reply',
+      answers: (s) => (s.path === 'krv2/vtl2/workorder/scan/pictureInfo' ? ok({ pictureList: [], videoList: [] }) : undefined),
+      open: async (h, storage) => {
+        await h.open(`/pages/constructOrder/scanRelease/uploadEveryImg/uploadEveryImg?idArr=${encodeURIComponent('[10021]')}&type=1`)
+        await addStored(h, storage, 'add', () => countMarked('picture'))
+      },
+      submit: (h) => h.tap('完成'),
+      tile: '[data-test="picture"] img',
+      add: (h) => addFromSheet(h, 'add'),
+      post: 'krv2/vtl2/workorder/scan/changePicture',
+      sent: (b) => b.pictureList as unknown[],
     },
   ],
 ]
