@@ -211,7 +211,7 @@ describe('a photo form while its submission is out', () => {
     await row.remove?.(h)
     await row.submit(h)
     // The screen says why nothing changes: the plus tile waits, the photo stays.
-    expect(top().querySelector('[aria-label="添加图片"]')?.textContent).toContain('上传中')
+    expect(top().querySelector('.add-tile')?.textContent).toContain('上传中')
     expect(shown()).toEqual(atTap)
 
     await releaseAll(h, storage)
