@@ -1,3 +1,4 @@
+import type { Ref } from 'vue'
 import { device, notices } from '@/platform'
 import type { ChosenFile, PictureSize } from '@/platform/device/types'
 import { defaultFolder, uploadImage, type UploadOptions } from '@/net'
@@ -12,6 +13,17 @@ export function sourceOfSheetIndex(index: number | null): MediaSource | null {
   if (index === 0) return 'camera'
   if (index === 1) return 'album'
   return null
+}
+
+/**
+ * Whether photos may join a form now. While its submission is out they may
+ * not: it sends what the screen showed at the tap, so the user is told instead
+ * of seeing a photo that would not go with it.
+ */
+export function mayAddPhotos(busy: Readonly<Ref<boolean>>): boolean {
+  if (!busy.value) return true
+  notices.toast({ title: '正在上传,请稍后添加' })
+  return false
 }
 
 /**

@@ -1,6 +1,7 @@
-import { computed, ref, type ComputedRef } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { notices } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
+import { usePostGuard, type PostGuard } from './postOnce'
 
 export const uploadFailedText = '有照片上传失败,请重新上传或删除'
 
@@ -43,6 +44,11 @@ export interface UploadList {
   settled(): Promise<void>
 }
 
+export interface UploadListOptions {
+  /** While set (a submission is out), the list takes no add, removal or retry: what is sent is what was shown. */
+  locked?: Readonly<Ref<boolean>>
+}
+
 let nextSlot = 1
 
 /**
@@ -50,7 +56,7 @@ let nextSlot = 1
  * finish in any order; each keeps the place of its file. A failed one stays
  * marked, so no photo the user added is silently lost.
  */
-export function useUploadList(upload: (file: ChosenFile) => Promise<string>): UploadList {
+export function useUploadList(upload: (file: ChosenFile) => Promise<string>, { locked }: UploadListOptions = {}): UploadList {
   const slots = ref<Slot[]>([])
   const inFlight = new Set<Promise<void>>()
 
@@ -60,7 +66,10 @@ export function useUploadList(upload: (file: ChosenFile) => Promise<string>): Up
 
   const slotOf = (id: number) => slots.value.find((s) => s.id === id)
 
+  const free = () => !locked?.value
+
   function remove(id: number) {
+    if (!free()) return
     const i = slots.value.findIndex((s) => s.id === id)
     if (i >= 0) slots.value.splice(i, 1)
   }
@@ -82,6 +91,7 @@ export function useUploadList(upload: (file: ChosenFile) => Promise<string>): Up
   }
 
   function add(file: ChosenFile) {
+    if (!free()) return
     const id = nextSlot++
     slots.value.push({ id, url: null, file, failed: false })
     start(id, file)
@@ -89,7 +99,7 @@ export function useUploadList(upload: (file: ChosenFile) => Promise<string>): Up
 
   function retry(id: number) {
     const slot = slotOf(id)
-    if (!slot?.failed || !slot.file) return
+    if (!free() || !slot?.failed || !slot.file) return
     slot.failed = false
     start(id, slot.file)
   }
@@ -128,4 +138,33 @@ export async function uploadsDone(lists: readonly UploadList[], { tell = true } 
   if (lists.every((l) => l.failed.value.length === 0)) return true
   if (tell) tellUploadFailed()
   return false
+}
+
+export interface PhotoSubmission {
+  /**
+   * From the tap until the reply, the photo uploads included (and for good
+   * after a success that leaves): the photo tiles are inert and say "上传中".
+   */
+  busy: Readonly<Ref<boolean>>
+  /**
+   * The guard's `run` with the uploads inside it: waits for `uploads` (see
+   * `uploadsDone`), then posts; a failed upload sends nothing and frees the
+   * action. A second tap meanwhile sends nothing.
+   */
+  run<T>(post: () => Promise<T>, options?: { leaves?: boolean; uploads?: readonly UploadList[]; tell?: boolean }): Promise<T | undefined>
+  release(): void
+}
+
+/**
+ * A submission that sends photos: it owns its screen from the tap that sends
+ * to its reply. The photo lists and tiles take its `busy`, so a photo cannot
+ * be added, removed or retried while the form is on its way.
+ */
+export function usePhotoSubmission(guard: PostGuard = usePostGuard()): PhotoSubmission {
+  return {
+    busy: guard.busy,
+    release: guard.release,
+    run: (post, { leaves, uploads = [], tell } = {}) =>
+      guard.run(async () => ((await uploadsDone(uploads, { tell })) ? await post() : undefined), { leaves }),
+  }
 }

@@ -10,7 +10,6 @@ export {
   uploadFiles,
   storedUrl,
   uploadedUrl,
-  isStoredPicture,
   pictureEntries,
   defaultFolder,
   type UploadOptions,

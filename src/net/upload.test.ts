@@ -7,7 +7,7 @@ import { server } from '@/platform/testing/msw'
 import { uiState } from '@/platform/ui'
 import { settings } from '@/config/settings'
 import { base64Utf8, hmacSha256Hex } from './sign'
-import { extensionOf, isStoredPicture, storedUrl, uploadFiles, uploadImage, uploadedUrl } from './upload'
+import { extensionOf, storedUrl, uploadFiles, uploadImage, uploadedUrl } from './upload'
 
 interface Posted {
   url: string
@@ -196,27 +196,6 @@ describe('object keys and URLs', () => {
     ['IMG_0001', '', 'jpg'],
   ])('a chosen file %s (%s) is named by its file name, else its type, never by its local address', (name, type, ext) => {
     expect(extensionOf(fakeImage(name, type))).toBe(ext)
-  })
-
-  it.each([
-    ['https://oss.demo.vantrel.invalid/vtlAppImgs/1.png', true],
-    ['https://OSS.demo.vantrel.invalid/vantrel/A.jpg', true],
-    ['https://oss.demo.vantrel.invalid.evil.example/vantrel/A.jpg', false],
-    ['https://localhost/_capacitor_file_/data/user/0/com.vantrel.field/cache/photo.jpg', false],
-    ['capacitor://localhost/_capacitor_file_/var/mobile/tmp/photo.jpg', false],
-    ['blob:https://oss.demo.vantrel.invalid/3f1c', false],
-    ['https://elsewhere.example/vantrel/A.jpg', false],
-    ['data:image/png;base64,iVBORw0KGgo=', false],
-    ['kept-photo:1.jpg', false],
-    ['', false],
-  ])('%s is a stored picture: %s', (entry, stored) => {
-    expect(isStoredPicture(entry)).toBe(stored)
-  })
-
-  it('under a base URL with a path, only addresses below that path are stored', () => {
-    settings.storageBaseUrl = 'https://cdn.example.com/bucket/'
-    expect(isStoredPicture('https://cdn.example.com/bucket/vantrel/A.png')).toBe(true)
-    expect(isStoredPicture('https://cdn.example.com/other/vantrel/A.png')).toBe(false)
   })
 
   it.each([

@@ -31,25 +31,6 @@ export function storedUrl(objectKey: string): string {
   return joinUrl(settings.storageBaseUrl, objectKey)
 }
 
-/**
- * Whether a picture is already in storage: an address of the storage service
- * (what every upload resolves to). Anything else is a file on the phone or in
- * the page however it is written (`https://localhost/_capacitor_file_/…`,
- * `capacitor://…`, `blob:https://…`, `data:`, a kept photo) and is uploaded
- * first; an empty entry is no picture at all.
- */
-export function isStoredPicture(entry: string): boolean {
-  const base = settings.storageBaseUrl.trim()
-  if (!base || !entry) return false
-  try {
-    const root = new URL(base.replace(/\/*$/, '/'))
-    const url = new URL(entry)
-    return url.origin === root.origin && url.pathname.startsWith(root.pathname)
-  } catch {
-    return false
-  }
-}
-
 /** A stored list of pictures without its empty entries ("a.png," holds one picture). */
 export const pictureEntries = (list: readonly unknown[]): string[] => list.filter((p): p is string => typeof p === 'string' && p.trim() !== '')
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onLoad, onReady, onShow, type Query, useScreenUi, useTitleBar } from '@/platform'
+import { bus, onLoad, onReady, onShow, onUnload, type Query, useScreenUi, useTitleBar } from '@/platform'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import { parseIdArr } from '@/composables/idArr'
@@ -16,6 +16,9 @@ export const statusMarks: Readonly<Record<number, { text: string; tone: 'online'
   1: { text: '离线', tone: 'offline' },
   2: { text: '故障', tone: 'fault' },
 }
+
+/** Told when a park picture pair is saved, so a unit screen already shown (left during "正在上传") shows it at once. */
+export const PARK_PICTURE_SAVED = 'parkPictureSaved'
 
 /**
  * The units of one device model of a park, as the scanning and the accepted-unit
@@ -66,6 +69,9 @@ export function useUnitList() {
     u.deviceName = query.deviceName ?? ''
     u.areaName = query.areaName ?? ''
   })
+  const showPicture = () => (u.picture = store.constructOrder_scanRelease_areaImg)
+  bus.on(PARK_PICTURE_SAVED, showPicture)
+  onUnload(() => bus.off(PARK_PICTURE_SAVED, showPicture))
   onShow(() => {
     u.picture = store.constructOrder_scanRelease_areaImg
     void getDeviceList()

@@ -1,5 +1,5 @@
 import { getImgType } from '@/utils/file'
-import { isStoredPicture, pictureEntries } from '@/net'
+import { pictureEntries } from '@/net'
 import type { ChosenFile } from '@/platform/device/types'
 import type { deliveryOrderRecord } from './deliveryRecord'
 
@@ -49,8 +49,12 @@ export function picturesOf(order: deliveryOrderRecord): finishPicture[] {
   return urls.map((src) => ({ src, type: getImgType(src) }))
 }
 
-/** Stored pictures are sent as they are; everything else is uploaded first. */
-export const isStored = (p: finishPicture) => isStoredPicture(p.src)
+/**
+ * The order's own pictures are sent as they are; one taken on the phone has its
+ * file and is uploaded first, whatever its address looks like (a shell's
+ * pictures are served from https://localhost).
+ */
+export const isStored = (p: finishPicture) => !p.file
 
 /** The URLs to send: the stored pictures in list order, then the new uploads in list order. */
 export function finishImgsOf(pictures: readonly finishPicture[]): string[] {

@@ -1,9 +1,11 @@
 import { computed, reactive, ref } from 'vue'
-import { device, onLoad, useNav, useScreenTimers, useScreenUi } from '@/platform'
+import { device, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api, uploadImage } from '@/net'
 import { getImgType } from '@/utils/file'
 import { post } from '@/composables/shipRequest'
+import { usePhotoSubmission } from '@/composables/photoUploads'
+import { mayAddPhotos } from '@/composables/photoSource'
 import { deliveryEventBus, LIST_REFRESH, REFRESH, STATUS_REFRESH } from '@/composables/deliveryEventBus'
 import type { deliveryOrderRecord } from './deliveryRecord'
 import { finishImgsOf, formOf, isStored, PICTURE_LIMIT, picturesOf, submitRefusal, UPLOAD_FOLDER, type deliveryFinishForm, type finishPicture } from './finishForm'
@@ -28,8 +30,10 @@ export function useEditDeliver() {
   const form = reactive<deliveryFinishForm>(formOf({ id: 0 }))
   const pictures = ref<finishPicture[]>([])
   const open = ref(true)
-  let submitting = false
-  let done = false
+  // From "提交" to its reply, and for good after a success: the pictures sent are the ones shown.
+  const submission = usePhotoSubmission()
+  let closed = false
+  onUnload(() => (closed = true))
 
   const hasPosition = computed(() => form.longitude !== '' && form.longitude !== null)
   // The form keeps and sends the position as the phone read it (WGS84); the map draws GCJ-02.
@@ -45,6 +49,7 @@ export function useEditDeliver() {
   }
 
   async function addPictures() {
+    if (!mayAddPhotos(submission.busy)) return
     if (pictures.value.length >= PICTURE_LIMIT) {
       ui.toast({ title: '最多上传三张图片' })
       return
@@ -52,56 +57,58 @@ export function useEditDeliver() {
     const files = (await device.chooseMedia({ kind: 'image', count: PICTURE_LIMIT - pictures.value.length, sources: ['album', 'camera'] })) ?? []
     // A picture just taken goes to the album too (the phone names its source; other paths name the camera).
     if (files[0]?.source === 'camera' || files[0]?.path.includes('camera')) void device.saveToAlbum(files[0]).catch(() => false)
+    if (!mayAddPhotos(submission.busy)) return
     const room = PICTURE_LIMIT - pictures.value.length
     pictures.value = [...pictures.value, ...files.slice(0, room).map((file) => ({ src: file.path, type: getImgType(file.name || file.path), file }))]
   }
 
   function removePicture(index: number) {
+    if (submission.busy.value) return
     pictures.value = pictures.value.filter((_, i) => i !== index)
+  }
+
+  /** The whole submission, uploads first; true once the server has taken it. */
+  async function finish(): Promise<boolean> {
+    // No indicator while the pictures go up, and a failure stops the submission without a word:
+    // the screen marks no failed picture, the next "提交" uploads what is not stored yet.
+    const waiting = pictures.value.filter((p) => !isStored(p) && !p.uploaded)
+    try {
+      await Promise.all(
+        waiting.map(async (p) => {
+          p.uploaded = await uploadImage(p.file ?? p.src, UPLOAD_FOLDER, { screen: true, quiet: true })
+        }),
+      )
+    } catch (e) {
+      console.debug('[delivery] upload failed', e)
+      return false
+    }
+    ui.showLoading({ title: '加载中' })
+    form.finishImgs = finishImgsOf(pictures.value)
+    const refusal = submitRefusal(form)
+    if (refusal) {
+      ui.toast({ title: refusal })
+      return false
+    }
+    const reply = await post(Api.finishOrder(), { ...form })
+    ui.hideLoading()
+    if (!reply) return false
+    // Left during the wait, the lists below still hear of it; the toast belongs to this screen only.
+    if (!closed) ui.toast({ title: '提交成功', icon: 'success' })
+    timers.later(
+      BACK_WAIT,
+      () => void nav.back(),
+      () => {
+        deliveryEventBus.emit(STATUS_REFRESH)
+        deliveryEventBus.emit(REFRESH)
+        deliveryEventBus.emit(LIST_REFRESH, form.deliveryOrderId)
+      },
+    )
+    return true
   }
 
   async function submit() {
     // One submission at a time, and none after a success: a second finish would reach the server twice.
-    if (submitting || done) return
-    submitting = true
-    try {
-      // No indicator while the pictures go up, and a failure stops the submission without a word:
-      // the screen marks no failed picture, the next "提交" uploads what is not stored yet.
-      const waiting = pictures.value.filter((p) => !isStored(p) && !p.uploaded)
-      try {
-        await Promise.all(
-          waiting.map(async (p) => {
-            p.uploaded = await uploadImage(p.file ?? p.src, UPLOAD_FOLDER, { screen: true, quiet: true })
-          }),
-        )
-      } catch (e) {
-        console.debug('[delivery] upload failed', e)
-        return
-      }
-      ui.showLoading({ title: '加载中' })
-      form.finishImgs = finishImgsOf(pictures.value)
-      const refusal = submitRefusal(form)
-      if (refusal) {
-        ui.toast({ title: refusal })
-        return
-      }
-      const reply = await post(Api.finishOrder(), { ...form })
-      ui.hideLoading()
-      if (!reply) return
-      done = true
-      ui.toast({ title: '提交成功', icon: 'success' })
-      timers.later(
-        BACK_WAIT,
-        () => void nav.back(),
-        () => {
-          deliveryEventBus.emit(STATUS_REFRESH)
-          deliveryEventBus.emit(REFRESH)
-          deliveryEventBus.emit(LIST_REFRESH, form.deliveryOrderId)
-        },
-      )
-    } finally {
-      submitting = false
-    }
+    await submission.run(finish, { leaves: true })
   }
 
   onLoad((query) => {
@@ -110,5 +117,5 @@ export function useEditDeliver() {
     pictures.value = picturesOf(order)
   })
 
-  return { form, pictures, open, hasPosition, point, markers, takePosition, addPictures, removePicture, submit }
+  return { form, pictures, busy: submission.busy, open, hasPosition, point, markers, takePosition, addPictures, removePicture, submit }
 }

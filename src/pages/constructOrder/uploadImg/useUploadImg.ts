@@ -1,11 +1,13 @@
 import { ref } from 'vue'
-import { onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
+import { bus, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { Api, defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
 import { postWithLoading } from '@/composables/postWithLoading'
 import { sourceSheet } from '@/composables/pictureType'
 import { sourceOfSheetIndex, takeMedia } from '@/composables/photoSource'
 import { useOpener } from '@/composables/opener'
+import { usePostGuard } from '@/composables/postOnce'
+import { PARK_PICTURE_SAVED } from '@/components/UnitList/useUnitList'
 
 /** Which clipper is open: the 1:1 cut first, then the 3:2 cut of the same photo. */
 export type ClipStep = 'square' | 'wide' | null
@@ -38,7 +40,8 @@ export function useUploadImg() {
   // The square of the pair on screen before a new photo was cut: it comes
   // back when the 3:2 cut is abandoned, so a saved pair is always one photo.
   let squareBefore: string | null = null
-  let saving = false
+  // From "上传" to the reply, and for good after a success: the pair saved is the pair shown.
+  const saving = usePostGuard()
   let closed = false
   const opener = useOpener()
 
@@ -68,7 +71,7 @@ export function useUploadImg() {
   onUnload(() => (closed = true))
 
   async function chooseSource() {
-    if (readOnly.value || step.value) return
+    if (readOnly.value || step.value || saving.busy.value) return
     const source = sourceOfSheetIndex(await ui.actionSheet([...sourceSheet]))
     if (!source) return
     const [file] = await takeMedia('image', source)
@@ -113,27 +116,34 @@ export function useUploadImg() {
 
 
   async function save() {
-    if (readOnly.value || saving) return
-    if (!wide.value || !square.value) {
-      ui.toast({ title: '请选择需要上传的图片' })
-      return
-    }
-    saving = true
-    const [url, body] = maintenance.value
-      ? [Api.changeAreaPicture(), { maintenanceWorkOrderId: workOrderId.value, src: wide.value, paperUrl: square.value }]
-      : [Api.construct_uploadImg(), { workOrderId: workOrderId.value, src: wide.value, paperImg: square.value }]
-    const reply = await postWithLoading(url, body, '正在上传')
-    if (!reply) {
-      saving = false
-      return
-    }
-    if (!maintenance.value) store.constructOrder_scanRelease_areaImg = wide.value
-    // Left during the save, the opener was shown (and reloaded) before the pair was in.
-    if (closed) void opener.call('getInfoOfOrder')
-    await ui.modal({ title: '园区图片上传成功', showCancel: false })
-    if (maintenance.value && !closed) void opener.call('getInfoOfOrder')
-    void nav.back()
+    if (readOnly.value) return
+    await saving.run(
+      async () => {
+        if (!wide.value || !square.value) {
+          ui.toast({ title: '请选择需要上传的图片' })
+          return false
+        }
+        const [url, body] = maintenance.value
+          ? [Api.changeAreaPicture(), { maintenanceWorkOrderId: workOrderId.value, src: wide.value, paperUrl: square.value }]
+          : [Api.construct_uploadImg(), { workOrderId: workOrderId.value, src: wide.value, paperImg: square.value }]
+        const reply = await postWithLoading(url, body, '正在上传')
+        if (!reply) return false
+        if (!maintenance.value) {
+          store.constructOrder_scanRelease_areaImg = wide.value
+          // A unit screen left showing during the save takes the new picture now, not at its next showing.
+          bus.emit(PARK_PICTURE_SAVED)
+        }
+        // Left during the save, the opener was shown (and reloaded) before the pair was in.
+        if (closed) void opener.call('getInfoOfOrder')
+        void ui.modal({ title: '园区图片上传成功', showCancel: false }).then(() => {
+          if (maintenance.value && !closed) void opener.call('getInfoOfOrder')
+          void nav.back()
+        })
+        return true
+      },
+      { leaves: true },
+    )
   }
 
-  return { square, wide, readOnly, photo, step, tip, chooseSource, squareCut, wideCut, cancelCut, save }
+  return { square, wide, busy: saving.busy, readOnly, photo, step, tip, chooseSource, squareCut, wideCut, cancelCut, save }
 }

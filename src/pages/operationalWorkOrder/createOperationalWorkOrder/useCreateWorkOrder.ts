@@ -5,6 +5,8 @@ import { maintenanceWorkOrderApi } from '@/net'
 import { StorageKeys } from '@/store/keys'
 import { keepOwnedDraft, ownedDraft } from '@/composables/ownedDraft'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
+import { usePhotoSubmission } from '@/composables/photoUploads'
+import { mayAddPhotos } from '@/composables/photoSource'
 import type { createReply, maintenancePerson } from '@/net/types/maintenance'
 import type { ListAlertHandle } from '../listAlert/listAlert'
 import { usePickerResult } from '../pickerResult'
@@ -57,10 +59,11 @@ export function useCreateWorkOrder() {
   let editing = false
   // Set once a submission was filed or the leave question was answered: leaving then asks nothing.
   let answered = false
-  // Taken from "提交" until the reply; kept after a success, as the screen is leaving.
-  let submitting = false
-  // Uploads or the request running: the back key waits for their outcome.
-  let inFlight = false
+  // From "提交" (its uploads included) to the reply, and for good after a filing:
+  // the pictures cannot change, so what is filed is what the screen shows.
+  const submission = usePhotoSubmission()
+  // The photo files of a filed order, deleted as the screen goes (they are shown until then).
+  let spent: string[] = []
   let asking = false
   let closed = false
   // The URLs of the last complete set of uploads, sent again when the user files despite duplicates.
@@ -127,75 +130,76 @@ export function useCreateWorkOrder() {
     }
     await loading.load()
   })
-  onUnload(() => (closed = true))
+  onUnload(() => {
+    closed = true
+    releaseFiles(spent)
+  })
   onTitleButton(() => void nav.open(MY_LIST))
 
-  async function send(urls: string[]): Promise<void> {
+  /** Files the order with `urls`; true once it is filed (the screen is then on its way out). */
+  async function send(urls: string[]): Promise<boolean> {
     if (missesRequired(form.value)) {
       ui.toast({ title: '请先填写必填内容' })
-      submitting = false
-      return
+      return false
     }
     let reply: { data?: createReply | null }
-    inFlight = true
     try {
       reply = await maintenanceWorkOrderApi.create_workOrder(formBody(form.value, urls))
     } catch {
-      submitting = false
-      return
-    } finally {
-      inFlight = false
+      return false
     }
     if (reply.data?.created === 2) {
       // Nothing was filed yet: leaving still asks whether to keep the form.
-      submitting = false
       duplicates.value = [...(reply.data.repeatedList ?? [])]
       alert.value?.show()
-      return
+      return false
     }
     answered = true
-    const spent = filesInUse()
+    spent = filesInUse()
     if (editing) {
       storage.remove(StorageKeys.workOrderInfoEdit)
-      releaseFiles(spent)
-      ui.toast({ title: '修改成功', icon: 'success', duration: 2000 })
+      if (!closed) ui.toast({ title: '修改成功', icon: 'success', duration: 2000 })
       leaveAfter(2000, () => bus.emit('updateMylist', { isupdate: true }))
-      return
+      return true
     }
     // Filed: the kept copy is spent at once, so it cannot be filed a second time.
     storage.remove(StorageKeys.workOrderInfo)
-    releaseFiles(spent)
-    await ui.modal({ title: '提示', content: '工单提交成功,您可在“我发起的”列表查看已提交的工单', showCancel: false })
-    if (!closed) void nav.back()
+    void ui.modal({ title: '提示', content: '工单提交成功,您可在“我发起的”列表查看已提交的工单', showCancel: false }).then(() => {
+      if (!closed) void nav.back()
+    })
+    return true
   }
 
   async function submit(): Promise<void> {
-    if (submitting || !loading.ready()) return
-    submitting = true
-    inFlight = true
-    try {
-      uploaded = await uploadPictures(form.value.pictures)
-    } catch {
-      submitting = false
-      ui.toast({ title: '图片上传失败' })
-      return
-    } finally {
-      inFlight = false
-    }
-    await send(uploaded)
+    if (!loading.ready()) return
+    await submission.run(
+      async () => {
+        try {
+          uploaded = await uploadPictures(form.value.pictures)
+        } catch {
+          ui.toast({ title: '图片上传失败' })
+          return false
+        }
+        return send(uploaded)
+      },
+      { leaves: true },
+    )
   }
 
   /** "确定" in the duplicate alert: the same order again, filed without the check and without new uploads. */
   function fileAnyway() {
     alert.value?.hide()
-    if (submitting) return
-    submitting = true
-    form.value = { ...form.value, required: 1 }
-    void send(uploaded)
+    void submission.run(
+      () => {
+        form.value = { ...form.value, required: 1 }
+        return send(uploaded)
+      },
+      { leaves: true },
+    )
   }
 
   async function addPictures(): Promise<void> {
-    if (!loading.ready()) return
+    if (!loading.ready() || !mayAddPhotos(submission.busy)) return
     const room = MAX_PICTURES - form.value.pictures.length
     if (room <= 0) {
       await ui.modal({ title: '提示', content: '最多只能选择5张照片', showCancel: false })
@@ -212,7 +216,7 @@ export function useCreateWorkOrder() {
         // Appended as each copy completes; a picture that could not be kept is left out.
         if (!path) return ui.toast({ title: '图片保存失败' })
         await show([path])
-        if (form.value.pictures.length < MAX_PICTURES) form.value = { ...form.value, pictures: [...form.value.pictures, path] }
+        if (form.value.pictures.length < MAX_PICTURES && mayAddPhotos(submission.busy)) form.value = { ...form.value, pictures: [...form.value.pictures, path] }
         else releaseFiles([path])
       }),
     )
@@ -220,6 +224,7 @@ export function useCreateWorkOrder() {
 
   /** A removed photo's file goes at once unless the kept copy still shows it (leaving then decides). */
   function removePicture(index: number) {
+    if (submission.busy.value) return
     const gone = form.value.pictures[index]
     form.value = { ...form.value, pictures: form.value.pictures.filter((_p, i) => i !== index) }
     if (gone !== undefined && !form.value.pictures.includes(gone)) releaseFiles([gone], keptFilesOf(storage.get(slot())))
@@ -252,7 +257,7 @@ export function useCreateWorkOrder() {
 
   onBackPress(() => {
     // While a submission runs the screen stays: its reply decides what becomes of the form.
-    if (inFlight) return true
+    if (submission.busy.value && !answered) return true
     // An edit whose order never arrived leaves its kept copy as it is.
     if (answered || !loading.loaded.value) return false
     if (!asking) void askKeep()
@@ -262,6 +267,7 @@ export function useCreateWorkOrder() {
   return {
     form,
     shownPictures,
+    busy: submission.busy,
     duplicates,
     alert,
     submit,

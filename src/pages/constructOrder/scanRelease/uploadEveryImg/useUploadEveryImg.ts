@@ -4,10 +4,9 @@ import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { postWithLoading } from '@/composables/postWithLoading'
 import { addSheetOf, pictureCategoryOf, sourceSheet, type MediaKind } from '@/composables/pictureType'
-import { ALBUM_PICTURE_LIMIT, sourceOfSheetIndex, takeMedia, uploadMedia } from '@/composables/photoSource'
-import { useUploadList, type UploadList } from '@/composables/photoUploads'
+import { ALBUM_PICTURE_LIMIT, mayAddPhotos, sourceOfSheetIndex, takeMedia, uploadMedia } from '@/composables/photoSource'
+import { usePhotoSubmission, useUploadList, type UploadList } from '@/composables/photoUploads'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
-import { postAfterUploads } from './afterUploads'
 import { DEL_PHOTO, viewerEntries, viewerPosition } from './viewerEntries'
 import { parseIdArr } from '@/composables/idArr'
 import { useOpener } from '@/composables/opener'
@@ -36,11 +35,12 @@ export function useUploadEveryImg() {
   const pictureType = ref(0)
   const readOnly = ref(false)
   const category = computed(() => pictureCategoryOf(pictureType.value))
-  const pictures = useUploadList(uploadMedia)
-  const videos = useUploadList(uploadMedia)
+  // From "完成" (the uploads still running included) to the reply, and for good after a success: the lists saved are the ones shown.
+  const saving = usePhotoSubmission()
+  const pictures = useUploadList(uploadMedia, { locked: saving.busy })
+  const videos = useUploadList(uploadMedia, { locked: saving.busy })
   // The completion screen, whose counts this screen's save changes.
   const completion = useOpener()
-  let saving = false
   let closed = false
 
   // The entries the open viewer holds, so its removals by position hit the same files
@@ -84,7 +84,7 @@ export function useUploadEveryImg() {
 
   async function addPushOperate() {
     // Added photos join the stored lists, so they wait for them: a reload would wipe them.
-    if (readOnly.value || !stored.ready()) return
+    if (readOnly.value || !stored.ready() || !mayAddPhotos(saving.busy)) return
     const kinds = addSheetOf(category.value)
     let kind: MediaKind = 'image'
     if (kinds) {
@@ -95,10 +95,13 @@ export function useUploadEveryImg() {
     const source = sourceOfSheetIndex(await ui.actionSheet([...sourceSheet]))
     if (!source) return
     const files = await takeMedia(kind, source, ALBUM_PICTURE_LIMIT)
+    if (!mayAddPhotos(saving.busy)) return
     for (const file of files) (kind === 'image' ? pictures : videos).add(file)
   }
 
   function toShowAll(type: 1 | 2, index: number) {
+    // The viewer deletes: not while the lists are on their way.
+    if (saving.busy.value) return
     shown = { pictures: [...pictures.snapshot()], videos: [...videos.snapshot()] }
     const arr = viewerEntries(pictures.urls.value, videos.urls.value)
     const current = viewerPosition(type, index, pictures.urls.value.length)
@@ -107,18 +110,18 @@ export function useUploadEveryImg() {
 
   /** Saves the category once every running upload is in, so no chosen photo is left out. */
   async function bot_finish() {
-    if (readOnly.value || saving || !stored.ready()) return
-    saving = true
-    const reply = await postAfterUploads([pictures, videos], Api.construct_updatePicture(), () => ({
-      workOrderId: workOrderId.value,
-      pictureType: pictureType.value,
-      pictureList: [...pictures.urls.value],
-      videoList: [...videos.urls.value],
-    }))
-    if (!reply) {
-      saving = false
-      return
-    }
+    if (readOnly.value || !stored.ready()) return
+    const reply = await saving.run(
+      () =>
+        postWithLoading(Api.construct_updatePicture(), {
+          workOrderId: workOrderId.value,
+          pictureType: pictureType.value,
+          pictureList: [...pictures.urls.value],
+          videoList: [...videos.urls.value],
+        }),
+      { leaves: true, uploads: [pictures, videos] },
+    )
+    if (!reply) return
     // Left during the save, the completion screen was shown (and reloaded) before the lists were in.
     if (closed) return void completion.call('getInfoOfOrder')
     ui.toast({ title: '成功', icon: 'success' })
@@ -129,6 +132,7 @@ export function useUploadEveryImg() {
   return {
     category,
     readOnly,
+    busy: saving.busy,
     pictureList: pictures.urls,
     videoList: videos.urls,
     pictures,

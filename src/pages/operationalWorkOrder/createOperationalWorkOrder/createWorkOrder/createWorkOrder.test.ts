@@ -273,12 +273,14 @@ describe('filing a maintenance order', () => {
     await settle(again, () => oss.keys.length === 5)
     expect([...oss.stored.values()].map((content) => [content.length, content[0]])).toEqual(photos.map((p) => [p.size, p.name[0]]))
 
-    // Filed: the kept files are spent with the copy.
+    // Filed: the copy is spent at once; its files while they are still shown stay until the screen has gone.
     const refs = copy.repairPictures as string[]
     await settle(again, () => storage.get('workOrderInfo') === '')
-    expect(await Promise.all(refs.map((r) => photoFiles.read(r)))).toEqual([null, null, null, null, null])
     await settle(again, () => again.modal() !== null)
+    expect(await Promise.all(refs.map((r) => photoFiles.read(r)))).not.toContain(null)
     await again.answer(true)
+    await settle(again, () => again.stack().length === 1)
+    expect(await Promise.all(refs.map((r) => photoFiles.read(r)))).toEqual([null, null, null, null, null])
 
     unmountAll()
     const h3 = await openFiling()

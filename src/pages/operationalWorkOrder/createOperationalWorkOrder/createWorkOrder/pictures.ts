@@ -1,4 +1,4 @@
-import { defaultFolder, isStoredPicture, uploadImage, uploadedUrl } from '@/net'
+import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
 import { isKeptPhoto, photoFiles } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
 
@@ -17,15 +17,12 @@ export async function keepPicture(file: Pick<ChosenFile, 'file' | 'name'>): Prom
 }
 
 async function uploadOne(entry: string): Promise<string> {
-  // A picture the order already carries in storage is sent as it is.
-  if (isStoredPicture(entry)) return entry
-  let source: string | File = entry
-  if (isKeptPhoto(entry)) {
-    const file = await photoFiles.read(entry)
-    if (!file) throw new Error(`kept picture ${entry} is gone`)
-    source = file
-  }
-  const result = await uploadImage(typeof source === 'string' ? source : { file: source, name: source.name }, defaultFolder)
+  // A picture chosen here is a kept file until it is uploaded; any other entry
+  // came with the order from the server and is sent as it is.
+  if (!isKeptPhoto(entry)) return entry
+  const file = await photoFiles.read(entry)
+  if (!file) throw new Error(`kept picture ${entry} is gone`)
+  const result = await uploadImage({ file, name: file.name }, defaultFolder)
   return uploadedUrl(result, defaultFolder)
 }
 

@@ -1,11 +1,10 @@
 import { computed, ref } from 'vue'
 import { bus, onLoad, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { Api } from '@/net'
-import { takeMedia, sourceOfSheetIndex, mediaUploader } from '@/composables/photoSource'
-import { uploadsDone, useUploadList } from '@/composables/photoUploads'
+import { takeMedia, sourceOfSheetIndex, mediaUploader, mayAddPhotos } from '@/composables/photoSource'
+import { usePhotoSubmission, useUploadList } from '@/composables/photoUploads'
 import { post } from '@/composables/shipRequest'
 import { DELIVERY_INIT, SELF_MENTION_INIT, SHIP_INDEX_INIT } from '../../shipEvents'
-import { usePostGuard } from '@/composables/postOnce'
 
 export const REMARK_LIMIT = 300
 const BACK_WAIT = 800
@@ -23,7 +22,9 @@ export function useShipOutRemark() {
   const type = ref(1)
   const k3 = ref('')
   const remark = ref('')
-  const uploads = useUploadList(mediaUploader('上传失败'))
+  // From the booking's tap (its uploads included) to the reply: the photos sent are the ones shown.
+  const booking = usePhotoSubmission()
+  const uploads = useUploadList(mediaUploader('上传失败'), { locked: booking.busy })
   const photos = uploads.urls
   const persons = ref<pickUpPerson[]>([])
   const chosen = ref<pickUpPerson>({ userId: -1, username: '' })
@@ -31,7 +32,6 @@ export function useShipOutRemark() {
   const typed = ref('')
   const listOpen = ref(false)
   let outId = 0
-  const booking = usePostGuard()
 
   const filtered = computed(() => persons.value.filter((p) => p.username.includes(typed.value)))
 
@@ -44,9 +44,12 @@ export function useShipOutRemark() {
   }
 
   async function addPhoto() {
+    if (!mayAddPhotos(booking.busy)) return
     const source = sourceOfSheetIndex(await ui.actionSheet(['拍摄', '从相册选择']))
     if (!source) return
-    for (const file of await takeMedia('image', source)) uploads.add(file)
+    const files = await takeMedia('image', source)
+    if (!mayAddPhotos(booking.busy)) return
+    for (const file of files) uploads.add(file)
   }
 
   function removePhoto(index: number) {
@@ -73,11 +76,12 @@ export function useShipOutRemark() {
   }
 
   async function book() {
-    if (booking.busy.value) return
     // Every photo the user added goes with the booking, or the booking waits.
-    if (!(await uploadsDone([uploads]))) return
-    const body = { outId, userId: chosen.value.userId, outType: type.value, remark: remark.value, img: [...photos.value], outK3code: k3.value }
-    const reply = await booking.run(() => post(Api.invoice_confirmVoice(), body, { loading: '' }), { leaves: true })
+    const send = () => {
+      const body = { outId, userId: chosen.value.userId, outType: type.value, remark: remark.value, img: [...photos.value], outK3code: k3.value }
+      return post(Api.invoice_confirmVoice(), body, { loading: '' })
+    }
+    const reply = await booking.run(send, { leaves: true, uploads: [uploads] })
     if (!reply) return
     popupOpen.value = false
     ui.toast({ title: '出库成功', icon: 'success' })
@@ -113,5 +117,5 @@ export function useShipOutRemark() {
     void loadPersons()
   })
 
-  return { type, k3, remark, photos, failedPhotos: uploads.failed, retryPhoto: uploads.retry, dropPhoto: uploads.remove, popupOpen, typed, listOpen, filtered, chosen, addPhoto, removePhoto, choose, focusField, leaveField, confirmOut, confirmPickUp }
+  return { busy: booking.busy, type, k3, remark, photos, failedPhotos: uploads.failed, retryPhoto: uploads.retry, dropPhoto: uploads.remove, popupOpen, typed, listOpen, filtered, chosen, addPhoto, removePhoto, choose, focusField, leaveField, confirmOut, confirmPickUp }
 }

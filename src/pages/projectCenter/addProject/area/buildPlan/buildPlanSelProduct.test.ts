@@ -139,7 +139,7 @@ describe('scene photos', () => {
     expect(countMarked('photo')).toBe(5)
   })
 
-  it('uploads the photos first; a "?" is refused after that, and the next try uploads them again', async () => {
+  it('uploads the photos first; a "?" is refused after that, and the next try sends the stored photos without uploading them again', async () => {
     const seen = planServer()
     const storage = fakeStorage()
     const h = await open(NEW)
@@ -154,9 +154,9 @@ describe('scene photos', () => {
     await h.type('请输入备注说明', '已问物业')
     await h.tapTitleButton()
     await h.waitFor(() => sent(seen, PATHS.add).length || null)
-    expect(storage.uploads).toHaveLength(4)
+    expect(storage.uploads).toHaveLength(2)
     const urls = String(lastBody(seen, PATHS.add).scenePictureUrls).split(',')
-    expect(urls.sort()).toEqual(storage.uploads.slice(2).map((u) => u.url).sort())
+    expect([...urls].sort()).toEqual(storage.uploads.map((u) => u.url).sort())
     expect(urls[0]).toMatch(/^https:\/\/oss\.demo\.vantrel\.invalid\/vantrel\/[0-9A-F]{32}\.png$/)
   })
 })

@@ -1,6 +1,6 @@
 // The plan form's model and its rules: checks, the record it sends, reading a detail back.
 import type { ChosenFile } from '@/platform/device/types'
-import { isStoredPicture, pictureEntries } from '@/net'
+import { pictureEntries } from '@/net'
 import {
   builtInCatalogue,
   routingRows,
@@ -16,12 +16,16 @@ import {
 } from '@/composables/installPlan/planRecord'
 import { initData, type deviceItem, type ModeLists, type plainOption } from '@/composables/installPlan/deviceItem'
 
-/** A scene photo: a stored URL, or a file picked on this visit. */
+/**
+ * A scene photo: a stored URL (from the plan's record or an upload of this
+ * visit), or a file picked on this visit and not yet uploaded. Which one it
+ * is never follows from its address: a shell serves its files from https too.
+ */
 export type planPhoto = { url: string } | { file: ChosenFile }
 
 export const photoPath = (p: planPhoto): string => ('url' in p ? p.url : p.file.path)
-/** A stored photo is sent as it is; anything else still has to be uploaded. */
-export const isStored = (p: planPhoto): p is { url: string } => 'url' in p && isStoredPicture(p.url)
+/** A stored photo is sent as it is; a picked file still has to be uploaded. */
+export const isStored = (p: planPhoto): p is { url: string } => 'url' in p
 
 export const MAX_PHOTOS = 6
 

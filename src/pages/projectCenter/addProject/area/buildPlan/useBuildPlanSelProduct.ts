@@ -3,7 +3,8 @@ import { bus, device, onLoad, onShow, onTitleButton, onUnload, type Query, useNa
 import { buildQuery } from '@/platform/url'
 import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
-import { tellUploadFailed } from '@/composables/photoUploads'
+import { tellUploadFailed, usePhotoSubmission } from '@/composables/photoUploads'
+import { mayAddPhotos } from '@/composables/photoSource'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { useSubmitOnce } from '@/composables/postOnce'
 import { strFormatNum_2 } from '@/utils/numberFilters'
@@ -55,7 +56,9 @@ export function useBuildPlanSelProduct() {
   const lists = reactive(emptyModeLists())
   /** 0 a plain save, 1 "下一步" is saving, 2 saved and handed to the design screen. */
   let nextStepSaveAndGo = 0
-  let saveProgramLock = false
+  // From a save's tap (its uploads included) to its reply, and for good after a save that leaves:
+  // the photos cannot change meanwhile, and a second tap sends nothing.
+  const saving = usePhotoSubmission()
   let imageStr = ''
   let catalogueDone: Promise<void> = Promise.resolve()
 
@@ -163,17 +166,19 @@ export function useBuildPlanSelProduct() {
   // ---- photos ----
 
   async function addPhotos() {
+    if (!mayAddPhotos(saving.busy)) return
     const room = MAX_PHOTOS - form.image.length
     if (room <= 0) {
       await alert('最多只能选择6张照片')
       return
     }
     const files = await device.chooseMedia({ kind: 'image', count: room, sources: ['album', 'camera'], size: 'compressed' }).catch(() => null)
-    if (!files) return
+    if (!files || !mayAddPhotos(saving.busy)) return
     for (const file of files.slice(0, room)) form.image.push({ file })
   }
 
   function removePhoto(index: number) {
+    if (saving.busy.value) return
     form.image.splice(index, 1)
   }
 
@@ -183,8 +188,9 @@ export function useBuildPlanSelProduct() {
 
   /**
    * The photo URLs of this save: stored ones as they are, the rest uploaded
-   * side by side (in the order their uploads finish). Null when an upload
-   * fails; the upload's own guard then clears the indicator.
+   * side by side (in the order their uploads finish). An uploaded photo is
+   * stored from then on, so a later save sends it without uploading it again.
+   * Null when an upload fails; the upload's own guard then clears the indicator.
    */
   async function photoUrls(): Promise<string | null> {
     if (!form.image.length) return ''
@@ -195,9 +201,14 @@ export function useBuildPlanSelProduct() {
     for (const p of form.image) {
       if (isStored(p)) stored.push(p.url)
       else {
-        // A photo not yet stored is a file picked on this visit, or a local address.
-        const source = 'file' in p ? p.file : (p as { url: string }).url
-        sends.push(uploadImage(source, defaultFolder).then((r) => void uploaded.push(uploadedUrl(r, defaultFolder))))
+        sends.push(
+          uploadImage(p.file, defaultFolder).then((r) => {
+            const url = uploadedUrl(r, defaultFolder)
+            uploaded.push(url)
+            const i = form.image.indexOf(p)
+            if (i >= 0) form.image[i] = { url }
+          }),
+        )
       }
     }
     try {
@@ -249,31 +260,30 @@ export function useBuildPlanSelProduct() {
     return { urls, routing: settleRouting(form) }
   }
 
-  async function saveNew() {
+  /** True once the plan is filed. */
+  async function saveNew(): Promise<boolean> {
     const ready = await prepare()
-    if (!ready) return
-    saveProgramLock = true
+    if (!ready) return false
     let reply
     try {
       reply = await planApi.add_programwithoutdevices(addBody(form, ids, ready.urls, ready.routing))
     } catch {
-      saveProgramLock = false
-      return
+      return false
     }
     const d = reply.data ?? {}
     for (const key of ['projectId', 'projectInfoId', 'projectVersion', 'programId'] as const) {
       if (d[key] !== undefined && d[key] !== null) ids[key] = Math.trunc(Number(d[key])) || 0
     }
     if (nextStepSaveAndGo === 0) {
-      // The lock stays until the screen has gone: a tap meanwhile files no second plan.
+      // The guard stays closed until the screen has gone: a tap meanwhile files no second plan.
       ui.toast({ title: '保存成功', duration: 2000 })
       timers.later(2000, () => void nav.back())
-      return
+      return true
     }
-    saveProgramLock = false
     nextStepSaveAndGo = 2
     mode.value = 1
     await handOver()
+    return true
   }
 
   /** The designs an edit sends: those of the models chosen now, so designs and models agree. */
@@ -281,10 +291,10 @@ export function useBuildPlanSelProduct() {
     return configDeviceDesignData_editSave(entriesOfChosen(form, deviceList.value, lists).filter((e) => deviceList.value.includes(e)))
   }
 
-  async function saveEdit() {
-    if (!(await designsCurrent())) return
+  async function saveEdit(): Promise<boolean> {
+    if (!(await designsCurrent())) return false
     const ready = await prepare()
-    if (!ready) return
+    if (!ready) return false
     try {
       await planApi.edit_program({
         ...addBody(form, ids, ready.urls, ready.routing),
@@ -293,15 +303,22 @@ export function useBuildPlanSelProduct() {
         deviceJsonInfos: designsToSend(),
       })
     } catch {
-      return
+      return false
     }
     if (nextStepSaveAndGo === 0) {
       ui.toast({ title: '修改成功', duration: 2000 })
       mode.value = 2
       await fromModesOn()
-      return
+      return true
     }
     await handOver()
+    return true
+  }
+
+  /** The save of the current mode; only a plain save of a new plan leaves the screen. */
+  function save() {
+    const leaves = mode.value === 0 && nextStepSaveAndGo === 0
+    return saving.run(mode.value === 0 ? saveNew : saveEdit, { leaves })
   }
 
   async function handOver() {
@@ -338,11 +355,12 @@ export function useBuildPlanSelProduct() {
   }
 
   onTitleButton(() => {
+    if (mode.value !== 2 && saving.busy.value) {
+      if (mode.value === 0) ui.toast({ title: '请勿频繁操作' })
+      return
+    }
     nextStepSaveAndGo = 0
-    if (mode.value === 0) {
-      if (saveProgramLock) ui.toast({ title: '请勿频繁操作' })
-      else void saveNew()
-    } else if (mode.value === 1) void saveEdit()
+    if (mode.value !== 2) void save()
     else if (actions.value.canDelete && detail.ready()) void deletePlan()
   })
 
@@ -352,11 +370,13 @@ export function useBuildPlanSelProduct() {
       if (answer.confirm) void loadModes()
       return
     }
-    // The lock holds from the add until the screen has gone: "下一步" files no second plan either.
-    if (mode.value === 0 && saveProgramLock) return void ui.toast({ title: '请勿频繁操作' })
+    // The guard holds from the tap until the reply, and until the screen has gone after a plain save.
+    if (saving.busy.value) {
+      if (mode.value === 0) ui.toast({ title: '请勿频繁操作' })
+      return
+    }
     if (nextStepSaveAndGo === 0) nextStepSaveAndGo = 1
-    if (mode.value === 0) await saveNew()
-    else if (mode.value === 1) await saveEdit()
+    if (mode.value !== 2) await save()
   }
 
   function edit() {
@@ -380,6 +400,7 @@ export function useBuildPlanSelProduct() {
     deviceList,
     actions,
     shownPhotos,
+    busy: saving.busy,
     addPhotos,
     removePhoto,
     previewPhoto,
