@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_OSS_POLICY_LIMITS?: string
   readonly VITE_DEMO_NEWER_VERSION?: string
+  readonly VITE_DEMO_LATENCY?: string
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_OPERATOR_SHORT_NAME?: string
   readonly VITE_DEFAULT_AVATAR?: string

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import type { RequestHandler } from 'msw'
 import { handlers } from './handlers'
+import { demoLatency, LATENCY_KEY, latencyHandlers } from './latency'
 
 // Each area of the demo backend lives in demo/areas/<area>.ts and exports its handlers.
 const areas = import.meta.glob<{ handlers: RequestHandler[] }>(['./areas/*.ts', '!./areas/*.test.ts'], { eager: true })
@@ -11,7 +12,7 @@ export function allHandlers(): RequestHandler[] {
 
 /** Starts the in-page demo backend; requests it does not know go out unchanged. */
 export async function startDemo(): Promise<void> {
-  const worker = setupWorker(...allHandlers())
+  const worker = setupWorker(...latencyHandlers(demoLatency(localStorage.getItem(LATENCY_KEY))), ...allHandlers())
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
     onUnhandledRequest: 'bypass',

@@ -275,6 +275,29 @@ describe('usePaging', () => {
     expect(p.rows.value).toEqual(['a0', 'b0'])
   })
 
+  it('a list widget sees it finished until a first page comes, except while a failed first page waits for its tap', async () => {
+    const { p, s } = list(1, endByPages)
+    const seen = [p.listFinished.value]
+    const f = p.first()
+    seen.push(p.listFinished.value)
+    await s.answer(null)
+    await f
+    // The widget clears the error as it asks on the tap.
+    p.error.value = false
+    seen.push(p.listFinished.value)
+    const retry = p.next()
+    seen.push(p.listFinished.value)
+    await s.answer(page('a', 1, { totalPage: 2 }))
+    await retry
+    seen.push(p.listFinished.value)
+    const n = p.next()
+    await s.answer(page('b', 1, { totalPage: 2 }))
+    await n
+    seen.push(p.listFinished.value)
+    expect(seen).toEqual([true, true, false, true, false, true])
+    expect(s.asked).toEqual([1, 1, 2])
+  })
+
   it('further pages keep the condition of the first, whatever the controls show by then', async () => {
     const controls = { text: 'A', tags: ['x'] }
     const asked: [number, unknown][] = []

@@ -1,4 +1,4 @@
-import { ref, toRaw, type Ref } from 'vue'
+import { computed, ref, toRaw, type Ref } from 'vue'
 import { notices } from '@/platform'
 import { useListFailure } from '@/platform/listFailure'
 
@@ -87,6 +87,12 @@ export interface Paging<T> {
   totalPage: Ref<number>
   total: Ref<number>
   /**
+   * For a list widget that asks on its own while not finished: finished at
+   * the end and until a first page has come, but not while a failed first
+   * page waits for the tap on its error row, which is then asked.
+   */
+  listFinished: Readonly<Ref<boolean>>
+  /**
    * A new search: its first page in place of what is shown; false when it
    * failed or a newer load replaced it (the rows stay). Tapped while a page is
    * out, it goes once that page is back (the request slot takes one at a time).
@@ -126,6 +132,7 @@ export function usePaging<T, D = unknown, C = undefined>(options: PagingOptions<
   let endShown = false
   const totalPage = ref(0)
   const total = ref(0)
+  const firstFailed = ref(false)
   /** The request out now, whichever search it belongs to. */
   let inflight: Promise<unknown> | null = null
   /** The condition of the current search; none until a search starts (or after a drop). */
@@ -171,6 +178,7 @@ export function usePaging<T, D = unknown, C = undefined>(options: PagingOptions<
     taken.value = 0
     finished.value = false
     error.value = false
+    firstFailed.value = false
     endShown = false
     loading.value = true
     while (inflight) {
@@ -181,6 +189,7 @@ export function usePaging<T, D = unknown, C = undefined>(options: PagingOptions<
     if (data === undefined) return false
     if (data === null) {
       error.value = true
+      firstFailed.value = true
       return false
     }
     const page = options.read(data, options.base)
@@ -222,13 +231,16 @@ export function usePaging<T, D = unknown, C = undefined>(options: PagingOptions<
     searched = null
     loading.value = false
     error.value = false
+    firstFailed.value = false
     taken.value = 0
     finished.value = false
   }
 
+  const listFinished = computed(() => finished.value || (taken.value === 0 && !firstFailed.value))
+
   if (!options.ownErrorState) useListFailure(error, options.failedText ?? failedPageText, () => void next())
 
-  return { rows, taken, finished, loading, error, totalPage, total, first, next, drop }
+  return { rows, taken, finished, loading, error, totalPage, total, listFinished, first, next, drop }
 }
 
 /** The data of an accepted reply as a page (none read as an empty page); null for a refusal or failure. */

@@ -9,7 +9,8 @@ import { globals } from '@/store/globals'
 import { nav } from '@/platform'
 import { fetch as callbackFetch } from './addPriceFetch'
 import { fetch as promiseFetch } from './projectHttp'
-import type { GuardedMethod } from './guarded'
+import { submittingText, type GuardedMethod } from './guarded'
+import type { CallKind } from './endpoint'
 import { fakeServer, held, track, type Reply } from './testing'
 
 const realSetTimeout = globalThis.setTimeout
@@ -19,11 +20,11 @@ async function settle() {
   await nav.settled()
 }
 
-type Call = (path: string, data?: object, method?: GuardedMethod) => Promise<unknown>
+type Call = (path: string, data?: object, method?: GuardedMethod, kind?: CallKind) => Promise<unknown>
 const layers: Record<'promise' | 'callback', Call> = {
-  promise: (path, data = {}, method) => promiseFetch(path, data, '', method),
-  callback: (path, data = {}, method) =>
-    new Promise((resolve, reject) => callbackFetch(path, data, '', resolve, reject, method)),
+  promise: (path, data = {}, method, kind) => promiseFetch(path, data, '', method, kind),
+  callback: (path, data = {}, method, kind) =>
+    new Promise((resolve, reject) => callbackFetch(path, data, '', resolve, reject, method, kind)),
 }
 const bothLayers = Object.entries(layers) as ['promise' | 'callback', Call][]
 
@@ -140,20 +141,80 @@ describe.each(bothLayers)('%s guarded layer', (name, call) => {
 })
 
 describe('guarded layers together', () => {
-  it('the same path twice while the first runs: the second fails with false at once, sends and shows nothing', async () => {
-    const reply = held<Reply>()
-    const seen = fakeServer(() => reply.promise)
-    const first = track(layers.promise('krv2/vtl2/maintenanceWorkOrder/list'))
+  // A reply per request, released by the test in the order it likes.
+  function heldServer() {
+    const out: { release: (r: Reply) => void }[] = []
+    const seen = fakeServer(() => {
+      const h = held<Reply>()
+      out.push(h)
+      return h.promise
+    })
+    return { seen, replies: out }
+  }
+
+  it.each([
+    ['promise', 'callback'],
+    ['callback', 'promise'],
+  ] as const)('a submission asked again through the %s then the %s layer while it is out: refused with false and told, its mask kept', async (a, b) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { seen, replies } = heldServer()
+    const first = track(layers[a]('krv2/vtl2/maintenanceWorkOrder/accept', { id: 1 }, 'post', 'submit'))
     await settle()
     expect(uiState.indicator).toMatchObject({ kind: 'loading', title: '', mask: true })
-    const second = track(layers.callback('krv2/vtl2/maintenanceWorkOrder/list'))
+    const second = track(layers[b]('krv2/vtl2/maintenanceWorkOrder/accept', { id: 1 }, 'post', 'submit'))
     await settle()
     expect(second).toMatchObject({ state: 'rejected', reason: false })
     expect(seen).toHaveLength(1)
-    expect(uiState.toastLog).toEqual([])
-    reply.release({ retCode: 200, data: 'ok' })
+    expect(uiState.toastLog).toEqual([submittingText])
+    expect(uiState.indicator).toMatchObject({ kind: 'toast', mask: true })
+    vi.advanceTimersByTime(1500)
+    expect(uiState.indicator).toMatchObject({ kind: 'loading', mask: true })
+    replies[0].release({ retCode: 200, data: 'ok' })
     await settle()
     expect(first).toMatchObject({ state: 'resolved', value: { data: 'ok' } })
+    expect(uiState.indicator).toBeNull()
+    expect(globals.$singleUrl).toBe('')
+  })
+
+  it.each([
+    ['promise', 'callback'],
+    ['callback', 'promise'],
+  ] as const)('a read asked again through the %s then the %s layer while it is out waits for it, then is asked with its own body', async (a, b) => {
+    const { seen, replies } = heldServer()
+    const first = track(layers[a]('krv2/vtl2/project/detail_project', { projectId: 1 }, 'post', 'read'))
+    await settle()
+    const second = track(layers[b]('krv2/vtl2/project/detail_project', { projectId: 2 }, 'post', 'read'))
+    const third = track(layers[b]('krv2/vtl2/project/detail_project', { projectId: 3 }, 'post', 'read'))
+    await settle()
+    expect([second.state, third.state, seen.length]).toEqual(['pending', 'pending', 1])
+    expect(uiState.toastLog).toEqual([])
+    replies[0].release({ retCode: 200, data: 'one' })
+    await settle()
+    expect(first).toMatchObject({ state: 'resolved', value: { data: 'one' } })
+    // One at a time: the third waits for the second as the second waited for the first.
+    expect(seen.map((s) => s.body)).toEqual([{ projectId: 1 }, { projectId: 2 }])
+    expect(globals.$singleUrl).toBe('krv2/vtl2/project/detail_project')
+    expect(uiState.indicator).toMatchObject({ kind: 'loading', mask: true })
+    replies[1].release({ retCode: 200, data: 'two' })
+    await settle()
+    replies[2].release({ retCode: 500, msg: '无此项目' })
+    await settle()
+    expect(second).toMatchObject({ state: 'resolved', value: { data: 'two' } })
+    expect(third.state).toBe('rejected')
+    expect(seen.map((s) => s.body)).toEqual([{ projectId: 1 }, { projectId: 2 }, { projectId: 3 }])
+    expect(uiState.toastLog).toEqual(['无此项目'])
+    expect(uiState.indicator?.kind).not.toBe('loading')
+    expect(globals.$singleUrl).toBe('')
+  })
+
+  it('a call without a kind counts as a submission', async () => {
+    const { seen, replies } = heldServer()
+    void layers.promise('krv2/vtl2/a')
+    await settle()
+    await expect(layers.callback('krv2/vtl2/a')).rejects.toBe(false)
+    expect(seen).toHaveLength(1)
+    replies[0].release({ retCode: 200 })
+    await settle()
   })
 
   it('the slot holds only the last path: the reply to A frees it while B runs, so B can go out again', async () => {

@@ -1,5 +1,6 @@
 import { device, http, ui, type HttpResult } from '@/platform'
 import { globals } from '@/store/globals'
+import type { CallKind } from './endpoint'
 import { refusalText, retCodeOf } from './envelope'
 import { guardedHeaders } from './headers'
 import { joinUrl, trimLeadingSlash } from './join'
@@ -10,12 +11,22 @@ export type GuardedMethod = 'post' | 'get'
 /** The whole transport reply (status and parsed body); callers only log it. */
 export type ReplyRecord = Extract<HttpResult, { ok: true }>
 export type TransportFailure = Extract<HttpResult, { ok: false }>
-/** false: refused before sending (offline, or the same path already in flight). */
+/** false: refused before sending (offline, or the same submission already in flight). */
 export type GuardedFailure = false | ReplyRecord | TransportFailure
 
 export type GuardedOutcome = { ok: true; body: unknown } | { ok: false; reason: GuardedFailure }
 
 const busyText = '系统正在打旽，请稍后重试!'
+export const submittingText = '正在提交，请稍候'
+
+/** The request that put its path into the slot last, while it runs. */
+interface SlotHolder {
+  path: string
+  settled: Promise<void>
+  /** Its blocking indicator, shown anew when a toast took its place. */
+  indicator: number
+}
+let holder: SlotHolder | null = null
 
 function offline(): GuardedOutcome {
   globals.hasNetWork.push(1)
@@ -25,6 +36,16 @@ function offline(): GuardedOutcome {
       globals.hasNetWork.splice(0)
     })
   }
+  return { ok: false, reason: false }
+}
+
+// A second tap on a submission still out sends nothing, but says why; the
+// running one's mask comes back after the toast until its reply.
+function refused(): GuardedOutcome {
+  const running = holder
+  const masked = running !== null && ui.loadingId() === running.indicator
+  ui.toast({ title: submittingText })
+  if (running && masked) running.indicator = ui.showLoading({ title: '', mask: true })
   return { ok: false, reason: false }
 }
 
@@ -47,19 +68,31 @@ function judge(reply: ReplyRecord, accepted: readonly number[]): GuardedOutcome 
  * The core both guarded layers share: network check, the single-flight slot,
  * the blocking indicator, the module key, and the central reactions. It
  * settles once; `accepted` are the retCodes the calling layer counts as success.
+ * While the same path is out, a submission is refused and a read waits for
+ * it, then goes (its body may differ, so it takes no other call's answer).
  */
 export async function guardedSend(
   path: string,
   data: object,
   method: GuardedMethod,
   accepted: readonly number[],
+  kind: CallKind = 'submit',
 ): Promise<GuardedOutcome> {
   const own = trimLeadingSlash(path)
   if ((await device.networkType()) === 'none') return offline()
   globals.hasNetWork.splice(0)
-  if (globals.$singleUrl === own) return { ok: false, reason: false }
+  while (globals.$singleUrl === own) {
+    if (kind === 'submit' || holder?.path !== own) return refused()
+    await holder.settled
+  }
   globals.$singleUrl = own
-  const indicator = ui.showLoading({ title: '', mask: true })
+  let settle = () => {}
+  const mine: SlotHolder = {
+    path: own,
+    settled: new Promise<void>((resolve) => (settle = resolve)),
+    indicator: ui.showLoading({ title: '', mask: true }),
+  }
+  holder = mine
   let reply: HttpResult
   try {
     reply = await http.send({
@@ -71,8 +104,10 @@ export async function guardedSend(
   } finally {
     // Whatever comes back frees the slot, whichever path it holds by now, and
     // takes down this call's indicator only (another shown since stays).
-    ui.hideLoading(indicator)
+    ui.hideLoading(mine.indicator)
     globals.$singleUrl = ''
+    if (holder === mine) holder = null
+    settle()
   }
   return reply.ok ? judge(reply, accepted) : { ok: false, reason: reply }
 }

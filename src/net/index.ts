@@ -16,7 +16,7 @@ export {
   type UploadSource,
   type UploadFailure,
 } from './upload'
-export type { Endpoint, EndpointMethod, Layer } from './endpoint'
+export type { CallKind, Endpoint, EndpointMethod, Layer } from './endpoint'
 export { endpointTables, findEndpoint, type EndpointKey, type TableName } from './tables'
 export * from './endpoints/projectApi'
 export * from './endpoints/pricePolicyApi'

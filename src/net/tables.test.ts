@@ -83,6 +83,18 @@ describe('endpoint tables', () => {
     }
   })
 
+  it('every guarded key says whether it reads or submits, and a path has one kind in every table', () => {
+    const kinds = new Map<string, string>()
+    for (const [, table] of tables.slice(1)) {
+      for (const [key, { path, kind }] of Object.entries(table)) {
+        expect([key, kind]).toEqual([key, expect.stringMatching(/^(read|submit)$/)])
+        expect([key, kinds.get(path) ?? kind]).toEqual([key, kind])
+        kinds.set(path, kind!)
+      }
+    }
+    expect(Object.values(apiEndpoints).filter((e) => e.kind !== undefined)).toEqual([])
+  })
+
   it('Api keys give the API root and the path joined by one "/", read at call time', () => {
     expect(Api.update_forversion()).toBe(`${settings.apiRoot}krv2/vtl2/checkversion/vantrel`)
     const saved = settings.apiRoot

@@ -1,3 +1,4 @@
+import { readonly, ref } from 'vue'
 import { subtractionOfDoubleArr } from '@/utils'
 import { usePages, type PageRows } from './usePages'
 
@@ -11,17 +12,21 @@ const copyOf = <T>(rows: readonly T[]): T[] => JSON.parse(JSON.stringify(rows)) 
  */
 export function useListEditor<T extends { id: number }>(load: (pageNum: number) => Promise<PageRows<T> | null>) {
   let loaded: T[] = []
+  const reloads = ref(0)
   const pages = usePages<T>({
     load,
     held: () => loaded.length,
     took: (page, pageNum) => {
       loaded = pageNum === 1 ? copyOf(page.rows) : [...loaded, ...copyOf(page.rows)]
+      if (pageNum === 1) reloads.value++
     },
   })
   const { rows } = pages
 
   return {
     rows,
+    /** Counts the first pages taken. */
+    reloads: readonly(reloads),
     first: pages.first,
     next: pages.next,
     /** Whether the row was loaded from the server (an unsaved row is not). */

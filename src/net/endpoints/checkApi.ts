@@ -1,4 +1,4 @@
-import { describeTable, type EndpointRow } from '../endpoint'
+import { describeGuardedTable, type GuardedRow } from '../endpoint'
 import { wrap, type ByKey, type NoneTyped, type Wrappers } from './define'
 import type {
   checkBillPage,
@@ -15,24 +15,24 @@ import type {
 // Operational audit, installation-plan audit and the applicant's own audit bills.
 // Carried by the callback guarded layer (200 and 104 succeed).
 const rows = {
-  operator_checklist: ['krv2/vtl2/check/operator_checklist', 'post'],
-  operator_checkdetail: ['krv2/vtl2/check/operator_checkdetail', 'post'],
-  mycheckbill_list: ['krv2/vtl2/check/mycheckbill_list', 'post'],
-  mycheckbill_detial: ['krv2/vtl2/check/mycheckbill_detial', 'post'],
-  operator_check: ['krv2/vtl2/check/operator_check', 'post'],
-  operator_reback: ['krv2/vtl2/check/operator_reback', 'post'],
-  program_checklist: ['krv2/vtl2/check/program_checklist', 'post'],
-  program_checkdetail: ['krv2/vtl2/check/program_checkdetail', 'post'],
-  program_check: ['krv2/vtl2/check/program_check', 'post'],
-  program_reback: ['krv2/vtl2/check/program_reback', 'post'],
-  checkbill_reback: ['krv2/vtl2/check/checkbill_reback', 'post'],
-  process_detial: ['krv2/vtl2/check/process_detial', 'post'],
-  mycheckbill_programdetail: ['krv2/vtl2/check/mycheckbill_programdetail', 'post'],
-} as const satisfies Record<string, EndpointRow>
+  operator_checklist: ['krv2/vtl2/check/operator_checklist', 'post', 'read'],
+  operator_checkdetail: ['krv2/vtl2/check/operator_checkdetail', 'post', 'read'],
+  mycheckbill_list: ['krv2/vtl2/check/mycheckbill_list', 'post', 'read'],
+  mycheckbill_detial: ['krv2/vtl2/check/mycheckbill_detial', 'post', 'read'],
+  operator_check: ['krv2/vtl2/check/operator_check', 'post', 'submit'],
+  operator_reback: ['krv2/vtl2/check/operator_reback', 'post', 'submit'],
+  program_checklist: ['krv2/vtl2/check/program_checklist', 'post', 'read'],
+  program_checkdetail: ['krv2/vtl2/check/program_checkdetail', 'post', 'read'],
+  program_check: ['krv2/vtl2/check/program_check', 'post', 'submit'],
+  program_reback: ['krv2/vtl2/check/program_reback', 'post', 'submit'],
+  checkbill_reback: ['krv2/vtl2/check/checkbill_reback', 'post', 'submit'],
+  process_detial: ['krv2/vtl2/check/process_detial', 'post', 'read'],
+  mycheckbill_programdetail: ['krv2/vtl2/check/mycheckbill_programdetail', 'post', 'read'],
+} as const satisfies Record<string, GuardedRow>
 
 export type CheckApiKey = keyof typeof rows
 
-export const checkApiPaths = describeTable('callback', rows)
+export const checkApiPaths = describeGuardedTable('callback', rows)
 
 interface CheckBillRequests {
   operator_checklist: conditionQuery

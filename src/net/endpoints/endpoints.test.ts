@@ -70,16 +70,27 @@ describe('domain endpoint modules', () => {
     expect(uiState.toastLog).toEqual(['已提交过'])
   })
 
-  it('a path shared by two modules shares the slot: the second call is refused with false', async () => {
-    const reply = held<Reply>()
-    const seen = fakeServer(() => reply.promise)
-    const first = track(projectApi.detail_program({ id: 1 }))
+  it.each([
+    ['a read waits for the other module\'s and then goes', () => projectApi.detail_program({ id: 1 }), () => programApi.detail_program({ id: 2 }), 'resolved', 2],
+    ['a submission is refused with false', () => projectApi.add_program({ id: 1 }), () => programApi.add_program({ id: 1 }), 'rejected', 1],
+  ] as const)('a path shared by two modules shares the slot: %s', async (_case, one, two, secondEnds, sent) => {
+    const replies: { release: (r: Reply) => void }[] = []
+    const seen = fakeServer(() => {
+      const h = held<Reply>()
+      replies.push(h)
+      return h.promise
+    })
+    const first = track(one())
     await settle()
-    await expect(programApi.detail_program({ id: 1 })).rejects.toBe(false)
+    const second = track(two())
+    await settle()
     expect(seen).toHaveLength(1)
-    reply.release({ retCode: 200, data: { id: 1 } })
+    replies[0].release({ retCode: 200, data: { id: 1 } })
+    await settle()
+    replies[1]?.release({ retCode: 200, data: { id: 2 } })
     await settle()
     expect(first).toMatchObject({ state: 'resolved', value: { data: { id: 1 } } })
+    expect([second.state, seen.length]).toEqual([secondEnds, sent])
   })
 
   it('offline, a wrapper rejects with false', async () => {

@@ -1,10 +1,10 @@
-import { ref } from 'vue'
 import { onReachBottom, onShow, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
 import { LOADING_TEXT, PAGE_SIZE } from '@/composables/userAdmin/adminEvents'
 import { useListEditor } from '@/composables/userAdmin/useListEditor'
+import { useSaveThenReload } from '@/composables/saveThenReload'
 import { AUTHORITY_ROUTES } from './permissionRules'
 
 /** A role row of the role list editor; every field takes part in the row comparison. */
@@ -28,7 +28,6 @@ export function rowIcon(row: Pick<positionRow, 'id'>, index: number): 'plus' | '
 export function usePositionManage() {
   const ui = useScreenUi()
   const nav = useNav()
-  const saving = ref(false)
   const editor = useListEditor<positionRow>(async (pageNum) => {
     const out = await call<{ total?: unknown; roleList?: unknown }>(Api.positionList(), { pageNum, pageSize: PAGE_SIZE }, 'get', LOADING_TEXT)
     if (!out.ok) return null
@@ -53,20 +52,20 @@ export function usePositionManage() {
   const editPermissions = (row: positionRow) =>
     nav.open(`${AUTHORITY_ROUTES.edit}?${buildQuery({ position: row.roleName, id: row.id, lastPage: AUTHORITY_ROUTES.roles })}`)
 
-  async function save(): Promise<void> {
-    if (saving.value) return
-    const changed = editor.changed()
-    if (changed.length === 0) {
-      void nav.back()
-      return
-    }
-    saving.value = true
-    const out = await call(Api.addPosition(), { roleList: changed.map((r) => ({ id: r.id, roleName: r.roleName })) }, 'post', '')
-    saving.value = false
-    if (!out.ok) return
-    ui.toast({ title: '成功', icon: 'success' })
-    void editor.first()
-  }
+  const saving = useSaveThenReload({ reloads: editor.reloads, reload: editor.first })
+
+  const save = () =>
+    saving.save(async () => {
+      const changed = editor.changed()
+      if (changed.length === 0) {
+        void nav.back()
+        return false
+      }
+      const out = await call(Api.addPosition(), { roleList: changed.map((r) => ({ id: r.id, roleName: r.roleName })) }, 'post', '')
+      if (!out.ok) return false
+      ui.toast({ title: '成功', icon: 'success' })
+      return true
+    })
 
   onShow(() => void editor.first())
   onReachBottom(() => void editor.next())

@@ -93,28 +93,32 @@ describe('online application list', () => {
     expect(firstPages()).toBe(3)
   })
 
-  it('a failing next page is asked once, shows the list\'s error text, and again only on a tap on it', async () => {
+  it.each([
+    ['the first page', 1],
+    ['a next page', 2],
+  ])("%s failing is asked once, shows the list's error text, and again only on a tap on it", async (_case, failingPage) => {
     let failing = true
     const seen = fakeServer((s) => {
       if (s.path !== LIST) return { retCode: 200, data: null }
       const n = Number((s.body as { pageNum: number }).pageNum)
-      if (n === 2 && failing) return { retCode: 500, msg: '查询失败', data: null }
+      if (n === failingPage && failing) return { retCode: 500, msg: '查询失败', data: null }
       return { retCode: 200, data: { list: [row(n * 10, 0, 0)], totalCount: 3 } }
     })
     const pages = () => seen.filter((s) => s.path === LIST).map((s) => (s.body as { pageNum: number }).pageNum)
+    const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
     const h = await boot()
     await h.open('/pages/onlineApproval/onlineApprovalIndex')
     window.dispatchEvent(new Event('scroll'))
     for (let i = 0; i < 5; i++) await h.flush()
-    expect(pages()).toEqual([1, 2])
+    expect(pages()).toEqual(upTo(failingPage))
     expect(h.has('请求失败，点击重新加载')).toBe(true)
     window.dispatchEvent(new Event('scroll'))
     await h.flush()
-    expect(pages()).toEqual([1, 2])
+    expect(pages()).toEqual(upTo(failingPage))
     failing = false
     await h.tap('请求失败，点击重新加载')
     await h.waitFor(() => countMarked('application') === 3)
-    expect(pages()).toEqual([1, 2, 2, 3])
+    expect(pages()).toEqual([...upTo(failingPage), failingPage, ...upTo(3).slice(failingPage)])
   })
 
   it('a refusal shows its message and keeps the rows empty', async () => {

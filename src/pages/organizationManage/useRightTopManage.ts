@@ -1,10 +1,10 @@
-import { ref } from 'vue'
 import { onLoad, onReachBottom, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
 import { PAGE_SIZE } from '@/composables/userAdmin/adminEvents'
 import { useListEditor } from '@/composables/userAdmin/useListEditor'
+import { useSaveThenReload } from '@/composables/saveThenReload'
 
 /** A company row of the editor; further fields the server sends stay on the row. */
 export interface companyRow {
@@ -19,7 +19,6 @@ const RELOAD_AFTER_SAVE_MS = 1500
 export function useRightTopManage() {
   const ui = useScreenUi()
   const timers = useScreenTimers()
-  const saving = ref(false)
   const editor = useListEditor<companyRow>(async (pageNum) => {
     const out = await call<{ total?: unknown; resultList?: unknown }>(Api.getPositionList(), { pageNum, pageSize: PAGE_SIZE }, 'get', '')
     if (!out.ok) return null
@@ -41,22 +40,21 @@ export function useRightTopManage() {
     void editor.first()
   }
 
-  async function save(): Promise<void> {
-    if (saving.value) return
-    const changed = editor.changed()
-    if (changed.length === 0) return
-    saving.value = true
-    const companyList = changed.map((r) => ({ id: r.id, company: r.name }))
-    const out = await call(Api.organizationModify(), { companyList }, 'post', '')
-    if (!out.ok) {
-      saving.value = false
-      return
-    }
-    ui.toast({ title: '成功', icon: 'success' })
-    timers.later(RELOAD_AFTER_SAVE_MS, () => {
-      void editor.first().finally(() => (saving.value = false))
-    })
-  }
+  const saving = useSaveThenReload({ reloads: editor.reloads, reload: editor.first })
+
+  const save = () =>
+    saving.save(
+      async () => {
+        const changed = editor.changed()
+        if (changed.length === 0) return false
+        const companyList = changed.map((r) => ({ id: r.id, company: r.name }))
+        const out = await call(Api.organizationModify(), { companyList }, 'post', '')
+        if (!out.ok) return false
+        ui.toast({ title: '成功', icon: 'success' })
+        return true
+      },
+      (reload) => timers.later(RELOAD_AFTER_SAVE_MS, reload),
+    )
 
   onLoad(() => void editor.first())
   onReachBottom(() => void editor.next())

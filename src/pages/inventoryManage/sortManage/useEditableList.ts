@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { readonly, ref } from 'vue'
 import { endByTotal, usePaging } from '@/composables/usePaging'
 import { onLoad, onReachBottom, onTitleButton, useTitleBar, type Query } from '@/platform'
 import { store } from '@/store'
@@ -32,6 +32,7 @@ export const libraryType = () => store.inventoryManageHouseType
  */
 export function useEditableList<T>(options: EditableListOptions<T>) {
   let loaded: T[] = []
+  const reloads = ref(0)
   // Only loaded rows count against the total: unsaved new rows are no page of the server's.
   const paging = usePaging<T, rowsPage<T>>({
     load: options.load,
@@ -42,6 +43,7 @@ export function useEditableList<T>(options: EditableListOptions<T>) {
     held: () => loaded.length,
     took: (page, index) => {
       loaded = index === 0 ? copyRows(page.rows) : [...loaded, ...copyRows(page.rows)]
+      if (index === 0) reloads.value++
     },
   })
   const rows = paging.rows
@@ -54,9 +56,8 @@ export function useEditableList<T>(options: EditableListOptions<T>) {
     options.modeChanged?.(next)
   }
 
-  async function getInitList() {
-    await paging.first()
-  }
+  /** The first page again; false when it failed or a newer load replaced it. */
+  const getInitList = (): Promise<boolean> => paging.first()
 
   /** Rows the user added or changed since they were loaded. */
   const changes = (): T[] => changedRows(rows.value, loaded)
@@ -71,5 +72,5 @@ export function useEditableList<T>(options: EditableListOptions<T>) {
     else options.add()
   })
 
-  return { rows, mode, setMode, getInitList, changes }
+  return { rows, mode, setMode, getInitList, changes, reloads: readonly(reloads) }
 }

@@ -4,6 +4,7 @@ import { useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
+import { useSaveThenReload } from '@/composables/saveThenReload'
 import { libraryType, useEditableList } from './useEditableList'
 import type { categoryPage, categoryRow } from './sortTypes'
 
@@ -17,8 +18,6 @@ export function useSortManageLatest() {
   const { later } = useScreenTimers()
   const adding = ref(false)
   const newName = ref('')
-  // Set from the send until the list is loaded again, so a second tap cannot add the new rows twice.
-  let sending = false
 
   const list = useEditableList<categoryRow>({
     async load(index) {
@@ -45,25 +44,29 @@ export function useSortManageLatest() {
     list.rows.value.unshift({ categoryId: -1, category: newName.value })
   }
 
-  async function updateApi(categoryList: categoryRow[]) {
-    sending = true
+  const saving = useSaveThenReload({ reloads: list.reloads, reload: list.getInitList })
+
+  async function updateApi(categoryList: categoryRow[]): Promise<boolean> {
     const reply = await postWithLoading(Api.inventoryManage_addCategory(), { categoryList, libraryType: libraryType() })
-    if (!reply) {
-      sending = false
-      return
-    }
+    if (!reply) return false
     ui.toast({ title: '成功', icon: 'success' })
-    later(1500, () => {
-      list.setMode(0)
-      void list.getInitList().finally(() => (sending = false))
-    })
+    return true
   }
 
   function bottomConfirm() {
-    if (sending) return
-    const changed = list.changes()
-    if (!changed.length) list.setMode(0)
-    else void updateApi(changed)
+    void saving.save(
+      async () => {
+        const changed = list.changes()
+        if (changed.length) return updateApi(changed)
+        list.setMode(0)
+        return false
+      },
+      (reload) =>
+        later(1500, () => {
+          list.setMode(0)
+          reload()
+        }),
+    )
   }
 
   function openRow(row: categoryRow) {

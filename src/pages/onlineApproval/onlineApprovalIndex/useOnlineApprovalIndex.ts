@@ -80,8 +80,6 @@ export function useOnlineApprovalIndex() {
     ownErrorState: true,
   })
   const { rows, total } = paging
-  // Until a first page has come there is nothing to page on (a pull-down asks it again).
-  const finished = computed(() => paging.finished.value || paging.taken.value === 0)
 
   function clear(): void {
     rows.value = []
@@ -134,7 +132,7 @@ export function useOnlineApprovalIndex() {
     condition,
     text,
     allField,
-    finished,
+    finished: paging.listFinished,
     refreshing,
     nextLoading,
     nextFailed: paging.error,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp, tapMarked, type Harness } from '@/platform/testing/harness'
-import { fakeServer, type Reply, type Seen } from '@/net/testing'
+import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
 import type { parkDetail, parkRecord } from '@/net/types/park'
 
@@ -411,5 +411,42 @@ describe('park editor, point picker', () => {
     expect(h.has('园区位置')).toBe(false)
     expect(h.text()).toContain('120.12')
     expect(document.querySelector('[data-test="park-place"]')).toBeNull()
+  })
+})
+
+describe('a new park from the project filing', () => {
+  it('"创建", "去添加": the editor asks the project after the covered screen\'s same read and fills its people', async () => {
+    const projectRead = held<Reply>()
+    let projectReads = 0
+    const contacts = [{ projectContactId: 1, contactName: '甲', contactMobile: '13800000001' }]
+    const seen = fakeServer((s) => {
+      if (s.path.endsWith('remark_list')) return { retCode: 200, data: [{ id: 5, name: '业主代表' }] }
+      if (s.path.endsWith('organizationList')) return { retCode: 200, data: { orgList: [{ id: 9, name: '华东分公司' }] } }
+      if (s.path === `${P}add_project`) return { retCode: 200, data: { projectId: 61, projectVersion: 1, projectInfoId: 611 } }
+      // The covered project screen's read is slow; the editor's own comes back at once.
+      if (s.path === `${P}detail_project`) return ++projectReads === 1 ? projectRead.promise : { retCode: 200, data: { contacts } }
+      return { retCode: 200, data: null }
+    })
+    const h = await bootApp({ route: '/pages/index/arrIndex' })
+    await h.open('/pages/projectCenter/addProject/index')
+    await h.tap('项目未备案')
+    await h.type('请输入项目名称', '新项目')
+    await tapMarked(h, 'region')
+    await h.tap('北京')
+    await h.tap('北京市')
+    await h.tap('东城区')
+    await h.type('请输入项目负责人', '陈主管')
+    await h.type('请输入联系电话', '13700003001')
+    await h.tap('创建')
+    await h.answer(true)
+    expect(h.stack().at(-1)).toBe('pages/projectCenter/addProject/area/areaInfo')
+    expect(sent(seen, 'detail_project')).toHaveLength(1)
+    projectRead.release({ retCode: 200, data: { projectId: 61, projectVersion: 1, projectInfoId: 611, contacts } })
+    await h.waitFor(() => (inputOf('请输入管理员姓名')?.value === '甲' ? true : null))
+    expect(sent(seen, 'detail_project')).toEqual([
+      { projectId: 61, projectInfoId: 611, projectVersion: 1 },
+      { projectId: 61, projectVersion: 1, projectInfoId: 611 },
+    ])
+    expect(h.toasts()).toEqual([])
   })
 })
