@@ -1,6 +1,10 @@
 import { getCurrentInstance, readonly, ref, type Ref } from 'vue'
 import { onBackPress, useNav, useScreenTimers, type BackSource } from '@/platform'
 import { currentScreen } from '@/platform/screen'
+import { uiState } from '@/platform/ui'
+
+/** A loading indicator (or the toast in its place) that takes every tap. */
+const blocking = () => !!uiState.indicator?.mask
 
 /** How many submissions each screen has out now. */
 const outOn = new WeakMap<object, number>()
@@ -40,16 +44,16 @@ export interface PostGuard {
 
 /**
  * The one guard of a posting action against a second tap. While its post is
- * out the screen's back key waits for the reply, as a progress that cannot be
- * cancelled does: the post's indicator blocks the screen, and the reply then
- * does all it owes (its dialog, its events, its way back) on the screen that
- * asked for it.
+ * out behind a blocking indicator, the screen's back key waits for the reply,
+ * as a progress that cannot be cancelled does, and the reply then does all it
+ * owes (its dialog, its events, its way back) on the screen that asked for it.
+ * Behind an indicator that lets the user on, the back key goes.
  */
 export function usePostGuard(): PostGuard {
   const key = screenKey()
   const busy = ref(false)
   const out = ref(false)
-  if (key) onBackPress(() => out.value)
+  if (key) onBackPress(() => out.value && blocking())
 
   async function run<T>(post: () => Promise<T>, options: PostOptions<T> = {}): Promise<T | undefined> {
     if (busy.value) return undefined
@@ -82,12 +86,13 @@ export function usePostGuard(): PostGuard {
 
 /**
  * The screen's own back handling (a leave question, a longer way back): it
- * runs only while none of the screen's submissions is out, since the back key
- * then waits for the reply.
+ * runs only while none of the screen's submissions is out. Meanwhile the back
+ * key waits behind a blocking indicator, and elsewhere leaves without asking:
+ * what the submission sends is already on its way.
  */
 export function onBackWhenFree(handler: (source: BackSource) => boolean | void): void {
   const key = screenKey()
-  onBackPress((source) => (submissionsOut(key) ? true : handler(source)))
+  onBackPress((source) => (submissionsOut(key) ? blocking() : handler(source)))
 }
 
 /**
