@@ -33,6 +33,24 @@ describe('usePostGuard', () => {
     expect(c.sent()).toBe(freeAfter ? 2 : 1)
   })
 
+  it.each([
+    { reload: 'arrives', ends: true, freeAfter: true },
+    { reload: 'fails', ends: false, freeAfter: false },
+  ])('after a success whose reload $reload, the action is free: $freeAfter', async ({ ends, freeAfter }) => {
+    const g = usePostGuard()
+    const reload = controlled()
+    const first = g.run(async () => true, { reload: reload.post })
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+    expect(g.out.value).toBe(false)
+    expect(reload.sent()).toBe(1)
+    expect(await g.run(async () => 'again')).toBeUndefined()
+    reload.settle(ends)
+    expect(await first).toBe(true)
+    expect(g.busy.value).toBe(!freeAfter)
+    g.release()
+    expect(await g.run(async () => 'again')).toBe('again')
+  })
+
   it('release frees an action held after a leaving success', async () => {
     const g = usePostGuard()
     await g.run(async () => true, { leaves: true })

@@ -568,6 +568,8 @@ interface LateSuccess {
   /** A dialog the late success shows, answered. */
   dialog?: boolean
   heard?: string
+  /** The request's indicator blocks the screen: the back key waits for the reply. */
+  waits?: boolean
 }
 
 const ONLINE_LIST = '/pages/onlineApproval/onlineApprovalIndex'
@@ -602,6 +604,7 @@ const lateRows: LateSuccess[] = [
   },
   {
     name: 'electrical scheme editor: "下一步" (the bill would open)',
+    waits: true,
     route: '/pages/projectCenter/electrical/electricalDesign/eleProgramDesign?checkBillId=7001',
     path: 'elecschemetest/save',
     act: async (h) => {
@@ -612,6 +615,7 @@ const lateRows: LateSuccess[] = [
   },
   {
     name: 'project filing: "创建" ("项目创建成功!", then the new park in its place)',
+    waits: true,
     route: '/pages/projectCenter/projectRecord/index',
     path: 'add_project',
     act: async (h) => {
@@ -627,6 +631,7 @@ const lateRows: LateSuccess[] = [
   },
   {
     name: 'park hub: "提交" ("提交成功", then back)',
+    waits: true,
     route: HUB,
     path: 'submit_area',
     act: async (h) => {
@@ -651,8 +656,8 @@ const lateRows: LateSuccess[] = [
   },
 ]
 
-describe('the back key while the request of a success is out: the screen goes, the late success moves nothing else', () => {
-  it.each(lateRows)('$name', async ({ route, path, act, dialog, heard }) => {
+describe('the back key while the request of a success is out: the screen goes or waits for the reply, the late success moves nothing else', () => {
+  it.each(lateRows)('$name', async ({ route, path, act, dialog, heard, waits }) => {
     const reply = held<Reply>()
     serve((s) => (s.path.endsWith(path) ? reply.promise : undefined))
     const h = await bootApp({ route: `/${HOME}`, storage: { token: 'tok' } })
@@ -661,6 +666,17 @@ describe('the back key while the request of a success is out: the screen goes, t
     const heardBefore = heard ? bus.emitted(heard) : 0
     await act(h)
     await h.back()
+    if (waits) {
+      const top = route.slice(1).split('?')[0]
+      expect(h.stack()).toEqual([...landing, top])
+      expect(h.modal()).toBeNull()
+      reply.release({ retCode: 200, msg: 'success', data: { programId: 77, projectId: 31, projectVersion: 1, projectInfoId: 311 } })
+      await h.flush()
+      // The success goes on on its own screen: its dialog there, or the screen it opens over it.
+      expect(h.modal() !== null || h.top()?.route !== top).toBe(true)
+      if (heard) expect(bus.emitted(heard) - heardBefore).toBe(1)
+      return
+    }
     if (h.modal()) await h.answer(false)
     expect(h.stack()).toEqual(landing)
     fake()

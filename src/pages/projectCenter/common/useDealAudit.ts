@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { bus, device, onLoad, onUnload, useScreenUi } from '@/platform'
-import { useLeaveAfter } from '@/composables/postOnce'
+import { useLeaveAfter, usePostGuard } from '@/composables/postOnce'
 import type { ChosenFile } from '@/platform/device/types'
 import { refusalText, checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
 import { REFRESH_ELECTRIC_CHECK, REFRESH_OPERATOR, REFRESH_PROGRAM } from './auditEvents'
@@ -39,7 +39,8 @@ export function useDealAudit() {
   const text = ref('')
   const placeholder = ref('')
   const photos = ref<ChosenFile[]>([])
-  let locked = false
+  // From the tap to the screen's leave: one decision, sent with the photos shown at the tap.
+  const deciding = usePostGuard()
 
   const costObject = computed(() => kind.value === COST_OBJECT)
 
@@ -65,23 +66,26 @@ export function useDealAudit() {
   })
 
   async function addPhoto(): Promise<void> {
+    if (deciding.busy.value) return
     if (photos.value.length >= MAX_PHOTOS) {
       await ui.modal({ title: '提示', content: '最多只能选择6张照片', showCancel: false })
       return
     }
     const chosen = await device.chooseMedia({ kind: 'image', count: MAX_PHOTOS - photos.value.length, sources: ['album', 'camera'], size: 'compressed' })
-    if (chosen?.length) photos.value = [...photos.value, ...chosen].slice(0, MAX_PHOTOS)
+    // Chosen while the decision went out, the photo would not be sent: it is not taken.
+    if (chosen?.length && !deciding.busy.value) photos.value = [...photos.value, ...chosen].slice(0, MAX_PHOTOS)
   }
 
   function removePhoto(index: number): void {
+    if (deciding.busy.value) return
     photos.value = photos.value.filter((_, i) => i !== index)
   }
 
   /** Uploads every photo side by side; URLs in the order the uploads finish. */
-  async function uploadAll(): Promise<string[]> {
+  async function uploadAll(shown: readonly ChosenFile[]): Promise<string[]> {
     const urls: string[] = []
     await Promise.all(
-      photos.value.map(async (p) => {
+      shown.map(async (p) => {
         const stored = await uploadImage(p, defaultFolder)
         urls.push(uploadedUrl(stored, defaultFolder))
       }),
@@ -89,28 +93,27 @@ export function useDealAudit() {
     return urls
   }
 
-  function send(urls: string[]): Promise<responseEnvelope<unknown>> {
+  function send(urls: string[], remark: string): Promise<responseEnvelope<unknown>> {
     const checkResult = viewType.value === PASS ? 1 : 2
     if (kind.value === PROGRAM) {
-      return checkBillApi.program_check({ checkBillSn: checkBillSn.value, programId: programId.value, checkResult, checkRemark: text.value, checkRemarkLink: urls })
+      return checkBillApi.program_check({ checkBillSn: checkBillSn.value, programId: programId.value, checkResult, checkRemark: remark, checkRemarkLink: urls })
     }
     if (kind.value === COST_OBJECT) {
-      const body = { id: electricId.value, des: text.value, imgs: [] as string[] }
+      const body = { id: electricId.value, des: remark, imgs: [] as string[] }
       return viewType.value === PASS ? electricApi.admin_adopt(body) : electricApi.admin_return(body)
     }
-    return checkBillApi.operator_check({ checkBillSn: serials.value, checkResult, checkRemark: text.value, checkRemarkLink: urls })
+    return checkBillApi.operator_check({ checkBillSn: serials.value, checkResult, checkRemark: remark, checkRemarkLink: urls })
   }
 
   function finish(): void {
     const outcome = outcomeOf(viewType.value, kind.value)
     ui.toast({ title: outcome.toast, duration: LEAVE_MS })
-    // The lock stays held until the screen has gone: no second decision in the meantime.
-    // Left sooner by the back key, the list below still hears of the decision.
+    // Left sooner by the back key, the whole way goes and the list below still hears of the decision.
     leaveAfter(LEAVE_MS, () => bus.emit(outcome.event, {}), outcome.back)
   }
 
   async function submit(): Promise<void> {
-    if (locked) {
+    if (deciding.busy.value) {
       ui.toast({ title: '正在提交,稍后在试' })
       return
     }
@@ -119,42 +122,42 @@ export function useDealAudit() {
       await ui.modal({ title: '提示', content: missing, showCancel: false })
       return
     }
-    locked = true
+    await deciding.run(decide, { leaves: true })
+  }
+
+  async function decide(): Promise<boolean> {
+    const shown = [...photos.value]
+    const remark = text.value
     let urls: string[] = []
-    if (photos.value.length > 0) {
+    if (shown.length > 0) {
       ui.showLoading({ title: '', mask: true })
       try {
-        urls = await uploadAll()
+        urls = await uploadAll(shown)
       } catch (e) {
         console.debug('[DealAudit] upload failed', e)
-        locked = false
         ui.hideLoading()
         ui.toast({ title: '图片上传失败,请重试' })
-        return
+        return false
       }
     }
     if (kind.value === COST_OBJECT && viewType.value === PASS) {
-      const answer = await ui.modal({ title: '提示', content: `是否确定审核通过?成本对象编码为${text.value}`, showCancel: true })
-      if (!answer.confirm) {
-        locked = false
-        return
-      }
+      const answer = await ui.modal({ title: '提示', content: `是否确定审核通过?成本对象编码为${remark}`, showCancel: true })
+      if (!answer.confirm) return false
     }
     let reply: responseEnvelope<unknown>
     try {
-      reply = await send(urls)
+      reply = await send(urls, remark)
     } catch (e) {
       console.debug('[DealAudit] decision failed', e)
-      locked = false
-      return
+      return false
     }
     ui.hideLoading()
     if (!isDone(reply)) {
-      locked = false
       await ui.modal({ title: '提示', content: refusalText(reply), showCancel: false })
-      return
+      return false
     }
     finish()
+    return true
   }
 
   return { viewType, kind, costObject, result, text, placeholder, photos, addPhoto, removePhoto, submit, MAX_PHOTOS }

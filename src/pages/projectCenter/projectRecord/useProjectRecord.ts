@@ -1,11 +1,12 @@
 import { reactive, ref } from 'vue'
-import { bus, onBackPress, onLoad, useNav, useScreenUi } from '@/platform'
+import { bus, onLoad, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
 import type { RegionNode } from '@/data/region'
 import { REGION_OFFSET } from '@/data/region'
 import type { contactRemarkKind, projectRef } from '../projectTypes'
 import { replyOf } from '@/composables/serverReply'
+import { onBackWhenFree, usePostGuard } from '@/composables/postOnce'
 import { UPDATE_PROJECT_INFO } from '../projectManage/useProjectManage'
 import {
   blankContact,
@@ -92,7 +93,10 @@ export function useProjectRecord() {
   // Opened from the project information screen's chooser, leaving unfinished leaves that screen too.
   const leave = () => void nav.back(viewType.value === 1 ? 2 : 1)
 
+  // Filed, the project leaves with the success dialog's answer: never filed twice.
+  const filing = usePostGuard()
   async function createRecord() {
+    if (filing.busy.value) return
     const problem = filingProblem(form)
     if (problem) {
       // The list may have failed: ask again so the next tap can go (the toast covers its indicator).
@@ -100,11 +104,13 @@ export function useProjectRecord() {
       ui.toast({ title: problem })
       return
     }
-    const reply = await replyOf<projectRef>(projectApi.add_project(filingBody(form, shares.value, contacts.value)))
+    // What goes is what the form showed at the tap.
+    const remarkNames = contacts.value.filter(isOther).map((c) => c.remark)
+    const place = { districtId: String(form.districtValue), selectedArea: form.location }
+    const reply = await filing.run(() => replyOf<projectRef>(projectApi.add_project(filingBody(form, shares.value, contacts.value))), { leaves: true })
     if (!reply) return
     const ref = reply.data
-    const others = contacts.value.filter(isOther)
-    if (others.length > 0) void replyOf(projectApi.add_remark({ remarkNames: others.map((c) => c.remark) }))
+    if (remarkNames.length > 0) void replyOf(projectApi.add_remark({ remarkNames }))
     bus.emit(UPDATE_PROJECT_INFO, {})
     const answer = await ui.modal({
       title: '项目创建成功!',
@@ -123,8 +129,7 @@ export function useProjectRecord() {
       projectId: String(created.projectId),
       projectVersion: String(created.projectVersion),
       projectInfoId: String(created.projectInfoId),
-      districtId: String(form.districtValue),
-      selectedArea: form.location,
+      ...place,
     })
     void nav.replace(`/${PARK_EDITOR}?${q}`)
   }
@@ -134,7 +139,7 @@ export function useProjectRecord() {
     void remarks.load()
     void loadOrganisations()
   })
-  onBackPress(() => {
+  onBackWhenFree(() => {
     if (viewType.value !== 1) return false
     leave()
     return true

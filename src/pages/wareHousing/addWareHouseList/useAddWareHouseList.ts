@@ -1,8 +1,9 @@
 import { ref } from 'vue'
-import { bus, onBackPress, onLoad, onTitleButton, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
+import { bus, onLoad, onTitleButton, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
+import { onBackWhenFree, usePostGuard } from '@/composables/postOnce'
 import { INBOUND_TYPES, type intoLine } from '../inboundTypes'
 import { bookingOf, clearSaved, confirmText, readSaved, writeSaved } from './savedLines'
 
@@ -20,8 +21,9 @@ export function useAddWareHouseList() {
   const type = ref(-1)
   const lines = ref<intoLine[]>([])
   const leaveAsked = ref(false)
-  let submitting = false
   let confirming = false
+  // From "核对正确" to the screen's leave after a booking: the lines shown at the tap are what is booked.
+  const booking = usePostGuard()
   // Booked, the lines are no draft any more: nothing keeps or books them again while the screen leaves.
   let booked = false
 
@@ -38,10 +40,12 @@ export function useAddWareHouseList() {
   }
 
   function removeLine(index: number) {
+    if (booking.busy.value) return
     lines.value = lines.value.filter((_l, i) => i !== index)
   }
 
   function openLine(index: number) {
+    if (booking.busy.value) return
     void nav.open(`${LINE}?${buildQuery({ param: JSON.stringify(lines.value[index]), clickIndex: index })}`)
   }
 
@@ -53,44 +57,37 @@ export function useAddWareHouseList() {
     lines.value = lines.value.map((l, k) => (k === i ? { ...l, itemNum: Number(num) } : l))
   }
 
-  async function book() {
-    submitting = true
+  async function book(): Promise<boolean> {
     ui.showLoading({ title: '正在入库' })
     let reply: responseEnvelope
     try {
       reply = await request<responseEnvelope>(Api.wareHousing_confirmWare(), bookingOf(type.value, lines.value, store.wareHouseManageType), 'post')
     } catch (e) {
       console.debug('[addWareHouseList] booking failed', e)
-      submitting = false
-      confirming = false
       ui.hideLoading()
-      return
+      return false
     }
     if (retCodeOf(reply) !== 200) {
       ui.toast({ title: refusalText(reply) })
-      submitting = false
-      confirming = false
-      return
+      return false
     }
     ui.toast({ title: '成功', icon: 'success' })
     booked = true
     leaveAsked.value = false
     clearSaved(store.wareHouseManageType)
     timers.later(BACK_AFTER_MS, () => void nav.back(), () => bus.emit('wareHouseInit', {}))
+    return true
   }
 
   async function submit() {
     if (type.value === -1) return ui.toast({ title: '请选择入库类型' })
     if (!lines.value.length) return ui.toast({ title: '请添加入库单，若无新增，请返回' })
-    if (submitting) return ui.toast({ title: '请稍后' })
+    if (booking.busy.value) return ui.toast({ title: '请稍后' })
     if (confirming) return
     confirming = true
     const answer = await ui.modal({ title: '提示', content: confirmText(lines.value), confirmText: '核对正确' })
-    if (!answer.confirm) {
-      confirming = false
-      return
-    }
-    await book()
+    confirming = false
+    if (answer.confirm) await booking.run(book, { leaves: true })
   }
 
   function leave(save: boolean) {
@@ -109,9 +106,9 @@ export function useAddWareHouseList() {
     bus.on('addWareHouseList', onQuantity)
   })
   onUnload(() => bus.off('addWareHouseList', onQuantity))
-  onTitleButton(() => void (booked || nav.open(CHOICE)))
+  onTitleButton(() => void (booking.busy.value || nav.open(CHOICE)))
   // With lines on the screen, leaving asks whether to keep them; with none, nothing is kept.
-  onBackPress(() => {
+  onBackWhenFree(() => {
     if (!lines.value.length || booked) {
       clearSaved(store.wareHouseManageType)
       return false

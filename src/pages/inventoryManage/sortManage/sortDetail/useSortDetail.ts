@@ -7,6 +7,7 @@ import { libraryType } from '../useEditableList'
 import { addAlbumPictures, blankRow } from '../parts/entryRows'
 import { pickAlbumPictures, uploadPicture } from '../parts/pictureUpload'
 import type { categoryDetailPage, entryRow } from '../sortTypes'
+import { usePostGuard } from '@/composables/postOnce'
 
 /** The older 规格 editor: the first 20 rows of a category, always editable. */
 export function useSortDetail() {
@@ -17,7 +18,8 @@ export function useSortDetail() {
   let categoryId = NaN
   let loaded: entryRow[] = []
   let loadedTexts = new Set<string>()
-  let sending = false
+  // A save stays off until the saved rows are back with their ids.
+  const sending = usePostGuard()
 
   // Held for the server's sake only; the screen does not show it.
   let categoryName = ''
@@ -48,7 +50,7 @@ export function useSortDetail() {
   }
 
   async function confirm() {
-    if (sending) return
+    if (sending.busy.value) return
     if (sameList(rows.value, loaded)) {
       void nav.back()
       return
@@ -65,17 +67,15 @@ export function useSortDetail() {
       seen.add(text)
       return true
     })
-    sending = true
-    const reply = await postWithLoading(Api.inventoryManage_addNorm(), {
-      categoryId,
-      specAndModelList: changed.map(cutEntryRow),
-      libraryType: libraryType(),
-    })
-    sending = false
-    if (!reply) return
-    ui.toast({ title: '成功', icon: 'success' })
-    // Saved rows come back with their ids, so a later tap cannot add them twice.
-    void getList()
+    const body = { categoryId, specAndModelList: changed.map(cutEntryRow), libraryType: libraryType() }
+    await sending.run(
+      async () => {
+        const reply = await postWithLoading(Api.inventoryManage_addNorm(), body)
+        if (reply) ui.toast({ title: '成功', icon: 'success' })
+        return reply
+      },
+      { reload: () => getList() },
+    )
   }
 
   /** The picture held in the viewer, replaced by one from the album. */

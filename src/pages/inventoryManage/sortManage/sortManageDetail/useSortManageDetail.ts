@@ -3,6 +3,7 @@ import { useScreenUi, useTitleBar } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
+import { usePostGuard } from '@/composables/postOnce'
 import { libraryType, useEditableList } from '../useEditableList'
 import { specRowsRefusal } from '../sortRules'
 import { pickOnePicture, uploadPicture } from '../parts/pictureUpload'
@@ -34,7 +35,9 @@ export function useSortManageDetail() {
   const { later } = useScreenTimers()
   const titleBar = useTitleBar()
   let categoryId = -1
-  let sending = false
+  // A save stays off until the rows it sent are back from the server with their ids.
+  const saving = usePostGuard()
+  let firstPageIn = false
 
   const adding = ref(false)
   // The dialog's inputs keep what was typed last.
@@ -65,6 +68,11 @@ export function useSortManageDetail() {
         libraryType: libraryType(),
       })
       if (!data) return null
+      if (index === 0) {
+        firstPageIn = true
+        // A reload that failed after a save kept the save off; the rows are in now.
+        if (!saving.out.value) saving.release()
+      }
       return { rows: data.currentCategory?.subSpecList ?? [], total: Number(data.totalRecords) || 0 }
     },
     add() {
@@ -88,18 +96,24 @@ export function useSortManageDetail() {
     return action === 'confirm' ? addModalConfirm() : true
   }
 
-  async function updateApi(specAndModelList: specRow[]) {
-    sending = true
+  async function updateApi(specAndModelList: specRow[]): Promise<boolean> {
     const reply = await postWithLoading(Api.inventoryManage_addNorm(), { categoryId, specAndModelList, libraryType: libraryType() })
-    sending = false
-    if (!reply) return
+    if (!reply) return false
     list.setMode(0)
     ui.toast({ title: '编辑成功', icon: 'success' })
-    later(1000, () => void list.getInitList())
+    return true
   }
 
+  const reload = () =>
+    new Promise<boolean>((arrived) =>
+      later(1000, () => {
+        firstPageIn = false
+        void list.getInitList().then(() => arrived(firstPageIn))
+      }),
+    )
+
   function confirmModify() {
-    if (sending) return
+    if (saving.busy.value) return
     const changed = list.changes()
     if (!changed.length) {
       list.setMode(0)
@@ -107,7 +121,7 @@ export function useSortManageDetail() {
     }
     const refusal = specRowsRefusal(changed)
     if (refusal) ui.toast({ title: refusal })
-    else void updateApi(changed)
+    else void saving.run(() => updateApi(changed), { reload })
   }
 
   function note(index: number) {

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, onBackPress, onLoad, onShow, onUnload, useNav, useScreenUi } from '@/platform'
+import { bus, onLoad, onUnload, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { electricApi as layerApi } from '@/net'
 import { GMTToStrjava } from '@/utils/date'
@@ -7,6 +7,7 @@ import { strFormatNum_0, strFormatNum_2 } from '@/utils/numberFilters'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { refusing } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
+import { onBackWhenFree, usePostGuard } from '@/composables/postOnce'
 import type { elecDesignDetailRecord, elecSchemeRecord, materialCategory } from '@/composables/electrical/electricalTypes'
 import {
   buildLists,
@@ -66,7 +67,7 @@ export function useEleProgramDesign() {
   const deviceList = ref<DeviceGroup[]>([])
   const currentTabBtnTag = ref(0)
   let aboutPosition: unknown = null
-  let nextStepLock = false
+  const saving = usePostGuard()
   let saved = false
   let reopened = false
   const mainLevels = levelMemory()
@@ -153,16 +154,13 @@ export function useEleProgramDesign() {
     void scheme.load()
   })
 
-  onShow(() => {
-    nextStepLock = false
-  })
   onUnload(() => bus.off(ELE_REBACK))
 
-  /** Withdraws first once the scheme was reopened, then saves; true when saved. */
+  /** Withdraws first once the scheme was reopened, then saves the form as it was at the tap; true when saved. */
   async function persist(): Promise<boolean> {
     const f = form.value
     if (!f || !scheme.ready()) return false
-    nextStepLock = true
+    const body = { elecDesignDetailId: checkBillId.value, descript: f.mark, elecSchemeInfo: schemeInfoOf(f) }
     try {
       if (reopened) {
         await electricApi.withdraw({ id: checkBillId.value })
@@ -170,26 +168,24 @@ export function useEleProgramDesign() {
         reopened = false
         bus.emit(ELE_REBACK, { isback: true })
       }
-      await electricApi.elecschemetest_save({ elecDesignDetailId: checkBillId.value, descript: f.mark, elecSchemeInfo: schemeInfoOf(f) })
+      await electricApi.elecschemetest_save(body)
     } catch {
-      nextStepLock = false
       return false
     }
     bus.emit(ELE_REBACK, { isback: true })
-    nextStepLock = false
     saved = true
     return true
   }
 
   async function gotoAddMaterial(): Promise<void> {
-    if (nextStepLock) {
+    if (saving.busy.value) {
       ui.toast({ title: '不可重复点击', icon: 'none' })
       return
     }
-    if (await persist()) void nav.open(`${ROUTES.bill}?${buildQuery({ viewType: 0, elecDesignDetailId: checkBillId.value, eleManageEdit: eleManageEdit.value })}`)
+    if (await saving.run(persist)) void nav.open(`${ROUTES.bill}?${buildQuery({ viewType: 0, elecDesignDetailId: checkBillId.value, eleManageEdit: eleManageEdit.value })}`)
   }
 
-  onBackPress(() => {
+  onBackWhenFree(() => {
     if (saved || !editable.value || !scheme.loaded.value) return false
     void ui.modal({ title: '提示', content: '是否保存电气方案信息' }).then(async ({ confirm, cancel }) => {
       if (!confirm && !cancel) return
@@ -198,8 +194,7 @@ export function useEleProgramDesign() {
         void nav.back()
         return
       }
-      if (nextStepLock) return
-      if (await persist()) void nav.back()
+      if (await saving.run(persist, { leaves: true })) void nav.back()
     })
     return true
   })

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { bus, onBackPress, onLoad, onTitleButton, useNav, useScreenUi } from '@/platform'
+import { bus, onLoad, onTitleButton, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { electricApi as layerApi } from '@/net'
-import { useLeaveAfter } from '@/composables/postOnce'
+import { onBackWhenFree, useLeaveAfter, usePostGuard } from '@/composables/postOnce'
 import { refusing } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import type { materialBillRow } from '@/composables/electrical/electricalTypes'
@@ -30,7 +30,8 @@ export function useMaterialsBill() {
   /** The row whose detail box is open, and which box. */
   const openBox = ref<{ row: number; kind: 'spec' | 'model' } | null>(null)
   let leaveAllowed = false
-  let busy = false
+  // Saved or submitted, the bill is on its way out: the rows it sent stay as sent.
+  const posting = usePostGuard()
 
   const fresh = (list: unknown): BillRow[] => (Array.isArray(list) ? (list as BillRow[]).map((r) => ({ ...r, popViewShow_spec: false, popViewShow_model: false })) : [])
 
@@ -69,6 +70,7 @@ export function useMaterialsBill() {
   onTitleButton(() => void nav.open(ROUTES.help))
 
   function remove(index: number) {
+    if (posting.busy.value) return
     rows.value = rows.value.filter((_r, i) => i !== index)
     openBox.value = null
   }
@@ -78,33 +80,30 @@ export function useMaterialsBill() {
   }
   const closeBox = () => (openBox.value = null)
 
-  const addFromCatalogue = () => nav.open(`${ROUTES.select}?${buildQuery({ fromView: 1 })}`)
-  const addFromTemplate = () => nav.open(`${ROUTES.templates}?${buildQuery({ elecDesignDetailId: elecDesignDetailId.value })}`)
+  const addFromCatalogue = () => void (posting.busy.value || nav.open(`${ROUTES.select}?${buildQuery({ fromView: 1 })}`))
+  const addFromTemplate = () => void (posting.busy.value || nav.open(`${ROUTES.templates}?${buildQuery({ elecDesignDetailId: elecDesignDetailId.value })}`))
 
-  const save = (flag: 0 | 1) => electricApi.elecdesignmaterialbill_save({ elecDesignDetailId: elecDesignDetailId.value, materialInfos: materialInfosOf(rows.value), flag })
+  const save = (flag: 0 | 1) =>
+    posting.run(async () => {
+      await electricApi.elecdesignmaterialbill_save({ elecDesignDetailId: elecDesignDetailId.value, materialInfos: materialInfosOf(rows.value), flag })
+      return true
+    }, { leaves: true })
 
   async function submit(): Promise<void> {
-    if (busy || !bill.ready()) return
+    if (posting.busy.value || !bill.ready()) return
     if (rows.value.length === 0) {
       ui.toast({ title: '先选择材料', icon: 'none' })
       return
     }
     const { confirm } = await ui.modal({ title: '提示', content: '电气设计完成,是否确认提交审核?' })
-    if (!confirm) return
-    busy = true
-    try {
-      await save(1)
-    } catch {
-      busy = false
-      return
-    }
+    if (!confirm || !(await save(1))) return
     await ui.modal({ title: '提示', content: '电气方案提交成功,请等待审核', showCancel: false })
     leaveAllowed = true
     // Back to the list, past the scheme editor whose scheme is now under audit.
     leaveAfter(SUBMIT_LEAVE_MS, () => bus.emit(ELE_REBACK, { isback: true }), eleManageEdit.value === 1 ? 3 : 2)
   }
 
-  onBackPress(() => {
+  onBackWhenFree(() => {
     // A bill that never arrived has nothing of the user's to keep.
     if (leaveAllowed || !bill.loaded.value) return false
     void ui.modal({ title: '提示', content: '是否保存材料清单' }).then(async ({ confirm, cancel }) => {
@@ -114,14 +113,7 @@ export function useMaterialsBill() {
         void nav.back()
         return
       }
-      if (busy) return
-      busy = true
-      try {
-        await save(0)
-      } catch {
-        busy = false
-        return
-      }
+      if (!(await save(0))) return
       // Saved, the bill has nothing left to keep: back goes without asking again.
       leaveAllowed = true
       ui.toast({ title: '保存成功', icon: 'none', duration: SAVE_LEAVE_MS })

@@ -1,13 +1,13 @@
 import { ref } from 'vue'
 import { PICK_PARKS, idsToSubmit, submittable, type submissionRow } from '@/components/parkAudit/submittable'
-import { onBackPress, onLoad, onShow, onTitleButton, onUnload, useNav, useScreenUi, useTitleBar } from '@/platform'
+import { onLoad, onShow, onTitleButton, onUnload, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { projectApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { listenOnce } from '../parkEditor/listenOnce'
 import { intOf, isLocked } from '../parkEditor/accepted'
 import { accepted, chosen } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
-import { useLeaveAfter, usePostGuard } from '@/composables/postOnce'
+import { onBackWhenFree, useLeaveAfter, usePostGuard } from '@/composables/postOnce'
 import {
   chargeLink,
   chooseRentMode,
@@ -119,9 +119,7 @@ export function useAreaChargeStandard() {
   }
 
   async function submitAreaprice() {
-    if (leaving.busy.value) return
-    if (!(await save())) return
-    await getProjectAreas()
+    if (await leaving.run(save)) await getProjectAreas()
   }
 
   async function getProjectAreas() {
@@ -161,7 +159,9 @@ export function useAreaChargeStandard() {
     )
   }
 
+  // While prices are being sent, or the screen leaves with them, a row takes no new price: it would not be sent.
   function open(link: { url: string } | { toast: string }) {
+    if (leaving.busy.value) return
     if ('url' in link) void nav.open(link.url)
     else if (link.toast) ui.toast({ title: link.toast })
   }
@@ -170,6 +170,7 @@ export function useAreaChargeStandard() {
   const monthCharge = (p: EntryPosition, rentIndex: number) => open(rentLink(parks.value, p, rentIndex, viewType.value))
 
   function changeAverageRental(p: EntryPosition, mode: number) {
+    if (leaving.busy.value) return
     const entry = parks.value[p.groupIndex]?.deviceTypePrices[p.deviceIndex]?.deviceTypePrice[p.deviceTypeIndex]
     if (entry) chooseRentMode(entry, mode)
   }
@@ -197,7 +198,7 @@ export function useAreaChargeStandard() {
 
   onTitleButton(() => void updateAreaprice())
 
-  onBackPress(() => {
+  onBackWhenFree(() => {
     if (isConfitm) return false
     void ui.modal({ title: '提示', content: '是否保存收费信息', showCancel: true }).then(({ confirm, cancel }) => {
       if (confirm) return void updateAreaprice()

@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { bus, onLoad, onShow, onUnload, type Query, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { priceApi as pricePolicyApi } from '@/composables/priceApi'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
+import { usePostGuard } from '@/composables/postOnce'
 import type { FilterResult } from '@/utils/numberFilters'
 import type { planFee, planSummary } from '@/net/types/price'
 import { chargeRecord, configDes, confirmOutlets, fillFromStored, formErrors, hourText, layoutOfOutletValue, newChargeForm, newSection, serviceFeeError, tapOutlet, type layout } from '@/composables/chargeForm'
@@ -203,7 +204,10 @@ export function useAddPriceCabinet() {
 
   const dialog = (content: string) => ui.modal({ title: '提示', content, showCancel: false })
 
+  // Filed, the standard goes back with the dialog's confirm: never filed twice.
+  const filing = usePostGuard()
   async function save() {
+    if (filing.busy.value) return
     const feeError = serviceFeeError(form)
     if (feeError) {
       void dialog(feeError)
@@ -215,12 +219,8 @@ export function useAddPriceCabinet() {
       for (const e of errors) await dialog(e)
       return
     }
-    let reply
-    try {
-      reply = await pricePolicyApi.addKrvAmountPrice(record)
-    } catch {
-      return
-    }
+    const reply = await filing.run(() => pricePolicyApi.addKrvAmountPrice(record), { leaves: true })
+    if (!reply) return
     const answer = await dialog('添加成功')
     if (!answer.confirm) return
     bus.emit('chargePrice', { ...slot, selPrice: { id: reply.data?.amountPriceId, name: reply.data?.name } })

@@ -1,0 +1,305 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { bootApp, countMarked, tapMarked, useFakeClock, type Harness } from '@/platform/testing/harness'
+import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
+import { bus, storage } from '@/platform'
+import { buildQuery } from '@/platform/url'
+import { store } from '@/store'
+import { catalogue, P, requirementRecord, schemeRecord } from '@/composables/testing/electricalTesting'
+import { prices, REF, SCREEN as CHARGE_STANDARD, STD } from '@/pages/projectCenter/addProject/area/areaChargeStandard/areaChargeStandard.testing'
+import { ADD as INBOUND, BOOK, kept, KEY, lineOf, open as openInbound, SUBMIT } from '@/pages/wareHousing/addWareHouseList/addWareHouseList.testing'
+
+const HOME = 'pages/index/arrIndex'
+const FILLER = '/pages/projectCenter/electrical/electricalDesign/electricalMaterialHelp'
+const BILL = 'pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialsList'
+const PRICE = `${STD}addPriceTactics/addPrice_Cabinet`
+const DEAL = 'pages/projectCenter/common/DealAudit'
+const FILING = 'pages/projectCenter/projectRecord/index'
+const SPECS = '/pages/inventoryManage/sortManage/sortManageDetail/sortManageDetail'
+const SPECS_PAGE = 'krv2/vtl2/store/manage/category/search'
+
+const ok = { retCode: 200, data: null }
+
+async function later(h: Harness, ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await h.flush()
+}
+
+/** The leave question of the inbound order is a dialog of its own screen. */
+const inboundQuestion = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none' && d.textContent?.includes('是否保存本次记录'))
+
+async function typeInto(h: Harness, selector: string, text: string) {
+  const input = document.querySelector<HTMLInputElement>(selector)!
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await later(h, 40)
+}
+
+interface Scenario {
+  name: string
+  /** The request held (its first ask, or the one `nth` counts from 0); other asks are answered by `serve`. */
+  holds: string
+  nth?: number
+  reply: Reply
+  serve: (s: Seen) => Reply
+  /** Opens the screens and sends the submission. */
+  send: () => Promise<Harness>
+  /** What the user does while the reply is out. */
+  during: (h: Harness) => Promise<void>
+  after: (h: Harness, sent: (path: string) => number) => Promise<void>
+}
+
+const heard: unknown[] = []
+
+const scenarios: Scenario[] = [
+  {
+    name: 'a charging standard: the back key waits for the filing, whose dialog hands it to the park row',
+    holds: 'krv2/vtl2/pricepolicy/addKrvAmountPrice',
+    reply: { retCode: 200, data: { amountPriceId: 901, name: '滨江单车桩收费' } },
+    serve: (s) => (s.path.endsWith('detail_areaprice') ? { retCode: 200, data: prices() } : ok),
+    async send() {
+      const h = await bootApp({ route: `/${HOME}` })
+      await h.open(`${CHARGE_STANDARD}?areaIdArr=${encodeURIComponent('[301]')}&${REF}&viewType=0`)
+      await tapMarked(h, 'charge-row', 1)
+      await h.type('如:XX园区XX桩收费[XXX元/度]', '滨江单车桩收费')
+      await typeInto(h, '[data-test="eleChargePriceUnitPrice"]', '1.5')
+      await h.tap('确定')
+      return h
+    },
+    async during(h) {
+      await h.back()
+      await h.tap('确定')
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(PRICE)
+      expect(h.modal()?.content).toBe('添加成功')
+      await h.answer(true)
+      expect(h.top()?.route).toBe(CHARGE_STANDARD.slice(1))
+      expect(h.text()).toContain('滨江单车桩收费')
+      expect(sent('krv2/vtl2/pricepolicy/addKrvAmountPrice')).toBe(1)
+    },
+  },
+  {
+    name: 'a materials bill: no save question during the submit; its success shows and the way back passes the editor',
+    holds: `${P}elecdesignmaterialbill/save`,
+    reply: ok,
+    serve: (s) => (s.path === `${P}elecdesignmaterialbill/info` ? { retCode: 200, data: { currentList: [], generateList: [{ id: 2, spec: '断路器', model: 'M2', unit: '个', quantity: 1, addType: 0 }] } } : ok),
+    async send() {
+      bus.on('eleReback', (p) => heard.push(p))
+      const h = await bootApp({ route: `/${HOME}` })
+      // The list and the scheme editor beneath the bill.
+      await h.open(FILLER)
+      await h.open(FILLER)
+      await h.open(`/${BILL}?viewType=0&elecDesignDetailId=7001&eleManageEdit=0`)
+      await h.tap('电气设计完成')
+      await h.answer(true)
+      return h
+    },
+    async during(h) {
+      await h.back()
+      expect(h.modal()).toBeNull()
+      await tapMarked(h, 'remove')
+      expect(countMarked('remove')).toBe(1)
+    },
+    async after(h, sent) {
+      expect(h.modal()?.content).toBe('电气方案提交成功,请等待审核')
+      await h.answer(true)
+      await later(h, 500)
+      expect(heard).toEqual([{ isback: true }])
+      expect(h.stack()).toEqual([HOME, FILLER.slice(1)])
+      expect(sent(`${P}elecdesignmaterialbill/save`)).toBe(1)
+    },
+  },
+  {
+    name: 'a cost-object pass: the back key waits for it, then the way back passes the application it decided',
+    holds: `${P}elecauditapplication/admin/adopt`,
+    reply: ok,
+    serve: (s) => (s.path === `${P}elecauditapplication/info` ? { retCode: 200, data: { elecDesignDetailId: 7001, status: 0, isCurrentVersion: 1, elecSchemeInfo: schemeRecord() } } : ok),
+    async send() {
+      const h = await bootApp({ route: `/${HOME}` })
+      await h.open('/pages/projectCenter/electrical/myElectricalProgramList/myEleProgramApplyDetail?viewType=1&electricProgramId=55')
+      await h.tap('通过')
+      await h.tap('提交')
+      await h.answer(true)
+      return h
+    },
+    async during(h) {
+      await h.back()
+      await h.tap('提交')
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(DEAL)
+      expect(h.lastToast()).toBe('已核准')
+      await later(h, 2000)
+      expect(h.stack()).toEqual([HOME])
+      expect(sent(`${P}elecauditapplication/admin/adopt`)).toBe(1)
+    },
+  },
+  {
+    name: 'a scheme editor: no save question during "下一步"; the bill opens over no dialog and the scheme is saved once',
+    holds: `${P}elecschemetest/save`,
+    reply: ok,
+    serve: (s) => {
+      if (s.path === `${P}elecschemetest/edit`) return { retCode: 200, data: catalogue }
+      if (s.path === `${P}elecdesigndetail/info`) return { retCode: 200, data: requirementRecord() }
+      return ok
+    },
+    async send() {
+      const h = await bootApp({ route: `/${HOME}` })
+      await h.open('/pages/projectCenter/electrical/electricalDesign/eleProgramDesign?checkBillId=7001')
+      await later(h, 600)
+      await h.tap('下一步')
+      return h
+    },
+    async during(h) {
+      await h.back()
+      expect(h.modal()).toBeNull()
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(BILL)
+      expect(h.modal()).toBeNull()
+      expect(sent(`${P}elecschemetest/save`)).toBe(1)
+    },
+  },
+  {
+    name: 'a project filing from the chooser: the back key waits for it and its success is shown',
+    holds: 'krv2/vtl2/project/add_project',
+    reply: { retCode: 200, data: { projectId: 61, projectVersion: 1, projectInfoId: 611 } },
+    serve: (s) => (s.path.endsWith('organizationList') ? { retCode: 200, data: { orgList: [{ id: 9, name: '华东分公司' }] } } : ok),
+    async send() {
+      const h = await bootApp({ route: `/${HOME}` })
+      await h.open('/pages/projectCenter/addProject/index')
+      await h.tap('项目未备案')
+      await h.type('请输入项目名称', '新项目')
+      await tapMarked(h, 'region')
+      for (const place of ['北京', '北京市', '东城区']) await h.tap(place)
+      await h.type('请输入项目负责人', '陈主管')
+      await h.type('请输入联系电话', '13700003001')
+      await h.tap('创建')
+      return h
+    },
+    async during(h) {
+      await h.back()
+      await h.tap('创建')
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(FILING)
+      expect(h.modal()?.title).toBe('项目创建成功!')
+      await h.answer(false)
+      expect(h.stack()).toEqual([HOME])
+      expect(sent('krv2/vtl2/project/add_project')).toBe(1)
+    },
+  },
+  {
+    name: 'an inbound booking: no keep question while "正在入库" is up, and the booked lines are never offered again',
+    holds: BOOK,
+    reply: { retCode: 200, msg: 'ok' },
+    serve: () => ok,
+    async send() {
+      const h = await openInbound(kept(1, [lineOf(5, 3), lineOf(6, 5)]))
+      await h.tap(SUBMIT)
+      await h.answer(true)
+      return h
+    },
+    async during(h) {
+      await h.back()
+      if (inboundQuestion()) await h.tap('保存')
+      // The inbound list's "新增".
+      if (h.top()?.route !== INBOUND.slice(1)) await h.open(INBOUND)
+      await h.tap(SUBMIT)
+    },
+    async after(h, sent) {
+      expect(h.lastToast()).toBe('成功')
+      await later(h, 1500)
+      expect(h.stack()).toEqual([HOME])
+      expect(storage.get(KEY)).not.toEqual(kept(1, [lineOf(5, 3), lineOf(6, 5)]))
+      await h.open(INBOUND)
+      expect(h.has('电缆[YJV-3x4]')).toBe(false)
+      expect(sent(BOOK)).toBe(1)
+    },
+  },
+  {
+    name: 'the 规格 of a category: after a save the action stays off until the reload has brought the new row in',
+    holds: SPECS_PAGE,
+    nth: 1,
+    reply: { retCode: 200, data: { totalRecords: 1, currentCategory: { subSpecList: [{ titleId: 500, spec: '电缆', model: 'YJV', k3code: 'K3', size: '卷', img: [] }] } } },
+    serve: (s) =>
+      s.path === SPECS_PAGE
+        ? { retCode: 200, data: { totalRecords: 1, currentCategory: { subSpecList: [{ titleId: 500, spec: '电缆', model: 'YJV', k3code: 'K3', size: '米', img: [] }] } } }
+        : ok,
+    async send() {
+      store.inventoryManageHouseType = 1
+      const h = await bootApp({ route: `/${HOME}` })
+      await h.open(`${SPECS}?${buildQuery({ param: JSON.stringify({ categoryId: 7, category: '线缆' }) })}`)
+      await h.waitFor(() => countMarked('spec-row'))
+      await h.tapTitleButton()
+      const size = document.querySelectorAll('[data-test="spec-row"]')[0].querySelectorAll<HTMLInputElement>('input')[3]
+      size.value = '卷'
+      size.dispatchEvent(new Event('input', { bubbles: true }))
+      await h.flush()
+      await tapMarked(h, 'bottom-confirm')
+      expect(h.lastToast()).toBe('编辑成功')
+      // The reload, a second later, is the request held.
+      await later(h, 1000)
+      return h
+    },
+    async during(h) {
+      await h.tapTitleButton()
+      await tapMarked(h, 'bottom-confirm')
+    },
+    async after(h, sent) {
+      expect(sent('krv2/vtl2/store/manage/spec/create')).toBe(1)
+      await h.tapTitleButton()
+      const size = document.querySelectorAll('[data-test="spec-row"]')[0].querySelectorAll<HTMLInputElement>('input')[3]
+      size.value = '盘'
+      size.dispatchEvent(new Event('input', { bubbles: true }))
+      await h.flush()
+      await tapMarked(h, 'bottom-confirm')
+      expect(sent('krv2/vtl2/store/manage/spec/create')).toBe(2)
+    },
+  },
+  {
+    name: 'a charge standard: its price rows take nothing while the save is out or the screen leaves',
+    holds: 'krv2/vtl2/areaprice/update_areaprice',
+    reply: ok,
+    serve: (s) => (s.path.endsWith('detail_areaprice') ? { retCode: 200, data: prices() } : ok),
+    async send() {
+      const h = await bootApp({ route: `/${HOME}` })
+      await h.open(`${CHARGE_STANDARD}?areaIdArr=${encodeURIComponent('[301]')}&${REF}&viewType=0`)
+      await h.waitFor(() => countMarked('charge-row'))
+      await h.tapTitleButton()
+      return h
+    },
+    async during(h) {
+      await tapMarked(h, 'charge-row', 1)
+      expect(h.top()?.route).toBe(CHARGE_STANDARD.slice(1))
+    },
+    async after(h, sent) {
+      expect(h.lastToast()).toBe('保存成功')
+      await tapMarked(h, 'charge-row', 1)
+      expect(h.top()?.route).toBe(CHARGE_STANDARD.slice(1))
+      await later(h, 2000)
+      expect(h.stack()).toEqual([HOME])
+      expect(sent('krv2/vtl2/areaprice/update_areaprice')).toBe(1)
+    },
+  },
+]
+
+afterEach(() => {
+  heard.splice(0)
+  vi.useRealTimers()
+})
+
+describe('a submission in flight', () => {
+  it.each(scenarios)('$name', async (row) => {
+    useFakeClock()
+    const reply = held<Reply>()
+    let asks = 0
+    const seen = fakeServer((s) => (s.path === row.holds && asks++ === (row.nth ?? 0) ? reply.promise : row.serve(s)))
+    const h = await row.send()
+    expect(asks).toBe((row.nth ?? 0) + 1)
+    await row.during(h)
+    reply.release(row.reply)
+    await h.flush()
+    await row.after(h, (path) => seen.filter((s) => s.path === path).length)
+  })
+})
