@@ -35,6 +35,34 @@ async function afterScroll(s, selector, by) {
   )
 }
 
+/**
+ * Opens the search bar's field drop-down over the sticky tab strip: each
+ * option takes its own tap where it lies over the strip, and "全部" leaves
+ * the list on its tab.
+ */
+async function dropDownOverStrip(page, s, name) {
+  const activeTab = () => s.locator('.sticky-tabs .van-tab--active').textContent()
+  const tabBefore = await activeTab()
+  await s.locator('.search-menu .van-dropdown-menu__item').first().click()
+  await s.locator('[data-test="menu-option"]').first().waitFor()
+  await page.waitForTimeout(400)
+  const options = await s.evaluate((el) => {
+    const strip = el.querySelector('.sticky-tabs > .van-tabs__wrap').getBoundingClientRect()
+    return [...el.querySelectorAll('[data-test="menu-option"]')]
+      .filter((o) => o.getBoundingClientRect().height > 0)
+      .map((o) => {
+        const r = o.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return { text: o.textContent.trim(), overStrip: r.top < strip.bottom && strip.top < r.bottom, reached: o.contains(hit) }
+      })
+  })
+  assert.ok(options.some((o) => o.overStrip), `${name}: the drop-down opens over the tab strip (${JSON.stringify(options)})`)
+  assert.deepEqual(options.filter((o) => !o.reached).map((o) => o.text), [], `${name}: every option takes its own tap`)
+  await s.locator('[data-test="menu-option"]', { hasText: '全部' }).click()
+  await page.waitForTimeout(300)
+  assert.equal(await activeTab(), tabBefore, `${name}: "全部" keeps the list on its tab`)
+}
+
 export default async function ({ page, baseUrl, shot }) {
   await signIn(page)
 
@@ -54,6 +82,15 @@ export default async function ({ page, baseUrl, shot }) {
   })
   assert.ok(!overlap(ends.remark, ends.top), `"回到顶部" ${JSON.stringify(ends.top)} clear of the last "历史备注" ${JSON.stringify(ends.remark)}`)
   await shot('layout-ship-end')
+  await afterScroll(ships, '.van-tabs__wrap', 0)
+  await dropDownOverStrip(page, ships, 'ship')
+
+  // The delivery centre: its drop-down lies over its strip too.
+  await page.goto(baseUrl)
+  const deliveries = await openTile(page, baseUrl, '配送中心', 'pages/distributionManagement/distributionManagement')
+  await deliveries.locator('.sticky-tabs .van-tab').first().waitFor()
+  await idle(page)
+  await dropDownOverStrip(page, deliveries, 'delivery')
 
   // The construction centre: no badge over any label.
   await page.goto(baseUrl)

@@ -273,7 +273,7 @@ export function useNav(): ScreenNav {
  * open on the screen.
  */
 export function backGesture(source: BackSource): Promise<boolean> {
-  if (dismissFront() || dismissOpenPopup()) return Promise.resolve(false)
+  if (dismissFront(top()) || dismissOpenPopup()) return Promise.resolve(false)
   return nav.back(1, source)
 }
 

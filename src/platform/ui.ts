@@ -1,4 +1,5 @@
-import { reactive } from 'vue'
+import { getCurrentInstance, onUnmounted, reactive, watch } from 'vue'
+import { currentScreen } from './screen'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -63,6 +64,8 @@ let heldId = 0
 let waiting: { title: string; mask: boolean; id: number } | null = null
 /** The mask the toast up now asked for itself. */
 let toastOwnMask = false
+/** When the preview up now opened, to tell what is in front. */
+let previewId = 0
 
 function showHeld(title: string) {
   heldId = seq++
@@ -167,7 +170,9 @@ export const notices = {
     }
   },
   previewImages(urls: string[], current = 0): void {
-    if (urls.length) uiState.preview = { urls, current: Math.min(Math.max(current, 0), urls.length - 1) }
+    if (!urls.length) return
+    previewId = seq++
+    uiState.preview = { urls, current: Math.min(Math.max(current, 0), urls.length - 1) }
   },
 }
 
@@ -242,27 +247,73 @@ export function resetUi(): void {
   uiState.sheet = null
   uiState.preview = null
   uiState.toastLog.splice(0)
+  fronts.splice(0)
+}
+
+interface Front {
+  id: number
+  dismiss: () => void
+  /** The screen it lies on; none for what covers every screen (the browser scanner). */
+  owner: unknown
+}
+
+/** What else is drawn in front, oldest first. */
+const fronts: Front[] = []
+
+/**
+ * Registers something drawn in front that the back gesture must close and
+ * that is neither a dialog of this layer nor a popup a tap beside closes (the
+ * browser scanner, a clipper, a popup whose buttons are its only way out).
+ * `dismiss` closes it as its "取消" does, or with neither button taken where
+ * a button is an action. Returns the release, for when it closes otherwise.
+ */
+export function holdInFront(dismiss: () => void, owner?: unknown): () => void {
+  const front: Front = { id: seq++, dismiss, owner }
+  fronts.push(front)
+  return () => {
+    const i = fronts.indexOf(front)
+    if (i >= 0) fronts.splice(i, 1)
+  }
+}
+
+/** holdInFront for a component: registered while `shown` is true, and never past its unmount. */
+export function useInFront(shown: () => boolean, dismiss: () => void): void {
+  const owner = currentScreen()
+  let release: (() => void) | null = null
+  const drop = () => {
+    release?.()
+    release = null
+  }
+  watch(
+    shown,
+    (now) => {
+      if (now && !release) release = holdInFront(dismiss, owner)
+      else if (!now) drop()
+    },
+    { immediate: true },
+  )
+  if (getCurrentInstance()) onUnmounted(drop)
 }
 
 /**
- * The back gesture's answer to what the app's own layer has open in front: a
- * sheet or a preview closes, a dialog is dismissed (one without a cancel stays).
- * True when something was open, so the gesture goes no further.
+ * The back gesture's answer to what is open in front (on `top`, the screen on
+ * top, or over every screen): the newest closes. A sheet or a preview closes,
+ * a dialog is dismissed (one without a cancel stays), a registered front is
+ * dismissed. True when something was open, so the gesture goes no further.
  */
-export function dismissFront(): boolean {
+export function dismissFront(top?: unknown): boolean {
   const modal = uiState.modals[0]
-  if (modal) {
+  const { sheet, preview } = uiState
+  const front = fronts.filter((f) => f.owner === undefined || f.owner === top).pop()
+  const newest = Math.max(modal?.id ?? 0, sheet?.id ?? 0, preview ? Math.max(previewId, 1) : 0, front?.id ?? 0)
+  if (!newest) return false
+  if (front?.id === newest) {
+    fronts.splice(fronts.indexOf(front), 1)
+    front.dismiss()
+  } else if (modal?.id === newest) {
     // Dismissed, neither button pressed: a cancel that is an action ("跳过") stays untaken.
     if (modal.showCancel) uiState.modals.shift()?.resolve(DISMISSED)
-    return true
-  }
-  if (uiState.sheet) {
-    answerSheet(null)
-    return true
-  }
-  if (uiState.preview) {
-    uiState.preview = null
-    return true
-  }
-  return false
+  } else if (sheet?.id === newest) answerSheet(null)
+  else uiState.preview = null
+  return true
 }

@@ -545,7 +545,7 @@ describe('the back key while a dialog is open: the dialog goes, the screen stays
     expect(seen.filter((s) => s.path.endsWith(sends))).toEqual([])
   })
 
-  it('project information: the park list to submit, which only its buttons close, stays with its screen', async () => {
+  it('project information: the park list to submit, which a tap beside leaves open, goes with the back key and sends nothing', async () => {
     const seen = serve()
     const h = await openSite(sites.projectSubmit)
     await hasText(h, '园区301')
@@ -553,6 +553,9 @@ describe('the back key while a dialog is open: the dialog goes, the screen stays
     const stack = h.stack()
     await h.back()
     expect(h.stack()).toEqual(stack)
+    expect(document.querySelector<HTMLElement>('[data-test="audit-box"]')?.style.display).toBe('none')
+    expect(seen.filter((s) => s.path.endsWith('submit_area'))).toEqual([])
+    await h.tap('提交审核')
     await h.tap('确定')
     expect(seen.filter((s) => s.path.endsWith('submit_area'))).toHaveLength(1)
   })

@@ -8,6 +8,7 @@ import { photoFiles, storage } from '@/platform'
 import { store } from '@/store'
 import { settings } from '@/config/settings'
 import { topScreen } from '@/components/CodeBox/codeBoxTesting'
+import { DEFAULT_AVATAR } from '@/composables/avatar'
 
 // The clipper's library needs a real browser; here it hands over a fixed clip.
 const clip = vi.hoisted(() => ({ data: 'data:image/png;base64,iVBORw0KGgo=' }))
@@ -222,6 +223,12 @@ describe('profile screen: avatar', () => {
     expect(h.lastToast()).toBe('设置成功')
     expect(storage.get('userInfo')).toMatchObject({ Avatar: url, avatar: url })
     await expect(h.tap('确定')).rejects.toThrow()
+  })
+
+  it('a user without an avatar sees the default one, as the home screen shows it', async () => {
+    account(profile())
+    await openProfile()
+    expect(topScreen()?.querySelector('.avatar-row img')?.getAttribute('src')).toBe(DEFAULT_AVATAR)
   })
 
   it('a failed upload closes the clipper, shows nothing and sends no avatar', async () => {

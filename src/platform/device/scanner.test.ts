@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { Popup } from 'vant'
 import { webDevice } from './web'
 import type { ScanResult } from './types'
+import { bootApp } from '../testing/harness'
+import { useScreenSource } from '../nav'
 
 // The picture reader is the wasm one in a browser; here it reads nothing.
 vi.mock('barcode-detector/ponyfill', () => ({
@@ -29,7 +33,44 @@ describe('browser scanner of the demo build', () => {
   })
 })
 
+async function withoutCamera<T>(run: () => Promise<T>): Promise<T> {
+  const devices = Object.getOwnPropertyDescriptor(navigator, 'mediaDevices')
+  Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true })
+  try {
+    return await run()
+  } finally {
+    if (devices) Object.defineProperty(navigator, 'mediaDevices', devices)
+    else delete (navigator as { mediaDevices?: unknown }).mediaDevices
+  }
+}
+
 describe('browser scanner without a camera', () => {
+  it.each([
+    ['the shells key', false],
+    ['the browser back', true],
+  ])('%s ends the scan as "取消" does, before the unit list beneath or the screen', async (_key, browser) => {
+    const units = ref(true)
+    const screen = defineComponent({
+      setup: () => () => h(Popup, { show: units.value, 'onUpdate:show': (v: boolean) => (units.value = v), position: 'bottom' }, () => '设备列表'),
+    })
+    const hs = await bootApp({ device: { browser } })
+    useScreenSource(() => async () => ({ default: screen }))
+    await hs.open('/pages/index/arrIndex')
+    await hs.open('/pages/userInfo/userInfo')
+    await withoutCamera(async () => {
+      const scan = webDevice.scan()
+      await vi.waitFor(() => {
+        if (!document.querySelector('.device-scanner')) throw new Error('not yet')
+      })
+      if (browser) await hs.browserBack()
+      else await hs.back()
+      expect(await scan).toEqual({ status: 'cancelled' })
+    })
+    expect(document.querySelector('.device-scanner')).toBeNull()
+    expect(units.value).toBe(true)
+    expect(hs.stack()).toHaveLength(2)
+  })
+
   it('still opens, offering a picture of the code; cancelling ends the scan as a cancel', async () => {
     const devices = Object.getOwnPropertyDescriptor(navigator, 'mediaDevices')
     Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true })

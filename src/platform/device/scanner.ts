@@ -1,4 +1,5 @@
 import { ANDROID_SCAN_OK, type OsName, type ScanResult } from './types'
+import { holdInFront } from '../ui'
 
 // ---- the phone: ML Kit ----
 
@@ -103,9 +104,12 @@ export function cameraScan(): Promise<ScanResult> {
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setInterval> | undefined
     let done = false
+    // The back gesture closes it as "取消" does, before anything beneath.
+    const release = holdInFront(() => finish({ status: 'cancelled' }))
     const finish = (result: ScanResult) => {
       if (done) return
       done = true
+      release()
       clearInterval(timer)
       stream?.getTracks().forEach((t) => t.stop())
       root.remove()

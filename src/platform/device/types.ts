@@ -105,6 +105,10 @@ export interface DeviceServices {
    */
   chooseLocation(start?: Location): Promise<PickedLocation | null>
   openLocation(place: PickedLocation): Promise<void>
-  /** The system back key; the host routes it into navigation. */
-  onBackKey(listener: () => void): () => void
+  /**
+   * The system back key; the host routes it into navigation. In a browser the
+   * key is the browser's back: the history then follows `screensAbove` (a
+   * reactive count of the screens above the first), one entry each.
+   */
+  onBackKey(listener: () => unknown, screensAbove?: () => number): () => void
 }

@@ -1,6 +1,7 @@
 import { appConfig } from '../../config/app'
 import type { ChooseMediaOptions, ChosenFile, DeviceServices, ImageInfo, NetworkType, OsName, ScanResult, SystemInfo } from './types'
 import { outboundLink } from './outboundLink'
+import { followHistory } from './webHistory'
 
 function osName(ua: string): OsName {
   if (/android/i.test(ua)) return 'Android'
@@ -168,7 +169,7 @@ export const webDevice: DeviceServices = {
   async openLocation({ latitude, longitude, name }) {
     window.open(`geo:${latitude},${longitude}?q=${encodeURIComponent(name)}`, '_blank', 'noopener')
   },
-  onBackKey() {
-    return () => {}
+  onBackKey(listener, screensAbove) {
+    return screensAbove ? followHistory(window, listener, screensAbove) : () => {}
   },
 }

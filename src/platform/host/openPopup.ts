@@ -12,13 +12,16 @@ export function shown(el: Element): boolean {
   return true
 }
 
+// A toast or a notify bar is a notice: it takes no back of its own.
+const notice = (el: Element) => el.classList.contains('van-toast') || el.classList.contains('van-notify')
+
 function zOf(el: Element): number {
   return Number((el as HTMLElement).style?.zIndex) || 0
 }
 
 /** True when a popup was open in front; it is then closed where it can be. */
 export function dismissOpenPopup(root: ParentNode = document): boolean {
-  const popups = Array.from(root.querySelectorAll('.van-popup')).filter((p) => !p.classList.contains('van-toast') && shown(p))
+  const popups = Array.from(root.querySelectorAll('.van-popup')).filter((p) => !notice(p) && shown(p))
   if (!popups.length) return false
   const front = popups.reduce((a, b) => (zOf(b) >= zOf(a) ? b : a))
   const overlay = front.previousElementSibling

@@ -1,5 +1,6 @@
 import type { ChosenFile, DeviceServices, Location, NetworkType, PickedLocation, ScanResult, SystemInfo } from '../device/types'
 import { appConfig } from '../../config/app'
+import { followHistory } from '../device/webHistory'
 
 /** Scripted phone services for screen tests: set what the phone answers, read what was asked of it. */
 export interface FakeDevice extends DeviceServices {
@@ -27,6 +28,8 @@ export interface FakeDevice extends DeviceServices {
 export interface FakeDeviceOptions extends Partial<Pick<FakeDevice, 'network' | 'version' | 'location'>> {
   /** Only the fields a test cares about, e.g. `{ osName: 'iOS' }`. */
   info?: Partial<SystemInfo>
+  /** A phone browser: the back key is the browser's, over the page's session history. */
+  browser?: boolean
 }
 
 export function createFakeDevice(overrides: FakeDeviceOptions = {}): FakeDevice {
@@ -108,9 +111,11 @@ export function createFakeDevice(overrides: FakeDeviceOptions = {}): FakeDevice 
       return fake.pickedLocation
     },
     openLocation: async (p) => void record('openLocation', p),
-    onBackKey(l) {
-      backListeners.add(l)
-      return () => backListeners.delete(l)
+    onBackKey(l, screensAbove) {
+      if (overrides.browser && screensAbove) return followHistory(window, l, screensAbove)
+      const press = () => void l()
+      backListeners.add(press)
+      return () => backListeners.delete(press)
     },
   }
   return fake

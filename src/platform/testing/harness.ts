@@ -64,6 +64,9 @@ export interface Harness {
   open(url: string): Promise<boolean>
   /** The back key: it closes a dialog, sheet or picker in front first, else the screen. */
   back(delta?: number): Promise<void>
+  /** The browser's back (booted with `device: { browser: true }`), as the phone's key or an edge swipe gives it there. */
+  browserBack(): Promise<void>
+  browserForward(): Promise<void>
   /** Back keys until the top screen has closed, past whatever dialog its failed load left open. */
   leave(): Promise<void>
   /** Lets pending replies, timers already due and renders complete. */
@@ -194,6 +197,14 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     async back(delta = 1) {
       if (delta === 1) void backGesture('backbutton')
       else void nav.back(delta, 'backbutton')
+      await flush()
+    },
+    async browserBack() {
+      window.history.back()
+      await flush()
+    },
+    async browserForward() {
+      window.history.forward()
       await flush()
     },
     async leave() {

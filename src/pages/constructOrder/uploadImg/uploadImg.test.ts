@@ -88,6 +88,26 @@ describe('park picture pair, construction order', () => {
     expect(seen.find((s) => s.path === SAVE)?.body).toEqual({ workOrderId: 10021, src: OLD[0], paperImg: OLD[1] })
   })
 
+  it('the back key leaves either clipper as its "取消" does, its tip with it; the next back leaves the screen', async () => {
+    const seen = backend()
+    fakeStorage()
+    const h = await open('id=302&workOrderId=10021')
+    await cutNewPhoto(h, '重新选择')
+    await h.back()
+    expect(document.body.textContent).not.toContain('请裁剪园区图片')
+    expect(h.stack()).toHaveLength(2)
+    await cutNewPhoto(h, '重新选择')
+    await h.tap('确定')
+    await h.waitFor(() => document.body.textContent?.includes('请裁剪园区图片(比例为3:2)'))
+    await h.back()
+    expect(document.body.textContent).not.toContain('请裁剪园区图片')
+    expect([shown('wide'), shown('square')]).toEqual(OLD)
+    expect(h.stack()).toHaveLength(2)
+    await h.back()
+    expect(h.stack()).toEqual(['pages/index/arrIndex'])
+    expect(seen.map((s) => s.path)).toEqual([INFO])
+  })
+
   it('a cut whose upload fails changes no picture and leaves its clipper open', async () => {
     backend()
     const storage = fakeStorage({ hold: true })

@@ -112,6 +112,9 @@ export function useUploadImg() {
     if (step.value === 'wide' && squareBefore !== null) square.value = squareBefore
     squareBefore = null
     step.value = null
+    // The tip names the cut just abandoned.
+    tipTimer?.()
+    tip.value = ''
   }
 
 

@@ -155,15 +155,19 @@ describe('filing a maintenance order', () => {
     expect(h.stack()).toEqual(['pages/index/arrIndex'])
   })
 
-  it('"取消" keeps the form as it was; the back key still asks, so the typed fault can be kept', async () => {
+  it.each([
+    ['"取消"', (h: Harness) => h.tap('取消')],
+    ['the back key', (h: Harness) => h.back()],
+  ])('%s closes the duplicate alert and keeps the form as it was; the back key then asks, so the typed fault can be kept', async (_way, close) => {
     const kept = { areaName: '旧园区', areaId: 9, areaAddress: '旧地址', faultDescription: '旧故障', repairPictures: [], required: 2, repairLevel: 2, lng: 1, lat: 2, id: 0, orderName: 'x' }
     const seen = backend(() => ({ retCode: 200, data: { created: 2, repeatedList: [{ id: 1, orderStatus: 2 }] } }))
     const h = await openFiling('', { workOrderInfo: mine(kept) })
     expect(h.text()).toContain('旧园区运维工单')
     await h.tap('提交')
-    await h.tap('取消')
+    await close(h)
     expect(alertShown()).toBe(false)
     expect(creates(seen)).toHaveLength(1)
+    expect(h.stack()).toHaveLength(2)
     await typeFault(h, '又坏了')
     await h.back()
     expect(h.modal()).toEqual({ title: '提示', content: '是否保存运维工单工单?', showCancel: true })

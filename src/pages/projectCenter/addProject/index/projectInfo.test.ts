@@ -124,6 +124,23 @@ describe('project information', () => {
     expect(sent(seen, SUBMIT)).toHaveLength(1)
   })
 
+  it('the back key closes the submit dialog with nothing sent, a tap beside does not; the next back leaves', async () => {
+    const seen = server([park(301, 1, 0)])
+    const h = await open()
+    await h.tap('提交审核')
+    const box = () => document.querySelector<HTMLElement>('[data-test="audit-box"]')
+    const overlay = box()?.previousElementSibling as HTMLElement
+    overlay.click()
+    await h.flush()
+    expect(box()?.style.display).not.toBe('none')
+    await h.back()
+    expect(box()?.style.display).toBe('none')
+    expect(sent(seen, SUBMIT)).toEqual([])
+    expect(h.stack()).toHaveLength(2)
+    await h.back()
+    expect(h.stack()).toEqual(['pages/index/arrIndex'])
+  })
+
   it('the submit dialog answers with two named buttons', async () => {
     server([park(301, 1, 0)])
     const h = await open()

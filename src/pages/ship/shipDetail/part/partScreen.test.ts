@@ -309,6 +309,19 @@ describe('part screens: prepared quantities and substitutes', () => {
     expect(bodies(seen, NUM)).toHaveLength(0)
   })
 
+  it('the back key dismisses the substitute chooser as its "取消" does: nothing swapped or saved, the part stays', async () => {
+    const seen = backend()
+    const h = await open()
+    await typeQty(h, 1, '5')
+    await tapMarked(h, 'substitute', 1)
+    await h.back()
+    await h.waitFor(() => !h.has('请选择要发货的物料'))
+    expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).toBe('none')
+    expect(bodies(seen, CHANGE)).toEqual([])
+    expect(bodies(seen, NUM)).toEqual([])
+    expect(h.stack()).toHaveLength(2)
+  })
+
   it('the full icon clears a line, without the dialog and whatever its stock', async () => {
     const seen = backend()
     const h = await open()
