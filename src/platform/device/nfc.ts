@@ -85,13 +85,14 @@ interface nativeSession {
 }
 
 /** The native shells' NFC, through the plugin; a shell without it (or a phone without NFC) says so. */
-export function createNativeNfc(load: () => Promise<nfcPlugin> = () => import('@capgo/capacitor-nfc').then((m) => m.CapacitorNfc)): nfcService {
+// The plugin comes wrapped: a promise resolving to a plugin object would wait for ever (it answers "then").
+export function createNativeNfc(load: () => Promise<{ plugin: nfcPlugin }> = () => import('@capgo/capacitor-nfc').then((m) => ({ plugin: m.CapacitorNfc }))): nfcService {
   let current: nativeSession | null = null
   const disabled = () => ui.toast({ title: 'NFC未开启' })
 
   async function listen(s: nativeSession): Promise<nfcPlugin | null> {
     try {
-      const plugin = await load()
+      const { plugin } = await load()
       if (s.stopped || !(await plugin.isSupported()).supported) return null
       const scan = () => {
         s.scanning = plugin
