@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, device, onLoad, onUnload, useScreenUi } from '@/platform'
+import { bus, device, logFailure, onLoad, onUnload, useScreenUi } from '@/platform'
 import { useLeaveAfter } from '@/composables/postOnce'
 import type { ChosenFile } from '@/platform/device/types'
 import { refusalText, checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
@@ -126,7 +126,7 @@ export function useDealAudit() {
       try {
         urls = await uploadAll()
       } catch (e) {
-        console.debug('[DealAudit] upload failed', e)
+        logFailure('[DealAudit] upload failed', e)
         locked = false
         ui.hideLoading()
         ui.toast({ title: '图片上传失败,请重试' })
@@ -144,7 +144,7 @@ export function useDealAudit() {
     try {
       reply = await send(urls)
     } catch (e) {
-      console.debug('[DealAudit] decision failed', e)
+      logFailure('[DealAudit] decision failed', e)
       locked = false
       return
     }
