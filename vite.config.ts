@@ -30,7 +30,13 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [layoutUnits()] } },
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // No debug output in a build: those calls are dropped with their arguments.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['console.debug', 'console.log'] } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],

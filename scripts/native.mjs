@@ -39,17 +39,22 @@ function cap(...capArgs) {
 
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
 
-// The API host's key pins (none: no pinning), from the same .env files as the build;
-// API_PINS has no VITE_ prefix, so it stays out of the web bundle.
+// The API and storage hosts' key pins (none: no pinning), from the same .env files as
+// the build; the *_PINS settings have no VITE_ prefix, so they stay out of the web bundle.
 const env = { ...loadEnv('production', root, ''), ...process.env }
-const pins = rules.parsePins(env.API_PINS)
-const pinExpiry = (env.API_PINS_EXPIRE ?? '').trim()
-const pinProblems = rules.pinProblems(pins, env.VITE_API_ROOT ?? '', pinExpiry)
+const pinSettings = {
+  apiPins: rules.parsePins(env.API_PINS),
+  apiRoot: env.VITE_API_ROOT ?? '',
+  storagePins: rules.parsePins(env.STORAGE_PINS),
+  storageRoot: env.VITE_OSS_BASE_URL ?? '',
+  expiration: (env.API_PINS_EXPIRE ?? '').trim(),
+}
+const pinProblems = rules.pinProblems(pinSettings)
 if (pinProblems.length) {
   console.error(`native: ${pinProblems.join('\n- ')}`)
   process.exit(1)
 }
-const host = rules.apiHost(env.VITE_API_ROOT ?? '')
+const pinned = rules.pinnedHosts(pinSettings)
 
 // Icon and splash sources for the asset generator, drawn from the app's own logo.
 async function drawArtwork(from, to) {
@@ -87,8 +92,8 @@ run('npx', ['trapeze', 'run', 'native/configure.yaml', '-y', '--quiet', '--andro
   VERSION_NAME: pkg.version,
   VERSION_CODE: String(rules.versionCode(pkg.version)),
   DATA_EXTRACTION_RULES: rules.dataExtractionRules(),
-  NETWORK_SECURITY_CONFIG: rules.networkSecurityConfig(host, pins, pinExpiry),
-  TRANSPORT_SECURITY: JSON.stringify(rules.transportSecurity(host, pins)),
+  NETWORK_SECURITY_CONFIG: rules.networkSecurityConfig(pinned, pinSettings.expiration),
+  TRANSPORT_SECURITY: JSON.stringify(rules.transportSecurity(pinned)),
 })
 
 // The generator takes its sources from a folder inside the project.

@@ -8,7 +8,12 @@ import {
   networkSecurityConfig,
   parsePins,
   permissionProblems,
+  querySchemeProblems,
+  unusedPermissions,
   pinProblems,
+  pinnedHosts,
+  type PinnedHost,
+  type PinSettings,
   transportSecurity,
   versionCode,
 } from './nativeRules.ts'
@@ -65,6 +70,30 @@ describe('permissionProblems', () => {
   })
 })
 
+describe('nothing asked beyond what the plugins need', () => {
+  const asks = (...names: string[]) => `<manifest>${names.map((n) => `<uses-permission android:name="android.permission.${n}" />`).join('')}</manifest>`
+
+  it.each([
+    ['the shell and the camera', ['@capacitor/camera'], asks('INTERNET', 'CAMERA', 'READ_EXTERNAL_STORAGE'), []],
+    ['album videos read through a permission no plugin asks for', ['@capacitor/camera', '@capacitor-community/media'], asks('INTERNET', 'CAMERA', 'READ_MEDIA_VIDEO'), ['READ_MEDIA_VIDEO']],
+    ['a permission of a plugin that is not installed', [], asks('INTERNET', 'NFC'), ['android.permission.NFC']],
+  ])('%s', (_case, plugins, manifest, expected) => {
+    const found = unusedPermissions(plugins, manifest)
+    expect(found).toHaveLength(expected.length)
+    expected.forEach((text, i) => expect(found[i]).toContain(text))
+  })
+
+  it.each([
+    ['both update schemes', '<key>LSApplicationQueriesSchemes</key>\n<array>\n<string>itms-apps</string>\n<string>https</string>\n</array>', []],
+    ['the App Store scheme missing', '<key>LSApplicationQueriesSchemes</key><array><string>https</string></array>', ['itms-apps']],
+    ['no entry', '<dict></dict>', ['itms-apps', 'https']],
+  ])('iOS may ask about the update link: %s', (_case, plist, expected) => {
+    const found = querySchemeProblems(plist)
+    expect(found).toHaveLength(expected.length)
+    expected.forEach((text, i) => expect(found[i]).toContain(text))
+  })
+})
+
 describe('backups of the Android app', () => {
   const app = (attrs: string) => `<manifest><application android:icon="@mipmap/ic_launcher" ${attrs}><activity /></application></manifest>`
   const off = 'android:allowBackup="false" android:fullBackupContent="false" android:dataExtractionRules="@xml/data_extraction_rules"'
@@ -85,15 +114,24 @@ describe('certificate pinning', () => {
   const b = 'YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg='
   const root = 'https://api.example.com/krv/'
 
-  it.each([
-    ['no pins: no pinning', [], root, '', []],
-    ['two pins of an https API host', [a, b], root, '2028-06-30', []],
-    ['one pin (a key change would lock every app out)', [a], root, '', ['at least two pins']],
-    ['a pin that is no SHA-256 digest', [a, 'abc'], root, '', ['"abc"']],
-    ['pins without an https API root', [a, b], 'http://api.example.com/', '', ['https VITE_API_ROOT']],
-    ['an expiry that is no date', [a, b], root, '30.6.2028', ['yyyy-mm-dd']],
-  ])('%s', (_case, pins, apiRoot, expiry, expected) => {
-    const found = pinProblems(pins, apiRoot, expiry)
+  const c = 'm7hG4fYzC0FpL3aQe9xR2uVw5sJk8nDbTq1oPiZyXcA='
+  const d = 'Qk2vN8rT5yW1eB4uH7iO0pA3sD6fG9jK2lZ5xC8vB1n='
+  const storage = 'https://oss.example.com/'
+  const settings = (o: Partial<PinSettings>): PinSettings => ({ apiPins: [], apiRoot: root, storagePins: [], storageRoot: storage, ...o })
+
+  it.each<[string, Partial<PinSettings>, string[]]>([
+    ['no pins: no pinning', {}, []],
+    ['two pins each for the API and the storage host', { apiPins: [a, b], storagePins: [c, d], expiration: '2028-06-30' }, []],
+    ['storage on the API host takes its pins', { apiPins: [a, b], storageRoot: 'https://api.example.com/oss/' }, []],
+    ['the storage host left unpinned', { apiPins: [a, b] }, ['STORAGE_PINS: give at least two pins']],
+    ['storage pins without API pins', { storagePins: [c, d] }, ['without API_PINS']],
+    ['one pin (a key change would lock every app out)', { apiPins: [a], storagePins: [c, d] }, ['API_PINS: give at least two pins']],
+    ['a pin that is no SHA-256 digest', { apiPins: [a, 'abc'], storagePins: [c, d] }, ['"abc"']],
+    ['pins without an https API root', { apiPins: [a, b], storagePins: [c, d], apiRoot: 'http://api.example.com/' }, ['https VITE_API_ROOT']],
+    ['pins without an https storage URL', { apiPins: [a, b], storageRoot: 'http://oss.example.com/' }, ['https VITE_OSS_BASE_URL']],
+    ['an expiry that is no date', { apiPins: [a, b], storagePins: [c, d], expiration: '30.6.2028' }, ['yyyy-mm-dd']],
+  ])('%s', (_case, given, expected) => {
+    const found = pinProblems(settings(given))
     expect(found).toHaveLength(expected.length)
     expected.forEach((text, i) => expect(found[i]).toContain(text))
   })
@@ -104,16 +142,32 @@ describe('certificate pinning', () => {
     expect(apiHost('https://API.example.com:8443/krv/')).toBe('api.example.com')
   })
 
-  it('writes the host and its pins into both shells, and nothing without pins', () => {
-    const xml = networkSecurityConfig('api.example.com', [a, b], '2028-06-30')
-    expect(xml).toContain('<domain includeSubdomains="false">api.example.com</domain>')
-    expect(xml).toContain('<pin-set expiration="2028-06-30">')
-    expect([...xml.matchAll(/<pin digest="SHA-256">([^<]+)<\/pin>/g)].map((m) => m[1])).toEqual([a, b])
-    expect(networkSecurityConfig('', [])).not.toContain('pin')
-    expect(transportSecurity('api.example.com', [a, b])).toEqual({
-      NSPinnedDomains: { 'api.example.com': { NSIncludesSubdomains: false, NSPinnedLeafIdentities: [{ 'SPKI-SHA256-BASE64': a }, { 'SPKI-SHA256-BASE64': b }] } },
+  it('pins the API and the storage host in both shells, and nothing without pins', () => {
+    const hosts = pinnedHosts(settings({ apiPins: [a, b], storagePins: [c, d] }))
+    const xml = networkSecurityConfig(hosts, '2028-06-30')
+    const domains = [...xml.matchAll(/<domain-config[^>]*>\s*<domain includeSubdomains="false">([^<]+)<\/domain>\s*<pin-set expiration="2028-06-30">([\s\S]*?)<\/pin-set>/g)]
+    expect(domains.map((m) => [m[1], [...m[2].matchAll(/<pin digest="SHA-256">([^<]+)<\/pin>/g)].map((p) => p[1])])).toEqual([
+      ['api.example.com', [a, b]],
+      ['oss.example.com', [c, d]],
+    ])
+    expect(transportSecurity(hosts)).toEqual({
+      NSPinnedDomains: {
+        'api.example.com': { NSIncludesSubdomains: false, NSPinnedLeafIdentities: [{ 'SPKI-SHA256-BASE64': a }, { 'SPKI-SHA256-BASE64': b }] },
+        'oss.example.com': { NSIncludesSubdomains: false, NSPinnedLeafIdentities: [{ 'SPKI-SHA256-BASE64': c }, { 'SPKI-SHA256-BASE64': d }] },
+      },
     })
-    expect(transportSecurity('', [])).toEqual({})
+    expect(pinnedHosts(settings({}))).toEqual([])
+    expect(networkSecurityConfig([])).not.toContain('pin')
+    expect(transportSecurity([])).toEqual({})
+  })
+
+  it.each([
+    ['without pins', [] as PinnedHost[]],
+    ['with pins', [{ host: 'api.example.com', pins: [a, b] }]],
+  ])('Android refuses cleartext traffic everywhere %s', (_case, hosts) => {
+    const xml = networkSecurityConfig(hosts)
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />')
+    expect(xml).not.toContain('cleartextTrafficPermitted="true"')
   })
 })
 

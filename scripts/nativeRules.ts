@@ -29,8 +29,9 @@ export const PLUGIN_NEEDS: Record<string, NativeNeeds> = {
   '@capacitor/clipboard': { android: [], ios: [] },
   '@capacitor/device': { android: [], ios: [] },
   '@capacitor/network': { android: ['android.permission.ACCESS_NETWORK_STATE'], ios: [] },
+  // Its photos permission is empty on Android: the album opens the system's photo picker.
   '@capacitor/camera': {
-    android: ['android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_EXTERNAL_STORAGE'],
+    android: ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
     ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
   },
   '@capacitor/geolocation': {
@@ -44,8 +45,9 @@ export const PLUGIN_NEEDS: Record<string, NativeNeeds> = {
   },
   '@capacitor/file-viewer': { android: [], ios: [] },
   '@capawesome/capacitor-file-picker': { android: ['android.permission.READ_EXTERNAL_STORAGE'], ios: [] },
+  // Without its gallery mode (capacitor.config.ts) it asks for no media permission.
   '@capacitor-community/media': {
-    android: ['android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VIDEO', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    android: ['android.permission.WRITE_EXTERNAL_STORAGE'],
     ios: ['NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
   },
   '@aparajita/capacitor-secure-storage': { android: [], ios: [] },
@@ -95,6 +97,29 @@ export function permissionProblems(plugins: string[], shell: ShellFiles): string
   return problems
 }
 
+/** What the shell's own web view needs beyond the plugins. */
+const SHELL_PERMISSIONS = ['android.permission.INTERNET']
+
+/** A permission the manifest asks for that no installed plugin needs: nothing is asked that no screen uses. */
+export function unusedPermissions(plugins: string[], manifest: string): string[] {
+  const needed = new Set([...SHELL_PERMISSIONS, ...plugins.flatMap((p) => PLUGIN_NEEDS[p]?.android ?? [])])
+  const asked = [...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1])
+  return asked.filter((p) => !needed.has(p)).map((p) => `AndroidManifest.xml asks for ${p}, which no installed plugin needs`)
+}
+
+/** The forced-update check asks iOS whether the update link can be opened: its schemes must be declared. */
+export function querySchemeProblems(infoPlist: string): string[] {
+  const list = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? ''
+  return ['itms-apps', 'https'].filter((s) => !list.includes(`<string>${s}</string>`)).map((s) => `Info.plist: LSApplicationQueriesSchemes lacks ${s}`)
+}
+
+/** Android may send nothing in cleartext, with or without pins. */
+export function cleartextProblems(config: string): string[] {
+  return /<base-config\b[^>]*cleartextTrafficPermitted="false"/.test(config) && !/cleartextTrafficPermitted="true"/.test(config)
+    ? []
+    : ['network_security_config.xml must turn cleartext traffic off (base-config cleartextTrafficPermitted="false")']
+}
+
 function readOr(path: string): string {
   try {
     return readFileSync(path, 'utf8')
@@ -142,45 +167,89 @@ export function parsePins(text: string | undefined): string[] {
 
 const isDigest = (pin: string) => /^[A-Za-z0-9+/]{43}=$/.test(pin)
 
-/** What is wrong with a pin setting; none when pinning is off (no pins). */
-export function pinProblems(pins: string[], apiRoot: string, expiration = ''): string[] {
-  if (!pins.length) return []
-  const problems = pins.filter((p) => !isDigest(p)).map((p) => `API_PINS: "${p}" is not the base64 SHA-256 of a public key (44 characters)`)
+/** A host the shells pin, with the digests of its public keys. */
+export interface PinnedHost {
+  host: string
+  pins: string[]
+}
+
+export interface PinSettings {
+  /** `API_PINS`; none: no pinning at all. */
+  apiPins: string[]
+  apiRoot: string
+  /** `STORAGE_PINS`: the storage host's own keys, when it is another host than the API's. */
+  storagePins: string[]
+  storageRoot: string
+  expiration?: string
+}
+
+function pinSetProblems(name: string, pins: string[]): string[] {
+  const problems = pins.filter((p) => !isDigest(p)).map((p) => `${name}: "${p}" is not the base64 SHA-256 of a public key (44 characters)`)
   // One pin locks every installed app out at the next key change; the backup key's pin lets it through.
-  if (new Set(pins).size < 2) problems.push('API_PINS: give at least two pins, the current key and a backup key')
+  if (new Set(pins).size < 2) problems.push(`${name}: give at least two pins, the current key and a backup key`)
+  return problems
+}
+
+/**
+ * What is wrong with the pin settings; none when pinning is off (no API pins).
+ * With API pins the storage host is pinned too (uploads and picture reads):
+ * by the API's pins when it is the same host, else by its own.
+ */
+export function pinProblems({ apiPins, apiRoot, storagePins, storageRoot, expiration = '' }: PinSettings): string[] {
+  if (!apiPins.length) return storagePins.length ? ['STORAGE_PINS is set without API_PINS: set both, or neither'] : []
+  const problems = pinSetProblems('API_PINS', apiPins)
   if (!apiHost(apiRoot)) problems.push('API_PINS needs an https VITE_API_ROOT: its host is what is pinned')
+  const storage = apiHost(storageRoot)
+  if (!storage) problems.push('API_PINS needs an https VITE_OSS_BASE_URL: the storage host is pinned too')
+  else if (storage !== apiHost(apiRoot)) problems.push(...pinSetProblems('STORAGE_PINS', storagePins))
   if (expiration && !/^\d{4}-\d{2}-\d{2}$/.test(expiration)) problems.push('API_PINS_EXPIRE must be a date as yyyy-mm-dd')
   return problems
 }
 
-/** The host of an https API root; empty otherwise. */
+/** The hosts to pin: none without API pins; the API host, and the storage host with its own pins unless it is the same. */
+export function pinnedHosts({ apiPins, apiRoot, storagePins, storageRoot }: PinSettings): PinnedHost[] {
+  if (!apiPins.length) return []
+  const api = { host: apiHost(apiRoot), pins: apiPins }
+  const storage = apiHost(storageRoot)
+  return !storage || storage === api.host ? [api] : [api, { host: storage, pins: storagePins }]
+}
+
+/** The host of an https root; empty otherwise. */
 export function apiHost(apiRoot: string): string {
   const m = /^https:\/\/([A-Za-z0-9.-]+)(?::\d+)?(?:[/?#]|$)/i.exec(apiRoot.trim())
   return m ? m[1].toLowerCase() : ''
 }
 
-/** Android's network security config: the API host's pin set, or nothing beyond the system's defaults. */
-export function networkSecurityConfig(host: string, pins: string[], expiration = ''): string {
-  const body = pins.length
-    ? [
-        '    <domain-config>',
-        `        <domain includeSubdomains="false">${host}</domain>`,
-        `        <pin-set${expiration ? ` expiration="${expiration}"` : ''}>`,
-        ...pins.map((p) => `            <pin digest="SHA-256">${p}</pin>`),
-        '        </pin-set>',
-        '    </domain-config>',
-      ]
-    : []
-  return ['<?xml version="1.0" encoding="utf-8"?>', '<network-security-config>', ...body, '</network-security-config>', ''].join('\n')
+/**
+ * Android's network security config: no cleartext traffic anywhere, pins or
+ * not, and each pinned host's pin set.
+ */
+export function networkSecurityConfig(hosts: PinnedHost[], expiration = ''): string {
+  const body = hosts.flatMap(({ host, pins }) => [
+    '    <domain-config cleartextTrafficPermitted="false">',
+    `        <domain includeSubdomains="false">${host}</domain>`,
+    `        <pin-set${expiration ? ` expiration="${expiration}"` : ''}>`,
+    ...pins.map((p) => `            <pin digest="SHA-256">${p}</pin>`),
+    '        </pin-set>',
+    '    </domain-config>',
+  ])
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '    <base-config cleartextTrafficPermitted="false" />',
+    ...body,
+    '</network-security-config>',
+    '',
+  ].join('\n')
 }
 
-/** iOS's App Transport Security entry: the API host's pinned keys, or the system's defaults. */
-export function transportSecurity(host: string, pins: string[]): Record<string, unknown> {
-  if (!pins.length) return {}
+/** iOS's App Transport Security entry: each pinned host's keys, or the system's defaults. */
+export function transportSecurity(hosts: PinnedHost[]): Record<string, unknown> {
+  if (!hosts.length) return {}
   return {
-    NSPinnedDomains: {
-      [host]: { NSIncludesSubdomains: false, NSPinnedLeafIdentities: pins.map((p) => ({ 'SPKI-SHA256-BASE64': p })) },
-    },
+    NSPinnedDomains: Object.fromEntries(
+      hosts.map(({ host, pins }) => [host, { NSIncludesSubdomains: false, NSPinnedLeafIdentities: pins.map((p) => ({ 'SPKI-SHA256-BASE64': p })) }]),
+    ),
   }
 }
 
@@ -195,6 +264,9 @@ export function checkNative(root: string): string[] {
   return [
     ...capacitorVersionProblems({ ...pkg.dependencies, ...pkg.devDependencies }),
     ...permissionProblems(nativePlugins(pkg.dependencies), shell),
+    ...unusedPermissions(nativePlugins(pkg.dependencies), shell.manifest),
+    ...querySchemeProblems(shell.infoPlist),
+    ...cleartextProblems(readOr(join(root, 'android/app/src/main/res/xml/network_security_config.xml'))),
     ...backupProblems(shell.manifest),
   ]
 }

@@ -37,6 +37,8 @@ describe('content security policy', () => {
     expect(d['form-action']).toEqual(["'none'"])
     expect(d['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com', 'https://oss.example.com'])
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com', 'https://oss.example.com', 'https://*.tile.example.com'])
+    // Only stored documents in the viewer's frame: no page made up in a data: or blob: address.
+    expect(d['frame-src']).toEqual(["'self'", 'https://oss.example.com'])
     expect(Object.values(d).flat()).not.toContain('*')
     expect(Object.values(d).flat()).not.toContain("'unsafe-eval'")
   })

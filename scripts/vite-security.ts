@@ -63,7 +63,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     `img-src ${list("'self'", 'data:', 'blob:', ...api, ...storage, ...tiles, ...avatar)}`,
     `connect-src ${list("'self'", 'data:', 'blob:', ...api, ...storage)}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...storage)}`,
-    `frame-src ${list("'self'", 'data:', 'blob:', ...storage)}`,
+    // The one frame is the contract document viewer, which shows a stored file.
+    `frame-src ${list("'self'", ...storage)}`,
     `font-src 'self' data:`,
     `worker-src 'self'`,
     `object-src 'none'`,

@@ -1,4 +1,4 @@
-import { notices } from '@/platform'
+import { logFailure, notices } from '@/platform'
 import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
 async function send<T>(url: string, body: object, title: string, taken: (reply: responseEnvelope<T>) => boolean) {
@@ -9,7 +9,7 @@ async function send<T>(url: string, body: object, title: string, taken: (reply: 
   } catch (e) {
     // The request layer has shown the transport failure.
     notices.hideLoading()
-    console.debug('[constructOrder] request failed', e)
+    logFailure('[constructOrder] request failed', e)
     return null
   }
   if (!taken(reply)) {

@@ -1,4 +1,4 @@
-import { notices } from '@/platform'
+import { logFailure, notices } from '@/platform'
 import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
 export interface PostOptions {
@@ -23,7 +23,7 @@ export async function send<T = unknown>(url: string, body: object, options: Post
     reply = await request<responseEnvelope<T>>(url, body, 'post')
   } catch (e) {
     if (loading) notices.hideLoading()
-    console.debug('[ship] request failed', e)
+    logFailure('[ship] request failed', e)
     return { ok: false, refused: false }
   }
   if (retCodeOf(reply) === 200) {

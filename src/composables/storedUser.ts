@@ -1,5 +1,6 @@
 import { storage } from '@/platform'
 import { StorageKeys } from '@/store/keys'
+import { keptUserFields } from './userRecord'
 
 // The account screens have always written these capitalised fields and stored
 // records may rely on them; the readers (home, construction, maintenance) read
@@ -15,5 +16,5 @@ export type StoredUserField = keyof typeof readerField
 export function patchStoredUser(field: StoredUserField, value: string): void {
   const record = storage.get<Record<string, unknown>>(StorageKeys.userInfo)
   if (record === '' || record === null || typeof record !== 'object' || Array.isArray(record)) return
-  storage.set(StorageKeys.userInfo, { ...record, [field]: value, [readerField[field]]: value })
+  storage.set(StorageKeys.userInfo, { ...keptUserFields(record), [field]: value, [readerField[field]]: value })
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
 import { store } from '@/store'
 import { keepOwnedDraft, ownedDraft } from './ownedDraft'
+import { patchStoredUser } from './storedUser'
 import { saveSignIn } from './userRecord'
 
 /** A phone user 7 was signed in on (the token may have lapsed), with a kept filing and inbound lines. */
@@ -39,5 +40,19 @@ describe('a sign-in on a phone another user left', () => {
     expect(ownedDraft('workOrderInfo')).toEqual({ areaName: '阳光花园', faultDescription: '漏电' })
     storage.remove('userInfo')
     expect(ownedDraft('workOrderInfo')).toBeNull()
+  })
+})
+
+describe('the kept user record', () => {
+  const sent = { userId: 9, ID: 9, nickname: '王经理', mobile: '13800001001', avatar: 'https://oss.example/a.png', password: 'x', idCard: '110101199001011234', token: 't', realName: '王某', addrJson: '{}' }
+
+  it('holds only the fields the screens read, at sign-in and after an account change', () => {
+    saveSignIn('tok', sent)
+    const kept = { userId: 9, ID: 9, nickname: '王经理', mobile: '13800001001', avatar: 'https://oss.example/a.png' }
+    expect(storage.get('userInfo')).toEqual(kept)
+    // A record an earlier version kept whole loses the rest at the next change.
+    storage.set('userInfo', sent)
+    patchStoredUser('Mobile', '13900000000')
+    expect(storage.get('userInfo')).toEqual({ ...kept, mobile: '13900000000', Mobile: '13900000000' })
   })
 })

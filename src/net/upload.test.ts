@@ -185,16 +185,27 @@ describe('object keys and URLs', () => {
     ['blob:https://app/1c2e', 'jpg'],
     ['data:image/png;base64,iVBORw0KGgo=', 'png'],
     ['data:image/jpeg;base64,/9j/4AAQ', 'jpeg'],
+    ['data:text/html;base64,PGI+', 'jpg'],
+    ['data:image/svg+xml;base64,PHN2Zz4=', 'jpg'],
+    ['file:///storage/Download/x.html', 'jpg'],
+    ['blob:https://app/1c2e#clip.MP4', 'mp4'],
   ])('the extension of %s is %s', (path, ext) => {
     expect(extensionOf(path)).toBe(ext)
   })
 
   it.each([
-    ['IMG_0001.HEIC', 'image/heic', 'HEIC'],
+    ['IMG_0001.HEIC', 'image/heic', 'heic'],
     ['IMG_0001', 'image/png', 'png'],
     ['IMG_0001', 'image/jpeg', 'jpg'],
+    ['IMG_0001.JPEG', 'image/jpeg', 'jpeg'],
+    ['IMG_0001.png', 'image/jpeg', 'jpg'],
+    ['clip.mov', 'video/quicktime', 'mov'],
     ['IMG_0001', '', 'jpg'],
-  ])('a chosen file %s (%s) is named by its file name, else its type, never by its local address', (name, type, ext) => {
+    ['IMG_0001.webp', '', 'webp'],
+    ['x.html', 'text/html', 'jpg'],
+    ['x.html', '', 'jpg'],
+    ['x.svg', 'image/svg+xml', 'jpg'],
+  ])('a chosen file %s (%s) is named by its type from the allow-list, never by its local address', (name, type, ext) => {
     expect(extensionOf(fakeImage(name, type))).toBe(ext)
   })
 

@@ -39,19 +39,39 @@ export function uploadedUrl(result: string, folder: string = defaultFolder): str
   return storedUrl(result.startsWith(`${folder}/`) ? result.slice(folder.length + 1) : result)
 }
 
+// The object key's extension by the file's type: pictures and videos only, so
+// a picked "x.html" is never stored under ".html".
+const EXTENSION_OF_TYPE: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/3gpp': '3gp',
+  'video/webm': 'webm',
+}
+const ALLOWED_EXTENSIONS = new Set([...Object.values(EXTENSION_OF_TYPE), 'jpeg'])
+
 /**
- * A data text (the image clipper's output) names its type; anything else is
- * named by its last path part. A name without one takes the file's own type,
- * else "jpg", so an object key always ends in a real extension.
+ * A data text (the image clipper's output) and a chosen file are named by
+ * their type (their own spelling of that type, "jpeg", stays); a file
+ * without a type, or a local address, by its last path part. Anything
+ * outside the allow-list is "jpg".
  */
 export function extensionOf(source: UploadSource): string {
   const path = typeof source === 'string' ? source : source.name
-  const media = /^data:[^/;,]*\/([^;,]*)/.exec(path)
-  if (media) return media[1]
-  const named = getImgType(path)
-  if (named) return named
-  const typed = typeof source === 'string' ? '' : /^[\w-]+\/([\w.+-]+)$/.exec(source.file.type)?.[1]
-  return typed ? typed.replace(/^jpeg$/, 'jpg') : 'jpg'
+  const dataType = /^data:([^;,]*)/.exec(path)?.[1]
+  const type = (dataType ?? (typeof source === 'string' ? '' : source.file.type)).toLowerCase()
+  const named = getImgType(path).toLowerCase()
+  const allowed = ALLOWED_EXTENSIONS.has(named) ? named : ''
+  if (!type) return allowed || 'jpg'
+  const typed = EXTENSION_OF_TYPE[type]
+  if (!typed) return 'jpg'
+  const subtype = dataType ? type.slice(type.indexOf('/') + 1) : ''
+  return [allowed, subtype].find((e) => e && e.replace(/^jpeg$/, 'jpg') === typed) ?? typed
 }
 
 export function objectKeyFor(source: UploadSource, folder: string): string {

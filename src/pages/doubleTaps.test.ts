@@ -88,6 +88,10 @@ const rows: Row[] = [
     name: 'phone change ("确定")',
     route: '/pages/phoneSet/verifyNewPhone',
     path: 'krv2/vtl/user/changeMobile',
+    fill: async (h) => {
+      await h.type('请输入新的手机号', '13987654321')
+      await h.type('请输入验证码', '1234')
+    },
     tap: byText('确定'),
     success: { errno: 0, data: null },
     leaves: true,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
 import type { SecretStore } from '@/platform/device/secureStore'
 import { loadToken, token } from './token'
@@ -13,6 +13,9 @@ function fakeSecrets(held: Record<string, string> = {}, { broken = false } = {})
     },
     set: async (k, v) => void (held[k] = v),
     remove: async (k) => void delete held[k],
+    clear: async () => {
+      for (const k of Object.keys(held)) delete held[k]
+    },
   }
 }
 
@@ -24,6 +27,9 @@ afterEach(async () => {
 })
 
 describe('the sign-in token', () => {
+  // An install that has started before.
+  beforeEach(() => storage.set('installed', '1'))
+
   it('in a browser lives in local storage as before', async () => {
     await loadToken(null)
     token.set('t1')
@@ -64,5 +70,24 @@ describe('the sign-in token', () => {
     storage.set('token', 'old')
     await loadToken(fakeSecrets({}, { broken: true }))
     expect(token.get()).toBe('old')
+  })
+})
+
+describe('the first start of an install', () => {
+  it.each([
+    ['a reinstall finds the previous user\'s token in the Keychain and forgets it', {}, ''],
+    ['an update from a version before the mark keeps its signed-in user', { userInfo: { userId: 7 } }, 'kept'],
+    ['an update from a version that kept the token in local storage keeps it', { token: 'old' }, 'kept'],
+  ])('%s', async (_case, local: Record<string, unknown>, expected) => {
+    for (const [k, v] of Object.entries(local)) storage.set(k, v)
+    const secrets = fakeSecrets({ token: 'kept' })
+    await loadToken(secrets)
+    expect(token.get()).toBe(expected)
+    expect(storage.get('installed')).toBe('1')
+    // The next start is no first start: what was signed in since stays.
+    token.set('next')
+    await flush()
+    await loadToken(secrets)
+    expect(token.get()).toBe('next')
   })
 })

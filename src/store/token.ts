@@ -15,6 +15,7 @@ export const token = {
     return secrets ? held : storage.getText(StorageKeys.token)
   },
   set(value: string): void {
+    if (!value) return token.clear()
     if (!secrets) return storage.set(StorageKeys.token, value)
     held = value
     void secrets.set(StorageKeys.token, value).catch(warn('kept'))
@@ -24,6 +25,19 @@ export const token = {
     held = ''
     void secrets?.remove(StorageKeys.token).catch(warn('removed'))
   },
+}
+
+/**
+ * The iOS Keychain keeps its items over an uninstall, local storage does not:
+ * with no mark of this install yet, what the secret store holds belongs to an
+ * earlier one. An update from a version before the mark still has its signed-in
+ * user in local storage, and keeps the token.
+ */
+async function forgetEarlierInstall(store: SecretStore): Promise<void> {
+  if (storage.getText(StorageKeys.installed)) return
+  const earlierRun = storage.get(StorageKeys.userInfo) !== '' || storage.getText(StorageKeys.token) !== ''
+  if (!earlierRun) await store.clear()
+  storage.set(StorageKeys.installed, '1')
 }
 
 /**
@@ -37,6 +51,7 @@ export async function loadToken(store: SecretStore | null): Promise<void> {
   if (!store) return
   const left = storage.getText(StorageKeys.token)
   try {
+    await forgetEarlierInstall(store)
     held = (await store.get(StorageKeys.token)) ?? ''
     if (left && !held) {
       await store.set(StorageKeys.token, left)

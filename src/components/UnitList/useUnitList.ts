@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { bus, onLoad, onReady, onShow, onUnload, type Query, useScreenUi, useTitleBar } from '@/platform'
+import { bus, logFailure, onLoad, onReady, onShow, onUnload, type Query, useScreenUi, useTitleBar } from '@/platform'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
 import { parseIdArr } from '@/composables/idArr'
@@ -51,7 +51,7 @@ export function useUnitList() {
         u.units = flattenUnits(reply.data.list).map((unit) => ({ ...unit, checked: false }))
       } else ui.toast({ title: refusalText(reply), icon: 'none' })
     } catch (e) {
-      console.debug('[units] load failed', e)
+      logFailure('[units] load failed', e)
     }
   }
 

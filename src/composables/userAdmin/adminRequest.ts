@@ -1,4 +1,4 @@
-import { notices } from '@/platform'
+import { logFailure, notices } from '@/platform'
 import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
 export type Method = 'get' | 'post'
@@ -16,7 +16,7 @@ export async function replyOf<T>(url: string, body: object, method: Method, load
     return await request<responseEnvelope<T>>(url, body, method)
   } catch (e) {
     if (loading !== null) notices.hideLoading()
-    console.debug('[admin] request failed', e)
+    logFailure('[admin] request failed', e)
     return null
   }
 }

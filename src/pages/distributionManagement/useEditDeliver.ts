@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { device, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
+import { device, logFailure, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api, uploadImage } from '@/net'
 import { getImgType } from '@/utils/file'
@@ -79,7 +79,7 @@ export function useEditDeliver() {
         }),
       )
     } catch (e) {
-      console.debug('[delivery] upload failed', e)
+      logFailure('[delivery] upload failed', e)
       return false
     }
     ui.showLoading({ title: '加载中' })

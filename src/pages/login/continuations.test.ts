@@ -87,6 +87,7 @@ const waits: WaitRow[] = [
     below: [HOME, PROFILE],
     act: async (h) => {
       await h.type('请输入新的手机号', '13987654321')
+      await h.type('请输入验证码', '1234')
       await h.tap('确定')
     },
     wait: 1000,

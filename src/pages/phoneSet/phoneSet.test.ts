@@ -102,6 +102,7 @@ describe('phone change', () => {
     account()
     const h = await bootApp({ storage: { token: 'tok' } })
     await h.open('/pages/phoneSet/verifyNewPhone')
+    await h.type('请输入新的手机号', NEW)
     await h.tap('发送验证码')
     await vi.advanceTimersByTimeAsync(61000)
     await h.flush()
@@ -115,10 +116,35 @@ describe('phone change', () => {
     account({ [path]: () => ({ errno: 1, errmsg }) })
     const h = await bootApp({ storage: { token: 'tok', userInfo: stored } })
     await h.open('/pages/phoneSet/verifyNewPhone')
+    await h.type('请输入新的手机号', NEW)
+    await h.type('请输入验证码', '5566')
     await h.tap(button)
     expect(h.lastToast()).toBe(errmsg)
     expect(storage.get('userInfo')).toEqual(stored)
     expect(h.has('发送验证码')).toBe(true)
+  })
+})
+
+describe('the new number and its code are checked before they are sent', () => {
+  it.each([
+    ['no number', '', '1234', '请输入正确的手机号', '请输入正确的手机号'],
+    ['a number one digit short', '1398765432', '1234', '请输入正确的手机号', '请输入正确的手机号'],
+    ['a number outside the mobile blocks', '12987654321', '1234', '请输入正确的手机号', '请输入正确的手机号'],
+    ['a code of three digits', NEW, '123', null, '请输入4位数字验证码'],
+    ['a code with a letter', NEW, '12a4', null, '请输入4位数字验证码'],
+  ])('%s: nothing goes out that is refused', async (_case, number, code, onSend, onConfirm) => {
+    const seen = account()
+    const h = await bootApp({ storage: { token: 'tok', userInfo: stored } })
+    await h.open('/pages/phoneSet/verifyNewPhone')
+    await h.type('请输入新的手机号', number)
+    await h.type('请输入验证码', code)
+    await h.tap('发送验证码')
+    expect(sent(seen, 'krv2/vtl/user/smsCode')).toEqual(onSend ? [] : [{ mobile: NEW, type: 1 }])
+    if (onSend) expect(h.lastToast()).toBe(onSend)
+    await h.tap('确定')
+    expect(h.lastToast()).toBe(onConfirm)
+    expect(sent(seen, 'krv2/vtl/user/changeMobile')).toEqual([])
+    expect(storage.get('userInfo')).toEqual(stored)
   })
 })
 

@@ -4,12 +4,14 @@ import { outboundLink } from './outboundLink'
 import type { CoordSystem, DeviceServices, Location, NetworkType, OsName, SystemInfo } from './types'
 
 // Capacitor plugins load on first use so the start-up bundle stays small.
-const app = () => import('@capacitor/app').then((m) => m.App)
-const network = () => import('@capacitor/network').then((m) => m.Network)
-const launcher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher)
-const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard)
+// A plugin object answers every property, "then" too, so a promise must never
+// resolve to one (it would wait for ever): these give the modules.
+const app = () => import('@capacitor/app')
+const network = () => import('@capacitor/network')
+const launcher = () => import('@capacitor/app-launcher')
+const clipboard = () => import('@capacitor/clipboard')
 const media = () => import('./nativeMedia')
-const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
+const geolocation = () => import('@capacitor/geolocation')
 
 function toNetworkType(connected: boolean, type: string): NetworkType {
   if (!connected || type === 'none') return 'none'
@@ -19,7 +21,7 @@ function toNetworkType(connected: boolean, type: string): NetworkType {
 
 async function nativeLocation(system: CoordSystem): Promise<Location | null> {
   try {
-    const p = await (await geolocation()).getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 })
+    const p = await (await geolocation()).Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 })
     return (await import('./location')).fromWgs84({ latitude: p.coords.latitude, longitude: p.coords.longitude }, system)
   } catch {
     return null
@@ -33,16 +35,16 @@ export function nativeDevice(os: OsName, model: string): DeviceServices {
       return { ...webDevice.systemInfo(), osName: os, model }
     },
     async networkType() {
-      const s = await (await network()).getStatus()
+      const s = await (await network()).Network.getStatus()
       return toNetworkType(s.connected, s.connectionType)
     },
     onNetworkChange(listener) {
-      const handle = network().then((n) => n.addListener('networkStatusChange', (s) => listener(toNetworkType(s.connected, s.connectionType))))
+      const handle = network().then(({ Network }) => Network.addListener('networkStatusChange', (s) => listener(toNetworkType(s.connected, s.connectionType))))
       return () => void handle.then((h) => h.remove())
     },
     async appVersion() {
       try {
-        const info = await (await app()).getInfo()
+        const info = await (await app()).App.getInfo()
         return { name: info.version, code: Number(info.build) || appConfig.version.code }
       } catch {
         return { ...appConfig.version }
@@ -50,24 +52,24 @@ export function nativeDevice(os: OsName, model: string): DeviceServices {
     },
     async openURL(url) {
       const link = outboundLink(url, os)
-      if (link) await (await launcher()).openUrl({ url: link })
+      if (link) await (await launcher()).AppLauncher.openUrl({ url: link })
     },
     async launchApp(id) {
       const link = outboundLink(id, os)
       if (!link) return false
-      const l = await launcher()
+      const l = (await launcher()).AppLauncher
       const { value } = await l.canOpenUrl({ url: link })
       if (value) await l.openUrl({ url: link })
       return value
     },
     quit() {
-      void app().then((a) => a.exitApp())
+      void app().then(({ App }) => App.exitApp())
     },
     async setClipboard(text) {
-      await (await clipboard()).write({ string: text })
+      await (await clipboard()).Clipboard.write({ string: text })
     },
     async getClipboard() {
-      return (await (await clipboard()).read()).value
+      return (await (await clipboard()).Clipboard.read()).value
     },
     async chooseMedia(options) {
       if (options.kind === 'video') return webDevice.chooseMedia(options)
@@ -88,7 +90,7 @@ export function nativeDevice(os: OsName, model: string): DeviceServices {
       return (await import('./scanner')).mlkitScan(os)
     },
     onBackKey(listener) {
-      const handle = app().then((a) => a.addListener('backButton', () => listener()))
+      const handle = app().then(({ App }) => App.addListener('backButton', () => listener()))
       return () => void handle.then((h) => h.remove())
     },
   }

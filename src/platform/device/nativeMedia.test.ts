@@ -14,6 +14,10 @@ const camera = vi.hoisted(() => ({
 const media = vi.hoisted(() => ({ getAlbums: vi.fn(), createAlbum: vi.fn(), savePhoto: vi.fn() }))
 vi.mock('@capacitor/camera', () => ({ Camera: camera, MediaTypeSelection: { Photo: 0 } }))
 vi.mock('@capacitor-community/media', () => ({ Media: media }))
+// The reducer draws on a canvas, which this DOM lacks; the browser road with a
+// faked camera checks what it makes of a photo. Here: what goes through it.
+const reduce = vi.hoisted(() => vi.fn(async (f: ChosenFile): Promise<ChosenFile> => ({ ...f, name: `reduced-${f.name}` })))
+vi.mock('./compress', async (original) => ({ ...(await original<typeof import('./compress')>()), compressPicture: reduce }))
 
 const { chooseNativePictures, forgetAlbum, saveToNativeAlbum } = await import('./nativeMedia')
 
@@ -66,6 +70,16 @@ describe('choosing pictures on the phone', () => {
     expect(camera.chooseFromGallery.mock.calls[0][0]).toEqual({ ...shape, mediaType: 0, allowMultipleSelection: true, limit: 3 })
   })
 
+  it.each([
+    ['camera', 'compressed', ['reduced-photo.jpg']],
+    ['album', 'compressed', ['reduced-photo.jpg', 'reduced-photo.jpg']],
+    ['camera', 'original', ['photo.jpg']],
+    ['album', 'original', ['photo.jpg', 'photo.jpg']],
+  ] as const)("%s pictures asked %s go through the app's own reducer only then", async (source, size, names) => {
+    const { files } = await choose({ kind: 'image', sources: [source], size, count: 2 })
+    expect(files?.map((f) => f.name)).toEqual(names)
+  })
+
   it('keeps to the count when the gallery returns more', async () => {
     const { files } = await choose({ kind: 'image', sources: ['album'], count: 1 })
     expect(files).toHaveLength(1)
@@ -98,6 +112,8 @@ describe('choosing pictures on the phone', () => {
     camera.requestPermissions.mockRejectedValue(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }))
     const { fallback } = await choose({ kind: 'image', sources: ['camera', 'album'], count: 4, size: 'compressed' }, 1)
     expect(fallback).toHaveBeenCalledWith({ kind: 'image', sources: ['album'], count: 4, size: 'compressed' })
+    // The chooser reduces its own pictures.
+    expect(reduce).not.toHaveBeenCalled()
   })
 })
 

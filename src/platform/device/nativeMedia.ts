@@ -1,6 +1,6 @@
 import { ui } from '../ui'
 import { appConfig } from '../../config/app'
-import { COMPRESSED } from './compress'
+import { COMPRESSED, compressPicture } from './compress'
 import type { ChooseMediaOptions, ChosenFile } from './types'
 
 /** The sheet that offers both sources, in this order. */
@@ -32,7 +32,9 @@ const REFUSED: Record<Source, string> = { camera: '未获得相机权限', album
 
 /**
  * Pictures from the phone's camera or album through the camera plugin.
- * Compressed pictures are scaled and encoded by the plugin itself. A
+ * Compressed pictures go through the app's own reducer as in a browser: the
+ * plugin's size and quality options do not re-encode an album file on Android,
+ * which would go up whole with its EXIF position. A
  * refused permission is told and gives nothing; a cancel gives nothing; a
  * shell without the plugin falls back to `fallback` (the web view's chooser).
  */
@@ -59,10 +61,12 @@ export async function chooseNativePictures(
     if (!unimplemented(e)) console.warn('[device] camera permission not asked', e)
     return fallback({ ...options, sources: [source] })
   }
+  // The fallback chooser reduces its own pictures.
+  const reduced = (files: ChosenFile[]) => (options.size === 'compressed' ? Promise.all(files.map(compressPicture)) : files)
   try {
     if (source === 'camera') {
       const shot = await plugin.Camera.takePhoto(shape)
-      return shot.webPath ? [await fileOf('camera', shot.webPath, shot.uri, shot.metadata?.format)] : null
+      return shot.webPath ? reduced([await fileOf('camera', shot.webPath, shot.uri, shot.metadata?.format)]) : null
     }
     const { results } = await plugin.Camera.chooseFromGallery({
       ...shape,
@@ -71,7 +75,7 @@ export async function chooseNativePictures(
       limit: count,
     })
     const picked = results.slice(0, count).filter((r) => r.webPath)
-    return picked.length ? Promise.all(picked.map((r) => fileOf('album', r.webPath as string, r.uri, r.metadata?.format))) : null
+    return picked.length ? reduced(await Promise.all(picked.map((r) => fileOf('album', r.webPath as string, r.uri, r.metadata?.format)))) : null
   } catch (e) {
     if (unimplemented(e)) return fallback({ ...options, sources: [source] })
     // The plugin reports a cancel as a failure; there is nothing to tell the user.

@@ -35,7 +35,7 @@ const lastToast = () => uiState.toastLog.at(-1)
 async function service(fake: ReturnType<typeof fakePlugin> | 'missing') {
   const nfc = createNativeNfc(async () => {
     if (fake === 'missing') throw Object.assign(new Error('"CapacitorNfc" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' })
-    return fake.plugin as never
+    return { plugin: fake.plugin as never }
   })
   nfc.startListening()
   await settle()
@@ -120,7 +120,7 @@ describe('NFC in the native shell', () => {
 
   it('stopped while still setting up: what the setup adds afterwards is removed at once', async () => {
     const fake = fakePlugin()
-    const nfc = createNativeNfc(async () => fake.plugin as never)
+    const nfc = createNativeNfc(async () => ({ plugin: fake.plugin as never }))
     nfc.startListening()
     nfc.stopListening()
     await settle()

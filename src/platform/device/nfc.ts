@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { ui } from '../ui'
+import { logFailure } from '../log'
 
 /**
  * The phone's NFC service as the scan-to-store screen uses it: listen while
@@ -51,7 +52,7 @@ export function createWebNfc(): nfcService {
       current = session
       const { signal } = session.stop
       reader.addEventListener('reading', (e) => (session.serial = e.serialNumber ?? ''), { signal })
-      reader.scan({ signal }).catch((e: unknown) => console.debug('[nfc] listening failed', e))
+      reader.scan({ signal }).catch((e: unknown) => logFailure('[nfc] listening failed', e))
     },
     stopListening,
     read() {
@@ -62,7 +63,7 @@ export function createWebNfc(): nfcService {
       if (!current) return unsupported()
       // Erasing: the tag is written with one empty record.
       current.reader.write({ records: [{ recordType: 'empty' }] }).then(WRITTEN, (e: unknown) => {
-        console.debug('[nfc] write failed', e)
+        logFailure('[nfc] write failed', e)
         NOT_WRITTEN()
       })
     },
@@ -85,13 +86,14 @@ interface nativeSession {
 }
 
 /** The native shells' NFC, through the plugin; a shell without it (or a phone without NFC) says so. */
-export function createNativeNfc(load: () => Promise<nfcPlugin> = () => import('@capgo/capacitor-nfc').then((m) => m.CapacitorNfc)): nfcService {
+// The plugin comes wrapped: a promise resolving to a plugin object would wait for ever (it answers "then").
+export function createNativeNfc(load: () => Promise<{ plugin: nfcPlugin }> = () => import('@capgo/capacitor-nfc').then((m) => ({ plugin: m.CapacitorNfc }))): nfcService {
   let current: nativeSession | null = null
   const disabled = () => ui.toast({ title: 'NFC未开启' })
 
   async function listen(s: nativeSession): Promise<nfcPlugin | null> {
     try {
-      const plugin = await load()
+      const { plugin } = await load()
       if (s.stopped || !(await plugin.isSupported()).supported) return null
       const scan = () => {
         s.scanning = plugin
@@ -104,7 +106,7 @@ export function createNativeNfc(load: () => Promise<nfcPlugin> = () => import('@
           if (s.stopped) return
           s.enabled = e.enabled
           // Switched on while the screen is open: listening starts then.
-          if (s.enabled) scan().catch((err: unknown) => console.debug('[nfc] listening failed', err))
+          if (s.enabled) scan().catch((err: unknown) => logFailure('[nfc] listening failed', err))
         }),
       )
       keep(await plugin.addListener('nfcEvent', (e) => void (s.stopped || (s.serial = serialOf(e.tag?.id)))))
@@ -112,7 +114,7 @@ export function createNativeNfc(load: () => Promise<nfcPlugin> = () => import('@
       if (s.enabled) await scan()
       return plugin
     } catch (e) {
-      console.debug('[nfc] not available', e)
+      logFailure('[nfc] not available', e)
       return null
     }
   }
@@ -122,8 +124,8 @@ export function createNativeNfc(load: () => Promise<nfcPlugin> = () => import('@
     current = null
     if (!s) return
     s.stopped = true
-    for (const handle of s.handles.splice(0)) void handle.remove().catch((e: unknown) => console.debug('[nfc] listener not removed', e))
-    s.scanning?.stopScanning().catch((e: unknown) => console.debug('[nfc] scan not stopped', e))
+    for (const handle of s.handles.splice(0)) void handle.remove().catch((e: unknown) => logFailure('[nfc] listener not removed', e))
+    s.scanning?.stopScanning().catch((e: unknown) => logFailure('[nfc] scan not stopped', e))
   }
 
   /** Runs `act` once this opening's listening is set up, where NFC is there and on. */
@@ -152,7 +154,7 @@ export function createNativeNfc(load: () => Promise<nfcPlugin> = () => import('@
       whenOn((plugin) =>
         // Erasing: the tag last held to the phone gets an empty message.
         plugin.erase().then(WRITTEN, (e: unknown) => {
-          console.debug('[nfc] write failed', e)
+          logFailure('[nfc] write failed', e)
           NOT_WRITTEN()
         }),
       )

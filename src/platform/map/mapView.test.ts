@@ -27,6 +27,19 @@ describe('map view without tiles', () => {
   })
 })
 
+describe('marker labels', () => {
+  it('shows a name with markup in it as the text it is', async () => {
+    const title = '<img src=x onerror="alert(1)">东门<b>停车场</b>'
+    const wrapper = mount(MapView, { attachTo: document.body, props: { center: { latitude: 30.2, longitude: 120.2 }, markers: [{ id: 1, latitude: 30.2, longitude: 120.2, title }] } })
+    await nextTick()
+    const label = wrapper.find('.map-view-label')
+    expect(label.text()).toBe(title)
+    expect(label.find('img').exists()).toBe(false)
+    expect(label.find('b').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})
+
 const PARK = { latitude: 30.27915573, longitude: 120.13152214 }
 
 describe('map view extras', () => {

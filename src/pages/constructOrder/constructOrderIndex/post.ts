@@ -1,4 +1,5 @@
 import { request, Api, type ApiKey, type responseEnvelope } from '@/net'
+import { logFailure } from '@/platform'
 
 /**
  * Posts to a key of the general layer. Null when no reply came: the layer has
@@ -8,7 +9,7 @@ export async function post<T>(key: ApiKey, body: object): Promise<responseEnvelo
   try {
     return await request<responseEnvelope<T>>(Api[key](), body, 'post')
   } catch (e) {
-    console.debug(`[constructOrderIndex] ${key} failed`, e)
+    logFailure(`[constructOrderIndex] ${key} failed`, e)
     return null
   }
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { bus, device, onLoad, onShow, onTitleButton, onUnload, useNav, useScreenUi, useTitleBar } from '@/platform'
+import { bus, device, logFailure, onLoad, onShow, onTitleButton, onUnload, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, retCodeOf } from '@/net'
 import { store } from '@/store'
@@ -157,7 +157,7 @@ export function useScanRelease() {
         s.longitude = coordinate(p.longitude)
       } else ui.toast({ title: refusalText(reply), icon: 'error' })
     } catch (e) {
-      console.debug('[scanRelease] position save failed', e)
+      logFailure('[scanRelease] position save failed', e)
     }
   }
 

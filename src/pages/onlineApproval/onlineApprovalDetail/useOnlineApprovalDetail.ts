@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { bus, device, onLoad, onReady, onShow, onUnload, useNav, useScreenUi, useSubWindow } from '@/platform'
+import { bus, device, logFailure, onLoad, onReady, onShow, onUnload, useNav, useScreenUi, useSubWindow } from '@/platform'
 import { refusalText, Api, request, type responseEnvelope } from '@/net'
 import { CHARGE_PRICE, RENT_PRICE, routeWith } from '@/composables/priceRoutes'
 import { ONLINE_INDEX_INIT, ONLINE_TRANSFER, PASS_BAR_READY, PASS_BAR_TAPPED, type onlineApplication } from './onlineTypes'
@@ -10,7 +10,7 @@ async function post<T>(key: 'onlineApproval_getDetail' | 'onlineApproval_pass', 
   try {
     return await request<responseEnvelope<T>>(Api[key](), { id }, 'post')
   } catch (e) {
-    console.debug(`[onlineApprovalDetail] ${key} failed`, e)
+    logFailure(`[onlineApprovalDetail] ${key} failed`, e)
     return null
   }
 }

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
+import { bus, logFailure, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, type responseEnvelope } from '@/net'
 import { endByTotal, failedPageText, usePaging } from '@/composables/usePaging'
@@ -29,7 +29,7 @@ async function postList(body: onlineListQuery): Promise<responseEnvelope<onlineL
   try {
     return await request<responseEnvelope<onlineListPage>>(Api.onlineApproval_getMainList(), body, 'post')
   } catch (e) {
-    console.debug('[onlineApprovalIndex] list failed', e)
+    logFailure('[onlineApprovalIndex] list failed', e)
     return null
   }
 }

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onShow, useNav, useScreenUi } from '@/platform'
+import { logFailure, onLoad, onShow, useNav, useScreenUi } from '@/platform'
 import { programApi as layerProgramApi } from '@/net'
 import { refusing } from '@/composables/serverReply'
 import { GMTToStr } from '@/utils/date'
@@ -48,7 +48,7 @@ export function useBuildPlanApproval() {
       const reply = await programApi.selector_device({})
       catalogue.value = Array.isArray(reply.data) ? (reply.data as catalogueRow[]) : []
     } catch (e) {
-      console.debug('[buildPlanApproval] catalogue failed', e)
+      logFailure('[buildPlanApproval] catalogue failed', e)
     }
   })
 
@@ -61,7 +61,7 @@ export function useBuildPlanApproval() {
         if (typeof data[k] === 'number') ref_[k] = data[k]
       }
     } catch (e) {
-      console.debug('[buildPlanApproval] plan failed', e)
+      logFailure('[buildPlanApproval] plan failed', e)
     }
   })
 

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, device, onLoad, onUnload, useScreenUi } from '@/platform'
+import { bus, device, logFailure, onLoad, onUnload, useScreenUi } from '@/platform'
 import { useLeaveAfter, usePostGuard } from '@/composables/postOnce'
 import type { ChosenFile } from '@/platform/device/types'
 import { refusalText, checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
@@ -134,7 +134,7 @@ export function useDealAudit() {
       try {
         urls = await uploadAll(shown)
       } catch (e) {
-        console.debug('[DealAudit] upload failed', e)
+        logFailure('[DealAudit] upload failed', e)
         ui.hideLoading()
         ui.toast({ title: '图片上传失败,请重试' })
         return false
@@ -148,7 +148,7 @@ export function useDealAudit() {
     try {
       reply = await send(urls, remark)
     } catch (e) {
-      console.debug('[DealAudit] decision failed', e)
+      logFailure('[DealAudit] decision failed', e)
       return false
     }
     ui.hideLoading()

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { bus, onLoad, onShow, onUnload, useNav, useScreenUi } from '@/platform'
+import { bus, logFailure, onLoad, onShow, onUnload, useNav, useScreenUi } from '@/platform'
 import { checkBillApi as layerApi, projectApi as layerProjectApi } from '@/net'
 import { refusing } from '@/composables/serverReply'
 import type { myCheckBillDetail, projectVersionReply } from '@/net/types/audit'
@@ -35,7 +35,7 @@ export function useMyApplayDetail() {
       detail.value = reply.data ?? {}
       action.value = offeredActionOf(detail.value.checkStatusInfo ?? {}, detail.value.checkBillInfo?.versionInfo)
     } catch (e) {
-      console.debug('[myApplayDetail] load failed', e)
+      logFailure('[myApplayDetail] load failed', e)
     }
   }
 
@@ -79,7 +79,7 @@ export function useMyApplayDetail() {
     try {
       await checkBillApi.checkbill_reback({ checkBillSn: checkBillSn.value })
     } catch (e) {
-      console.debug('[myApplayDetail] withdrawal failed', e)
+      logFailure('[myApplayDetail] withdrawal failed', e)
       return
     }
     ui.toast({ title: '撤回成功', duration: 2000 })
@@ -95,7 +95,7 @@ export function useMyApplayDetail() {
       const reply = await projectApi.detail_project({ projectId: s.projectId, projectInfoId: s.projectInfoId, projectVersion: s.projectVersion })
       version = reply.data as projectVersionReply
     } catch (e) {
-      console.debug('[myApplayDetail] project failed', e)
+      logFailure('[myApplayDetail] project failed', e)
       return
     }
     // The hub works on the project version the server names now.

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { device, onLoad, onShow, useNav } from '@/platform'
+import { device, logFailure, onLoad, onShow, useNav } from '@/platform'
 import { checkBillApi as layerApi } from '@/net'
 import { refusing } from '@/composables/serverReply'
 import type { operatorCheckDetail, projectPrincipal } from '@/net/types/audit'
@@ -33,7 +33,7 @@ export function useOperationalAuditDetail() {
       principals.value = principalsOf(data.projectPricipal)
       if (data.checkBillInfo?.operatorCheckStatus !== undefined) status.value = data.checkBillInfo.operatorCheckStatus
     } catch (e) {
-      console.debug('[operationalAuditDetail] load failed', e)
+      logFailure('[operationalAuditDetail] load failed', e)
     }
   })
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bus, onLoad, onTitleButton, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
+import { bus, logFailure, onLoad, onTitleButton, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { refusalText, Api, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
@@ -63,7 +63,7 @@ export function useAddWareHouseList() {
     try {
       reply = await request<responseEnvelope>(Api.wareHousing_confirmWare(), bookingOf(type.value, lines.value, store.wareHouseManageType), 'post')
     } catch (e) {
-      console.debug('[addWareHouseList] booking failed', e)
+      logFailure('[addWareHouseList] booking failed', e)
       ui.hideLoading()
       return false
     }

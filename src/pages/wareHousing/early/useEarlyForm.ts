@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { device, useNav, useScreenUi } from '@/platform'
+import { device, logFailure, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { defaultFolder, uploadImage } from '@/net'
 import { filterEntries, type treeEntry } from '../addWareHouseList/addWareHouseListAdd/materialTree'
@@ -80,7 +80,7 @@ export function useEarlyForm(applyRuleAtStart: boolean) {
       form.photoSrc = await uploadImage(dataUrl, defaultFolder, { screen: true })
     } catch (e) {
       // The picture stays as it was; nothing is shown.
-      console.debug('[addWareHous] upload failed', e)
+      logFailure('[addWareHous] upload failed', e)
     } finally {
       clipSrc.value = ''
     }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { notices, onLoad, onReachBottom, useNav } from '@/platform'
+import { logFailure, notices, onLoad, onReachBottom, useNav } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api, refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 import { store } from '@/store'
@@ -26,7 +26,7 @@ async function quietPost<T>(url: string, body: object): Promise<responseEnvelope
     notices.toast({ title: refusalText(reply) })
     return null
   } catch (e) {
-    console.debug('[wareHouseDetail] request failed', e)
+    logFailure('[wareHouseDetail] request failed', e)
     return null
   }
 }

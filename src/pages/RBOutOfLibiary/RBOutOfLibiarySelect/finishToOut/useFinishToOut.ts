@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, useScreenUi } from '@/platform'
+import { logFailure, onLoad, useScreenUi } from '@/platform'
 import { refusalText, Api, msgOf, request, retCodeOf, type responseEnvelope } from '@/net'
 import { loadWithLoading } from '@/composables/postWithLoading'
 import { usePostGuard } from '@/composables/postOnce'
@@ -41,7 +41,7 @@ export function useFinishToOut() {
     try {
       reply = await request(Api.proOutOfRB(), bookingBody(setnumList.value, lines.value), 'post')
     } catch (e) {
-      console.debug('[finishToOut] booking failed', e)
+      logFailure('[finishToOut] booking failed', e)
       return false
     }
     ui.hideLoading()

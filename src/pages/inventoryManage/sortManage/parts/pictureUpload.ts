@@ -1,4 +1,4 @@
-import { notices, type ScreenUi } from '@/platform'
+import { logFailure, notices, type ScreenUi } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
 import { defaultFolder, uploadImage } from '@/net'
 import { sourceSheet } from '@/composables/pictureType'
@@ -12,7 +12,7 @@ export async function uploadPicture(file: ChosenFile): Promise<string | null> {
   try {
     return await uploadImage(file, defaultFolder, { screen: true })
   } catch (e) {
-    console.debug('[sortManage] upload failed', e)
+    logFailure('[sortManage] upload failed', e)
     notices.toast({ title: '图片上传失败' })
     return null
   }

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { device, onLoad, useNav, useScreenTimers, useScreenUi } from '@/platform'
+import { device, logFailure, onLoad, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
 import { defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
@@ -184,7 +184,7 @@ export function useMaterialChoice() {
       photos.value = [url]
       return true
     } catch (e) {
-      console.debug('[addWareHouseListAdd] upload failed', e)
+      logFailure('[addWareHouseListAdd] upload failed', e)
       ui.toast({ title: '图片上传失败' })
       return false
     }
