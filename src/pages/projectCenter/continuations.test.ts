@@ -593,6 +593,7 @@ const lateRows: LateSuccess[] = [
   },
   {
     name: 'park editor: "保存" of an edit ("园区信息修改成功", then back)',
+    waits: true,
     route: EDITOR_VIEW.replace('containAreaInfo=4', 'containAreaInfo=1'),
     path: 'edit_area',
     act: async (h) => {
@@ -604,6 +605,8 @@ const lateRows: LateSuccess[] = [
   },
   {
     name: 'park editor: "保存" of a new park ("园区信息保存成功", then the parks and plans in its place)',
+    waits: true,
+    ends: [`${AREA.slice(1)}areaAndPlanVC`],
     route: `${AREA}areaInfo?${REF}&districtId=1002803`,
     path: 'create_area',
     act: (h) => h.tap('保存'),
