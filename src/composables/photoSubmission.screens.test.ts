@@ -231,7 +231,7 @@ describe('a back during the wait', () => {
   const UNITS = '/pages/constructOrder/scanRelease/deviceScanRelease/deviceScanRelease?idArr=%5B10022%5D&areaId=401&deviceId=11&deviceName=QXR0701C&canSubmit=1'
   const header = () => document.querySelector('.app-shell > section.screen:last-of-type .unit-header .picture')?.getAttribute('src')
 
-  it('the park picture pair: the unit scanning screen below shows the pair once the late save lands, and no dialog covers it', async () => {
+  it('the park picture pair: the back waits for the save, whose dialog shows on its screen, and the unit scanning screen below shows the new pair', async () => {
     store.constructOrder_scanRelease_areaImg = 'https://oss/before.png'
     const save = held<Reply>()
     const seen = fakeServer((s): Reply => {
@@ -248,12 +248,17 @@ describe('a back during the wait', () => {
     await h.tap('上传')
     await h.waitFor(() => seen.some((s) => s.path === 'krv2/vtl2/workorder/scan/uploadImg') || null)
     await h.back()
-    expect(h.top()?.route).toBe('pages/constructOrder/scanRelease/deviceScanRelease/deviceScanRelease')
-    expect(header()).toBe('https://oss/before.png')
+    expect(h.top()?.route).toBe('pages/constructOrder/uploadImg/uploadImg')
+    expect(h.modal()).toBeNull()
     save.release(ok())
-    await h.waitFor(() => header() === 'https://oss/wide.png' || null)
+    await h.waitFor(() => h.modal())
+    expect(h.modal()?.title).toBe('园区图片上传成功')
+    expect(h.top()?.route).toBe('pages/constructOrder/uploadImg/uploadImg')
+    await h.answer(true)
+    await h.waitFor(() => h.top()?.route === UNITS.slice(1).split('?')[0] || null)
     expect(header()).toBe('https://oss/wide.png')
     expect(h.modal()).toBeNull()
+    expect(seen.filter((s) => s.path === 'krv2/vtl2/workorder/scan/uploadImg')).toHaveLength(1)
   })
 
   it('delivery completion: the finish still lands and the lists hear of it, without its toast over the screen below', async () => {

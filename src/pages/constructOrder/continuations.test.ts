@@ -337,9 +337,11 @@ interface SaveRow {
   name: string
   route: string
   act: (h: Harness) => Promise<void>
-  /** The save held until the screen has closed. */
+  /** The save held until the screen has closed, or until the back has waited for it. */
   held: string
   heard: string[]
+  /** Its indicator blocks the screen: the back key waits for the reply, whose success shows this dialog on its own screen. */
+  waits?: string
 }
 
 const saves: SaveRow[] = [
@@ -354,28 +356,42 @@ const saves: SaveRow[] = [
     held: 'submitUsageSituation',
     heard: [CENTRE_EVENT],
   },
-  { name: 'park picture pair ("正在上传")', route: `${PARK_PICTURE}?id=401&workOrderId=10021`, act: (h) => h.tap('上传'), held: 'scan/uploadImg', heard: [] },
+  {
+    name: 'park picture pair ("正在上传")',
+    route: `${PARK_PICTURE}?id=401&workOrderId=10021`,
+    act: (h) => h.tap('上传'),
+    held: 'scan/uploadImg',
+    heard: [],
+    waits: '园区图片上传成功',
+  },
 ]
 
 describe('back key during a save', () => {
-  it.each(saves)('$name: the screen closes; the late success opens or closes nothing else; the list still hears', async (row) => {
+  it.each(saves)('$name: the screen closes or waits for the reply; the late success opens or closes nothing else; the list still hears', async (row) => {
     const reply = held<Reply>()
     const { h, seen, told } = await boot(row.route, (s) => (s.path.endsWith(row.held) ? reply.promise : undefined))
     await row.act(h)
     expect(sent(seen, row.held)).toBe(1)
     await h.back()
-    expect(h.stack()).toEqual([HOME, BELOW])
+    const top = row.route.split('?')[0]
+    expect(h.stack()).toEqual(row.waits ? [HOME, BELOW, top] : [HOME, BELOW])
+    expect(h.modal()).toBeNull()
     reply.release({ retCode: 200, data: null })
     await h.flush()
+    if (row.waits) {
+      expect(h.modal()?.title).toBe(row.waits)
+      expect(h.top()?.route).toBe(top)
+    }
     // A success told in a dialog is answered where it shows.
     if (h.modal()) await h.answer(true)
     await vi.advanceTimersByTimeAsync(3000)
     await h.flush()
     expect(h.stack()).toEqual([HOME, BELOW])
     expect(told).toEqual(row.heard)
+    expect(sent(seen, row.held)).toBe(1)
   })
 
-  it('park picture pair left during "正在上传": the completion screen keeps what was typed and shows the saved picture', async () => {
+  it('park picture pair, a back during "正在上传": the pair is saved on its screen, and the completion screen keeps what was typed and shows the saved picture', async () => {
     parkNow = park({ src: '' })
     const reply = held<Reply>()
     const { h } = await boot(`${COMPLETION}?idArr=${IDS}`, (s) => (s.path.endsWith('scan/uploadImg') ? reply.promise : undefined))
@@ -384,12 +400,14 @@ describe('back key during a save', () => {
     await h.open(`/${PARK_PICTURE}?id=401&workOrderId=10021`)
     await h.tap('上传')
     await h.back()
-    expect(h.top()?.route).toBe(COMPLETION)
+    expect(h.top()?.route).toBe(PARK_PICTURE)
+    expect(h.modal()).toBeNull()
     parkNow = park({ src: 'https://oss/wide.png' })
     reply.release({ retCode: 200, data: null })
     await h.flush()
-    // The closed screen's success dialog is not put over the completion screen.
-    expect(h.modal()).toBeNull()
+    expect(h.top()?.route).toBe(PARK_PICTURE)
+    expect(h.modal()?.title).toBe('园区图片上传成功')
+    await h.answer(true)
     await vi.advanceTimersByTimeAsync(2000)
     await h.flush()
     expect(h.stack()).toEqual([HOME, BELOW, COMPLETION])
@@ -401,7 +419,7 @@ describe('back key during a save', () => {
     expect(h.top()?.route).toBe(MATERIAL_USE)
   })
 
-  it('photo category left during its save: the completion screen shows the new count once the save is in', async () => {
+  it('photo category, a back during its save: it leaves once the save is in, and the completion screen shows the new count', async () => {
     const reply = held<Reply>()
     const { h, seen } = await boot(`${COMPLETION}?idArr=${IDS}`, (s) => (s.path.endsWith('scan/changePicture') ? reply.promise : undefined))
     const siteRow = () => [...document.querySelectorAll('section.screen:last-of-type [data-test="photo-row"]')][1]?.textContent ?? ''
@@ -410,9 +428,8 @@ describe('back key during a save', () => {
     await h.tap('完成')
     expect(sent(seen, 'scan/changePicture')).toBe(1)
     await h.back()
-    expect(h.top()?.route).toBe(COMPLETION)
-    // Shown again, it reloaded before the save was in.
-    expect(siteRow()).not.toContain('已添加了')
+    expect(h.top()?.route).toBe(CATEGORY)
+    expect(h.modal()).toBeNull()
     parkNow = park({ originalSitePictureNum: 2 } as Partial<parkOnlineInfo>)
     reply.release({ retCode: 200, data: null })
     await h.flush()
@@ -422,20 +439,25 @@ describe('back key during a save', () => {
     expect(siteRow()).toContain('已添加了2张图片')
   })
 
-  it('photo category and completion screen both left before the save is in: nothing is asked for the closed screen', async () => {
+  it('photo category, two backs during its save: only the category leaves, once the save is in; the completion screen loads once, and nothing once it has closed', async () => {
     const late = held<Reply>()
-    const { h: again, seen: seenAgain } = await boot(`${COMPLETION}?idArr=${IDS}`, (s) => (s.path.endsWith('scan/changePicture') ? late.promise : undefined))
-    await again.open(`/${CATEGORY}?idArr=${IDS}&type=2`)
-    await again.tap('完成')
-    await again.back()
-    await again.back()
-    expect(again.stack()).toEqual([HOME, BELOW])
-    const loads = sent(seenAgain, 'workorder/scan/info')
+    const { h, seen } = await boot(`${COMPLETION}?idArr=${IDS}`, (s) => (s.path.endsWith('scan/changePicture') ? late.promise : undefined))
+    await h.open(`/${CATEGORY}?idArr=${IDS}&type=2`)
+    await h.tap('完成')
+    await h.back()
+    await h.back()
+    expect(h.stack()).toEqual([HOME, BELOW, COMPLETION, CATEGORY])
+    const loads = sent(seen, 'workorder/scan/info')
     late.release({ retCode: 200, data: null })
-    await again.flush()
+    await h.flush()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(sent(seenAgain, 'workorder/scan/info')).toBe(loads)
-    expect(again.stack()).toEqual([HOME, BELOW])
+    await h.flush()
+    expect(h.stack()).toEqual([HOME, BELOW, COMPLETION])
+    expect(sent(seen, 'workorder/scan/info')).toBe(loads + 1)
+    await h.back()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(h.stack()).toEqual([HOME, BELOW])
+    expect(sent(seen, 'workorder/scan/info')).toBe(loads + 1)
   })
 })
 

@@ -573,13 +573,17 @@ interface LateSuccess {
   heard?: string
   /** The request's indicator blocks the screen: the back key waits for the reply. */
   waits?: boolean
+  /** Where a waiting row's success ends: the screens above the landing. */
+  ends?: string[]
 }
 
 const ONLINE_LIST = '/pages/onlineApproval/onlineApprovalIndex'
 
 const lateRows: LateSuccess[] = [
   {
-    name: 'plan form: "下一步" of a new plan (the design screen would open)',
+    name: 'plan form: "下一步" of a new plan (the design screen opens over it)',
+    waits: true,
+    ends: [PLAN_FORM.slice(1), DESIGN.slice(1)],
     route: NEW_PLAN,
     path: PLAN.add,
     act: async (h) => {
@@ -589,6 +593,7 @@ const lateRows: LateSuccess[] = [
   },
   {
     name: 'park editor: "保存" of an edit ("园区信息修改成功", then back)',
+    waits: true,
     route: EDITOR_VIEW.replace('containAreaInfo=4', 'containAreaInfo=1'),
     path: 'edit_area',
     act: async (h) => {
@@ -600,14 +605,17 @@ const lateRows: LateSuccess[] = [
   },
   {
     name: 'park editor: "保存" of a new park ("园区信息保存成功", then the parks and plans in its place)',
+    waits: true,
+    ends: [`${AREA.slice(1)}areaAndPlanVC`],
     route: `${AREA}areaInfo?${REF}&districtId=1002803`,
     path: 'create_area',
     act: (h) => h.tap('保存'),
     dialog: true,
   },
   {
-    name: 'electrical scheme editor: "下一步" (the bill would open)',
+    name: 'electrical scheme editor: "下一步" (the bill opens over it)',
     waits: true,
+    ends: ['pages/projectCenter/electrical/electricalDesign/eleProgramDesign', BILL.slice(1)],
     route: '/pages/projectCenter/electrical/electricalDesign/eleProgramDesign?checkBillId=7001',
     path: 'elecschemetest/save',
     act: async (h) => {
@@ -619,6 +627,7 @@ const lateRows: LateSuccess[] = [
   {
     name: 'project filing: "创建" ("项目创建成功!", then the new park in its place)',
     waits: true,
+    ends: [`${AREA.slice(1)}areaInfo`],
     route: '/pages/projectCenter/projectRecord/index',
     path: 'add_project',
     act: async (h) => {
@@ -660,9 +669,9 @@ const lateRows: LateSuccess[] = [
 ]
 
 describe('the back key while the request of a success is out: the screen goes or waits for the reply, the late success moves nothing else', () => {
-  it.each(lateRows)('$name', async ({ route, path, act, dialog, heard, waits }) => {
+  it.each(lateRows)('$name', async ({ route, path, act, dialog, heard, waits, ends }) => {
     const reply = held<Reply>()
-    serve((s) => (s.path.endsWith(path) ? reply.promise : undefined))
+    const seen = serve((s) => (s.path.endsWith(path) ? reply.promise : undefined))
     const h = await bootApp({ route: `/${HOME}`, storage: { token: 'tok' } })
     await h.open(FILLER)
     await h.open(route)
@@ -673,10 +682,17 @@ describe('the back key while the request of a success is out: the screen goes or
       const top = route.slice(1).split('?')[0]
       expect(h.stack()).toEqual([...landing, top])
       expect(h.modal()).toBeNull()
+      fake()
       reply.release({ retCode: 200, msg: 'success', data: { programId: 77, projectId: 31, projectVersion: 1, projectInfoId: 311 } })
       await h.flush()
-      // The success goes on on its own screen: its dialog there, or the screen it opens over it.
-      expect(h.modal() !== null || h.top()?.route !== top).toBe(true)
+      // The success goes on on its own screen: its dialog there, its way on from there.
+      if (dialog) {
+        expect(h.top()?.route).toBe(top)
+        await h.answer(true)
+      }
+      await later(h, 2100)
+      expect(h.stack()).toEqual([...landing, ...(ends ?? [])])
+      expect(seen.filter((s) => s.path.endsWith(path))).toHaveLength(1)
       if (heard) expect(bus.emitted(heard) - heardBefore).toBe(1)
       return
     }

@@ -337,7 +337,7 @@ describe('park editor, view and edit modes', () => {
     expect(h.modal()).toMatchObject({ title: '成功!', content: '园区信息修改成功' })
   })
 
-  it('a refusal coded 104 shows its message and does not report success', async () => {
+  it('a refusal coded 104 shows its message, does not report success and leaves "保存" for another try', async () => {
     const seen = backend(detail(), (s) => (s.path === `${A}edit_area` ? { retCode: 104, msg: '园区名称重复', data: null } : undefined))
     const h = await open(`${VIEW}&containAreaInfo=1`)
     await h.tap('编辑')
@@ -346,6 +346,8 @@ describe('park editor, view and edit modes', () => {
     expect(h.lastToast()).toBe('园区名称重复')
     expect(h.modal()).toBeNull()
     expect(h.top()?.route).toBe('pages/projectCenter/addProject/area/areaInfo')
+    await h.tap('保存')
+    expect(sent(seen, 'edit_area')).toHaveLength(2)
   })
 
   it('deletes after confirmation and goes back two screens 2000 ms later', async () => {

@@ -215,14 +215,21 @@ export function useAreaInfo() {
     return !!refusal
   }
 
-  async function create() {
-    if (refuse(partnerRefusal(form.partners) ?? parkRefusal())) return
+  /** Whether the server took the park; a refusal or a failure (already told) frees "保存" for another try. */
+  const taken = async (call: Promise<unknown>) => {
     try {
-      const reply = await projectApi.create_area(recordOf(form, ref_))
-      if (!accepted(reply)) return
+      return accepted(await call)
     } catch {
-      return
+      return false
     }
+  }
+
+  // Saved, the park leaves with the success dialog's answer: never saved twice.
+  const saving = usePostGuard()
+
+  async function create() {
+    if (saving.busy.value || refuse(partnerRefusal(form.partners) ?? parkRefusal())) return
+    if (!(await saving.run(() => taken(projectApi.create_area(recordOf(form, ref_))), { leaves: true }))) return
     await ui.modal({ title: '保存成功!', content: '园区信息保存成功', showCancel: false })
     if (saveSucessPass) return void nav.back()
     const query = buildQuery({
@@ -236,14 +243,8 @@ export function useAreaInfo() {
   }
 
   async function saveEdit() {
-    if (!park.ready()) return
-    if (refuse(parkRefusal())) return
-    try {
-      const reply = await projectApi.edit_area(recordOf(form, ref_, areaId.value))
-      if (!accepted(reply)) return
-    } catch {
-      return
-    }
+    if (saving.busy.value || !park.ready() || refuse(parkRefusal())) return
+    if (!(await saving.run(() => taken(projectApi.edit_area(recordOf(form, ref_, areaId.value))), { leaves: true }))) return
     await ui.modal({ title: '成功!', content: '园区信息修改成功', showCancel: false })
     void nav.back()
   }
