@@ -8,11 +8,15 @@ export function afterPaint(step: () => void): () => void {
   const host = globalThis as FrameHost
   let timer: ReturnType<typeof setTimeout> | undefined
   let frame: number | undefined
-  const next = () => (timer = setTimeout(step, 0))
+  let cancelled = false
+  const next = () => {
+    if (!cancelled) timer = setTimeout(step, 0)
+  }
   // Without frames (a hidden page, a test without them) a timer alone keeps it going.
   if (typeof host.requestAnimationFrame === 'function') frame = host.requestAnimationFrame(next)
   else next()
   return () => {
+    cancelled = true
     if (frame !== undefined) host.cancelAnimationFrame?.(frame)
     clearTimeout(timer)
   }
