@@ -25,7 +25,12 @@ export const LightMenuBar: FunctionalComponent<{ titles: readonly LightMenuTitle
             role: 'button',
             tabindex: t.disabled ? undefined : 0,
             class: ['van-dropdown-menu__item', { 'van-dropdown-menu__item--disabled': t.disabled, 'van-haptics-feedback': !t.disabled }],
-            onClick: () => t.disabled || emit('open', i),
+            onClick: (e: Event) => {
+              if (t.disabled) return
+              // The real menu, built during this tap, would take the tap's way up to the page as a tap outside it and close at once.
+              e.stopPropagation()
+              emit('open', i)
+            },
           },
           [h('span', { class: 'van-dropdown-menu__title' }, [h('div', { class: 'van-ellipsis' }, t.title)])],
         ),
