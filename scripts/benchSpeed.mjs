@@ -323,14 +323,15 @@ export class Bench {
     return { ms, longtasks, where }
   }
 
-  async coldSignIn() {
-    const { context, page } = await this.phone({ signedIn: false })
+  /** With `profile`, where the long tasks of the tap on "确定" went. */
+  async coldSignIn({ profile = false } = {}) {
+    const { context, page, cdp } = await this.phone({ signedIn: false })
     const ms = await this.coldStart(page, SIGN_OUT_DIALOG)
     const longtasks = await this.longTasks(page, 0, ms)
     await page.waitForTimeout(500)
-    const tap = await this.tapUntil(page, '.van-dialog', '确定', LOGIN)
+    const tap = await this.tapUntil(page, '.van-dialog', '确定', LOGIN, profile && cdp)
     await context.close()
-    return { ms, longtasks, tap }
+    return { ms, longtasks, tap, where: tap.where }
   }
 
   /** Signed in at home, settled, with its CPU throttled. */
@@ -513,6 +514,7 @@ export async function speedFigures(site) {
     console.log(`  long tasks: ${tasks(out.map((r) => r.longtasks))}`)
     line('  tap 确定 → sign-in screen painted', out.map((r) => r.tap.ms), 300)
     console.log(`  long tasks: ${tasks(out.map((r) => r.tap.longtasks))}`)
+    await whereTasksGo((o) => bench.coldSignIn(o))
     for (const list of LISTS) {
       const taps = await runs(() => bench.tapList(list))
       line(`tap → first rows: ${list.name}`, taps.map((r) => r.ms), 300)
