@@ -18,8 +18,11 @@ const out = 'dist-bench'
 const site = await startBenchSite(root, join(root, out))
 // A production build, as a phone gets it: the site's dev server (which loads
 // the demo handlers) has set this process's NODE_ENV to development, and a
-// build inheriting that would carry Vue's development runtime.
-execSync(`npx vite build --outDir ${out} --emptyOutDir`, {
+// build inheriting that would carry Vue's development runtime. The speed part
+// maps its CPU profiles back to the sources through hidden source maps, which
+// change none of the files a phone loads.
+const maps = process.env.BENCH_SIZES_ONLY ? '' : ' --sourcemap hidden'
+execSync(`npx vite build --outDir ${out} --emptyOutDir${maps}`, {
   stdio: 'inherit',
   env: { ...process.env, NODE_ENV: 'production', VITE_API_ROOT: site.apiRoot },
 })

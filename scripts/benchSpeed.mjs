@@ -9,6 +9,7 @@ import { getResponse } from 'msw'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium, TYPES } from '../e2e/lib.mjs'
 import { HOME, signIn } from '../e2e/roads.mjs'
+import { attribute, describe, sourceMapper, startProfile, stopProfile } from './benchProfile.mjs'
 
 const RUNS = 3
 const THROTTLE = Number(process.env.BENCH_THROTTLE) || 4
@@ -130,7 +131,7 @@ export async function startBenchSite(root, dist) {
   })
   await new Promise((resolve) => server.listen(Number(process.env.BENCH_PORT) || 0, '127.0.0.1', resolve))
   const url = `http://127.0.0.1:${server.address().port}/`
-  return { url, apiRoot: `${url}${API.slice(1)}`, close: () => new Promise((r) => server.close(r)) }
+  return { url, dist, apiRoot: `${url}${API.slice(1)}`, close: () => new Promise((r) => server.close(r)) }
 }
 
 // ---------------------------------------------------------------------------
@@ -248,12 +249,29 @@ export class Bench {
   }
 
   /** Starts the app (or `url`) and waits for `sel` painted; ms from the navigation's start, taken in the page. */
-  async coldStart(page, sel, url = this.site.url) {
+  async coldStart(page, sel, url = this.site.url, cdp = null) {
     await page.addInitScript((s) => {
       window.__bench.cold = window.__bench.painted(s)
     }, sel)
+    if (cdp) await startProfile(cdp)
     await page.goto(url)
     return page.evaluate(() => window.__bench.cold)
+  }
+
+  /**
+   * What ran in each long task of [from, to] (the profile started before
+   * `from`): lines naming the components and functions that took its time.
+   */
+  async explain(cdp, page, from, to) {
+    const recorded = await stopProfile(cdp, page)
+    const tasks = await page.evaluate(
+      ([from, to]) => window.__bench.longtasks.filter((t) => t.start >= from - 1 && t.start <= to),
+      [from, to],
+    )
+    if (!tasks.length) return ['    no long task']
+    this.place ??= sourceMapper(this.site.dist)
+    const where = await attribute(recorded, tasks, this.place)
+    return tasks.flatMap((t, i) => describe({ duration: t.duration, at: t.start - from }, where[i]))
   }
 
   /** The static one-line page, cold, on the same throttled phone: the floor of every cold start. */
@@ -265,12 +283,13 @@ export class Bench {
   }
 
   /** The first screen of the app, cold and signed out: its frame painted. */
-  async coldFirstScreen() {
-    const { context, page } = await this.phone({ signedIn: false })
-    const ms = await this.coldStart(page, 'section.screen')
+  async coldFirstScreen({ profile = false } = {}) {
+    const { context, page, cdp } = await this.phone({ signedIn: false })
+    const ms = await this.coldStart(page, 'section.screen', this.site.url, profile && cdp)
     const longtasks = await this.longTasks(page, 0, ms)
+    const where = profile ? await this.explain(cdp, page, 0, ms) : null
     await context.close()
-    return { ms, longtasks }
+    return { ms, longtasks, where }
   }
 
   /** Long tasks over 50 ms that started in [from, to]. */
@@ -281,33 +300,38 @@ export class Bench {
     )
   }
 
-  /** Taps the text; ms from the finger down to `sel` painted. */
-  async tapUntil(page, within, text, sel) {
+  /** Taps the text; ms from the finger down to `sel` painted. With `cdp`, also where its long tasks went. */
+  async tapUntil(page, within, text, sel, cdp = null) {
     await page.evaluate((s) => {
       window.__bench.next = window.__bench.painted(s)
     }, sel)
+    if (cdp) await startProfile(cdp)
     await page.locator(within).getByText(text, { exact: true }).first().click()
     const painted = await page.evaluate(() => window.__bench.next)
     const tapAt = await page.evaluate(() => window.__bench.tapAt)
-    return { ms: painted - tapAt, longtasks: await this.longTasks(page, tapAt, painted) }
+    const longtasks = await this.longTasks(page, tapAt, painted)
+    const where = cdp ? await this.explain(cdp, page, tapAt, painted) : null
+    return { ms: painted - tapAt, longtasks, where }
   }
 
-  async coldHome() {
-    const { context, page } = await this.phone()
-    const ms = await this.coldStart(page, HOME_TILES)
+  async coldHome({ profile = false } = {}) {
+    const { context, page, cdp } = await this.phone()
+    const ms = await this.coldStart(page, HOME_TILES, this.site.url, profile && cdp)
     const longtasks = await this.longTasks(page, 0, ms)
+    const where = profile ? await this.explain(cdp, page, 0, ms) : null
     await context.close()
-    return { ms, longtasks }
+    return { ms, longtasks, where }
   }
 
-  async coldSignIn() {
-    const { context, page } = await this.phone({ signedIn: false })
+  /** With `profile`, where the long tasks of the tap on "确定" went. */
+  async coldSignIn({ profile = false } = {}) {
+    const { context, page, cdp } = await this.phone({ signedIn: false })
     const ms = await this.coldStart(page, SIGN_OUT_DIALOG)
     const longtasks = await this.longTasks(page, 0, ms)
     await page.waitForTimeout(500)
-    const tap = await this.tapUntil(page, '.van-dialog', '确定', LOGIN)
+    const tap = await this.tapUntil(page, '.van-dialog', '确定', LOGIN, profile && cdp)
     await context.close()
-    return { ms, longtasks, tap }
+    return { ms, longtasks, tap, where: tap.where }
   }
 
   /** Signed in at home, settled, with its CPU throttled. */
@@ -400,8 +424,8 @@ export class Bench {
   }
 
   /** At home, settled; then the tiles in turn, the last tap measured. */
-  async tapList(list) {
-    const { context, page } = await this.phone()
+  async tapList(list, { profile = false } = {}) {
+    const { context, page, cdp } = await this.phone()
     await this.coldStart(page, HOME_TILES)
     await page.waitForTimeout(SETTLE_MS)
     let within = screenSel(HOME)
@@ -410,7 +434,7 @@ export class Bench {
       await page.waitForTimeout(SETTLE_MS)
       within = 'section.screen:last-of-type'
     }
-    const r = await this.tapUntil(page, within, list.tiles.at(-1), `${screenSel(list.route)} ${list.row}`)
+    const r = await this.tapUntil(page, within, list.tiles.at(-1), `${screenSel(list.route)} ${list.row}`, profile && cdp)
     await context.close()
     return r
   }
@@ -466,6 +490,13 @@ async function runs(step) {
   return out
 }
 
+/** One more run under the CPU profiler (not counted: the profiler slows it), printing where its long tasks went. */
+async function whereTasksGo(step) {
+  const { where } = await step({ profile: true })
+  console.log('  where the long tasks go (a profiled run):')
+  for (const l of where) console.log(l)
+}
+
 /** Prints the speed figures against the built app that `site` serves. */
 export async function speedFigures(site) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
@@ -473,18 +504,22 @@ export async function speedFigures(site) {
   try {
     console.log(`\nspeed at ${THROTTLE}× CPU throttle, ${RUNS} runs: median / worst; long tasks over 50 ms per run`)
     printFirstScreen(await firstScreenFigures(site))
+    await whereTasksGo((o) => bench.coldFirstScreen(o))
     const home = await runs(() => bench.coldHome())
     line('cold start → home menu painted (signed in)', home.map((r) => r.ms), 600, ms, { aboveFloor: true })
     console.log(`  long tasks: ${tasks(home.map((r) => r.longtasks))}`)
+    await whereTasksGo((o) => bench.coldHome(o))
     const out = await runs(() => bench.coldSignIn())
     line('cold start → sign-in prompt (signed out)', out.map((r) => r.ms), 600, ms, { aboveFloor: true })
     console.log(`  long tasks: ${tasks(out.map((r) => r.longtasks))}`)
     line('  tap 确定 → sign-in screen painted', out.map((r) => r.tap.ms), 300)
     console.log(`  long tasks: ${tasks(out.map((r) => r.tap.longtasks))}`)
+    await whereTasksGo((o) => bench.coldSignIn(o))
     for (const list of LISTS) {
       const taps = await runs(() => bench.tapList(list))
       line(`tap → first rows: ${list.name}`, taps.map((r) => r.ms), 300)
       console.log(`  long tasks: ${tasks(taps.map((r) => r.longtasks))}`)
+      await whereTasksGo((o) => bench.tapList(list, o))
     }
     const scrolls = await runs(() => bench.scrollList())
     line(`scroll the stock list top to bottom: longest frame`, scrolls.map((r) => r.longest), 50)

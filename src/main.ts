@@ -8,10 +8,9 @@ import { nav } from './platform/nav'
 import { installRequest } from './net'
 import { phoneSecretStore } from './platform/device/secureStore'
 import { loadToken } from './store/token'
-import { dropUnownedDrafts } from './composables/ownedDraft'
-import { dropEndedWaits } from './composables/countdown'
 import { screenLoader } from './routes'
 import { onLaunch } from './launch'
+import { afterPaint } from './platform/frames'
 
 async function start() {
   // The first screen's code starts while the backend and the device are set up;
@@ -25,14 +24,20 @@ async function start() {
   await initDevice()
   // The token is in memory before the first request goes out.
   await loadToken(await phoneSecretStore().catch(() => null))
-  void dropUnownedDrafts()
-  dropEndedWaits()
   // The screen globals and the launch gate exist before the first screen is built.
   installRequest()
   // The version check goes out before the screen host is built, so its answer comes sooner.
   onLaunch()
   createApp(App).use(vantAria).mount('#app')
   await nav.restart(appConfig.entryRoute)
+  // Housekeeping the first frame does not need: loaded and run once it is drawn.
+  afterPaint(() => void tidyUp())
+}
+
+async function tidyUp() {
+  const [{ dropUnownedDrafts }, { dropEndedWaits }] = await Promise.all([import('./composables/ownedDraft'), import('./composables/countdown')])
+  dropEndedWaits()
+  await dropUnownedDrafts()
 }
 
 void start()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Calendar, DatePicker } from 'vant'
+import { Calendar, DatePicker, DropdownMenu } from 'vant'
 import ConditionSearchBar from './ConditionSearchBar.vue'
 import { calendarDays, dayOfText, WHEEL_DAYS } from './conditionSearch'
 import { fieldSearchProps, type searchField } from './searchField'
@@ -92,4 +92,32 @@ describe('the condition-search bar', () => {
     expect([Calendar, DatePicker].map((c) => w.findComponent(c).exists())).toEqual([false, false])
     w.unmount()
   })
+
+  it("draws a light bar until a title is tapped; the tap builds the menus and opens that title's list", async () => {
+    const compares = [
+      { text: '等于', value: 3 },
+      { text: '包含', value: 5 },
+    ]
+    const w = mount(ConditionSearchBar, { props: { ...base, compares, field: 4, compareDisabled: true }, attachTo: document.body })
+    const titles = () => w.findAll('.van-dropdown-menu__item').map((t) => t.text())
+    expect(w.findComponent(DropdownMenu).exists()).toBe(false)
+    expect(titles()).toEqual(['报修时间', '等于'])
+    // A disabled title opens nothing and builds nothing.
+    await w.findAll('.van-dropdown-menu__item')[1].trigger('click')
+    await flushPromises()
+    expect(w.findComponent(DropdownMenu).exists()).toBe(false)
+    await w.setProps({ compareDisabled: false })
+    await w.findAll('.van-dropdown-menu__item')[1].trigger('click')
+    await flushPromises()
+    expect(w.findComponent(DropdownMenu).exists()).toBe(true)
+    expect(titles()).toEqual(['报修时间', '等于'])
+    // A list is drawn once opened: only the tapped title's.
+    const lists = Array.from(document.querySelectorAll('.van-dropdown-item')).map((i) => Array.from(i.querySelectorAll('.menu-option')).map((o) => o.textContent?.trim()))
+    expect(lists).toEqual([[], ['等于', '包含']])
+    Array.from(document.querySelectorAll<HTMLElement>('.menu-option')).find((o) => o.textContent?.includes('包含'))!.click()
+    await flushPromises()
+    expect(w.emitted('chooseCompare')).toEqual([[5]])
+    w.unmount()
+  })
 })
+

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import tabNav from './tabNav.vue'
@@ -68,21 +68,62 @@ describe('tabNav', () => {
 })
 
 describe('SwipePanels', () => {
-  it('draws the page of `current` only, and puts back a swipe the host does not follow', async () => {
+  const WIDTH = 300
+  function panels(current: number, count = 3) {
     const w = mount(SwipePanels, {
-      props: { count: 3, current: 0 },
+      props: { count, current },
       slots: { page: ({ index }: { index: number }) => h('p', { class: 'page' }, `page ${index}`) },
       attachTo: document.body,
     })
+    w.element.getBoundingClientRect = () => ({ width: WIDTH }) as DOMRect
+    return w
+  }
+  const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] })
+  // A finger from (0, 0) by (dx, dy), lifted after `ms`.
+  async function drag(w: ReturnType<typeof panels>, dx: number, dy: number, ms: number) {
+    const el = w.element as HTMLElement
+    const at = (type: string, init: object, stamp: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      Object.assign(e, init)
+      Object.defineProperty(e, 'timeStamp', { value: stamp })
+      el.dispatchEvent(e)
+      return e
+    }
+    at('touchstart', touch(0, 0), 1000)
+    const move = at('touchmove', touch(dx, dy), 1000 + ms / 2)
     await flushPromises()
+    const leaned = (el.querySelector('.swipe-page') as HTMLElement).style.transform
+    at('touchend', { touches: [] }, 1000 + ms)
+    await flushPromises()
+    return { leaned, held: move.defaultPrevented }
+  }
+
+  it('draws the page of `current` only, afresh when another comes in', async () => {
+    const w = panels(0)
     expect(w.findAll('.page').map((p) => p.text())).toEqual(['page 0'])
-    const swipe = w.findComponent({ name: 'van-swipe' })
-    const swipeTo = vi.spyOn(swipe.vm as unknown as { swipeTo: (i: number) => void }, 'swipeTo')
-    swipe.vm.$emit('change', 2)
-    await flushPromises()
-    expect(w.emitted('change')).toEqual([[2]])
-    expect(swipeTo).toHaveBeenCalledWith(0)
+    const first = w.find('.swipe-page').element
     await w.setProps({ current: 2 })
     expect(w.findAll('.page').map((p) => p.text())).toEqual(['page 2'])
+    expect(w.find('.swipe-page').element).not.toBe(first)
+  })
+
+  it.each<[string, number, number, number, number, number[] | undefined]>([
+    ['past half the width to the left: the next page', 0, -200, 5, 800, [1]],
+    ['past half the width to the right: the page before', 1, 200, 5, 800, [0]],
+    ['a quick short flick', 1, -40, 3, 100, [2]],
+    ['a slow short drag: no change', 1, -100, 5, 800, undefined],
+    ['left on the last page: nothing further', 2, -250, 0, 300, undefined],
+    ['right on the first page: nothing before it', 0, 250, 0, 300, undefined],
+    ['mostly down: the page scrolls, no swipe', 1, -60, 120, 100, undefined],
+  ])('%s', async (_name, current, dx, dy, ms, changes) => {
+    const w = panels(current)
+    const { held, leaned } = await drag(w, dx, dy, ms)
+    expect(w.emitted('change')?.flat()).toEqual(changes)
+    // A sideways drag holds the page's scrolling and the page follows the finger.
+    expect(held).toBe(Math.abs(dx) > Math.abs(dy))
+    expect(leaned !== '').toBe(Math.abs(dx) > Math.abs(dy))
+    // The page shown stays the host's: it springs back until `current` moves.
+    expect(w.find('.page').text()).toBe(`page ${current}`)
+    expect((w.find('.swipe-page').element as HTMLElement).style.transform).toBe('')
   })
 })

@@ -124,7 +124,7 @@ describe('maintenance list: tabs and loading', () => {
   it('draws only the page on screen: a tab left takes its rows out, a tab brought in draws its own', async () => {
     backend({ rows: [row(1, 2), row(2, 3)] })
     const h = await openList()
-    const drawn = () => Array.from(document.querySelectorAll('.van-swipe-item [data-tab]')).map((p) => p.getAttribute('data-tab'))
+    const drawn = () => Array.from(document.querySelectorAll('.swipe-page [data-tab]')).map((p) => p.getAttribute('data-tab'))
     expect(drawn()).toEqual(['2'])
     await tapTab(h, 1)
     expect(drawn()).toEqual(['3'])

@@ -52,7 +52,7 @@ describe('my cost-object applications', () => {
     serve(`${P}elecauditapplication/myList`)
     await open(MINE)
     expect(document.querySelectorAll('[data-test="list-card"]')).toHaveLength(rows.length)
-    expect(document.querySelectorAll('.van-swipe-item [data-tab]')).toHaveLength(1)
+    expect(document.querySelectorAll('.swipe-page [data-tab]')).toHaveLength(1)
   })
 
   it('"提交时间" shows today, sends the chosen day as its zone-shifted midnight; the typed name survives a switch', async () => {
