@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, resolveDirective, withDirectives, type VNode } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Field, List, Tab, Tabs } from 'vant'
+import { Field, List } from 'vant'
 
 // The directives come from the app-wide registration, as in the screens.
 const dir = (name: string) => resolveDirective(name)!
@@ -28,34 +28,6 @@ describe('Vant markup mended for assistive technology', () => {
     await mutations()
     expect(list.getAttribute('aria-busy')).toBe('true')
     expect(list.getAttribute('role')).toBeNull()
-  })
-
-  it('a strip without panels names no panel, also for tabs added later', async () => {
-    const state = reactive({ tabs: ['登录', '注册'] })
-    const w = mountWith(() =>
-      withDirectives(
-        h(Tabs, { active: 0 }, () => state.tabs.map((t) => h(Tab, { key: t, title: t }))),
-        [[dir('panelless-tabs')]],
-      ),
-    )
-    await mutations()
-    const controls = () => Array.from((w.element as HTMLElement).querySelectorAll('[role="tab"]')).map((t) => t.getAttribute('aria-controls'))
-    expect(controls()).toEqual([null, null])
-    state.tabs.push('找回')
-    await mutations()
-    expect(controls()).toEqual([null, null, null])
-  })
-
-  it('a tab whose panel exists keeps its reference', async () => {
-    const w = mountWith(() =>
-      withDirectives(
-        h(Tabs, { active: 0 }, () => [h(Tab, { title: '甲' }, () => '内容')]),
-        [[dir('panelless-tabs')]],
-      ),
-    )
-    await mutations()
-    const panel = w.get('[role="tab"]').attributes('aria-controls')
-    expect(panel && document.getElementById(panel)?.getAttribute('role')).toBe('tabpanel')
   })
 
   it('names the viewer pictures by their place, and an unlabelled field or input by the given name', async () => {

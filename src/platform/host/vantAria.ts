@@ -29,17 +29,6 @@ export const vPlainList = keepMended((el) => {
   if (el.getAttribute('role') === 'feed') el.removeAttribute('role')
 })
 
-/**
- * On a van-tabs used as a strip without panels (the screen draws the content
- * itself): each tab names a panel that does not exist.
- */
-export const vPanellessTabs = keepMended((el) => {
-  for (const tab of el.querySelectorAll('[role="tab"][aria-controls]')) {
-    const panel = tab.getAttribute('aria-controls')
-    if (panel && !document.getElementById(panel)) tab.removeAttribute('aria-controls')
-  }
-})
-
 /** Around a van-image-preview: its pictures are named "照片 1", "照片 2", … */
 export const vPhotoNames = keepMended((el) => {
   el.querySelectorAll('.van-image-preview__image img').forEach((img, i) => {
@@ -63,7 +52,6 @@ function nameInput(el: HTMLElement, { value }: { value: string }) {
 export const vantAria: Plugin = {
   install(app: App) {
     app.directive('plain-list', vPlainList)
-    app.directive('panelless-tabs', vPanellessTabs)
     app.directive('photo-names', vPhotoNames)
     app.directive('input-name', vInputName)
   },
@@ -72,7 +60,6 @@ export const vantAria: Plugin = {
 declare module 'vue' {
   interface GlobalDirectives {
     vPlainList: typeof vPlainList
-    vPanellessTabs: typeof vPanellessTabs
     vPhotoNames: typeof vPhotoNames
     vInputName: typeof vInputName
   }
