@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { idle, openHome, recordRequests, shown, signIn, toast, until } from './roads.mjs'
+import { EXIF, withGpsExif } from './lib.mjs'
 
 // The app as a deployed web build runs it: over https. A photo chosen there has
 // an address "blob:https://…", which is no stored picture: it is uploaded and
@@ -13,7 +14,6 @@ const FINISH = 'pages/distributionManagement/editDeliver'
 const FILING = 'pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder'
 const PARKS = 'pages/operationalWorkOrder/createOperationalWorkOrder/areaSelectList'
 const STORAGE = 'https://oss.demo.vantrel.invalid'
-const EXIF = Buffer.from('Exif\0\0', 'latin1')
 
 /** A small, coarsely coded JPEG drawn in the page, with an EXIF block holding a GPS position put in after its start. */
 async function photoWithLocation(page) {
@@ -28,15 +28,7 @@ async function photoWithLocation(page) {
     const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.3 })).arrayBuffer())
     return btoa(String.fromCharCode(...bytes))
   })
-  const jpeg = Buffer.from(base64, 'base64')
-  const exif = [
-    ...EXIF,
-    ...[0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8], // big-endian TIFF, IFD0 at 8
-    ...[0, 1, 0x88, 0x25, 0, 4, 0, 0, 0, 1, 0, 0, 0, 26, 0, 0, 0, 0], // IFD0: GPSInfo → 26
-    ...[0, 1, 0, 1, 0, 2, 0, 0, 0, 2, 0x4e, 0, 0, 0, 0, 0, 0, 0], // GPS IFD: GPSLatitudeRef "N"
-  ]
-  const app1 = Buffer.from([0xff, 0xe1, (exif.length + 2) >> 8, (exif.length + 2) & 0xff, ...exif])
-  return Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)])
+  return withGpsExif(Buffer.from(base64, 'base64'))
 }
 
 export default async function ({ page, baseUrl, shot }) {

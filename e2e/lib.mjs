@@ -154,3 +154,18 @@ export function drawSamplePhoto(page, width = 4000, height = 3000) {
     { width, height },
   )
 }
+
+/** The mark an EXIF block starts with. */
+export const EXIF = Buffer.from('Exif\0\0', 'latin1')
+
+/** The JPEG with an EXIF block holding a GPS position put in after its start, as a phone's camera writes it. */
+export function withGpsExif(jpeg) {
+  const exif = [
+    ...EXIF,
+    ...[0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8], // big-endian TIFF, IFD0 at 8
+    ...[0, 1, 0x88, 0x25, 0, 4, 0, 0, 0, 1, 0, 0, 0, 26, 0, 0, 0, 0], // IFD0: GPSInfo → 26
+    ...[0, 1, 0, 1, 0, 2, 0, 0, 0, 2, 0x4e, 0, 0, 0, 0, 0, 0, 0], // GPS IFD: GPSLatitudeRef "N"
+  ]
+  const app1 = Buffer.from([0xff, 0xe1, (exif.length + 2) >> 8, (exif.length + 2) & 0xff, ...exif])
+  return Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)])
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { HOME, MANAGER, idle, openTile, recordRequests, shown, toast, until } from './roads.mjs'
+import { EXIF, withGpsExif } from './lib.mjs'
 
 // The app as the Android shell runs it, with only the plugins' native side
 // faked in the page (Capacitor's bridge: plugin headers and native calls); every
@@ -13,7 +14,6 @@ import { HOME, MANAGER, idle, openTile, recordRequests, shown, toast, until } fr
 const LIST = 'pages/projectCenter/operationalAudit/operationalAuditList'
 const DETAIL = 'pages/projectCenter/operationalAudit/operationalAuditDetail'
 const DEAL = 'pages/projectCenter/common/DealAudit'
-const EXIF = Buffer.from('Exif\0\0', 'latin1')
 const version = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version
 
 /** A 4000 × 3000 JPEG drawn in the page, with an EXIF block holding a GPS position after its start. */
@@ -35,15 +35,7 @@ async function albumPhoto(page) {
     for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
     return btoa(text)
   })
-  const jpeg = Buffer.from(base64, 'base64')
-  const exif = [
-    ...EXIF,
-    ...[0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8], // big-endian TIFF, IFD0 at 8
-    ...[0, 1, 0x88, 0x25, 0, 4, 0, 0, 0, 1, 0, 0, 0, 26, 0, 0, 0, 0], // IFD0: GPSInfo → 26
-    ...[0, 1, 0, 1, 0, 2, 0, 0, 0, 2, 0x4e, 0, 0, 0, 0, 0, 0, 0], // GPS IFD: GPSLatitudeRef "N"
-  ]
-  const app1 = Buffer.from([0xff, 0xe1, (exif.length + 2) >> 8, (exif.length + 2) & 0xff, ...exif])
-  return Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)])
+  return withGpsExif(Buffer.from(base64, 'base64'))
 }
 
 /** The native side of the plugins the road meets; anything else answers as a shell without that plugin. */

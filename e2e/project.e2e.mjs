@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { HOME, back, idle, openTile, recordRequests, screen, shown, signIn, until } from './roads.mjs'
+import { back, fillFiling, HOME, idle, openTile, recordRequests, screen, shown, signIn, until } from './roads.mjs'
 
 const LIST = 'pages/projectCenter/projectManage/index'
 const INFO = 'pages/projectCenter/addProject/index'
@@ -76,16 +76,7 @@ export default async function ({ page, baseUrl, shot }) {
   const home = await shown(page, HOME)
   await home.getByText('项目备案').click()
   const filing = await shown(page, FILING)
-  await filing.locator('input[placeholder="请输入项目名称"]').fill('运河新城充电项目')
-  await filing.locator('[data-test="region"]').click()
-  const cascader = page.locator('.van-cascader')
-  await cascader.getByText('北京', { exact: true }).click()
-  await cascader.getByText('北京市', { exact: true }).click()
-  await cascader.getByText('海淀区', { exact: true }).click()
-  await cascader.waitFor({ state: 'hidden' })
-  await filing.locator('input[placeholder="请输入项目负责人"]').fill('周经理')
-  await filing.locator('input[placeholder="请输入联系电话"]').first().fill('13700004001')
-  await filing.locator('input[placeholder="请输入姓名"]').nth(1).fill('钱管理')
+  await fillFiling(page, filing, { name: '运河新城充电项目', district: '海淀区' })
   await until(async () => (await filing.textContent()).includes('物业管理员'), 'the default contact kind')
   await idle(page)
   await shot('project-filing')

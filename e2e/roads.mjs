@@ -113,3 +113,15 @@ export function replies(page) {
   })
   return got
 }
+
+/** Fills the project filing form: the name, a Beijing district, the leader, the phone and the first contact. */
+export async function fillFiling(page, filing, { name, district }) {
+  await filing.locator('input[placeholder="请输入项目名称"]').fill(name)
+  await filing.locator('[data-test="region"]').click()
+  const cascader = page.locator('.van-cascader')
+  for (const place of ['北京', '北京市', district]) await cascader.getByText(place, { exact: true }).click()
+  await cascader.waitFor({ state: 'hidden' })
+  await filing.locator('input[placeholder="请输入项目负责人"]').fill('周经理')
+  await filing.locator('input[placeholder="请输入联系电话"]').first().fill('13700004001')
+  await filing.locator('input[placeholder="请输入姓名"]').nth(1).fill('钱管理')
+}

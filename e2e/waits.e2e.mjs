@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { HOME, idle, openHome, recordRequests, screen, shown, signIn, until } from './roads.mjs'
+import { fillFiling, HOME, idle, openHome, recordRequests, screen, shown, signIn, until } from './roads.mjs'
 
 const INFO = 'pages/projectCenter/addProject/index'
 const FILING = 'pages/projectCenter/projectRecord/index'
@@ -21,16 +21,7 @@ export default async function ({ page, baseUrl, shot }) {
   const info = await shown(page, INFO)
   await info.getByText('项目未备案').click()
   const filing = await shown(page, FILING)
-  await filing.locator('input[placeholder="请输入项目名称"]').fill('慢网新城充电项目')
-  await filing.locator('[data-test="region"]').click()
-  const cascader = page.locator('.van-cascader')
-  await cascader.getByText('北京', { exact: true }).click()
-  await cascader.getByText('北京市', { exact: true }).click()
-  await cascader.getByText('海淀区', { exact: true }).click()
-  await cascader.waitFor({ state: 'hidden' })
-  await filing.locator('input[placeholder="请输入项目负责人"]').fill('周经理')
-  await filing.locator('input[placeholder="请输入联系电话"]').first().fill('13700004001')
-  await filing.locator('input[placeholder="请输入姓名"]').nth(1).fill('钱管理')
+  await fillFiling(page, filing, { name: '慢网新城充电项目', district: '海淀区' })
   await until(async () => (await filing.textContent()).includes('物业管理员'), 'the default contact kind')
 
   const create = filing.getByText('创建', { exact: true })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { HOME, back, idle, openHome, recordRequests, shown, signIn, toast, until } from './roads.mjs'
+import { back, fillFiling, HOME, idle, openHome, recordRequests, shown, signIn, toast, until } from './roads.mjs'
 
 const AREA = 'pages/projectCenter/addProject/area/'
 const FILING = 'pages/projectCenter/projectRecord/index'
@@ -33,16 +33,7 @@ export default async function ({ page, baseUrl, shot }) {
 
   await home.getByText('项目备案').click()
   const filing = await shown(page, FILING)
-  await filing.locator('input[placeholder="请输入项目名称"]').fill(PROJECT)
-  await filing.locator('[data-test="region"]').click()
-  const cascader = page.locator('.van-cascader')
-  await cascader.getByText('北京', { exact: true }).click()
-  await cascader.getByText('北京市', { exact: true }).click()
-  await cascader.getByText('东城区', { exact: true }).click()
-  await cascader.waitFor({ state: 'hidden' })
-  await filing.locator('input[placeholder="请输入项目负责人"]').fill('周经理')
-  await filing.locator('input[placeholder="请输入联系电话"]').first().fill('13700004001')
-  await filing.locator('input[placeholder="请输入姓名"]').nth(1).fill('钱管理')
+  await fillFiling(page, filing, { name: PROJECT, district: '东城区' })
   await filing.getByText('创建', { exact: true }).click()
   const filed = page.locator('.van-dialog', { hasText: '项目创建成功!' })
   await filed.getByText('去添加').click()
