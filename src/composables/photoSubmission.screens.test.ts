@@ -23,8 +23,8 @@ const clickIn = async (h: Harness, selector: string) => {
 interface Row {
   /** Where the wait is held: the photo uploads (default), or the reply of a form whose photos upload as they are added. */
   hold?: 'reply'
-  /** Answers of the server besides an empty 200. */
-  answers?: (s: Seen) => Reply | undefined
+  /** Answers of the server besides an empty 200; `seen` holds every request so far. */
+  answers?: (s: Seen, seen: readonly Seen[]) => Reply | undefined
   /** Opens the screen and fills it, with the photo "a.png" on it. */
   open: (h: Harness, storage: FakeStorage) => Promise<void>
   submit: (h: Harness) => Promise<void>
@@ -42,6 +42,14 @@ interface Row {
 const FINISH_ORDER = encodeURIComponent(JSON.stringify({ id: 90002, areaAddress: '文三路', flag: 0, longitude: 120, latitude: 30 }))
 const PARKS = { currPage: 1, pageSize: 10, totalPage: 1, list: [{ id: 302, name: '园区2', areaAddress: '幸福路2号', lng: 120.1, lat: '30.2' }] }
 const filingTiles = () => document.querySelectorAll('[data-picture]').length
+const shownIn = (selector: string) => () => top().querySelectorAll(selector).length
+
+async function typeReason(h: Harness, text: string) {
+  const field = top().querySelector<HTMLTextAreaElement>('.reason-field textarea')!
+  field.value = text
+  field.dispatchEvent(new Event('input', { bubbles: true }))
+  await h.flush()
+}
 
 async function choosePhoto(h: Harness, name: string, tap: () => Promise<void>, shown: () => number) {
   const before = shown()
@@ -58,9 +66,9 @@ async function addFromSheet(h: Harness, mark: string) {
 }
 
 /** Adds "a.png" to a form that uploads as photos are added, and lets its upload finish. */
-async function addStored(h: Harness, storage: FakeStorage, mark: string, shown: () => number) {
+async function addStored(h: Harness, storage: FakeStorage, mark: string, shown: () => number, add = () => addFromSheet(h, mark)) {
   h.device.media.push([fakeImage('a.png')])
-  await addFromSheet(h, mark)
+  await add()
   await h.waitFor(() => storage.waiting().length || null)
   storage.release('a.png')
   await h.waitFor(() => shown() === 1 || null)
@@ -183,6 +191,28 @@ const rows: [string, Row][] = [
       sent: (b) => b.pictureList as unknown[],
     },
   ],
+  [
+    'voiding orders',
+    {
+      hold: 'reply',
+      open: async (h, storage) => {
+        await h.open(`/pages/constructOrder/void/voidConstructOrder?idArr=${encodeURIComponent('[10013]')}`)
+        await typeReason(h, '与已有工单重复')
+        await addStored(h, storage, 'add-photo', shownIn('.thumb'), async () => {
+          await clickIn(h, '[data-add-photo]')
+          await h.pick(1)
+        })
+      },
+      submit: (h) => h.tap('确定'),
+      tile: '.thumb',
+      add: async (h) => {
+        await clickIn(h, '[data-add-photo]')
+        if (h.sheet()) await h.pick(1)
+      },
+      post: 'krv2/vtl2/workorder/status/end',
+      sent: (b) => b.img as unknown[],
+    },
+  ],
 ]
 
 async function releaseAll(h: Harness, storage: FakeStorage) {
@@ -195,7 +225,7 @@ async function releaseAll(h: Harness, storage: FakeStorage) {
 describe('a photo form while its submission is out', () => {
   it.each(rows)('%s: an add, a removal and a second tap during the wait change nothing that is sent', async (_screen, row) => {
     const reply = held<Reply>()
-    const seen = fakeServer((s): Reply => (row.hold === 'reply' && s.path === row.post ? reply.promise : (row.answers?.(s) ?? ok())))
+    const seen = fakeServer((s): Reply => (row.hold === 'reply' && s.path === row.post ? reply.promise : (row.answers?.(s, seen) ?? ok())))
     const storage = fakeStorage({ hold: true })
     const h = await bootApp({ route: '/pages/index/arrIndex', storage: { token: 't', userInfo: { ID: 1002, nickname: '李师傅', mobile: '13800001002' } } })
     await row.open(h, storage)
