@@ -43,6 +43,15 @@ const FINISH_ORDER = encodeURIComponent(JSON.stringify({ id: 90002, areaAddress:
 const PARKS = { currPage: 1, pageSize: 10, totalPage: 1, list: [{ id: 302, name: '园区2', areaAddress: '幸福路2号', lng: 120.1, lat: '30.2' }] }
 const filingTiles = () => document.querySelectorAll('[data-picture]').length
 const shownIn = (selector: string) => () => top().querySelectorAll(selector).length
+const SOLUTION_INFO = {
+  id: 30017,
+  orderName: '运维工单',
+  workerNames: '李师傅',
+  failureCause: [{ id: 3, name: '读卡器故障' }],
+  failureDetails: '读卡器无响应',
+  solutionDescription: '重新压接后正常',
+  maintenancePictures: null,
+}
 
 async function typeReason(h: Harness, text: string) {
   const field = top().querySelector<HTMLTextAreaElement>('.reason-field textarea')!
@@ -211,6 +220,27 @@ const rows: [string, Row][] = [
       },
       post: 'krv2/vtl2/workorder/status/end',
       sent: (b) => b.img as unknown[],
+    },
+  ],
+  [
+    'a maintenance solution',
+    {
+      answers: (s) =>
+        s.path === 'krv2/vtl2/maintenanceWorkOrder/solution/info'
+          ? ok(SOLUTION_INFO)
+          : s.path === 'krv2/vtl2/maintenanceWorkOrder/solution/list'
+            ? ok({ list: [{ id: 2, value: '维修', changeDevice: 0 }] })
+            : undefined,
+      open: async (h) => {
+        await h.open('/pages/operationalWorkOrder/operationalWorkOrderList/solutionDetail?orderId=30017')
+        await choosePhoto(h, 'a.png', () => addFromSheet(h, 'tile-add'), () => countMarked('tile'))
+      },
+      submit: (h) => h.tap('提交'),
+      tile: '[data-test="tile"] img',
+      add: (h) => addFromSheet(h, 'tile-add'),
+      remove: (h) => clickIn(h, '[data-test="tile-remove"]'),
+      post: 'krv2/vtl2/maintenanceWorkOrder/solution/commit',
+      sent: (b) => b.maintenancePictures as unknown[],
     },
   ],
 ]
