@@ -52,6 +52,13 @@ const SOLUTION_INFO = {
   solutionDescription: '重新压接后正常',
   maintenancePictures: null,
 }
+const SPEC_ROW = { specId: 51, spec: '4mm²', model: 'BV', size: '米', category: '线缆', titleId: 7001 }
+/** The category's one row, with the pictures its last save sent (a reload shows what was saved). */
+const savedSpec = (seen: readonly Seen[]) => {
+  const saves = seen.filter((s) => s.path === 'krv2/vtl2/store/manage/spec/create')
+  const last = saves.at(-1)?.body as { specAndModelList?: { img: string[] }[] } | undefined
+  return { currentCategory: { category: '线缆', subSpecList: [{ ...SPEC_ROW, img: last?.specAndModelList?.[0]?.img ?? [] }] } }
+}
 
 async function typeReason(h: Harness, text: string) {
   const field = top().querySelector<HTMLTextAreaElement>('.reason-field textarea')!
@@ -241,6 +248,44 @@ const rows: [string, Row][] = [
       remove: (h) => clickIn(h, '[data-test="tile-remove"]'),
       post: 'krv2/vtl2/maintenanceWorkOrder/solution/commit',
       sent: (b) => b.maintenancePictures as unknown[],
+    },
+  ],
+  [
+    'the older specification editor',
+    {
+      hold: 'reply',
+      answers: (s, seen) => (s.path === 'krv2/vtl2/store/manage/category/search' ? ok(savedSpec(seen)) : undefined),
+      open: async (h, storage) => {
+        await h.open('/pages/inventoryManage/sortManage/sortDetail/sortDetail?id=5')
+        await addStored(h, storage, 'add-pictures', () => countMarked('entry-picture'))
+      },
+      submit: (h) => tapMarked(h, 'bottom-confirm'),
+      tile: '[data-test="entry-picture"]',
+      add: (h) => tapMarked(h, 'add-pictures'),
+      remove: (h) => clickIn(h, '[data-test="remove-picture"]'),
+      post: 'krv2/vtl2/store/manage/spec/create',
+      sent: (b) => (b.specAndModelList as { img: unknown[] }[])[0].img,
+    },
+  ],
+  [
+    'the older batch entry',
+    {
+      hold: 'reply',
+      open: async (h, storage) => {
+        await h.open('/pages/inventoryManage/sortManage/addSort/addSort')
+        const [category, , , unit] = Array.from(top().querySelectorAll<HTMLInputElement>('[data-test="entry-row"] input'))
+        for (const [input, text] of [[category, '线缆'], [unit, '米']] as const) {
+          input.value = text
+          input.dispatchEvent(new Event('input', { bubbles: true }))
+        }
+        await addStored(h, storage, 'add-pictures', () => countMarked('entry-picture'))
+      },
+      submit: (h) => tapMarked(h, 'bottom-confirm'),
+      tile: '[data-test="entry-picture"]',
+      add: (h) => tapMarked(h, 'add-pictures'),
+      remove: (h) => clickIn(h, '[data-test="remove-picture"]'),
+      post: 'krv2/vtl2/store/manage/category/create',
+      sent: (b) => (b.categoryList as { img: unknown[] }[])[0].img,
     },
   ],
 ]
