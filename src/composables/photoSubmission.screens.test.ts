@@ -23,8 +23,8 @@ const clickIn = async (h: Harness, selector: string) => {
 interface Row {
   /** Where the wait is held: the photo uploads (default), or the reply of a form whose photos upload as they are added. */
   hold?: 'reply'
-  /** Answers of the server besides an empty 200. */
-  answers?: (s: Seen) => Reply | undefined
+  /** Answers of the server besides an empty 200; `seen` holds every request so far. */
+  answers?: (s: Seen, seen: readonly Seen[]) => Reply | undefined
   /** Opens the screen and fills it, with the photo "a.png" on it. */
   open: (h: Harness, storage: FakeStorage) => Promise<void>
   submit: (h: Harness) => Promise<void>
@@ -42,6 +42,30 @@ interface Row {
 const FINISH_ORDER = encodeURIComponent(JSON.stringify({ id: 90002, areaAddress: '文三路', flag: 0, longitude: 120, latitude: 30 }))
 const PARKS = { currPage: 1, pageSize: 10, totalPage: 1, list: [{ id: 302, name: '园区2', areaAddress: '幸福路2号', lng: 120.1, lat: '30.2' }] }
 const filingTiles = () => document.querySelectorAll('[data-picture]').length
+const shownIn = (selector: string) => () => top().querySelectorAll(selector).length
+const SOLUTION_INFO = {
+  id: 30017,
+  orderName: '运维工单',
+  workerNames: '李师傅',
+  failureCause: [{ id: 3, name: '读卡器故障' }],
+  failureDetails: '读卡器无响应',
+  solutionDescription: '重新压接后正常',
+  maintenancePictures: null,
+}
+const SPEC_ROW = { specId: 51, spec: '4mm²', model: 'BV', size: '米', category: '线缆', titleId: 7001 }
+/** The category's one row, with the pictures its last save sent (a reload shows what was saved). */
+const savedSpec = (seen: readonly Seen[]) => {
+  const saves = seen.filter((s) => s.path === 'krv2/vtl2/store/manage/spec/create')
+  const last = saves.at(-1)?.body as { specAndModelList?: { img: string[] }[] } | undefined
+  return { currentCategory: { category: '线缆', subSpecList: [{ ...SPEC_ROW, img: last?.specAndModelList?.[0]?.img ?? [] }] } }
+}
+
+async function typeReason(h: Harness, text: string) {
+  const field = top().querySelector<HTMLTextAreaElement>('.reason-field textarea')!
+  field.value = text
+  field.dispatchEvent(new Event('input', { bubbles: true }))
+  await h.flush()
+}
 
 async function choosePhoto(h: Harness, name: string, tap: () => Promise<void>, shown: () => number) {
   const before = shown()
@@ -58,9 +82,9 @@ async function addFromSheet(h: Harness, mark: string) {
 }
 
 /** Adds "a.png" to a form that uploads as photos are added, and lets its upload finish. */
-async function addStored(h: Harness, storage: FakeStorage, mark: string, shown: () => number) {
+async function addStored(h: Harness, storage: FakeStorage, mark: string, shown: () => number, add = () => addFromSheet(h, mark)) {
   h.device.media.push([fakeImage('a.png')])
-  await addFromSheet(h, mark)
+  await add()
   await h.waitFor(() => storage.waiting().length || null)
   storage.release('a.png')
   await h.waitFor(() => shown() === 1 || null)
@@ -183,6 +207,87 @@ const rows: [string, Row][] = [
       sent: (b) => b.pictureList as unknown[],
     },
   ],
+  [
+    'voiding orders',
+    {
+      hold: 'reply',
+      open: async (h, storage) => {
+        await h.open(`/pages/constructOrder/void/voidConstructOrder?idArr=${encodeURIComponent('[10013]')}`)
+        await typeReason(h, '与已有工单重复')
+        await addStored(h, storage, 'add-photo', shownIn('.thumb'), async () => {
+          await clickIn(h, '[data-add-photo]')
+          await h.pick(1)
+        })
+      },
+      submit: (h) => h.tap('确定'),
+      tile: '.thumb',
+      add: async (h) => {
+        await clickIn(h, '[data-add-photo]')
+        if (h.sheet()) await h.pick(1)
+      },
+      post: 'krv2/vtl2/workorder/status/end',
+      sent: (b) => b.img as unknown[],
+    },
+  ],
+  [
+    'a maintenance solution',
+    {
+      answers: (s) =>
+        s.path === 'krv2/vtl2/maintenanceWorkOrder/solution/info'
+          ? ok(SOLUTION_INFO)
+          : s.path === 'krv2/vtl2/maintenanceWorkOrder/solution/list'
+            ? ok({ list: [{ id: 2, value: '维修', changeDevice: 0 }] })
+            : undefined,
+      open: async (h) => {
+        await h.open('/pages/operationalWorkOrder/operationalWorkOrderList/solutionDetail?orderId=30017')
+        await choosePhoto(h, 'a.png', () => addFromSheet(h, 'tile-add'), () => countMarked('tile'))
+      },
+      submit: (h) => h.tap('提交'),
+      tile: '[data-test="tile"] img',
+      add: (h) => addFromSheet(h, 'tile-add'),
+      remove: (h) => clickIn(h, '[data-test="tile-remove"]'),
+      post: 'krv2/vtl2/maintenanceWorkOrder/solution/commit',
+      sent: (b) => b.maintenancePictures as unknown[],
+    },
+  ],
+  [
+    'the older specification editor',
+    {
+      hold: 'reply',
+      answers: (s, seen) => (s.path === 'krv2/vtl2/store/manage/category/search' ? ok(savedSpec(seen)) : undefined),
+      open: async (h, storage) => {
+        await h.open('/pages/inventoryManage/sortManage/sortDetail/sortDetail?id=5')
+        await addStored(h, storage, 'add-pictures', () => countMarked('entry-picture'))
+      },
+      submit: (h) => tapMarked(h, 'bottom-confirm'),
+      tile: '[data-test="entry-picture"]',
+      add: (h) => tapMarked(h, 'add-pictures'),
+      remove: (h) => clickIn(h, '[data-test="remove-picture"]'),
+      post: 'krv2/vtl2/store/manage/spec/create',
+      sent: (b) => (b.specAndModelList as { img: unknown[] }[])[0].img,
+    },
+  ],
+  [
+    'the older batch entry',
+    {
+      hold: 'reply',
+      open: async (h, storage) => {
+        await h.open('/pages/inventoryManage/sortManage/addSort/addSort')
+        const [category, , , unit] = Array.from(top().querySelectorAll<HTMLInputElement>('[data-test="entry-row"] input'))
+        for (const [input, text] of [[category, '线缆'], [unit, '米']] as const) {
+          input.value = text
+          input.dispatchEvent(new Event('input', { bubbles: true }))
+        }
+        await addStored(h, storage, 'add-pictures', () => countMarked('entry-picture'))
+      },
+      submit: (h) => tapMarked(h, 'bottom-confirm'),
+      tile: '[data-test="entry-picture"]',
+      add: (h) => tapMarked(h, 'add-pictures'),
+      remove: (h) => clickIn(h, '[data-test="remove-picture"]'),
+      post: 'krv2/vtl2/store/manage/category/create',
+      sent: (b) => (b.categoryList as { img: unknown[] }[])[0].img,
+    },
+  ],
 ]
 
 async function releaseAll(h: Harness, storage: FakeStorage) {
@@ -195,7 +300,7 @@ async function releaseAll(h: Harness, storage: FakeStorage) {
 describe('a photo form while its submission is out', () => {
   it.each(rows)('%s: an add, a removal and a second tap during the wait change nothing that is sent', async (_screen, row) => {
     const reply = held<Reply>()
-    const seen = fakeServer((s): Reply => (row.hold === 'reply' && s.path === row.post ? reply.promise : (row.answers?.(s) ?? ok())))
+    const seen = fakeServer((s): Reply => (row.hold === 'reply' && s.path === row.post ? reply.promise : (row.answers?.(s, seen) ?? ok())))
     const storage = fakeStorage({ hold: true })
     const h = await bootApp({ route: '/pages/index/arrIndex', storage: { token: 't', userInfo: { ID: 1002, nickname: '李师傅', mobile: '13800001002' } } })
     await row.open(h, storage)

@@ -1,20 +1,24 @@
 import { ref } from 'vue'
 import { device } from '@/platform'
 import { defaultFolder, uploadImage } from '@/net'
+import { usePostGuard } from '@/composables/postOnce'
 
 /**
  * The avatar's road from the phone to object storage: choose one picture,
  * clip it in place, upload the clip. `uploaded` gets the stored URL; a failed
- * upload closes the clipper and says nothing, so nothing is sent.
+ * upload closes the clipper and says nothing, so nothing is sent. While a clip
+ * uploads, neither the clipper's confirmation nor the avatar row starts another.
  */
 export function useAvatarChoice(uploaded: (url: string) => void) {
   const clipperShow = ref(false)
   const imageUrl = ref('')
+  const upload = usePostGuard()
 
   async function chooseAvatar() {
+    if (upload.busy.value) return
     const files = await device.chooseMedia({ kind: 'image', count: 1, sources: ['album', 'camera'] })
     const first = files?.[0]
-    if (!first) return
+    if (!first || upload.busy.value) return
     imageUrl.value = first.path
     clipperShow.value = true
   }
@@ -23,17 +27,20 @@ export function useAvatarChoice(uploaded: (url: string) => void) {
     clipperShow.value = false
   }
 
-  async function handleClipper(dataUrl: string) {
+  async function sendClip(dataUrl: string): Promise<boolean> {
     let url: string
     try {
       url = await uploadImage(dataUrl, defaultFolder, { screen: true })
     } catch {
       clipperShow.value = false
-      return
+      return false
     }
     clipperShow.value = false
     uploaded(url)
+    return true
   }
+
+  const handleClipper = (dataUrl: string) => upload.run(() => sendClip(dataUrl))
 
   return { clipperShow, imageUrl, chooseAvatar, cancelClip, handleClipper }
 }

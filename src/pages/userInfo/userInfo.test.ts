@@ -63,6 +63,20 @@ function objectStorage(status = 204): FormData[] {
   return forms
 }
 
+/** Object storage holding every upload until `release`. */
+function holdingStorage() {
+  const forms: FormData[] = []
+  const waiting: (() => void)[] = []
+  server.use(
+    mock.post(/^https:\/\/oss\.demo\.vantrel\.invalid/, async ({ request }) => {
+      forms.push(await request.formData())
+      await new Promise<void>((r) => waiting.push(r))
+      return new HttpResponse(null, { status: 204 })
+    }),
+  )
+  return { forms, release: () => waiting.splice(0).forEach((r) => r()) }
+}
+
 function nameInput(): HTMLInputElement {
   const field = Array.from(document.querySelectorAll('.van-field')).find((f) => f.textContent?.includes('用户名称'))
   const input = field?.querySelector('input')
@@ -229,6 +243,26 @@ describe('profile screen: avatar', () => {
     account(profile())
     await openProfile()
     expect(topScreen()?.querySelector('.avatar-row img')?.getAttribute('src')).toBe(DEFAULT_AVATAR)
+  })
+
+  it('while the clip uploads, a second "确定" and the avatar row do nothing: one upload, one avatar saved', async () => {
+    const seen = account(profile())
+    const storage = holdingStorage()
+    const h = await openProfile()
+    await clipAvatar(h)
+    await h.waitFor(() => storage.forms.length || null)
+    h.device.media.push([fakeImage('other.jpg', 'image/jpeg')])
+    await h.tap('确定')
+    await h.tap('头像')
+    await h.flush()
+    storage.release()
+    await h.waitFor(() => seen.some((s) => s.path === 'krv2/vtl/user/setAvatar') || null)
+    await h.flush()
+    storage.release()
+    await h.flush()
+    expect(storage.forms).toHaveLength(1)
+    expect(seen.filter((s) => s.path === 'krv2/vtl/user/setAvatar')).toHaveLength(1)
+    expect(h.device.calls.filter((c) => c.method === 'chooseMedia')).toHaveLength(1)
   })
 
   it('a failed upload closes the clipper, shows nothing and sends no avatar', async () => {

@@ -4,6 +4,8 @@ import { useDeviceServices } from '@/platform/device'
 import { createFakeDevice, fakeImage, LOCAL_PATHS } from '@/platform/testing/fakeDevice'
 import { answerModal, uiState } from '@/platform/ui'
 import { fakeStorage } from '@/net/storageTesting'
+import { http as mock, HttpResponse } from 'msw'
+import { server } from '@/platform/testing/msw'
 import ImageCropUpload from './ImageCropUpload.vue'
 import { components, cropWindow, isAcceptedPhoto, rmqImgPicker } from './cropRules'
 
@@ -70,5 +72,30 @@ describe('crop-and-upload picker', () => {
     await api.uploadClick()
     expect(uiState.toastLog.at(-1)).toBe('上传失败：图片生成过程中遇到错误')
     expect(storage.uploads).toHaveLength(1)
+  })
+
+  it('a second upload asked while the cut goes up sends nothing: one upload, one URL handed over', async () => {
+    const keys: string[] = []
+    const waiting: (() => void)[] = []
+    server.use(
+      mock.post(/^https:\/\/oss\.demo\.vantrel\.invalid/, async ({ request }) => {
+        keys.push(String((await request.formData()).get('key')))
+        await new Promise<void>((r) => waiting.push(r))
+        return new HttpResponse(null, { status: 204 })
+      }),
+    )
+    const { device, wrapper, api } = await setup()
+    device.media.push([fakeImage('park.jpg', 'image/jpeg')])
+    await api.chooseImage()
+    await flushPromises()
+    const first = api.uploadClick()
+    await vi.waitFor(() => expect(waiting).toHaveLength(1))
+    const second = api.uploadClick()
+    // A second upload, if one is sent, reaches the storage within this wait.
+    await vi.waitFor(() => expect(keys.length).toBeGreaterThan(1), { timeout: 300 }).catch(() => {})
+    for (const release of waiting.splice(0)) release()
+    await Promise.all([first, second])
+    expect(keys).toHaveLength(1)
+    expect(wrapper.emitted('confirm')).toEqual([[expect.stringContaining(keys[0])]])
   })
 })

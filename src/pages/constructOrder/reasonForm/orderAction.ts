@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
-import { bus, notices, useScreenTimers } from '@/platform'
+import { bus, notices, onUnload, useScreenTimers } from '@/platform'
 import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
-import { usePostGuard } from '@/composables/postOnce'
+import { usePhotoSubmission, type PhotoSubmission, type UploadList } from '@/composables/photoUploads'
 
 /** The construction centre reloads its counts and first page on this. */
 export const CONSTRUCT_INDEX_INIT = 'constructIndexInit'
@@ -22,8 +22,12 @@ export interface OrderAction {
 export interface OrderActionRunner {
   /** True from the tap until the reply, and after a success until the screen moves on. */
   busy: Readonly<Ref<boolean>>
-  /** Resolves true when the server took the action; a tap while busy is ignored (false). */
-  run(action: OrderAction): Promise<boolean>
+  /**
+   * Resolves true when the server took the action; a tap while busy is ignored (false).
+   * With `uploads`, the photos still going up are waited for first (the action is
+   * made once they are in, so it carries them), and a failed one sends nothing.
+   */
+  run(action: OrderAction | (() => OrderAction), options?: { uploads?: readonly UploadList[] }): Promise<boolean>
 }
 
 /**
@@ -31,9 +35,10 @@ export interface OrderActionRunner {
  * A second tap while one is under way (or its success is still on screen) sends nothing,
  * so an order is never published, received or voided twice by a double tap.
  */
-export function useOrderAction(): OrderActionRunner {
-  const guard = usePostGuard()
+export function useOrderAction(guard: PhotoSubmission = usePhotoSubmission()): OrderActionRunner {
   const timers = useScreenTimers()
+  let closed = false
+  onUnload(() => (closed = true))
   async function send(action: OrderAction): Promise<boolean> {
     if (action.loading !== false) notices.showLoading({ title: '' })
     let reply: responseEnvelope
@@ -49,7 +54,8 @@ export function useOrderAction(): OrderActionRunner {
       notices.toast({ title: refusalText(reply) })
       return false
     }
-    notices.toast({ title: action.success, icon: 'success' })
+    // Left by the back key before the reply, the success is not shown over the screen below.
+    if (!closed) notices.toast({ title: action.success, icon: 'success' })
     // Left by the back key during the wait: the centre still hears of it at once, but nothing else moves.
     timers.later(
       action.delay,
@@ -61,5 +67,9 @@ export function useOrderAction(): OrderActionRunner {
     )
     return true
   }
-  return { busy: guard.busy, run: async (action) => (await guard.run(() => send(action), { leaves: true })) === true }
+  return {
+    busy: guard.busy,
+    run: async (action, { uploads } = {}) =>
+      (await guard.run(() => send(typeof action === 'function' ? action() : action), { leaves: true, uploads })) === true,
+  }
 }

@@ -150,6 +150,22 @@ describe.each(screens)('$title', (s) => {
     expect([h.toasts(), events, h.stack()]).toEqual([[s.success], 1, ['pages/index/arrIndex', s.route]])
   })
 
+  it('left by the back key while the reply is out: the action still lands once, the centre hears of it, and no success shows over it', async () => {
+    const reply = held<Reply>()
+    const seen = fakeServer(() => reply.promise)
+    let events = 0
+    bus.on('constructIndexInit', () => events++)
+    const h = await openForm(s)
+    await typeReason(h, '重复')
+    await h.tap(s.button)
+    await h.back()
+    expect(h.stack()).toEqual(['pages/index/arrIndex'])
+    reply.release({ retCode: 200, data: null })
+    await h.waitFor(() => events || null)
+    expect([seen.length, events, h.stack()]).toEqual([1, 1, ['pages/index/arrIndex']])
+    expect(h.toasts()).not.toContain(s.success)
+  })
+
   it('a refusal shows the message and keeps the reason for another try', async () => {
     const seen = fakeServer(() => ({ retCode: 104, msg: '工单状态已变化', data: null }))
     const h = await openForm(s)

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { onLoad, useNav, useScreenUi } from '@/platform'
 import { parseIdArr } from '@/composables/idArr'
+import { usePhotoSubmission, type PhotoSubmission, type UploadList } from '@/composables/photoUploads'
 import { useOrderAction } from './orderAction'
 
 export interface ReasonFormSpec {
@@ -11,8 +12,9 @@ export interface ReasonFormSpec {
   delay: number
   url: () => string
   body: (reason: string, orderIds: number[]) => object
-  /** Runs before sending; false sends nothing (e.g. a photo still uploading failed). */
-  beforeSend?: () => Promise<boolean>
+  /** Photos the form sends: waited for inside the submission, which their tiles share (`submission`). */
+  uploads?: readonly UploadList[]
+  submission?: PhotoSubmission
 }
 
 /**
@@ -24,33 +26,30 @@ export function useReasonForm(spec: ReasonFormSpec) {
   const nav = useNav()
   const reason = ref('')
   let orderIds: number[] = []
-  let preparing = false
-  const action = useOrderAction()
+  const action = useOrderAction(spec.submission ?? usePhotoSubmission())
 
   onLoad((query) => {
     orderIds = parseIdArr(query.idArr)
   })
 
   async function submit(): Promise<void> {
-    if (preparing || action.busy.value) return
+    if (action.busy.value) return
     if (reason.value.length === 0) {
       ui.toast({ title: spec.emptyToast })
       return
     }
-    preparing = true
-    try {
-      if (spec.beforeSend && !(await spec.beforeSend())) return
-    } finally {
-      preparing = false
-    }
-    await action.run({
-      url: spec.url(),
-      body: spec.body(reason.value, orderIds),
-      success: spec.success,
-      delay: spec.delay,
-      after: () => void nav.back(),
-    })
+    // Made once the photos are in: the record carries every photo the form showed at the tap.
+    await action.run(
+      () => ({
+        url: spec.url(),
+        body: spec.body(reason.value, orderIds),
+        success: spec.success,
+        delay: spec.delay,
+        after: () => void nav.back(),
+      }),
+      { uploads: spec.uploads },
+    )
   }
 
-  return { reason, submit }
+  return { reason, submit, busy: action.busy }
 }

@@ -2,12 +2,11 @@ import { ref } from 'vue'
 import { onLoad, useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
+import { usePhotoSubmission } from '@/composables/photoUploads'
 import { cutEntryRow, judgeSame, sameList } from '../sortRules'
 import { libraryType } from '../useEditableList'
-import { addAlbumPictures, blankRow } from '../parts/entryRows'
-import { pickAlbumPictures, uploadPicture } from '../parts/pictureUpload'
+import { blankRow, useEntryPictures } from '../parts/entryRows'
 import type { categoryDetailPage, entryRow } from '../sortTypes'
-import { usePostGuard } from '@/composables/postOnce'
 
 /** The older 规格 editor: the first 20 rows of a category, always editable. */
 export function useSortDetail() {
@@ -18,8 +17,10 @@ export function useSortDetail() {
   let categoryId = NaN
   let loaded: entryRow[] = []
   let loadedTexts = new Set<string>()
-  // A save stays off until the saved rows are back with their ids.
-  const sending = usePostGuard()
+  // From "确 定" (the pictures still uploading included) until the reload after a save has
+  // arrived: the rows stay as they were sent, so the reload loses nothing typed or added.
+  const submission = usePhotoSubmission()
+  const pictures = useEntryPictures(submission.busy)
 
   // Held for the server's sake only; the screen does not show it.
   let categoryName = ''
@@ -46,19 +47,20 @@ export function useSortDetail() {
   })
 
   function addCategoryBtn() {
-    rows.value.push(blankRow())
+    if (!submission.busy.value) rows.value.push(blankRow())
   }
 
-  async function confirm() {
-    if (sending.busy.value) return
+  /** True once the changed rows are saved and loaded again. */
+  async function save(): Promise<boolean> {
+    await pictures.settled()
     if (sameList(rows.value, loaded)) {
       void nav.back()
-      return
+      return true
     }
     const refusal = judgeSame(rows.value)
     if (refusal) {
       ui.toast({ title: refusal })
-      return
+      return false
     }
     const seen = new Set<string>()
     const changed = rows.value.filter((r) => {
@@ -67,31 +69,28 @@ export function useSortDetail() {
       seen.add(text)
       return true
     })
-    const body = { categoryId, specAndModelList: changed.map(cutEntryRow), libraryType: libraryType() }
-    await sending.run(
-      async () => {
-        const reply = await postWithLoading(Api.inventoryManage_addNorm(), body)
-        if (reply) ui.toast({ title: '成功', icon: 'success' })
-        return reply
-      },
-      { reload: () => getList() },
-    )
+    const reply = await postWithLoading(Api.inventoryManage_addNorm(), {
+      categoryId,
+      specAndModelList: changed.map(cutEntryRow),
+      libraryType: libraryType(),
+    })
+    if (!reply) return false
+    ui.toast({ title: '成功', icon: 'success' })
+    // Saved rows come back with their ids, so a later tap cannot add them twice.
+    await getList()
+    return true
   }
 
-  /** The picture held in the viewer, replaced by one from the album. */
-  async function changePicture(row: entryRow, index: number) {
-    const [file] = await pickAlbumPictures(1)
-    if (!file) return
-    const url = await uploadPicture(file)
-    if (url !== null && rows.value.includes(row) && index < row.img.length) row.img.splice(index, 1, url)
-  }
+  const confirm = () => submission.run(save)
 
   return {
     rows,
+    busy: submission.busy,
     categoryName: () => categoryName,
     addCategoryBtn,
     confirm,
-    addPictures: (row: entryRow) => addAlbumPictures(row, () => rows.value),
-    changePicture,
+    addPictures: (row: entryRow) => pictures.add(row, () => rows.value),
+    /** The picture held in the viewer, replaced by one from the album. */
+    changePicture: (row: entryRow, index: number) => pictures.change(row, index, () => rows.value),
   }
 }

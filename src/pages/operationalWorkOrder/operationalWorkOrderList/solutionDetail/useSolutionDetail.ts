@@ -1,11 +1,11 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { device, onBackPress, onLoad, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { defaultFolder, maintenanceWorkOrderApi, uploadedUrl, uploadImage } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { sourceSheet } from '@/composables/pictureType'
-import { sourceOfSheetIndex, takeMedia } from '@/composables/photoSource'
-import { uploadsDone, useUploadList } from '@/composables/photoUploads'
+import { mayAddPhotos, sourceOfSheetIndex, takeMedia } from '@/composables/photoSource'
+import { uploadsDone, usePhotoSubmission, useUploadList } from '@/composables/photoUploads'
 import type { commitSolutionBody, failureCause, solutionInfoReply } from '@/net/types/maintenance'
 import { changeDeviceLines } from '../../orderText'
 import { usePickerResult } from '../../pickerResult'
@@ -60,8 +60,10 @@ export function useSolutionDetail() {
   })
   // Whether the reply named a type (undefined until the reply is in): a saved type outlives a late catalogue.
   let savedType: solutionType | null | undefined
-  /** A send (uploads, then the request) is under way: further sends wait for it. */
-  const sending = ref(false)
+  // From a send's tap (its uploads included) to its reply, and for good after a success:
+  // the photos cannot change meanwhile, and a further send sends nothing.
+  const submission = usePhotoSubmission()
+  const sending = submission.busy
   let askingToSave = false
 
   const picker = usePickerResult<failureCause[]>(SELECT_FAULT_CAUSE, (chosen) => {
@@ -123,6 +125,7 @@ export function useSolutionDetail() {
   }
 
   async function addPhotos() {
+    if (!mayAddPhotos(sending)) return
     if (f.photos.length >= MAX_PHOTOS) {
       await ui.modal({ title: '提示', content: '最多只能选择5张照片', showCancel: false })
       return
@@ -132,10 +135,12 @@ export function useSolutionDetail() {
     const room = MAX_PHOTOS - f.photos.length
     // Work photos with their location: they stay out of the phone's album.
     const files = await takeMedia('image', source, room, 'compressed', { toAlbum: false })
+    if (!mayAddPhotos(sending)) return
     f.photos.push(...files.slice(0, MAX_PHOTOS - f.photos.length).map((file) => ({ file })))
   }
 
   function removePhoto(index: number) {
+    if (sending.value) return
     f.photos.splice(index, 1)
   }
 
@@ -177,23 +182,24 @@ export function useSolutionDetail() {
     }
   }
 
-  async function uploadAndSend(): Promise<void> {
-    if (sending.value || f.finished) return
-    sending.value = true
-    try {
-      const urls = await uploadPhotos()
-      if (!urls) return
-      if (f.mode === 'submit' && !submissionComplete({ causes: f.causes, details: f.details, description: f.description, photoUrls: urls })) {
-        ui.toast({ title: '请先补充完整相关信息', icon: 'none' })
-        return
-      }
-      if (!(await succeeded(maintenanceWorkOrderApi.commit_solution(bodyOf(urls))))) return
-      f.finished = true
-      ui.toast({ title: f.mode === 'submit' ? '提交成功' : '保存成功', icon: 'success' })
-      timers.later(LEAVE_AFTER_MS, () => void nav.back())
-    } finally {
-      sending.value = false
+  /** True once the server has taken the solution. */
+  async function send(): Promise<boolean> {
+    const urls = await uploadPhotos()
+    if (!urls) return false
+    if (f.mode === 'submit' && !submissionComplete({ causes: f.causes, details: f.details, description: f.description, photoUrls: urls })) {
+      ui.toast({ title: '请先补充完整相关信息', icon: 'none' })
+      return false
     }
+    if (!(await succeeded(maintenanceWorkOrderApi.commit_solution(bodyOf(urls))))) return false
+    f.finished = true
+    ui.toast({ title: f.mode === 'submit' ? '提交成功' : '保存成功', icon: 'success' })
+    timers.later(LEAVE_AFTER_MS, () => void nav.back())
+    return true
+  }
+
+  async function uploadAndSend(): Promise<void> {
+    if (f.finished) return
+    await submission.run(send, { leaves: true })
   }
 
   function submit() {
