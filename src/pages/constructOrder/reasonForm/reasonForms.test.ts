@@ -150,20 +150,23 @@ describe.each(screens)('$title', (s) => {
     expect([h.toasts(), events, h.stack()]).toEqual([[s.success], 1, ['pages/index/arrIndex', s.route]])
   })
 
-  it('left by the back key while the reply is out: the action still lands once, the centre hears of it, and no success shows over it', async () => {
+  it('the back key while the reply is out waits for it: the action lands once, its success shows on the form, which then leaves', async () => {
     const reply = held<Reply>()
     const seen = fakeServer(() => reply.promise)
     let events = 0
     bus.on('constructIndexInit', () => events++)
     const h = await openForm(s)
     await typeReason(h, '重复')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await h.tap(s.button)
     await h.back()
-    expect(h.stack()).toEqual(['pages/index/arrIndex'])
+    expect(h.stack()).toEqual(['pages/index/arrIndex', s.route])
     reply.release({ retCode: 200, data: null })
-    await h.waitFor(() => events || null)
+    await h.flush()
+    expect(h.lastToast()).toBe(s.success)
+    vi.advanceTimersByTime(s.delay)
+    await h.flush()
     expect([seen.length, events, h.stack()]).toEqual([1, 1, ['pages/index/arrIndex']])
-    expect(h.toasts()).not.toContain(s.success)
   })
 
   it('a refusal shows the message and keeps the reason for another try', async () => {
