@@ -22,6 +22,7 @@ const MATERIAL_USE = 'pages/constructOrder/scanRelease/materialUse/materialUse'
 const PERMISSIONS = 'pages/authorityManage/authorityEdit'
 const TEMPLATE = 'pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialTempleteDetail'
 const USER = 'pages/userManage/userDetail'
+const MEMBERS = 'pages/organizationManage/organizationAdmin'
 const GRANTS = 'krv2/vtl2/userManage/searchByParamList'
 const REMARK = 'krv2/vtl2/remark_manage/submit_remark'
 const TOKEN = { token: 'demo-token-1001' }
@@ -428,6 +429,34 @@ const scenarios: Scenario[] = [
       await later(h, 300)
       expect(remarkInput().value).toBe('已到现场,缺梯子')
       expect(sent(REMARK)).toBe(1)
+    },
+  },
+  {
+    name: "a role's members: the back key waits for the removal, whose toast and reload are the members screen's own",
+    holds: 'krv2/vtl2/organization/delUser',
+    reply: ok,
+    serve: (s) =>
+      s.path === 'krv2/vtl2/organization/organizationList'
+        ? { retCode: 200, data: { total: 1, titleName: '施工人员', parentTitleName: '华东分公司', userList: [{ id: 1002, userRoleId: 11, nickname: '李师傅', mobile: '13800001002' }] } }
+        : ok,
+    async send() {
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await h.open(`/${MEMBERS}?companyName=华东分公司&companyId=2&itemTitle=施工人员&itemId=3`)
+      await h.waitFor(() => countMarked('member-row'))
+      await h.tap('管理')
+      await tapMarked(h, 'member-row', 0)
+      await h.tap('删除')
+      await h.answer(true)
+      return h
+    },
+    async during(h) {
+      await h.back()
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(MEMBERS)
+      expect(h.lastToast()).toBe('删除成功')
+      expect(sent('krv2/vtl2/organization/organizationList')).toBe(2)
+      expect(sent('krv2/vtl2/organization/delUser')).toBe(1)
     },
   },
 ]
