@@ -18,6 +18,15 @@ const SPECS = '/pages/inventoryManage/sortManage/sortManageDetail/sortManageDeta
 const SPECS_PAGE = 'krv2/vtl2/store/manage/category/search'
 
 const ok = { retCode: 200, data: null }
+const MATERIAL_USE = 'pages/constructOrder/scanRelease/materialUse/materialUse'
+const PERMISSIONS = 'pages/authorityManage/authorityEdit'
+const TEMPLATE = 'pages/projectCenter/electrical/electricalDesign/eleProgramDesign_materialTempleteDetail'
+const USER = 'pages/userManage/userDetail'
+const MEMBERS = 'pages/organizationManage/organizationAdmin'
+const GRANTS = 'krv2/vtl2/userManage/searchByParamList'
+const REMARK = 'krv2/vtl2/remark_manage/submit_remark'
+const TOKEN = { token: 'demo-token-1001' }
+const grantOf = (n: number) => ({ id: 100 + n, userRoleId: 500 + n, mobile: '13800001002', userName: `用户${n}`, companyName: '华东分公司', roleName: '配送员' })
 
 async function later(h: Harness, ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -33,6 +42,8 @@ async function typeInto(h: Harness, selector: string, text: string) {
   input.dispatchEvent(new Event('input', { bubbles: true }))
   await later(h, 40)
 }
+
+const remarkInput = () => document.querySelector<HTMLInputElement>('.foot input')!
 
 interface Scenario {
   name: string
@@ -280,6 +291,172 @@ const scenarios: Scenario[] = [
       await later(h, 2000)
       expect(h.stack()).toEqual([HOME])
       expect(sent('krv2/vtl2/areaprice/update_areaprice')).toBe(1)
+    },
+  },
+  {
+    name: 'a material use: the back key waits for the application, whose dialog shows before the list below reloads',
+    holds: 'krv2/vtl2/workorder/material/submitUsageSituation',
+    reply: ok,
+    serve: (s) =>
+      s.path === 'krv2/vtl2/workorder/material/device/info'
+        ? { retCode: 200, data: { materials: [{ materialId: 501, materialName: '电缆', unit: '米', outQuantity: 5 }], user: { name: '李师傅' } } }
+        : ok,
+    async send() {
+      bus.on('constructIndexInit', () => heard.push('reload'))
+      const h = await bootApp({ route: `/${HOME}` })
+      await h.open(`/${MATERIAL_USE}?idArr=${encodeURIComponent('[10021]')}`)
+      await typeInto(h, '[data-test="use"] input', '3')
+      document.querySelector('[data-test="use"] input')!.dispatchEvent(new Event('blur'))
+      await h.tap('提交')
+      return h
+    },
+    async during(h) {
+      await h.back()
+      await h.tap('提交')
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(MATERIAL_USE)
+      expect(h.modal()?.title).toBe('验收申请已提交')
+      await h.answer(true)
+      expect(heard).toEqual(['reload'])
+      expect(h.stack()).toEqual([HOME])
+      expect(sent('krv2/vtl2/workorder/material/submitUsageSituation')).toBe(1)
+    },
+  },
+  {
+    name: 'a permission set: the back key waits for the save, whose toast shows on its own screen before it leaves',
+    holds: 'krv2/vtl2/permission/updatePermission',
+    reply: ok,
+    serve: (s) =>
+      s.path === 'krv2/vtl2/permission/findPermissions'
+        ? { retCode: 200, data: { isManager: 0, resultList: [{ categoryId: 4, categoryName: '仓储物流', permissionList: [{ id: 30, permissionName: '发货清单', isExsit: 1 }] }] } }
+        : ok,
+    async send() {
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await h.open(`/${PERMISSIONS}?id=8&position=配送员`)
+      await h.waitFor(() => countMarked('permission'))
+      await h.tap('确 定')
+      await h.answer(true)
+      return h
+    },
+    async during(h) {
+      await h.back()
+      await h.tap('确 定')
+      expect(h.modal()).toBeNull()
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(PERMISSIONS)
+      expect(h.lastToast()).toBe('成功')
+      await later(h, 1500)
+      expect(h.stack()).toEqual([HOME])
+      expect(sent('krv2/vtl2/permission/updatePermission')).toBe(1)
+    },
+  },
+  {
+    name: 'a material template: the back key waits for the save, whose toast shows on the template before it leaves',
+    holds: `${P}elecmaterialtemplate/update`,
+    reply: ok,
+    serve: (s) =>
+      s.path === `${P}elecmaterialtemplate/edit`
+        ? { retCode: 200, data: { materials: [{ type: 16, name: '电缆', materials: [{ id: 6, name: 'YJV' }], selectedMaterial: { id: 6, name: 'YJV', spec: '铜芯电缆', model: '' } }] } }
+        : ok,
+    async send() {
+      const h = await bootApp({ route: `/${HOME}` })
+      await h.open(`/${TEMPLATE}?addOrUpdate=详情&templateid=61`)
+      await h.tap('保存')
+      return h
+    },
+    async during(h) {
+      await h.back()
+      await h.tap('保存')
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(TEMPLATE)
+      expect(h.lastToast()).toBe('模板保存成功')
+      await later(h, 2000)
+      expect(h.stack()).toEqual([HOME])
+      expect(sent(`${P}elecmaterialtemplate/update`)).toBe(1)
+    },
+  },
+  {
+    name: "a user's grants: no leave question while a deletion is out, and the deleted grants are not offered again before the reload",
+    holds: 'krv2/vtl2/userManage/userInfoDelete',
+    reply: ok,
+    serve: (s) => (s.path === GRANTS ? { retCode: 200, data: { total: 2, resultList: [grantOf(1), grantOf(2)] } } : ok),
+    async send() {
+      bus.on('userManageIndexInit', () => heard.push('reload'))
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await h.open(`/${USER}?id=1&roleId=2&phone=13800001002`)
+      await h.waitFor(() => countMarked('grant') === 2)
+      await h.tap('管理')
+      await tapMarked(h, 'grant', 0)
+      await h.tap('删除')
+      await h.answer(true)
+      return h
+    },
+    async during(h) {
+      await h.back()
+      expect(h.modal()).toBeNull()
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(USER)
+      expect(h.lastToast()).toBe('删除成功')
+      await h.tap('删除')
+      expect(h.modal()).toBeNull()
+      await later(h, 1000)
+      expect(heard).toEqual(['reload'])
+      expect(h.has('删除')).toBe(false)
+      expect(sent('krv2/vtl2/userManage/userInfoDelete')).toBe(1)
+    },
+  },
+  {
+    name: 'a remark: a second tap sends nothing, and what is typed while it is out stays in the input',
+    holds: REMARK,
+    reply: ok,
+    serve: (s) => (s.path === 'krv2/vtl2/remark_manage/remark_record' ? { retCode: 200, data: { totalPage: 1, remarkList: [] } } : { retCode: 200, data: [] }),
+    async send() {
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await h.open('/pages/remarkCenter/index?id=88')
+      await typeInto(h, '.foot input', '已到现场')
+      await h.tap('留言')
+      return h
+    },
+    async during(h) {
+      await h.tap('留言')
+      await typeInto(h, '.foot input', '已到现场,缺梯子')
+    },
+    async after(h, sent) {
+      await later(h, 300)
+      expect(remarkInput().value).toBe('已到现场,缺梯子')
+      expect(sent(REMARK)).toBe(1)
+    },
+  },
+  {
+    name: "a role's members: the back key waits for the removal, whose toast and reload are the members screen's own",
+    holds: 'krv2/vtl2/organization/delUser',
+    reply: ok,
+    serve: (s) =>
+      s.path === 'krv2/vtl2/organization/organizationList'
+        ? { retCode: 200, data: { total: 1, titleName: '施工人员', parentTitleName: '华东分公司', userList: [{ id: 1002, userRoleId: 11, nickname: '李师傅', mobile: '13800001002' }] } }
+        : ok,
+    async send() {
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await h.open(`/${MEMBERS}?companyName=华东分公司&companyId=2&itemTitle=施工人员&itemId=3`)
+      await h.waitFor(() => countMarked('member-row'))
+      await h.tap('管理')
+      await tapMarked(h, 'member-row', 0)
+      await h.tap('删除')
+      await h.answer(true)
+      return h
+    },
+    async during(h) {
+      await h.back()
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(MEMBERS)
+      expect(h.lastToast()).toBe('删除成功')
+      expect(sent('krv2/vtl2/organization/organizationList')).toBe(2)
+      expect(sent('krv2/vtl2/organization/delUser')).toBe(1)
     },
   },
 ]

@@ -3,6 +3,7 @@ import { onLoad, useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
+import { usePostGuard } from '@/composables/postOnce'
 import { call, listOf } from '@/composables/userAdmin/adminRequest'
 import {
   editorTicks,
@@ -27,7 +28,9 @@ export function useAuthorityEdit() {
   let roleId = 0
   const categories = ref<permissionCategory[]>([])
   const scope = ref<DataScope>(null)
-  const saving = ref(false)
+  // The question and the save take one tap; the back key waits for the save's reply.
+  const asking = ref(false)
+  const saving = usePostGuard()
 
   // Saving replaces the role's whole set, so it waits for the set to have arrived.
   const role = useLoadBeforeSave(async () => {
@@ -47,19 +50,15 @@ export function useAuthorityEdit() {
   const chooseScope = (box: 'manager' | 'personal') => (scope.value = tapScope(scope.value, box))
 
   async function save(): Promise<void> {
-    if (saving.value || !role.ready()) return
-    saving.value = true
+    if (asking.value || saving.busy.value || !role.ready()) return
+    asking.value = true
     const permissionList = tickedIds(categories.value)
     const { confirm } = await ui.modal({ title: '', content: `权限修改后对所有的${description.value}都生效，确定修改吗？`, showCancel: true })
-    if (!confirm) {
-      saving.value = false
-      return
-    }
-    const out = await call(Api.modifyAuthority(), { roleId, permissionList, isManager: isManagerOf(scope.value) }, 'post', '')
-    if (!out.ok) {
-      saving.value = false
-      return
-    }
+    asking.value = false
+    if (!confirm) return
+    const body = { roleId, permissionList, isManager: isManagerOf(scope.value) }
+    const done = await saving.run(async () => (await call(Api.modifyAuthority(), body, 'post', '')).ok, { leaves: true })
+    if (!done) return
     ui.toast({ title: '成功', icon: 'success' })
     // The action stays off: the screen leaves, at once or when it is on top again.
     timers.later(LEAVE_AFTER_MS, () => void nav.back())

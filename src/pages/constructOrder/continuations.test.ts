@@ -355,6 +355,7 @@ const saves: SaveRow[] = [
     },
     held: 'submitUsageSituation',
     heard: [CENTRE_EVENT],
+    waits: '验收申请已提交',
   },
   {
     name: 'park picture pair ("正在上传")',

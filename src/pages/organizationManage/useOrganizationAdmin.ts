@@ -1,11 +1,12 @@
 import { ref } from 'vue'
-import { onBackPress, onLoad, onReachBottom, onShow, useNav, useScreenUi } from '@/platform'
+import { onLoad, onReachBottom, onShow, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api, retCodeOf } from '@/net'
 import { call, countOf, listOf, tellRefusal } from '@/composables/userAdmin/adminRequest'
 import { OPERATOR_SHORT } from '@/composables/userAdmin/adminSettings'
 import { chosen } from '@/composables/serverReply'
 import { usePages } from '@/composables/userAdmin/usePages'
+import { onBackWhenFree, usePostGuard } from '@/composables/postOnce'
 import { orgPage } from './orgList'
 import { ORG_ROUTES, type memberRow } from './orgTypes'
 
@@ -32,6 +33,8 @@ export function useOrganizationAdmin() {
   const headCompany = ref(OPERATOR_SHORT)
   const headRole = ref('')
   const manage = ref(false)
+  // The back key waits for a removal behind its indicator; the removed are not offered again before the reload.
+  const removing = usePostGuard()
 
   const pages = usePages<MemberTick>({
     async load(pageNum) {
@@ -61,16 +64,18 @@ export function useOrganizationAdmin() {
   const add = () => nav.open(`${ORG_ROUTES.addMember}?${buildQuery({ rootId: companyId.value, rootName: companyName.value })}`)
 
   async function remove(): Promise<void> {
+    if (removing.busy.value) return
     const userRoleIdList = pages.rows.value.filter((r) => r.ticked).map((r) => r.userRoleId)
     if (!chosen(userRoleIdList, '请选择要删除的成员')) return
     const content = `确定删除该用户在${headCompany.value}的${headRole.value}权限吗？`
     const { confirm } = await ui.modal({ title: '', content, showCancel: true })
     manage.value = false
     if (!confirm) return
-    const out = await call(Api.delUserOfCompany(), { userRoleIdList }, 'post', '正在删除')
-    if (!out.ok) return
-    ui.toast({ title: '删除成功', icon: 'success' })
-    void pages.first()
+    const reload = () => {
+      ui.toast({ title: '删除成功', icon: 'success' })
+      return pages.first()
+    }
+    await removing.run(async () => (await call(Api.delUserOfCompany(), { userRoleIdList }, 'post', '正在删除')).ok, { reload })
   }
 
   onLoad((query) => {
@@ -81,7 +86,7 @@ export function useOrganizationAdmin() {
   })
   onShow(() => void pages.first())
   onReachBottom(() => void pages.next())
-  onBackPress(() => {
+  onBackWhenFree(() => {
     if (!manage.value) return false
     void ui.modal({ title: '', content: '当前处于编辑状态,确定要退出吗？', showCancel: true }).then(({ confirm }) => {
       if (confirm) void nav.back()

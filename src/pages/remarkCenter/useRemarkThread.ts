@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { notices } from '@/platform'
 import { refusalText, Api, request, retCodeOf } from '@/net'
 import { endByPages, failedPageText, usePaging } from '@/composables/usePaging'
+import { usePostGuard } from '@/composables/postOnce'
 
 export const PAGE_SIZE = 15
 
@@ -67,7 +68,8 @@ const oldestFirst = (page: RemarkPage | null) => [...(page?.remarkList ?? [])].r
  */
 export function useRemarkThread(target: RemarkTarget) {
   const summary = ref<SummaryRow[]>([])
-  const sending = ref(false)
+  // A remark sent is not sendable again before the thread that holds it has arrived.
+  const sending = usePostGuard()
 
   const pageBody = (index: number) => ({
     index,
@@ -112,37 +114,44 @@ export function useRemarkThread(target: RemarkTarget) {
     return (await paging.next()) === 'taken'
   }
 
-  /** Sends a remark; true when the thread was reloaded with it. */
-  async function send(content: string): Promise<boolean> {
+  /**
+   * Sends a remark; once the server took it the thread is emptied and
+   * `reload` (which clears the input and loads the newest page) runs.
+   */
+  async function send(content: string, reload: () => Promise<unknown>): Promise<void> {
     if (content.length === 0) {
       notices.toast({ title: '请输入备注信息' })
-      return false
+      return
     }
-    if (sending.value) return false
-    sending.value = true
     const body = { id: target.id, moduleEnum: target.moduleEnum, content, type: target.type }
-    try {
-      notices.showLoading({ title: '正在提交', mask: false })
-      let reply: Reply<unknown>
-      try {
-        reply = await request<Reply<unknown>>(Api.remarkCenter_addRecord(), body, 'POST')
-      } catch {
-        console.warn('[remarkCenter] no reply to a new remark')
-        return false
-      }
-      if (retCodeOf(reply) !== 200) {
-        notices.toast({ title: refusalText(reply) })
-        return false
-      }
-      paging.drop()
-      remarks.value = []
-      return true
-    } finally {
-      sending.value = false
-    }
+    await sending.run(
+      async () => {
+        notices.showLoading({ title: '正在提交', mask: false })
+        let reply: Reply<unknown>
+        try {
+          reply = await request<Reply<unknown>>(Api.remarkCenter_addRecord(), body, 'POST')
+        } catch {
+          console.warn('[remarkCenter] no reply to a new remark')
+          return false
+        }
+        if (retCodeOf(reply) !== 200) {
+          notices.toast({ title: refusalText(reply) })
+          return false
+        }
+        return true
+      },
+      {
+        // The sent text is off the input by now: a failed page frees the button, and its row asks again.
+        reload: async () => {
+          paging.drop()
+          remarks.value = []
+          await reload()
+        },
+      },
+    )
   }
 
   const newestLoaded = computed(() => paging.taken.value > 0)
 
-  return { summary, remarks, page, totalPage, sending, failed: paging.error, failedText: failedPageText, newestLoaded, loadSummary, loadNewest, loadOlder, send }
+  return { summary, remarks, page, totalPage, sending: sending.busy, failed: paging.error, failedText: failedPageText, newestLoaded, loadSummary, loadNewest, loadOlder, send }
 }

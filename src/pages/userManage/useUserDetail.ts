@@ -1,10 +1,11 @@
 import { ref } from 'vue'
-import { onBackPress, onLoad, onReachBottom, onShow, useNav, useScreenUi } from '@/platform'
+import { onLoad, onReachBottom, onShow, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { call } from '@/composables/userAdmin/adminRequest'
 import { USER_ROUTES } from '@/composables/userAdmin/adminEvents'
 import type { userProfile } from '@/composables/userAdmin/adminTypes'
+import { onBackWhenFree } from '@/composables/postOnce'
 import { useUserGrants } from './userGrants/useUserGrants'
 
 /** A user's card and grants, opened from a row of the grant search. */
@@ -28,8 +29,8 @@ export function useUserDetail() {
   })
   onShow(() => void grants.first())
   onReachBottom(() => void grants.next())
-  // Manage mode holds the back action until the user confirms leaving it.
-  onBackPress(() => {
+  // Manage mode holds the back action until the user confirms leaving it; never while a deletion is out.
+  onBackWhenFree(() => {
     if (!grants.manage.value) return false
     void ui.modal({ title: '', content: '用户权限正在编辑,确定退出编辑吗？', showCancel: true }).then(({ confirm }) => {
       if (confirm) void nav.back()

@@ -7,6 +7,7 @@ import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
 import { PAGE_SIZE, USER_MANAGE_INDEX_INIT } from '@/composables/userAdmin/adminEvents'
 import type { roleGrant } from '@/composables/userAdmin/adminTypes'
 import { usePages } from '@/composables/userAdmin/usePages'
+import { usePostGuard } from '@/composables/postOnce'
 import { byMobile } from '../userManageIndex/searchFields'
 
 /** A grant row with the screen's own tick (never sent). */
@@ -28,6 +29,8 @@ export function useUserGrants(options: { mobile: () => string; deleteText: strin
   const timers = useScreenTimers()
   const manage = ref(false)
   const allTicked = ref(false)
+  // A deletion is not offered again before the reload has taken its rows away.
+  const deleting = usePostGuard()
 
   const pages = usePages<GrantRow>({
     async load(pageNum) {
@@ -56,23 +59,29 @@ export function useUserGrants(options: { mobile: () => string; deleteText: strin
     for (const row of rows.value) row.ticked = allTicked.value
   }
 
+  /** The toast, and a second later manage mode off and page 1 again; the list below hears of it in any case. */
+  function reloadAfterDelete(): Promise<boolean> {
+    ui.toast({ title: '删除成功', icon: 'success' })
+    return new Promise((arrived) =>
+      timers.later(
+        RELOAD_AFTER_DELETE_MS,
+        () => {
+          manage.value = false
+          void pages.first().then(arrived)
+        },
+        () => bus.emit(USER_MANAGE_INDEX_INIT),
+      ),
+    )
+  }
+
   async function remove(): Promise<void> {
+    if (deleting.busy.value) return
     const ids = rows.value.filter((r) => r.ticked).map((r) => r.userRoleId)
     if (!chosen(ids, '请选择要删除的权限')) return
     const { confirm } = await ui.modal({ title: '删除', content: options.deleteText, showCancel: true })
     if (!confirm) return
     if (options.endManageOnConfirm) manage.value = false
-    const out = await call(Api.delUserAuthority(), { ids }, 'post', '正在删除')
-    if (!out.ok) return
-    ui.toast({ title: '删除成功', icon: 'success' })
-    timers.later(
-      RELOAD_AFTER_DELETE_MS,
-      () => {
-        manage.value = false
-        void pages.first()
-      },
-      () => bus.emit(USER_MANAGE_INDEX_INIT),
-    )
+    await deleting.run(async () => (await call(Api.delUserAuthority(), { ids }, 'post', '正在删除')).ok, { reload: reloadAfterDelete })
   }
 
   return { rows, total: pages.total, manage, allTicked, first: pages.first, next: pages.next, toggle, toggleAll, remove }

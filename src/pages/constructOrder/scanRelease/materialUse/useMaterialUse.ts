@@ -4,6 +4,7 @@ import { Api } from '@/net'
 import { strFormatNum_4 } from '@/utils/numberFilters'
 import { postWithLoading } from '@/composables/postWithLoading'
 import { parseIdArr } from '@/composables/idArr'
+import { usePostGuard } from '@/composables/postOnce'
 import { CONSTRUCT_INDEX_INIT } from '../../reasonForm/orderAction'
 
 /** One shipped material of the order; the server may send more fields, which stay in the row. */
@@ -54,7 +55,8 @@ export function useMaterialUse() {
   let workOrderId = 0
   // Each row's last entry that passed the check; a refused entry falls back to it.
   let accepted: materialUseRow[] = []
-  let submitting = false
+  // Submitted, the application is never sent again; the back key waits for its reply.
+  const submission = usePostGuard()
 
   async function load() {
     const reply = await postWithLoading<MaterialUseData | null>(Api.construct_materialUseCondition(), { workOrderId })
@@ -93,7 +95,7 @@ export function useMaterialUse() {
   }
 
   async function submit() {
-    if (submitting) return
+    if (submission.busy.value) return
     const settled = rows.value.map((r) => settleQuantity(r.useQuantity))
     if (settled.some((q) => q === '')) {
       ui.toast({ title: '请完整填写使用数量，未使用请填写0' })
@@ -103,14 +105,10 @@ export function useMaterialUse() {
       ui.toast({ title: '使用数量不可超过发货数量' })
       return
     }
-    submitting = true
     // Every row is sent, two alike included: each is a line of its own.
     const materials = rows.value.map((r, i) => ({ materialId: Number(r.materialId), useQuantity: Number(settled[i]) }))
-    const reply = await postWithLoading(Api.construct_submitMaterialUseCondition(), { workOrderId, materials })
-    if (!reply) {
-      submitting = false
-      return
-    }
+    const reply = await submission.run(() => postWithLoading(Api.construct_submitMaterialUseCondition(), { workOrderId, materials }), { leaves: true })
+    if (!reply) return
     await ui.modal({
       title: '验收申请已提交',
       content: `验收通过后领料人员【${userName.value}】需根据材料退回单将剩余材料退回至库房`,

@@ -2,9 +2,9 @@ import { ref } from 'vue'
 import { onLoad, onTitleButton, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { electricApi } from '@/net'
-import { useScreenTimers } from '@/composables/screenTimers'
 import { refusing } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
+import { useSubmitOnce } from '@/composables/postOnce'
 import type { pickedLine } from '@/composables/electrical/electricalTypes'
 import { useOncePerShow } from '../../shared/oncePerShow'
 import { ROUTES } from '../../shared/routes'
@@ -44,12 +44,12 @@ export function useTemplateDetail(prompt: () => { show(): void } | undefined) {
   const ui = useScreenUi()
   const nav = useNav()
   const bar = useTitleBar()
-  const timers = useScreenTimers()
   const addMode = ref(true)
   const templateid = ref(0)
   const navRightText = ref<'编辑' | '另存为'>('另存为')
   const lines = ref<TemplateLine[]>([])
-  let sending = false
+  // Saved, the template is never sent again; the back key waits for the save.
+  const sending = useSubmitOnce()
   // A template that failed to load must not be written back as an empty one.
   const template = useLoadBeforeSave(async () => {
     if (addMode.value) return true
@@ -112,16 +112,10 @@ export function useTemplateDetail(prompt: () => { show(): void } | undefined) {
   })
 
   async function send(call: () => Promise<unknown>, done: string): Promise<void> {
-    if (sending) return
-    sending = true
-    try {
-      await call()
-    } catch {
-      sending = false
-      return
-    }
-    ui.toast({ title: done, icon: 'none', duration: LEAVE_MS })
-    timers.later(LEAVE_MS, () => void nav.back())
+    await sending.run(call, () => {
+      ui.toast({ title: done, icon: 'none', duration: LEAVE_MS })
+      sending.leaveAfter(LEAVE_MS)
+    })
   }
 
   function save(): void {
