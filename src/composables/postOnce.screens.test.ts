@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, countMarked, tapMarked, useFakeClock, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { bus, storage } from '@/platform'
+import { screens } from '@/platform/nav'
+import { DELIVERY_INIT } from '@/pages/ship/shipEvents'
 import { buildQuery } from '@/platform/url'
 import { store } from '@/store'
 import { catalogue, P, requirementRecord, schemeRecord } from '@/composables/testing/electricalTesting'
@@ -42,6 +44,31 @@ async function typeInto(h: Harness, selector: string, text: string) {
   input.dispatchEvent(new Event('input', { bubbles: true }))
   await later(h, 40)
 }
+
+const WORK_ORDER = 'pages/operationalWorkOrder/operationalWorkOrderList/workOrderDetail'
+const WORK_ORDER_INFO = 'krv2/vtl2/maintenanceWorkOrder/info'
+const workOrderAt = (orderStatus: number) => ({ id: 30001, orderName: '阳光花园一期运维工单', orderStatus, releaseMethod: 1, isManager: 1, isWorker: 1, workerList: [], contacts: [] })
+/** Each load of the order answers the next state; the last one stays. */
+const workOrderStates = (...states: number[]) => {
+  let loads = 0
+  return (s: Seen): Reply => (s.path === WORK_ORDER_INFO ? { retCode: 200, data: workOrderAt(states[Math.min(loads++, states.length - 1)]) } : ok)
+}
+const barButtons = () => Array.from(document.querySelectorAll('[data-window="actionBtn"] .bar-button')).map((b) => b.textContent?.trim())
+async function tapBar(h: Harness, text: string) {
+  Array.from(document.querySelectorAll<HTMLElement>('[data-window="actionBtn"] .bar-button'))
+    .find((b) => b.textContent?.trim() === text)
+    ?.click()
+  await h.flush()
+}
+async function openWorkOrder(h: Harness) {
+  // The docked bar is drawn by its own page, loaded before the order is told to it.
+  await import('@/pages/operationalWorkOrder/operationalWorkOrderList/actionBtn.vue')
+  bus.on('updateWorkOrderList', () => heard.push('list'))
+  await h.open(`/${WORK_ORDER}?orderId=30001`)
+  await later(h, 200)
+}
+const CHOOSER = 'pages/ship/shipDetail/delivery/addDelivery/addDelivery'
+const OPENER = 'pages/protol/protol'
 
 const remarkInput = () => document.querySelector<HTMLInputElement>('.foot input')!
 
@@ -457,6 +484,83 @@ const scenarios: Scenario[] = [
       expect(h.lastToast()).toBe('删除成功')
       expect(sent('krv2/vtl2/organization/organizationList')).toBe(2)
       expect(sent('krv2/vtl2/organization/delUser')).toBe(1)
+    },
+  },
+  {
+    name: 'a maintenance publication: the back key waits for it, its toast is the detail\'s, and the list still hears of it',
+    holds: 'krv2/vtl2/maintenanceWorkOrder/appoint',
+    reply: ok,
+    serve: workOrderStates(2, 3),
+    async send() {
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await openWorkOrder(h)
+      await tapBar(h, '对外发布')
+      return h
+    },
+    async during(h) {
+      await h.back()
+      await tapBar(h, '对外发布')
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(WORK_ORDER)
+      expect(h.lastToast()).toBe('发布成功')
+      await later(h, 2000)
+      expect(heard).toEqual(['list'])
+      expect(barButtons()).toEqual(['接收工单'])
+      expect(sent('krv2/vtl2/maintenanceWorkOrder/appoint')).toBe(1)
+    },
+  },
+  {
+    name: 'a maintenance restore: its button asks nothing more until the reloaded order has arrived',
+    holds: WORK_ORDER_INFO,
+    nth: 1,
+    reply: { retCode: 200, data: workOrderAt(2) },
+    serve: workOrderStates(7),
+    async send() {
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await openWorkOrder(h)
+      await tapBar(h, '还原工单')
+      await h.answer(true)
+      return h
+    },
+    async during(h) {
+      await tapBar(h, '还原工单')
+      expect(h.modal()).toBeNull()
+    },
+    async after(h, sent) {
+      expect(heard).toEqual(['list'])
+      expect(barButtons()).toEqual(['对外发布', '内部指派'])
+      expect(sent('krv2/vtl2/maintenanceWorkOrder/restart')).toBe(1)
+    },
+  },
+  {
+    name: 'a delivery line chooser: a back during the adding hands its part nothing until the reply does',
+    holds: 'krv2/vtl2/store/out/create',
+    reply: ok,
+    serve: (s) =>
+      s.path === 'krv2/vtl2/store/out/bill_assign'
+        ? { retCode: 200, data: { total: 1, otherList: [{ titleId: 1, k3code: '', spec: '材料1', model: '', size: '个', outCount: 1, otherStatus: 0, arrayExist: 1 }] } }
+        : ok,
+    async send() {
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await h.open(`/${OPENER}`)
+      screens[1].exposed = { setModifyShow: (corner: unknown) => heard.push(['setModifyShow', corner]) }
+      bus.on(DELIVERY_INIT, () => heard.push(DELIVERY_INIT))
+      await h.open(`/${CHOOSER}?id=60001&uprightCorner=1`)
+      await tapMarked(h, 'line', 0)
+      await h.tap('确定配送')
+      return h
+    },
+    async during(h) {
+      await h.back()
+      expect(heard).toEqual([])
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe(CHOOSER)
+      await later(h, 500)
+      expect(heard).toEqual([['setModifyShow', 1], DELIVERY_INIT])
+      expect(h.stack()).toEqual([HOME, OPENER])
+      expect(sent('krv2/vtl2/store/out/create')).toBe(1)
     },
   },
 ]

@@ -4,6 +4,7 @@ import { buildQuery } from '@/platform/url'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { usePostGuard } from '@/composables/postOnce'
 import type { maintenanceWorkOrder } from '@/net/types/maintenance'
 import { BAR_EVENTS, INITIAL_VIEW_STATE, barHeightOf, canApplyVoid, viewStateOf, type BarEvent, type ViewState } from '@/composables/maintenanceOrderStates'
 import { changeDeviceLines, positionOf } from '../orderText'
@@ -29,7 +30,9 @@ const TITLE_BUTTON_WIDTH = 80
 /**
  * The maintenance order detail: loads the order after each showing, derives
  * the view state, sizes its docked bar and tells it what to draw, and acts on
- * the bar's events behind one action lock.
+ * the bar's events behind one action lock. A post owns the screen until its
+ * reply (the back key waits for it) and stays off until the reloaded order has
+ * arrived, so the bar never offers again what was just done.
  */
 export function useWorkOrderDetail() {
   const ui = useScreenUi()
@@ -43,8 +46,9 @@ export function useWorkOrderDetail() {
   const order = ref<maintenanceWorkOrder | null>(null)
   const viewState = ref<ViewState>(INITIAL_VIEW_STATE)
   const changedDevices = ref<string[]>([])
-  /** Set while an action runs or a screen it opened is on top: a second tap does nothing. */
+  /** Set while a confirmation is open or a screen an action opened is on top: a second tap does nothing. */
   const locked = ref(false)
+  const posting = usePostGuard()
 
   const solution = computed(() => order.value?.solutionInfo ?? null)
 
@@ -60,52 +64,63 @@ export function useWorkOrderDetail() {
 
   // Only the newest load may change the screen: a slow reply never replaces a newer one.
   let loads = 0
-  async function loadOrder(): Promise<void> {
+  /** False when no order arrived. */
+  async function loadOrder(): Promise<boolean> {
     const mine = ++loads
     let data: maintenanceWorkOrder | undefined
     try {
       data = (await maintenanceWorkOrderApi.maintenanceWorkOrder_info({ id: orderId.value })).data
     } catch {
-      return
+      return false
     }
-    if (mine !== loads || !data || typeof data !== 'object') return
+    if (!data || typeof data !== 'object') return false
+    if (mine !== loads) return true
     order.value = data
     changedDevices.value = changeDeviceLines(data.solutionInfo?.changeDeviceDes)
     viewState.value = viewStateOf(data.orderStatus, data.isManager) ?? viewState.value
     showTitleButton(viewType.value === 0 && canApplyVoid(data.orderStatus))
     sizeBar()
+    return true
   }
 
   const open = (route: string, query: Record<string, string | number>) => nav.open(`${route}?${buildQuery(query)}`)
 
-  /** Takes the lock; false when it is already taken. */
+  /** Takes the lock; false when it or a post is already under way. */
   function take(): boolean {
-    if (locked.value) return false
+    if (locked.value || posting.busy.value) return false
     locked.value = true
     return true
   }
 
-  /** Posts an action; false (and the lock released) when it failed. */
-  async function post(send: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await send()
-      return true
-    } catch {
-      locked.value = false
-      return false
-    }
+  /** The lock and a post's hold after its success, freed once the order shown is the server's again. */
+  function free() {
+    locked.value = false
+    if (!posting.out.value) posting.release()
   }
 
-  function afterDelay() {
-    timers.later(
-      AFTER_TOAST_MS,
-      () => {
-        locked.value = false
-        void loadOrder()
+  /**
+   * Posts an action behind the post guard, which takes over from the lock; on
+   * success `after` (its toast, the list told) runs and the order is reloaded.
+   * A failed post frees the action and reloads nothing.
+   */
+  async function act(send: () => Promise<unknown>, after: () => Promise<void> | void): Promise<void> {
+    locked.value = false
+    await posting.run(
+      async () => {
+        await send()
+        return true
       },
-      emitWorkOrderListUpdate,
+      {
+        reload: async () => {
+          await after()
+          return loadOrder()
+        },
+      },
     )
   }
+
+  /** The toast's time; the list hears of the action at its end, or at once when the detail closes first. */
+  const afterToast = () => new Promise<void>((resolve) => timers.later(AFTER_TOAST_MS, resolve, emitWorkOrderListUpdate))
 
   async function confirmed(content: string): Promise<boolean> {
     const { confirm } = await ui.modal({ title: '提示', content })
@@ -119,9 +134,13 @@ export function useWorkOrderDetail() {
   const handlers: Record<BarEvent, () => Promise<void> | void> = {
     async publicRelease() {
       if (!take()) return
-      if (!(await post(() => maintenanceWorkOrderApi.appoint({ workOrderId: id(), workerIdList: [], operationType: 2 })))) return
-      ui.toast({ title: '发布成功', icon: 'success', duration: 2000 })
-      afterDelay()
+      await act(
+        () => maintenanceWorkOrderApi.appoint({ workOrderId: id(), workerIdList: [], operationType: 2 }),
+        () => {
+          ui.toast({ title: '发布成功', icon: 'success', duration: 2000 })
+          return afterToast()
+        },
+      )
     },
     assignedToPeople() {
       if (take()) open(DETAIL_ROUTES.assign, { orderId: id() })
@@ -139,25 +158,33 @@ export function useWorkOrderDetail() {
     },
     async restoreWorkOrder() {
       if (!take() || !(await confirmed('确定还原吗?还原后工单将恢复之前的状态'))) return
-      if (!(await post(() => maintenanceWorkOrderApi.restart_workOrder({ id: id() })))) return
-      ui.toast({ title: '还原成功', icon: 'success' })
-      emitWorkOrderListUpdate()
-      locked.value = false
-      void loadOrder()
+      await act(
+        () => maintenanceWorkOrderApi.restart_workOrder({ id: id() }),
+        () => {
+          ui.toast({ title: '还原成功', icon: 'success' })
+          emitWorkOrderListUpdate()
+        },
+      )
     },
     async IdentifyDiscard() {
       if (!take() || !(await confirmed('确定作废吗?作废后工单不可再激活'))) return
-      if (!(await post(() => maintenanceWorkOrderApi.confirmDelete_workOrder({ id: id() })))) return
-      ui.toast({ title: '作废成功', icon: 'success' })
-      emitWorkOrderListUpdate()
-      locked.value = false
-      void loadOrder()
+      await act(
+        () => maintenanceWorkOrderApi.confirmDelete_workOrder({ id: id() }),
+        () => {
+          ui.toast({ title: '作废成功', icon: 'success' })
+          emitWorkOrderListUpdate()
+        },
+      )
     },
     async toWithdraw() {
       if (!take() || !(await confirmed('确定要撤回当前工单吗?'))) return
-      if (!(await post(() => maintenanceWorkOrderApi.restart_workOrder({ id: id() })))) return
-      ui.toast({ title: '撤回成功', duration: 2000 })
-      afterDelay()
+      await act(
+        () => maintenanceWorkOrderApi.restart_workOrder({ id: id() }),
+        () => {
+          ui.toast({ title: '撤回成功', duration: 2000 })
+          return afterToast()
+        },
+      )
     },
   }
 
@@ -176,10 +203,8 @@ export function useWorkOrderDetail() {
   })
   onShow(() => {
     subscribe()
-    timers.later(RELOAD_AFTER_SHOW_MS, () => {
-      void loadOrder()
-      locked.value = false
-    })
+    // What a screen opened from here did is offered only once the reloaded order shows it.
+    timers.later(RELOAD_AFTER_SHOW_MS, () => void loadOrder().then(free))
   })
   onReady(sizeBar)
   onHide(unsubscribe)

@@ -1,12 +1,12 @@
 import { ref } from 'vue'
-import { bus, onBackPress, onLoad, onReachBottom, useNav, useScreenTimers, useScreenUi } from '@/platform'
+import { bus, onLoad, onReachBottom, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { pageData, usePaging } from '@/composables/usePaging'
 import { listOf, post } from '@/composables/shipRequest'
 import { useOpener } from '@/composables/opener'
 import type { shipLine } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT } from '../../shipEvents'
-import { usePostGuard } from '@/composables/postOnce'
+import { onBackWhenFree, usePostGuard } from '@/composables/postOnce'
 import { chosen } from '@/composables/serverReply'
 
 const PAGE_SIZE = 20
@@ -81,7 +81,8 @@ export function useLineChooser(kind: 'self' | 'delivery') {
     void paging.first()
   })
   onReachBottom(() => void paging.next())
-  onBackPress(() => {
+  // While the lines are being added the back key waits, and the reply hands the part back.
+  onBackWhenFree(() => {
     handBack()
   })
 
