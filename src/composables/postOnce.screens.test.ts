@@ -9,6 +9,7 @@ import { store } from '@/store'
 import { catalogue, P, requirementRecord, schemeRecord } from '@/composables/testing/electricalTesting'
 import { prices, REF, SCREEN as CHARGE_STANDARD, STD } from '@/pages/projectCenter/addProject/area/areaChargeStandard/areaChargeStandard.testing'
 import { ADD as INBOUND, BOOK, kept, KEY, lineOf, open as openInbound, SUBMIT } from '@/pages/wareHousing/addWareHouseList/addWareHouseList.testing'
+import { fillFiling } from '@/pages/projectCenter/projectRecord/filingTesting'
 
 const HOME = 'pages/index/arrIndex'
 const FILLER = '/pages/projectCenter/electrical/electricalDesign/electricalMaterialHelp'
@@ -37,6 +38,12 @@ async function later(h: Harness, ms: number) {
 
 /** The leave question of the inbound order is a dialog of its own screen. */
 const inboundQuestion = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none' && d.textContent?.includes('是否保存本次记录'))
+
+/** A back during the wait, then the same button again. */
+const backThenTap = (text: string) => async (h: Harness) => {
+  await h.back()
+  await h.tap(text)
+}
 
 async function typeInto(h: Harness, selector: string, text: string) {
   const input = document.querySelector<HTMLInputElement>(selector)!
@@ -103,10 +110,7 @@ const scenarios: Scenario[] = [
       await h.tap('确定')
       return h
     },
-    async during(h) {
-      await h.back()
-      await h.tap('确定')
-    },
+    during: backThenTap('确定'),
     async after(h, sent) {
       expect(h.top()?.route).toBe(PRICE)
       expect(h.modal()?.content).toBe('添加成功')
@@ -160,10 +164,7 @@ const scenarios: Scenario[] = [
       await h.answer(true)
       return h
     },
-    async during(h) {
-      await h.back()
-      await h.tap('提交')
-    },
+    during: backThenTap('提交'),
     async after(h, sent) {
       expect(h.top()?.route).toBe(DEAL)
       expect(h.lastToast()).toBe('已核准')
@@ -207,18 +208,11 @@ const scenarios: Scenario[] = [
       const h = await bootApp({ route: `/${HOME}` })
       await h.open('/pages/projectCenter/addProject/index')
       await h.tap('项目未备案')
-      await h.type('请输入项目名称', '新项目')
-      await tapMarked(h, 'region')
-      for (const place of ['北京', '北京市', '东城区']) await h.tap(place)
-      await h.type('请输入项目负责人', '陈主管')
-      await h.type('请输入联系电话', '13700003001')
+      await fillFiling(h)
       await h.tap('创建')
       return h
     },
-    async during(h) {
-      await h.back()
-      await h.tap('创建')
-    },
+    during: backThenTap('创建'),
     async after(h, sent) {
       expect(h.top()?.route).toBe(FILING)
       expect(h.modal()?.title).toBe('项目创建成功!')
@@ -337,10 +331,7 @@ const scenarios: Scenario[] = [
       await h.tap('提交')
       return h
     },
-    async during(h) {
-      await h.back()
-      await h.tap('提交')
-    },
+    during: backThenTap('提交'),
     async after(h, sent) {
       expect(h.top()?.route).toBe(MATERIAL_USE)
       expect(h.modal()?.title).toBe('验收申请已提交')
@@ -393,10 +384,7 @@ const scenarios: Scenario[] = [
       await h.tap('保存')
       return h
     },
-    async during(h) {
-      await h.back()
-      await h.tap('保存')
-    },
+    during: backThenTap('保存'),
     async after(h, sent) {
       expect(h.top()?.route).toBe(TEMPLATE)
       expect(h.lastToast()).toBe('模板保存成功')

@@ -5,6 +5,7 @@ import { bootApp, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { DEVICE_CATALOGUE, MODE_CATALOGUE, PATHS as PLAN } from '@/composables/testing/planTesting'
 import { P as ELECTRIC, catalogue, requirementRecord, schemeRecord } from '@/composables/testing/electricalTesting'
+import { fillFiling } from '@/pages/projectCenter/projectRecord/filingTesting'
 
 // What the project centre's screens do after a wait (a timer, a request, a
 // dialog): each acts on its own screen only, the screens below hear what they
@@ -631,11 +632,7 @@ const lateRows: LateSuccess[] = [
     route: '/pages/projectCenter/projectRecord/index',
     path: 'add_project',
     act: async (h) => {
-      await h.type('请输入项目名称', '新项目')
-      await tapMarked(h, 'region')
-      for (const place of ['北京', '北京市', '东城区']) await h.tap(place)
-      await h.type('请输入项目负责人', '陈主管')
-      await h.type('请输入联系电话', '13700003001')
+      await fillFiling(h)
       await h.tap('创建')
     },
     dialog: true,

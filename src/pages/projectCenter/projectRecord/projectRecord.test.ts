@@ -3,6 +3,7 @@ import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testin
 import { fakeServer, type Seen } from '@/net/testing'
 import { bus, nav } from '@/platform'
 import { filingProblem, type filingForm } from './useProjectRecord'
+import { fillFiling } from './filingTesting'
 
 const FILING = '/pages/projectCenter/projectRecord/index'
 const ADD = 'krv2/vtl2/project/add_project'
@@ -25,15 +26,7 @@ async function open(url = FILING): Promise<Harness> {
   return h
 }
 
-async function fill(h: Harness) {
-  await h.type('请输入项目名称', '  新项目 ')
-  await tapMarked(h, 'region')
-  await h.tap('北京')
-  await h.tap('北京市')
-  await h.tap('东城区')
-  await h.type('请输入项目负责人', '陈主管')
-  await h.type('请输入联系电话', '13700003001')
-}
+const fill = (h: Harness) => fillFiling(h, '  新项目 ')
 
 describe('what the filing checks', () => {
   const full: filingForm = {

@@ -3,6 +3,7 @@ import { bootApp, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
 import type { parkDetail, parkRecord } from '@/net/types/park'
+import { fillFiling } from '@/pages/projectCenter/projectRecord/filingTesting'
 
 const EDITOR = '/pages/projectCenter/addProject/area/areaInfo'
 const P = 'krv2/vtl2/project/'
@@ -432,13 +433,7 @@ describe('a new park from the project filing', () => {
     const h = await bootApp({ route: '/pages/index/arrIndex' })
     await h.open('/pages/projectCenter/addProject/index')
     await h.tap('项目未备案')
-    await h.type('请输入项目名称', '新项目')
-    await tapMarked(h, 'region')
-    await h.tap('北京')
-    await h.tap('北京市')
-    await h.tap('东城区')
-    await h.type('请输入项目负责人', '陈主管')
-    await h.type('请输入联系电话', '13700003001')
+    await fillFiling(h)
     await h.tap('创建')
     await h.answer(true)
     expect(h.stack().at(-1)).toBe('pages/projectCenter/addProject/area/areaInfo')
