@@ -2,24 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { inSlices } from './inSlices'
 
-// Frames run when the test paints one; the task after each frame is a timer.
+// Frames run when the test paints one; the task after each frame is a message,
+// delivered well within the short wait that follows.
 let frames: (() => void)[] = []
-function paint() {
+async function paint() {
   const now = frames
   frames = []
   for (const f of now) f()
-  vi.runOnlyPendingTimers()
+  await new Promise((r) => setTimeout(r, 5))
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   frames = []
   vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
   vi.stubGlobal('cancelAnimationFrame', () => {})
 })
 afterEach(() => {
   vi.unstubAllGlobals()
-  vi.useRealTimers()
 })
 
 const rows = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => ({ id: from + i }))
@@ -32,11 +31,11 @@ function sliced(start: { id: number }[]) {
 }
 
 describe('inSlices', () => {
-  it('draws the first slice at once, then one more slice after each painted frame', () => {
+  it('draws the first slice at once, then one more slice after each painted frame', async () => {
     const { count } = sliced(rows(0, 12))
     const seen = [count()]
     for (let i = 0; i < 4; i++) {
-      paint()
+      await paint()
       seen.push(count())
     }
     expect(seen).toEqual([4, 7, 10, 12, 12])
@@ -44,17 +43,17 @@ describe('inSlices', () => {
 
   it('a next page keeps what is drawn and follows in slices; a new list starts again from its first slice', async () => {
     const { list, count } = sliced(rows(0, 6))
-    paint()
+    await paint()
     expect(count()).toBe(6)
     list.value = [...list.value, ...rows(6, 12)]
     await nextTick()
     expect(count()).toBe(7)
-    paint()
-    paint()
+    await paint()
+    await paint()
     expect(count()).toBe(12)
     // Rows pushed into the same list count as a next page too.
     list.value.push(...rows(12, 14))
-    paint()
+    await paint()
     expect(count()).toBe(14)
     list.value = rows(100, 120)
     expect(count()).toBe(4)
@@ -64,12 +63,11 @@ describe('inSlices', () => {
     expect(count()).toBe(4)
   })
 
-  it('stops when its screen goes', () => {
+  it('stops when its screen goes', async () => {
     const { scope } = sliced(rows(0, 12))
     scope.stop()
-    paint()
+    await paint()
     // No slice was added: nothing asks for a further frame.
     expect(frames).toEqual([])
-    expect(vi.getTimerCount()).toBe(0)
   })
 })
