@@ -387,16 +387,13 @@ describe('construction centre: pages', () => {
 })
 
 describe('construction centre: pull-down refresh', () => {
-  /**
-   * Pulls the list down as the refresher reports it: happy-dom delivers touch
-   * moves to nothing Vant listens with, so the refresher's own events are raised.
-   */
+  /** Pulls the list down past the refresher's head with a finger and lets go. */
   async function pullDown(h: Harness): Promise<void> {
-    const el = document.querySelector('.list-refresh') as HTMLElement & { __vueParentComponent?: { vnode: { props: Record<string, unknown> } } }
-    const props = el.__vueParentComponent!.vnode.props
-    if (props.modelValue) return
-    ;(props['onUpdate:modelValue'] as (v: boolean) => void)(true)
-    ;(props.onRefresh as () => void)()
+    const el = document.querySelector('.list-refresh .cards')!
+    const at = (y: number) => [{ identifier: 0, target: el, clientX: 100, clientY: y } as unknown as Touch]
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: at(100), bubbles: true, cancelable: true }))
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: at(300), bubbles: true, cancelable: true }))
+    el.dispatchEvent(new TouchEvent('touchend', { changedTouches: at(300), bubbles: true, cancelable: true }))
     await h.flush()
   }
   const refreshing = () => document.querySelector('.list-refresh .van-pull-refresh__loading') !== null

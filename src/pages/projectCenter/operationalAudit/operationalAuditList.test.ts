@@ -230,7 +230,7 @@ describe('operational audit list: decisions', () => {
 })
 
 describe('operational audit list: pull-down', () => {
-  /** Raises the refresher's own event: happy-dom delivers touch moves to nothing Vant listens with. */
+  /** Raises the refresher's event itself, so a second pull reaches the list even while the refresher shows the first. */
   async function pullDown(h: Harness): Promise<void> {
     const index = Array.from(screen().querySelectorAll('.van-tab')).indexOf(screen().querySelector('.van-tab--active') as Element)
     const el = screen().querySelectorAll('.bill-refresh')[index] as HTMLElement & { __vueParentComponent?: { vnode: { props: Record<string, unknown> } } }
