@@ -13,7 +13,8 @@ import { securityPolicy } from './scripts/vite-security.ts'
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Every component is written with setup: Vue's options support is left out, smaller and quicker to mount.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     demoWorker(),
     iconFontFile(),
