@@ -275,7 +275,8 @@ describe('filing a maintenance order', () => {
     expect(thumbs()).toBe(5)
     await again.tap('提交')
     await settle(again, () => oss.keys.length === 5)
-    expect([...oss.stored.values()].map((content) => [content.length, content[0]])).toEqual(photos.map((p) => [p.size, p.name[0]]))
+    // The uploads run side by side, so they may land in any order.
+    expect([...oss.stored.values()].map((content) => [content.length, content[0]]).sort()).toEqual(photos.map((p) => [p.size, p.name[0]]).sort())
 
     // Filed: the copy is spent at once; its files while they are still shown stay until the screen has gone.
     const refs = copy.repairPictures as string[]
