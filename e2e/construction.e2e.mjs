@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { CENTRE, openTile, recordRequests, signIn, toast, toastGone, until } from './roads.mjs'
+import { CENTRE, drawn, openTile, recordRequests, signIn, toast, toastGone, until } from './roads.mjs'
 
 /** A finger held on the element's centre, as the phone delivers it. */
 async function longPress(page, locator) {
@@ -42,7 +42,7 @@ export default async function ({ page, baseUrl, shot }) {
     shown.filter(([, b]) => b).map(([t]) => t),
     ['待发布', '待接收', '待验收'],
   )
-  assert.equal(await centre.locator('.order-card').count(), 10)
+  await drawn(centre.locator('.order-card'), 10, "the first page's ten cards")
   const firstCard = centre.locator('.order-card').first()
   assert.deepEqual((await firstCard.locator('.card-button').allTextContents()).map((t) => t.trim()), ['作废', '查看备注', '物料清单', '对外发布', '内部指派'])
   await toastGone(page)
@@ -52,7 +52,7 @@ export default async function ({ page, baseUrl, shot }) {
   await centre.locator('.list-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await until(() => lists().some((s) => s.body?.index === 2 && s.body?.status === 0), 'page 2 of 待发布')
   await centre.getByText('无更多数据').waitFor({ timeout: 5000 })
-  assert.equal(await centre.locator('.order-card').count(), Number(shown[0][1]))
+  await drawn(centre.locator('.order-card'), Number(shown[0][1]), 'every card of the two pages')
 
   // Another tab: its cards and buttons.
   await centre.locator('.van-tab', { hasText: '待接收' }).click()
@@ -74,7 +74,7 @@ export default async function ({ page, baseUrl, shot }) {
   await filtered.first().waitFor({ timeout: 5000 })
   for (const name of await filtered.allTextContents()) assert.ok(name.includes('滨江'), `"${name}" matches the search`)
   const counted = await tabs(centre)
-  assert.equal(counted.find(([t]) => t === '待接收')[1], String(await centre.locator('.order-card').count()))
+  await drawn(centre.locator('.order-card'), Number(counted.find(([t]) => t === '待接收')[1]), 'as many cards as the tab counts')
   await toastGone(page)
   await shot('construction-search')
 

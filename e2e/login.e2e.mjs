@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { CENTRE, openHome, shown, toast, toastGone, until } from './roads.mjs'
+import { CENTRE, drawn, openHome, shown, toast, toastGone, until } from './roads.mjs'
 
 // Cold start without a token → the sign-out dialog → password sign-in → the
 // home menu → a tile opens its module, whose first request carries the key.
@@ -31,7 +31,7 @@ export default async function ({ page, baseUrl, shot }) {
   await home.waitFor({ state: 'visible', timeout: 10000 })
   await home.getByText('王经理').waitFor({ timeout: 10000 })
   await home.getByText('施工工单').waitFor({ timeout: 10000 })
-  assert.equal(await home.locator('.tile').count(), 26)
+  await drawn(home.locator('.tile'), 26, 'the 26 tiles')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))
   assert.equal(stored.nickname, '王经理')
   assert.ok(!('password' in stored), 'no password in the stored user')

@@ -85,6 +85,9 @@ export async function until(check, what, timeout = 10000) {
   }
 }
 
+/** Waits until `locator` matches `n` elements: lists and the home menu draw theirs a slice per frame. */
+export const drawn = (locator, n, what) => until(async () => (await locator.count()) === n, what)
+
 /** "从相册选择" in the open source sheet, answered with `files`. */
 export async function fromAlbum(page, files) {
   const chooser = page.waitForEvent('filechooser')
