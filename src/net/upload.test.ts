@@ -132,11 +132,12 @@ describe('uploadImage', () => {
     )
     const uploads = [uploadImage(fakeImage(), 'vantrel/', { screen: true }), uploadImage(fakeImage(), 'vantrel/', { screen: true })]
     await vi.waitFor(() => expect(gates).toHaveLength(2))
+    // The two posts may reach the server in either order: the one let through last ends first.
     gates[1]()
-    await uploads[1]
+    await Promise.race(uploads)
     expect(uiState.indicator).toMatchObject({ kind: 'loading', title: '上传中' })
     gates[0]()
-    await uploads[0]
+    await Promise.all(uploads)
     expect(uiState.indicator).toBeNull()
   })
 
