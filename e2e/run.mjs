@@ -45,6 +45,8 @@ for (const file of roads) {
       page,
       baseUrl: modules[file].scheme === 'https' ? secure.url : site.url,
       shot: async (name) => {
+        // A sheet or dialog still closing (its overlay fading out) is not what the screen shows.
+        await page.waitForFunction(() => !document.querySelector('[class*="-leave-active"]'), null, { timeout: 3000 }).catch(() => {})
         await page.screenshot({ path: join(shots, `${name}.png`) })
         await auditPage(page, `screenshot ${name}`)
       },
