@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { HOME, MANAGER, idle, openTile, recordRequests, shown, toast, until } from './roads.mjs'
-import { EXIF, withGpsExif } from './lib.mjs'
+import { EXIF, drawSamplePhoto, withGpsExif } from './lib.mjs'
 
 // The app as the Android shell runs it, with only the plugins' native side
 // faked in the page (Capacitor's bridge: plugin headers and native calls); every
@@ -17,26 +17,7 @@ const DEAL = 'pages/projectCenter/common/DealAudit'
 const version = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version
 
 /** A 4000 × 3000 JPEG drawn in the page, with an EXIF block holding a GPS position after its start. */
-async function albumPhoto(page) {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(4000, 3000)
-    const g = canvas.getContext('2d')
-    const sky = g.createLinearGradient(0, 0, 4000, 3000)
-    sky.addColorStop(0, '#3a6ea5')
-    sky.addColorStop(1, '#e0c080')
-    g.fillStyle = sky
-    g.fillRect(0, 0, 4000, 3000)
-    for (let i = 0; i < 400; i++) {
-      g.fillStyle = `hsl(${(i * 37) % 360} 60% 50%)`
-      g.fillRect((i * 997) % 4000, (i * 613) % 3000, 120, 80)
-    }
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer())
-    let text = ''
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-    return btoa(text)
-  })
-  return withGpsExif(Buffer.from(base64, 'base64'))
-}
+const albumPhoto = async (page) => withGpsExif(Buffer.from(await drawSamplePhoto(page), 'base64'))
 
 /** The native side of the plugins the road meets; anything else answers as a shell without that plugin. */
 function fakeAndroid({ photo, token, version }) {
