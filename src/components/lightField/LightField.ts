@@ -1,6 +1,7 @@
 import { h, vModelText, withDirectives, type FunctionalComponent, type PropType } from 'vue'
 // The classes below are Vant's field and cell classes, so their styles must be there.
 import 'vant/es/field/style/index'
+import { formatNumber } from 'vant/es/utils/format'
 
 export interface LightFieldProps {
   modelValue: string
@@ -45,15 +46,8 @@ function keepNumberText(e: Event) {
   if (el.value !== kept) el.value = kept
 }
 
-/** Digits, the first dot, and a minus only in front. */
-export function numberText(text: string): string {
-  const minus = text.indexOf('-')
-  let s = minus > 0 ? text.slice(0, minus) : text
-  const dot = s.indexOf('.')
-  if (dot >= 0) s = s.slice(0, dot + 1) + s.slice(dot + 1).replace(/\./g, '')
-  if (minus === 0) s = '-' + s.slice(1).replace(/-/g, '')
-  return s.replace(/[^-0-9.]/g, '')
-}
+/** What van-field's number box keeps of a text: digits, the first dot, a minus only in front. */
+export const numberText = (text: string): string => formatNumber(text)
 
 LightField.props = {
   modelValue: { type: String, required: true },
