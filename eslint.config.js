@@ -26,6 +26,14 @@ const emitInDelayedStep = ['callee.property.name', 'callee.name'].map((later) =>
   selector: `CallExpression[${later}='later'] > :function:nth-child(2) CallExpression[callee.object.name='bus'][callee.property.name='emit']`,
   message: "Pass what the screens below must hear as later()'s owed argument",
 }))
+// A delayed leave goes through leave(): the screen takes nothing in the wait, and input again should it stay.
+// (Two arguments make a text's replace, not a navigation.)
+const leaveByLater = ['callee.property.name', 'callee.name'].flatMap((later) =>
+  ["[callee.property.name=/^(back|replace|restart)$/][arguments.length<2]", '[callee.name=/^(back|replace|restart)$/]'].map((step) => ({
+    selector: `CallExpression[${later}='later'] > :function CallExpression${step}`,
+    message: 'A delayed leave after a success is leave(ms, step), so the screen takes nothing in the wait',
+  })),
+)
 // A screen navigates and asks with its own handles, so nothing it does late can act on, or show over, another screen.
 const unboundNav = [
   ...['@/platform', '@/platform/nav'].map((name) => ({
@@ -52,6 +60,28 @@ const deviceIndex = ['./index', '.', '@/platform/device', '@/platform/device/ind
   name,
   message: 'Device implementations do not import the device index',
 }))
+
+// Every overlay (popup, dialog, sheet, picker, preview) goes through the one piece
+// that puts it in front of the back key: a template writes Vant's tag and the build
+// puts our wrapper in its place (src/platform/overlay); the host draws its own.
+const OVERLAY_DIRS = ['popup', 'dialog', 'action-sheet', 'share-sheet', 'calendar', 'dropdown-item', 'image-preview', 'popover', 'overlay']
+const VANT_OVERLAYS = [
+  ...['Popup', 'Dialog', 'ActionSheet', 'ShareSheet', 'Calendar', 'DropdownItem', 'ImagePreview', 'Popover', 'Overlay'],
+  ...['showDialog', 'showConfirmDialog', 'closeDialog', 'setDialogDefaultOptions', 'resetDialogDefaultOptions', 'showImagePreview'],
+]
+const OVERLAY_MESSAGE = "Write the overlay as its Vant tag in a template (the back key's wrapper takes its place), or ask the screen's ui for a dialog or sheet"
+const overlayPaths = ['vant', 'vant/es', 'vant/lib'].map((name) => ({ name, importNames: VANT_OVERLAYS, message: OVERLAY_MESSAGE }))
+const overlayPatterns = [
+  {
+    group: OVERLAY_DIRS.flatMap((dir) => ['es', 'lib'].flatMap((m) => [`vant/${m}/${dir}`, `vant/${m}/${dir}/**`, `!vant/${m}/${dir}/style`, `!vant/${m}/${dir}/style/**`])),
+    message: OVERLAY_MESSAGE,
+  },
+  {
+    group: ['**/platform', '**/platform/ui'],
+    importNames: ['useInFront', 'holdInFront'],
+    message: 'An overlay puts itself in front of the back key: write it as its Vant tag, naming its cancel with @back where its buttons are its only way out',
+  },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'e2e/screenshots/**', 'android/**', 'ios/**', 'coverage/**'] },
@@ -81,14 +111,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...settingsByName] },
+    rules: {
+      'no-restricted-syntax': ['error', ...settingsByName],
+      'no-restricted-imports': ['error', { paths: overlayPaths, patterns: overlayPatterns }],
+    },
   },
   {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue', 'src/composables/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...settingsByName, routeQueryByBuilder, ...emitInDelayedStep],
-      'no-restricted-imports': ['error', { paths: unboundNav }],
+      'no-restricted-syntax': ['error', ...settingsByName, routeQueryByBuilder, ...emitInDelayedStep, ...leaveByLater],
+      'no-restricted-imports': ['error', { paths: [...unboundNav, ...overlayPaths], patterns: overlayPatterns }],
     },
   },
   {
@@ -114,15 +147,22 @@ export default tseslint.config(
   },
   {
     files: ['src/net/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: above('pages', 'components', 'composables') }] },
+    rules: { 'no-restricted-imports': ['error', { paths: overlayPaths, patterns: [...above('pages', 'components', 'composables'), ...overlayPatterns] }] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: overlayPaths, patterns: [...above('pages', 'components', 'composables', 'net'), overlayPatterns[0]] }] },
+  },
+  {
+    // The piece itself, and the host that draws its own dialogs, sheet and preview.
+    files: ['src/platform/overlay/**', 'src/platform/host/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: above('pages', 'components', 'composables', 'net') }] },
   },
   {
     files: ['src/platform/device/*.ts', 'src/platform/device/*.vue'],
     ignores: ['src/platform/device/index.ts', 'src/platform/device/scanText.ts', '**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: deviceIndex, patterns: above('pages', 'components', 'composables', 'net') }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...deviceIndex, ...overlayPaths], patterns: [...above('pages', 'components', 'composables', 'net'), overlayPatterns[0]] }],
+    },
   },
 )

@@ -9,13 +9,14 @@ import { iconFontFile, ICON_FONT } from './scripts/vite-icon-font.ts'
 import { firstScreenPreload } from './scripts/vite-first-screen.ts'
 import { screenFiles } from './scripts/vite-screens.ts'
 import { securityPolicy } from './scripts/vite-security.ts'
+import { overlayResolver } from './scripts/vite-overlays.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     // Every component is written with setup: Vue's options support is left out, smaller and quicker to mount.
     vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [overlayResolver(), VantResolver()], dts: false, dirs: [] }),
     demoWorker(),
     iconFontFile(),
     screenFiles(fileURLToPath(new URL('.', import.meta.url))),

@@ -1,6 +1,7 @@
 import { join } from 'node:path'
 import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
+import { OVERLAY_WRAPPERS } from '../src/platform/overlay/tags'
 
 // The tests run from the project's root.
 const root = process.cwd()
@@ -43,5 +44,44 @@ describe('lint: a layer imports nothing from the layers above it', () => {
     ['components → platform', "import X from '@/platform/map/mapView.vue'\nexport default X\n", 'src/components/a/probe.ts', 0],
   ])('%s', async (_case, code, file, refused) => {
     expect(await refusedImports(code, file)).toBe(refused)
+  })
+})
+
+describe('lint: overlays and the back key go through the piece', () => {
+  it.each([
+    ["a screen takes Vant's popup", "import { Popup } from 'vant'\nexport default Popup\n", 'src/pages/a/probe.ts', 1],
+    ['a widget asks a dialog of Vant', "import { showConfirmDialog } from 'vant'\nexport default showConfirmDialog\n", 'src/components/a/probe.ts', 1],
+    ['a composable takes the preview from vant/es', "import { ImagePreview } from 'vant/es'\nexport default ImagePreview\n", 'src/composables/probe.ts', 1],
+    ['the store reaches into a dialog module', "import { showDialog } from 'vant/es/dialog/function-call'\nexport default showDialog\n", 'src/store/probe.ts', 1],
+    ['a device service draws a popup of its own', "import { Popup } from 'vant'\nexport default Popup\n", 'src/platform/device/probe.ts', 1],
+    ['a screen registers a front by hand', "import { useInFront } from '@/platform'\nexport default useInFront\n", 'src/pages/a/probe.ts', 1],
+    ['a widget holds the front by a path', "import { holdInFront } from '../../platform/ui'\nexport default holdInFront\n", 'src/components/a/probe.ts', 1],
+    ['the host draws its own dialog', "import { Dialog } from 'vant/es'\nimport 'vant/es/dialog/style/index'\nexport default Dialog\n", 'src/platform/host/probe.ts', 0],
+    ['the piece wraps Vant', "import { Popup } from 'vant/es'\nexport default Popup\n", 'src/platform/overlay/probe.ts', 0],
+    ['the scanner holds the front', "import { holdInFront } from '../ui'\nexport default holdInFront\n", 'src/platform/device/probe.ts', 0],
+    ['a screen takes a button and an instance type', "import { Button, type DropdownItemInstance } from 'vant'\nexport const b: [unknown, DropdownItemInstance?] = [Button]\n", 'src/pages/a/probe.ts', 0],
+  ])('%s', async (_case, code, file, count) => {
+    expect(await refusedImports(code, file)).toBe(count)
+  })
+
+  it('every Vant overlay the build wraps is refused as an import', async () => {
+    const names = Object.keys(OVERLAY_WRAPPERS).map((tag) => tag.slice('Van'.length))
+    const code = `import { ${names.join(', ')} } from 'vant'\nexport default [${names.join(', ')}]\n`
+    const [result] = await eslint.lintText(code, { filePath: 'src/pages/a/probe.ts' })
+    const messages = result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
+    expect(messages).toHaveLength(names.length)
+  })
+})
+
+const LEAVE = 'A delayed leave after a success is leave(ms, step), so the screen takes nothing in the wait'
+
+describe('lint: a delayed leave after a success goes through leave()', () => {
+  it.each([
+    ['a back after a toast', 'declare const timers: { later(ms: number, f: () => void): void }\ndeclare const nav: { back(): void }\ntimers.later(2000, () => void nav.back())\n', 'src/pages/a/probe.ts', [LEAVE]],
+    ['a replace by a destructured later', "declare const later: (ms: number, f: () => void) => void\ndeclare const nav: { replace(u: string): void }\nlater(500, () => {\n  nav.replace('/pages/a/b')\n})\n", 'src/composables/probe.ts', [LEAVE]],
+    ["a text's replace in a delayed step", "declare const later: (ms: number, f: () => void) => void\nlater(500, () => void 'a-b'.replace('-', ''))\n", 'src/pages/a/probe.ts', []],
+    ['the leave itself', 'declare const timers: { leave(ms: number, f: () => unknown): void }\ndeclare const nav: { back(): Promise<boolean> }\ntimers.leave(2000, () => nav.back())\n', 'src/pages/a/probe.ts', []],
+  ])('%s', async (_case, code, file, messages) => {
+    expect((await refusals(code, file)).filter((m) => m === LEAVE)).toEqual(messages)
   })
 })

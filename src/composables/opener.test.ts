@@ -10,6 +10,9 @@ vi.mock('@/platform', () => ({
 }))
 
 const { useOpener } = await import('./opener')
+const { screens: hosted } = await import('@/platform/nav')
+const { createScreenState } = await import('@/platform/screenState')
+type Hosted = (typeof hosted)[number]
 
 const screen = (route: string, exposed: Record<string, unknown> | null = null): Entry => ({ route, query: {}, exposed })
 
@@ -46,5 +49,32 @@ describe('the screen that opened me', () => {
     const opener = useOpener()
     loadHook?.()
     expect(opener.call('reload')).toBeUndefined()
+  })
+})
+
+describe('an answer handed to the opener', () => {
+  beforeEach(() => {
+    screens.length = 0
+    hosted.splice(0)
+  })
+
+  it.each([
+    ['free', () => {}, 1],
+    ['with a submission out', (s: Hosted) => void (s.state.postsOut.value = 1), 0],
+    ['leaving', (s: Hosted) => void (s.state.leaving.value = true), 0],
+  ])('reaches it while it is %s', (_state, lock, calls) => {
+    const setPark = vi.fn()
+    const exposed = { setPark }
+    screens.push(screen('pages/home'), screen('pages/filing', exposed), screen('pages/picker'))
+    const filing = { exposed, state: createScreenState() } as unknown as Hosted
+    hosted.push(filing)
+    const opener = useOpener()
+    loadHook?.()
+    lock(filing)
+    opener.answer('setPark', { id: 5 })
+    expect(setPark).toHaveBeenCalledTimes(calls)
+    // A plain call (a reload it is asked for) goes whatever the state.
+    opener.call('setPark', { id: 6 })
+    expect(setPark).toHaveBeenLastCalledWith({ id: 6 })
   })
 })

@@ -1,4 +1,6 @@
 import { onLoad, useNav } from '@/platform'
+import { screens } from '@/platform/nav'
+import { takesAnswers } from './takesAnswers'
 
 export interface Opener {
   /**
@@ -6,6 +8,11 @@ export interface Opener {
    * one and is still open; otherwise nothing happens.
    */
   call(name: string, ...args: unknown[]): unknown
+  /**
+   * Hands a picked value to the opener's method `name`, as `call` does; refused
+   * (undefined) while the opener's submission is out or it is leaving.
+   */
+  answer(name: string, ...args: unknown[]): unknown
 }
 
 /**
@@ -18,12 +25,14 @@ export function useOpener(): Opener {
   const nav = useNav()
   let exposed: Record<string, unknown> | null = null
   onLoad(() => (exposed = nav.stack().at(-2)?.exposed ?? null))
+  function call(name: string, ...args: unknown[]): unknown {
+    const opener = exposed
+    if (!opener || !nav.stack().some((e) => e.exposed === opener)) return undefined
+    const fn = opener[name]
+    return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown)(...args) : undefined
+  }
   return {
-    call(name, ...args) {
-      const opener = exposed
-      if (!opener || !nav.stack().some((e) => e.exposed === opener)) return undefined
-      const fn = opener[name]
-      return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown)(...args) : undefined
-    },
+    call,
+    answer: (name, ...args) => (takesAnswers(screens.find((s) => s.exposed && s.exposed === exposed)) ? call(name, ...args) : undefined),
   }
 }

@@ -151,7 +151,7 @@ export interface PhotoSubmission {
    * `uploadsDone`), then posts; a failed upload sends nothing and frees the
    * action. A second tap meanwhile sends nothing.
    */
-  run<T>(post: () => Promise<T>, options?: { leaves?: boolean; uploads?: readonly UploadList[]; tell?: boolean }): Promise<T | undefined>
+  run<T>(post: () => Promise<T>, options?: { leaves?: boolean; records?: readonly string[]; uploads?: readonly UploadList[]; tell?: boolean }): Promise<T | undefined>
   release(): void
 }
 
@@ -164,7 +164,7 @@ export function usePhotoSubmission(guard: PostGuard = usePostGuard()): PhotoSubm
   return {
     busy: guard.busy,
     release: guard.release,
-    run: (post, { leaves, uploads = [], tell } = {}) =>
-      guard.run(async () => ((await uploadsDone(uploads, { tell })) ? await post() : undefined), { leaves }),
+    run: (post, { leaves, records, uploads = [], tell } = {}) =>
+      guard.run(async () => ((await uploadsDone(uploads, { tell })) ? await post() : undefined), { leaves, records }),
   }
 }

@@ -522,6 +522,115 @@ const scenarios: Scenario[] = [
     },
   },
   {
+    name: 'a company deletion: the back key waits for it; its toast is the editor\'s, and its refused reload says so on its failed row',
+    holds: 'krv2/vtl2/organization/delCompany',
+    reply: ok,
+    serve: (() => {
+      let lists = 0
+      return (s: Seen): Reply =>
+        s.path === 'krv2/vtl2/organization/companyList'
+          ? ++lists === 1
+            ? { retCode: 200, data: { total: 2, resultList: [{ id: 1, name: '总部' }, { id: 2, name: '华东分公司' }] } }
+            : { retCode: 500, msg: '服务繁忙' }
+          : ok
+    })(),
+    async send() {
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await h.open('/pages/organizationManage/rightTopManage')
+      await h.waitFor(() => countMarked('company-row') === 2)
+      await tapMarked(h, 'minus', 0)
+      await h.answer(true)
+      return h
+    },
+    during: (h) => h.back(),
+    async after(h, sent) {
+      expect(h.top()?.route).toBe('pages/organizationManage/rightTopManage')
+      expect(h.toasts()).toEqual(['删除成功', '服务繁忙'])
+      expect(h.has('请求失败，点击重新加载')).toBe(true)
+      expect(sent('krv2/vtl2/organization/delCompany')).toBe(1)
+    },
+  },
+  {
+    name: "a role deletion: the back key waits for it, whose toast and reload are the role list's own",
+    holds: 'krv2/vtl2/permission/delRole',
+    reply: ok,
+    serve: (s) => (s.path === 'krv2/vtl2/permission/roleList' ? { retCode: 200, data: { total: 2, roleList: [{ id: 2, roleName: '项目经理', isExist: 0, parentRoleId: 0 }, { id: 17, roleName: '临时工', isExist: 0, parentRoleId: 0 }] } } : ok),
+    async send() {
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await h.open('/pages/authorityManage/positionManage')
+      await h.waitFor(() => countMarked('role-row') === 2)
+      await tapMarked(h, 'minus', 0)
+      await h.answer(true)
+      return h
+    },
+    during: (h) => h.back(),
+    async after(h, sent) {
+      expect(h.top()?.route).toBe('pages/authorityManage/positionManage')
+      expect(h.lastToast()).toBe('删除成功')
+      expect(sent('krv2/vtl2/permission/roleList')).toBe(2)
+      expect(sent('krv2/vtl2/permission/delRole')).toBe(1)
+    },
+  },
+  {
+    name: 'a cost application\'s withdrawal: the back key waits for it, whose toast is the application\'s; "撤回" is not offered again',
+    holds: 'krv2/vtl2/check/checkbill_reback',
+    reply: ok,
+    serve: (s) =>
+      s.path === 'krv2/vtl2/check/mycheckbill_detial'
+        ? { retCode: 200, data: { checkBillInfo: { versionInfo: 1 }, checkStatusInfo: { areaName: '阳光花园二期', areaId: 301, areaInfoCheckStatus: 2, programCheckList: [] }, history: [] } }
+        : ok,
+    async send() {
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await h.open('/pages/projectCenter/myProjectList/myApplayDetail?checkBillSn=CB1')
+      await h.waitFor(() => h.has('审核中'))
+      await h.tap('撤回')
+      return h
+    },
+    async during(h) {
+      await h.back()
+      await h.tap('撤回')
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe('pages/projectCenter/myProjectList/myApplayDetail')
+      expect(h.lastToast()).toBe('撤回成功')
+      expect(sent('krv2/vtl2/check/checkbill_reback')).toBe(1)
+    },
+  },
+  {
+    name: 'a material return: "材料已退回，一键入库" is gone from its success on, and a refused reload does not bring it back',
+    holds: 'krv2/vtl2/returnorder/return',
+    reply: ok,
+    serve: (() => {
+      let loads = 0
+      return (s: Seen): Reply =>
+        s.path === 'krv2/vtl2/returnorder/info'
+          ? ++loads === 1
+            ? { retCode: 200, data: { id: 5, returnOrderSn: 'TH001', returnStatus: 0, isWarehousePersonnel: true, materials: [] } }
+            : { retCode: 500, msg: '服务繁忙' }
+          : ok
+    })(),
+    async send() {
+      const h = await bootApp({ storage: TOKEN, route: `/${HOME}` })
+      await h.open('/pages/materialList/materialDetail?id=5')
+      await h.waitFor(() => h.has('材料已退回，一键入库'))
+      await h.tap('材料已退回，一键入库')
+      return h
+    },
+    async during(h) {
+      await h.back()
+      await h.tap('材料已退回，一键入库')
+    },
+    async after(h, sent) {
+      expect(h.top()?.route).toBe('pages/materialList/materialDetail')
+      expect(h.lastToast()).toBe('入库成功')
+      expect(h.has('材料已退回，一键入库')).toBe(false)
+      await later(h, 500)
+      expect(h.lastToast()).toBe('服务繁忙')
+      expect(h.has('材料已退回，一键入库')).toBe(false)
+      expect(sent('krv2/vtl2/returnorder/return')).toBe(1)
+    },
+  },
+  {
     name: 'a delivery line chooser: a back during the adding hands its part nothing until the reply does',
     holds: 'krv2/vtl2/store/out/create',
     reply: ok,

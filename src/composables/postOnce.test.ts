@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
 import { usePostGuard } from './postOnce'
 
 /** A post whose outcome the test decides, counting how often it was sent. */
@@ -33,21 +34,54 @@ describe('usePostGuard', () => {
     expect(c.sent()).toBe(freeAfter ? 2 : 1)
   })
 
+  /** A list whose first pages the test brings in, counting how often the guard asked for one. */
+  function shownList() {
+    const arrived = ref(0)
+    let asked = 0
+    return { arrived, again: async () => void asked++, asked: () => asked }
+  }
+  const ticks = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+  }
+
   it.each([
-    { reload: 'arrives', ends: true, freeAfter: true },
-    { reload: 'fails', ends: false, freeAfter: false },
-  ])('after a success whose reload $reload, the action is free: $freeAfter', async ({ ends, freeAfter }) => {
-    const g = usePostGuard()
+    { reload: 'arrives', outcome: true, arrives: false, freeAfter: true },
+    { reload: 'fails', outcome: false, arrives: false, freeAfter: false },
+    { reload: 'is replaced by a newer first page that arrived', outcome: false, arrives: true, freeAfter: true },
+  ])('a success whose reload $reload: the action is free at its end: $freeAfter', async ({ outcome, arrives, freeAfter }) => {
+    const list = shownList()
+    const g = usePostGuard(list)
     const reload = controlled()
     const first = g.run(async () => true, { reload: reload.post })
-    for (let i = 0; i < 10; i++) await Promise.resolve()
+    await ticks()
     expect(g.out.value).toBe(false)
     expect(reload.sent()).toBe(1)
     expect(await g.run(async () => 'again')).toBeUndefined()
-    reload.settle(ends)
+    expect(list.asked()).toBe(0)
+    if (arrives) list.arrived.value++
+    reload.settle(outcome)
     expect(await first).toBe(true)
     expect(g.busy.value).toBe(!freeAfter)
-    g.release()
+    expect(g.reloadFailed.value).toBe(!freeAfter)
+  })
+
+  it('after a failed reload a tap asks the first page again and sends nothing; a first page by any road brings the action back', async () => {
+    const list = shownList()
+    const g = usePostGuard(list)
+    await g.run(async () => true, { reload: async () => false })
+    const post = controlled()
+    expect(await g.run(post.post)).toBeUndefined()
+    expect(g.declines()).toBe(true)
+    expect([post.sent(), list.asked()]).toEqual([0, 2])
+    list.arrived.value++
+    expect(g.busy.value).toBe(false)
+    void g.run(post.post)
+    expect(post.sent()).toBe(1)
+  })
+
+  it('without a list to follow, the action is free once the reload settles, whatever it brought', async () => {
+    const g = usePostGuard()
+    await g.run(async () => true, { reload: async () => false })
     expect(await g.run(async () => 'again')).toBe('again')
   })
 

@@ -2,13 +2,14 @@ import { logFailure, notices } from '@/platform'
 import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
 async function send<T>(url: string, body: object, title: string, taken: (reply: responseEnvelope<T>) => boolean) {
-  notices.showLoading({ title })
+  // Its own indicator only: another request's, shown since, stays up with that request.
+  const indicator = notices.showLoading({ title })
   let reply: responseEnvelope<T>
   try {
     reply = await request<responseEnvelope<T>>(url, body, 'post')
   } catch (e) {
     // The request layer has shown the transport failure.
-    notices.hideLoading()
+    notices.hideLoading(indicator)
     logFailure('[constructOrder] request failed', e)
     return null
   }
@@ -17,7 +18,7 @@ async function send<T>(url: string, body: object, title: string, taken: (reply: 
     notices.toast({ title: refusalText(reply) })
     return null
   }
-  notices.hideLoading()
+  notices.hideLoading(indicator)
   return reply
 }
 

@@ -1,11 +1,15 @@
 import { logFailure, notices } from '@/platform'
 import { refusalText, request, retCodeOf, type responseEnvelope } from '@/net'
 
+type Notices = Pick<typeof notices, 'toast' | 'showLoading' | 'hideLoading'>
+
 export interface PostOptions {
   /** Shows the blocking indicator with this title while the request runs. */
   loading?: string
   /** A refusal is dropped without a message. */
   quiet?: boolean
+  /** Where the indicator and the refusal show: a screen's own (useScreenUi) shows nothing once it has closed. */
+  notices?: Notices
 }
 
 export type Outcome<T> = { ok: true; reply: responseEnvelope<T> } | { ok: false; refused: boolean }
@@ -16,22 +20,24 @@ export type Outcome<T> = { ok: true; reply: responseEnvelope<T> } | { ok: false;
  * otherwise a transport failure that the request layer has shown.
  */
 export async function send<T = unknown>(url: string, body: object, options: PostOptions = {}): Promise<Outcome<T>> {
+  const { notices: shown = notices } = options
   const loading = options.loading !== undefined
-  if (loading) notices.showLoading({ title: options.loading })
+  if (loading) shown.showLoading({ title: options.loading })
   let reply: responseEnvelope<T>
   try {
     reply = await request<responseEnvelope<T>>(url, body, 'post')
   } catch (e) {
-    if (loading) notices.hideLoading()
+    if (loading) shown.hideLoading()
     logFailure('[ship] request failed', e)
     return { ok: false, refused: false }
   }
   if (retCodeOf(reply) === 200) {
-    if (loading) notices.hideLoading()
+    if (loading) shown.hideLoading()
     return { ok: true, reply }
   }
-  if (!options.quiet) notices.toast({ title: refusalText(reply) })
-  else if (loading) notices.hideLoading()
+  if (!options.quiet) shown.toast({ title: refusalText(reply) })
+  // A toast took the indicator's place; a screen's closed since shows none, and its indicator still goes.
+  if (loading) shown.hideLoading()
   return { ok: false, refused: true }
 }
 

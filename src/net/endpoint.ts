@@ -4,9 +4,10 @@ export type Layer = 'request' | 'callback' | 'promise'
 export type EndpointMethod = 'post' | 'get'
 
 /**
- * What a guarded call is to the single-flight slot: a submission is refused
- * while the same one is out (a second tap must not send it twice); a read
- * asked meanwhile waits for it and is then asked.
+ * What a call is. To the guarded layers' single-flight slot: a submission is
+ * refused while the same one is out (a second tap must not send it twice); a
+ * read asked meanwhile waits for it and is then asked. To every layer: a
+ * submission goes out only inside the post guard.
  */
 export type CallKind = 'read' | 'submit'
 
@@ -16,11 +17,10 @@ export interface Endpoint {
   /** null for keys that nothing calls, whose method no caller has fixed. */
   method: EndpointMethod | null
   layer: Layer
-  /** Set for the guarded layers' keys, whose slot tells the two apart. */
-  kind?: CallKind
+  kind: CallKind
 }
 
-export type EndpointRow = readonly [path: string, method: EndpointMethod | null]
+export type EndpointRow = readonly [path: string, method: EndpointMethod | null, kind: CallKind]
 
 /** A guarded table's row names its kind, so no caller has to. */
 export type GuardedRow = readonly [path: string, method: EndpointMethod, kind: CallKind]
@@ -29,8 +29,8 @@ export type GuardedRow = readonly [path: string, method: EndpointMethod, kind: C
 export function describeTable<K extends string>(layer: Layer, rows: Record<K, EndpointRow>): Record<K, Endpoint> {
   const out = {} as Record<K, Endpoint>
   for (const key of Object.keys(rows) as K[]) {
-    const [path, method] = rows[key]
-    out[key] = { path, method, layer }
+    const [path, method, kind] = rows[key]
+    out[key] = { path, method, layer, kind }
   }
   return out
 }

@@ -11,7 +11,7 @@ import { fetch as callbackFetch } from './addPriceFetch'
 import { fetch as promiseFetch } from './projectHttp'
 import { submittingText, type GuardedMethod } from './guarded'
 import type { CallKind } from './endpoint'
-import { fakeServer, held, track, type Reply } from './testing'
+import { fakeServer, held, sendsOutsideTheGuard, track, type Reply } from './testing'
 
 const realSetTimeout = globalThis.setTimeout
 const tick = () => new Promise((r) => realSetTimeout(r, 0))
@@ -33,6 +33,8 @@ let phone: FakeDevice
 const baseUrl = globals.BASEURL
 
 beforeEach(() => {
+  // The layer itself is under test here, with no screen and no post guard.
+  sendsOutsideTheGuard()
   phone = createFakeDevice()
   useDeviceServices(phone)
   storage.set('token', 'tok-9')

@@ -2,6 +2,7 @@ import { device, http, ui, type HttpResult } from '@/platform'
 import { globals } from '@/store/globals'
 import type { CallKind } from './endpoint'
 import { refusalText, retCodeOf } from './envelope'
+import { checkGuarded } from './guardCheck'
 import { guardedHeaders } from './headers'
 import { joinUrl, trimLeadingSlash } from './join'
 import { insertModuleKey } from './moduleKey'
@@ -93,6 +94,7 @@ export async function guardedSend(
     indicator: ui.showLoading({ title: '', mask: true }),
   }
   holder = mine
+  checkGuarded(own, kind)
   let reply: HttpResult
   try {
     reply = await http.send({

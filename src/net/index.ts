@@ -1,4 +1,5 @@
 export { request, installRequest, onForbidden, type RequestMethod, type RequestFailure } from './request'
+export { onUnguardedSubmission } from './guardCheck'
 export * as projectHttp from './projectHttp'
 export * as addPriceFetch from './addPriceFetch'
 export type { GuardedFailure, GuardedMethod, ReplyRecord, TransportFailure } from './guarded'

@@ -35,6 +35,11 @@ function splitRoot(url: string, root: string): [string, string] {
   return origin ? [origin[0], url.slice(origin[0].length)] : ['', url]
 }
 
+/** The path below the API root that a full URL names, without its query. */
+export function pathOf(url: string, root: string = settings.apiRoot): string {
+  return splitRoot(url, root)[1].replace(/[?#].*$/, '')
+}
+
 /**
  * The general layer's rule on a full URL: the key goes into the path only, so
  * an API root holding "vtl2/" stays as it is; the remark-centre paths keep none.

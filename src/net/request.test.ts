@@ -6,7 +6,7 @@ import { store } from '@/store'
 import { globals } from '@/store/globals'
 import { Api } from './api'
 import { installRequest, onForbidden, request } from './request'
-import { fakeServer, track, type Reply } from './testing'
+import { fakeServer, sendsOutsideTheGuard, track, type Reply } from './testing'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 async function settle() {
@@ -16,6 +16,8 @@ async function settle() {
 const modalTitles = () => uiState.modals.map((m) => `${m.title}/${m.content}/${m.showCancel}`)
 
 beforeEach(() => {
+  // The layer itself is under test here, with no screen and no post guard.
+  sendsOutsideTheGuard()
   storage.set('token', 'tok-1')
 })
 afterEach(() => {

@@ -2,8 +2,10 @@ import { http, ui, type HttpResult } from '@/platform'
 import { globals } from '@/store/globals'
 import { retCodeOf, type responseEnvelope } from './envelope'
 import { requestHeaders } from './headers'
-import { keyedRequestUrl } from './moduleKey'
+import { checkGuarded } from './guardCheck'
+import { keyedRequestUrl, pathOf } from './moduleKey'
 import { forbidden, signedOut } from './reactions'
+import { kindOfPath } from './tables'
 
 export type RequestMethod = 'get' | 'post' | 'GET' | 'POST'
 export type RequestFailure = Extract<HttpResult, { ok: false }>
@@ -38,6 +40,9 @@ function failureToast(failure: RequestFailure): string {
  */
 export function request<T = responseEnvelope>(url: string, data: object = {}, method: RequestMethod = 'GET'): Promise<T> {
   const callersIndicator = ui.loadingId()
+  // Every path the app calls is in a table; one that is not has no kind to check.
+  const path = pathOf(url)
+  checkGuarded(path, kindOfPath(path) ?? 'read')
   return new Promise<T>((resolve, reject) => {
     void http
       .send({ url: keyedRequestUrl(url), method: method.toUpperCase() as 'GET' | 'POST', data, headers: requestHeaders() })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { Api, apiEndpoints } from './api'
 import type { Endpoint } from './endpoint'
-import { endpointTables } from './tables'
+import { endpointTables, kindOfPath } from './tables'
 
 const tables = Object.entries(endpointTables) as [string, Record<string, Endpoint>][]
 
@@ -83,16 +83,30 @@ describe('endpoint tables', () => {
     }
   })
 
-  it('every guarded key says whether it reads or submits, and a path has one kind in every table', () => {
+  it('every key says whether it reads or submits, and a path that callers use has one kind in every table', () => {
     const kinds = new Map<string, string>()
-    for (const [, table] of tables.slice(1)) {
-      for (const [key, { path, kind }] of Object.entries(table)) {
+    for (const [, table] of tables) {
+      for (const [key, { path, method, kind }] of Object.entries(table)) {
         expect([key, kind]).toEqual([key, expect.stringMatching(/^(read|submit)$/)])
+        if (method === null) continue
         expect([key, kinds.get(path) ?? kind]).toEqual([key, kind])
-        kinds.set(path, kind!)
+        kinds.set(path, kind)
       }
     }
-    expect(Object.values(apiEndpoints).filter((e) => e.kind !== undefined)).toEqual([])
+  })
+
+  it.each([
+    ['krv2/vtl2/workorder/getAll', 'read'],
+    ['krv2/vtl2/onlineApplication/pass', 'submit'],
+    ['krv2/vtl2/organization/delCompany', 'submit'],
+    ['krv2/vtl2/store/out/bill_assign', 'read'],
+    ['krv2/vtl2/project/add_project', 'submit'],
+    ['krv2/vtl2/workorder/scan/info', 'read'],
+    // Two uncalled keys, a list and an update, on one path: a submission.
+    ['krv2/vtl2/workorder/materialUsageSituation', 'submit'],
+    ['krv2/vtl2/nowhere', undefined],
+  ])('the kind of %s is %s', (path, kind) => {
+    expect(kindOfPath(path)).toBe(kind)
   })
 
   it('Api keys give the API root and the path joined by one "/", read at call time', () => {

@@ -1,5 +1,5 @@
 import { apiEndpoints, type ApiKey } from './api'
-import type { Endpoint } from './endpoint'
+import type { CallKind, Endpoint } from './endpoint'
 import { checkApiPaths, type CheckApiKey } from './endpoints/checkApi'
 import { electricApiPaths, type ElectricApiKey } from './endpoints/electricApi'
 import { maintenanceWorkOrderApiPaths, type MaintenanceWorkOrderApiKey } from './endpoints/maintenanceWorkOrderApi'
@@ -35,4 +35,22 @@ export function findEndpoint(key: EndpointKey): Endpoint {
     if (Object.hasOwn(table, key)) return table[key]
   }
   throw new Error(`no endpoint ${key}`)
+}
+
+let kinds: Map<string, CallKind> | null = null
+
+// Keys that callers use agree on a shared path's kind; two uncalled keys on one
+// path (a list and its update) count as a submission, the safer reading.
+function kindsByPath(): Map<string, CallKind> {
+  const byPath = new Map<string, CallKind>()
+  for (const table of Object.values(endpointTables) as Record<string, Endpoint>[]) {
+    for (const { path, kind } of Object.values(table)) byPath.set(path, byPath.get(path) === 'submit' ? 'submit' : kind)
+  }
+  return byPath
+}
+
+/** Whether a path below the API root reads or submits; undefined for a path no table holds. */
+export function kindOfPath(path: string): CallKind | undefined {
+  kinds ??= kindsByPath()
+  return kinds.get(path)
 }

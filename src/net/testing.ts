@@ -60,3 +60,14 @@ export function track<T>(p: Promise<T>): { state: 'pending' | 'resolved' | 'reje
   )
   return t
 }
+
+/**
+ * Submissions the running test sent outside the post guard; the test setup
+ * fails the test with them. A test of a request layer itself, which is no
+ * screen, says `sendsOutsideTheGuard()` first.
+ */
+export const unguardedSends = { paths: [] as string[], onPurpose: false }
+
+export function sendsOutsideTheGuard(): void {
+  unguardedSends.onPurpose = true
+}

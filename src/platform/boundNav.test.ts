@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Ref } from 'vue'
-import { Popup } from 'vant'
+import { OverlayPopup as Popup } from '@/platform/overlay'
 import { bootApp, type Harness } from './testing/harness'
 import { nav, screens, useNav, useScreenSource, type ScreenNav } from './nav'
 import { onHide, onShow, onUnload } from './screen'

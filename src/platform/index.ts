@@ -12,10 +12,11 @@ export {
   type BackSource,
 } from './screen'
 export { useScreenTimers, type ScreenTimers } from './screenTimers'
+export { postGuardOut } from './screenState'
 export { useTitleBar, type TitleBar } from './titleBar'
 export { useSubWindow } from './subWindow'
 export { bus } from './bus'
-export { notices, ui, useInFront } from './ui'
+export { notices, ui } from './ui'
 export { useScreenUi, type ScreenUi } from './screenUi'
 export { storage } from './storage'
 export { http, type HttpResult } from './http'

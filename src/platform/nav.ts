@@ -2,8 +2,7 @@ import { getCurrentInstance, nextTick, shallowReactive, type Component } from 'v
 import { findRoute, screenLoader, type RouteEntry } from '../routes'
 import { createScreen, currentScreen, fire, type BackSource, type Screen } from './screen'
 import { resolveUrl, type Query } from './url'
-import { dismissFront, ui } from './ui'
-import { dismissOpenPopup } from './host/openPopup'
+import { dismissFront, ui, uiState } from './ui'
 import { device } from './device'
 import { prefetchWhenIdle, resetPrefetch } from './prefetch'
 
@@ -234,7 +233,10 @@ function leaveFor(screen: Screen, step: () => Promise<boolean>): Promise<boolean
 }
 
 function openFor(screen: Screen, step: () => Promise<boolean>): Promise<boolean> {
-  if (top() !== screen || opening.has(screen)) return Promise.resolve(false)
+  // A screen on its way out opens nothing: what it opened would be lost with
+  // it. (With a submission out it takes no taps; what the submission itself
+  // opens goes.)
+  if (top() !== screen || opening.has(screen) || screen.state.leaving.value) return Promise.resolve(false)
   const run = onTop(screen, step).finally(() => opening.delete(screen))
   opening.set(screen, run)
   return run
@@ -273,8 +275,17 @@ export function useNav(): ScreenNav {
  * open on the screen.
  */
 export function backGesture(source: BackSource): Promise<boolean> {
-  if (dismissFront(top()) || dismissOpenPopup()) return Promise.resolve(false)
+  if (isHeld(top()) || dismissFront(top())) return Promise.resolve(false)
   return nav.back(1, source)
+}
+
+/**
+ * A submission of the screen is out behind the blocking indicator: the back
+ * waits for its reply, before anything in front of the screen is dismissed
+ * (the reply may still answer through it).
+ */
+function isHeld(screen: Screen | undefined): boolean {
+  return !!screen && screen.state.postsOut.value > 0 && !!uiState.indicator?.mask
 }
 
 export function topScreen(): Screen | undefined {

@@ -1,6 +1,7 @@
 import { getCurrentInstance, inject, onUnmounted, ref, type Component, type InjectionKey, type Ref } from 'vue'
 import type { RouteEntry, TitleButton, ButtonGlyph } from '../routes'
 import type { Query } from './url'
+import { createScreenState, type ScreenState } from './screenState'
 
 export type BackSource = 'backbutton' | 'swipe' | 'navigateBack'
 
@@ -24,7 +25,8 @@ interface HookLists {
   ready: (() => void)[]
   hide: (() => void)[]
   unload: (() => void)[]
-  pullDown: (() => void)[]
+  /** A handler answering false refuses the pull, which then springs back. */
+  pullDown: (() => unknown)[]
   reachBottom: (() => void)[]
   titleButton: ((index: number) => void)[]
   backPress: ((source: BackSource) => boolean | void)[]
@@ -46,6 +48,8 @@ export interface Screen {
   readonly refreshing: Ref<boolean>
   readonly subWindows: Ref<Record<string, SubWindowState>>
   readonly placeholder: boolean
+  /** Whether it takes input now (a submission out, a success that leaves). */
+  readonly state: ScreenState
   mounted: Promise<void>
   /** The host has mounted the screen; what it exposes becomes reachable from the stack. */
   markMounted: (exposed: Record<string, unknown> | null) => void
@@ -76,6 +80,7 @@ export function createScreen(entry: RouteEntry, query: Query, component: Compone
     refreshing: ref(false),
     subWindows: ref(windows),
     placeholder,
+    state: createScreenState(),
     mounted,
     markMounted(exposed) {
       screen.exposed = exposed
@@ -126,7 +131,7 @@ export const onShow = (h: () => void) => register('show', h)
 export const onReady = (h: () => void) => register('ready', h)
 export const onHide = (h: () => void) => register('hide', h)
 export const onUnload = (h: () => void) => register('unload', h)
-export const onPullDownRefresh = (h: () => void) => register('pullDown', h)
+export const onPullDownRefresh = (h: () => unknown) => register('pullDown', h)
 export const onReachBottom = (h: () => void) => register('reachBottom', h)
 export const onTitleButton = (h: (index: number) => void) => register('titleButton', h)
 /** Return true to hold the screen open. */

@@ -1,6 +1,7 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { runDelayedStep } from './bus'
 import { currentScreen, onHide, onUnload } from './screen'
+import { markLeaving } from './screenState'
 
 export interface ScreenTimers {
   /**
@@ -13,6 +14,13 @@ export interface ScreenTimers {
    * `owed` as well.
    */
   later(ms: number, step: () => void, owed?: () => void): () => void
+  /**
+   * The delayed leave after a success: as `later`, and from now until the
+   * screen is gone it takes no input (a tap in the wait would be lost with
+   * it). Should `step`'s navigation leave the screen in place after all, the
+   * screen takes input again.
+   */
+  leave(ms: number, step: () => Promise<unknown> | void, owed?: () => void): () => void
   /** Runs `step` every `ms` while the screen is open; returns a stop. */
   every(ms: number, step: () => void): () => void
 }
@@ -59,22 +67,41 @@ export function useScreenTimers(): ScreenTimers {
   }
   if (getCurrentInstance()) onUnmounted(closeAll)
 
+  function later(ms: number, step: () => void, owed?: () => void): () => void {
+    if (closed) {
+      owed?.()
+      return () => {}
+    }
+    const p: Pending = { repeat: false, owed, handle: undefined as unknown as Pending['handle'] }
+    p.handle = setTimeout(() => {
+      pending.delete(p)
+      payOwed(p)
+      runDelayedStep(step)
+    }, ms)
+    pending.add(p)
+    return () => {
+      p.owed = undefined
+      stop(p)
+    }
+  }
+
   return {
-    later(ms, step, owed) {
-      if (closed) {
-        owed?.()
-        return () => {}
-      }
-      const p: Pending = { repeat: false, owed, handle: undefined as unknown as Pending['handle'] }
-      p.handle = setTimeout(() => {
-        pending.delete(p)
-        payOwed(p)
-        runDelayedStep(step)
-      }, ms)
-      pending.add(p)
+    later,
+    leave(ms, step, owed) {
+      markLeaving(screen ?? null)
+      const cancel = later(
+        ms,
+        () => {
+          const left = step()
+          void Promise.resolve(left).finally(() => {
+            if (!closed) markLeaving(screen ?? null, false)
+          })
+        },
+        owed,
+      )
       return () => {
-        p.owed = undefined
-        stop(p)
+        cancel()
+        markLeaving(screen ?? null, false)
       }
     },
     every(ms, step) {

@@ -1,4 +1,4 @@
-import { getCurrentInstance, onUnmounted, reactive, watch } from 'vue'
+import { getCurrentInstance, onUnmounted, reactive, shallowReactive, watch } from 'vue'
 import { currentScreen } from './screen'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -252,32 +252,44 @@ export function resetUi(): void {
 
 interface Front {
   id: number
-  dismiss: () => void
-  /** The screen it lies on; none for what covers every screen (the browser scanner). */
+  /** The back's answer: closes it as its cancel does, or does nothing where it has none. */
+  back: () => void
+  /** The screen it lies on; none for what covers every screen (the browser scanner, the map sheet). */
   owner: unknown
+  /** Stays registered through its back, leaving only once it has closed: one that keeps the back keeps the next. */
+  stays: boolean
 }
 
-/** What else is drawn in front, oldest first. */
-const fronts: Front[] = []
+/** What else is drawn in front, oldest first; reactive, so the browser's history can follow it. */
+const fronts = shallowReactive<Front[]>([])
 
-/**
- * Registers something drawn in front that the back gesture must close and
- * that is neither a dialog of this layer nor a popup a tap beside closes (the
- * browser scanner, a clipper, a popup whose buttons are its only way out).
- * `dismiss` closes it as its "取消" does, or with neither button taken where
- * a button is an action. Returns the release, for when it closes otherwise.
- */
-export function holdInFront(dismiss: () => void, owner?: unknown): () => void {
-  const front: Front = { id: seq++, dismiss, owner }
-  fronts.push(front)
+function register(front: Omit<Front, 'id'>): () => void {
+  const entry: Front = { id: seq++, ...front }
+  fronts.push(entry)
   return () => {
-    const i = fronts.indexOf(front)
+    const i = fronts.indexOf(entry)
     if (i >= 0) fronts.splice(i, 1)
   }
 }
 
-/** holdInFront for a component: registered while `shown` is true, and never past its unmount. */
-export function useInFront(shown: () => boolean, dismiss: () => void): void {
+/**
+ * Registers something drawn in front that is no overlay component (the
+ * browser scanner): the back gesture takes it out of the registry and calls
+ * `dismiss`, which closes it as its "取消" does. Returns the release, for when
+ * it closes otherwise.
+ */
+export function holdInFront(dismiss: () => void, owner?: unknown): () => void {
+  return register({ back: dismiss, owner, stays: false })
+}
+
+/**
+ * The overlay components' registration (platform/overlay): in front while
+ * `shown` is true, and never past the unmount. `back` is the overlay's answer
+ * to the back gesture; whatever it does, the overlay stays in front until it
+ * has closed, so one that keeps the back (no cancel, a refusing before-close)
+ * keeps the next one too.
+ */
+export function useInFront(shown: () => boolean, back: () => void): void {
   const owner = currentScreen()
   let release: (() => void) | null = null
   const drop = () => {
@@ -287,7 +299,7 @@ export function useInFront(shown: () => boolean, dismiss: () => void): void {
   watch(
     shown,
     (now) => {
-      if (now && !release) release = holdInFront(dismiss, owner)
+      if (now && !release) release = register({ back, owner, stays: true })
       else if (!now) drop()
     },
     { immediate: true },
@@ -295,25 +307,43 @@ export function useInFront(shown: () => boolean, dismiss: () => void): void {
   if (getCurrentInstance()) onUnmounted(drop)
 }
 
-/**
- * The back gesture's answer to what is open in front (on `top`, the screen on
- * top, or over every screen): the newest closes. A sheet or a preview closes,
- * a dialog is dismissed (one without a cancel stays), a registered front is
- * dismissed. True when something was open, so the gesture goes no further.
- */
-export function dismissFront(top?: unknown): boolean {
+type Newest = { kind: 'front'; front: Front } | { kind: 'modal' } | { kind: 'sheet' } | { kind: 'preview' } | null
+
+/** What a back on `top` (the screen on top) meets first: the newest of what is open over it or over every screen. */
+function newestInFront(top: unknown): Newest {
   const modal = uiState.modals[0]
   const { sheet, preview } = uiState
   const front = fronts.filter((f) => f.owner === undefined || f.owner === top).pop()
   const newest = Math.max(modal?.id ?? 0, sheet?.id ?? 0, preview ? Math.max(previewId, 1) : 0, front?.id ?? 0)
+  if (!newest) return null
+  if (front?.id === newest) return { kind: 'front', front }
+  if (modal?.id === newest) return { kind: 'modal' }
+  return sheet?.id === newest ? { kind: 'sheet' } : { kind: 'preview' }
+}
+
+/** Something is open in front of `top`, so a back goes to it and not to the screen. Reactive. */
+export function inFront(top?: unknown): boolean {
+  return newestInFront(top) !== null
+}
+
+/**
+ * The back gesture's answer to what is open in front (on `top`, the screen on
+ * top, or over every screen): the newest answers. A sheet or a preview closes,
+ * a dialog of this layer is dismissed (one without a cancel stays), a
+ * registered front gives its own answer. True when something was open, so the
+ * gesture goes no further.
+ */
+export function dismissFront(top?: unknown): boolean {
+  const newest = newestInFront(top)
   if (!newest) return false
-  if (front?.id === newest) {
-    fronts.splice(fronts.indexOf(front), 1)
-    front.dismiss()
-  } else if (modal?.id === newest) {
+  if (newest.kind === 'front') {
+    const { front } = newest
+    if (!front.stays) fronts.splice(fronts.indexOf(front), 1)
+    front.back()
+  } else if (newest.kind === 'modal') {
     // Dismissed, neither button pressed: a cancel that is an action ("跳过") stays untaken.
-    if (modal.showCancel) uiState.modals.shift()?.resolve(DISMISSED)
-  } else if (sheet?.id === newest) answerSheet(null)
+    if (uiState.modals[0].showCancel) uiState.modals.shift()?.resolve(DISMISSED)
+  } else if (newest.kind === 'sheet') answerSheet(null)
   else uiState.preview = null
   return true
 }

@@ -17,7 +17,7 @@ export type Wrappers<K extends string, Req extends Record<K, object>, Data exten
 
 function call(endpoint: Endpoint, body: object): Promise<unknown> {
   const method = endpoint.method ?? 'post'
-  const kind = endpoint.kind ?? 'submit'
+  const { kind } = endpoint
   if (endpoint.layer === 'promise') return promiseFetch(endpoint.path, body, '', method, kind)
   return new Promise((resolve, reject) => callbackFetch(endpoint.path, body, '', resolve, reject, method, kind))
 }

@@ -4,7 +4,7 @@ import { createFakeDevice, type FakeDevice } from '@/platform/testing/fakeDevice
 import { uiState } from '@/platform/ui'
 import { store } from '@/store'
 import { globals } from '@/store/globals'
-import { fakeServer, held, track, type Reply } from '../testing'
+import { fakeServer, held, sendsOutsideTheGuard, track, type Reply } from '../testing'
 import type { Endpoint } from '../endpoint'
 import { checkApi, checkApiPaths } from './checkApi'
 import { electricApi, electricApiPaths } from './electricApi'
@@ -32,6 +32,8 @@ const wrapperName = (key: string) => (key === 'instruction' ? 'getRentPriceinstr
 
 let phone: FakeDevice
 beforeEach(() => {
+  // The layer itself is under test here, with no screen and no post guard.
+  sendsOutsideTheGuard()
   phone = createFakeDevice()
   useDeviceServices(phone)
 })

@@ -61,7 +61,7 @@ export function useAuthorityEdit() {
     if (!done) return
     ui.toast({ title: '成功', icon: 'success' })
     // The action stays off: the screen leaves, at once or when it is on top again.
-    timers.later(LEAVE_AFTER_MS, () => void nav.back())
+    timers.leave(LEAVE_AFTER_MS, () => nav.back())
   }
 
   onLoad((query) => {

@@ -5,6 +5,7 @@ import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
 import { LOADING_TEXT, PAGE_SIZE } from '@/composables/userAdmin/adminEvents'
 import { useListEditor } from '@/composables/userAdmin/useListEditor'
 import { useSaveThenReload } from '@/composables/saveThenReload'
+import { usePostGuard } from '@/composables/postOnce'
 import { AUTHORITY_ROUTES } from './permissionRules'
 
 /** A role row of the role list editor; every field takes part in the row comparison. */
@@ -36,23 +37,29 @@ export function usePositionManage() {
 
   const add = () => editor.append({ id: -1, roleName: '', isExist: null, parentRoleId: -1 })
 
+  // The back key waits for a removal behind its indicator; the removed role is not offered again before the reload.
+  const removing = usePostGuard({ arrived: editor.reloads, again: editor.first })
+
   async function remove(row: positionRow): Promise<void> {
+    if (editor.isLoaded(row) && removing.declines()) return
     const { confirm } = await ui.modal({ title: '删除', content: '确定要删除吗？', showCancel: true })
     if (!confirm) return
     if (!editor.isLoaded(row)) {
       editor.drop(row)
       return
     }
-    const out = await call(Api.deletePosition(), { roleId: row.id }, 'get', '')
-    if (!out.ok) return
-    ui.toast({ title: '删除成功', icon: 'success' })
-    void editor.first()
+    await removing.run(async () => (await call(Api.deletePosition(), { roleId: row.id }, 'get', '')).ok, {
+      reload: () => {
+        ui.toast({ title: '删除成功', icon: 'success' })
+        return editor.first()
+      },
+    })
   }
 
   const editPermissions = (row: positionRow) =>
     nav.open(`${AUTHORITY_ROUTES.edit}?${buildQuery({ position: row.roleName, id: row.id, lastPage: AUTHORITY_ROUTES.roles })}`)
 
-  const saving = useSaveThenReload({ reloads: editor.reloads, reload: editor.first })
+  const saving = useSaveThenReload({ rows: editor.rows, reloads: editor.reloads, reload: editor.first, idKey: 'id', typed: ['roleName'] })
 
   const save = () =>
     saving.save(async () => {

@@ -238,6 +238,34 @@ describe('another screen opened on top during the wait after a success, then bac
   })
 })
 
+// From the success to the leave the screen takes nothing: no request, no screen, no question.
+const again: Record<string, (h: Harness) => Promise<void>> = {
+  'rejection ("已拒收")': (h) => h.tap('提交'),
+  'return at acceptance ("已退回")': (h) => h.tap('提交'),
+  'voiding ("已作废")': (h) => h.tap('确定'),
+  'reception with co-workers ("工单已接收")': (h) => h.tap('确定'),
+  'assignment ("成功")': (h) => h.tap('工人1').then(() => h.tap('确定指派')),
+  'acceptance pass ("验收通过")': (h) => h.tap('通过'),
+  'skip of a completion check (then material use)': (h) => h.tap('下一步'),
+  'photo category ("完成")': (h) => h.tap('完成'),
+}
+
+describe('a tap during the wait after a success takes nothing, and the screen still leaves', () => {
+  it.each(waits)('$name', async (row) => {
+    const { h, seen } = await boot(row.route)
+    await row.act(h)
+    const stack = h.stack()
+    const requests = seen.length
+    await again[row.name](h)
+    expect(h.stack()).toEqual(stack)
+    expect(seen.slice(requests).map((s) => s.path)).toEqual([])
+    expect(h.modal()).toBeNull()
+    await vi.advanceTimersByTimeAsync(row.wait)
+    await h.flush()
+    expect(h.stack().map((r) => r.split('?')[0])).toEqual(row.after)
+  })
+})
+
 interface DialogRow {
   name: string
   route: string
@@ -342,10 +370,12 @@ interface SaveRow {
   heard: string[]
   /** Its indicator blocks the screen: the back key waits for the reply, whose success shows this dialog on its own screen. */
   waits?: string
+  /** As `waits`, with a success that goes on to this screen in its place. */
+  replacedBy?: string
 }
 
 const saves: SaveRow[] = [
-  { name: 'completion, the meter save', route: `${COMPLETION}?idArr=${IDS}`, act: finish, held: 'scan/uploadDB', heard: [] },
+  { name: 'completion, the meter save', route: `${COMPLETION}?idArr=${IDS}`, act: finish, held: 'scan/uploadDB', heard: [], replacedBy: MATERIAL_USE },
   {
     name: 'material use, the acceptance application',
     route: `${MATERIAL_USE}?idArr=${IDS}`,
@@ -375,10 +405,11 @@ describe('back key during a save', () => {
     expect(sent(seen, row.held)).toBe(1)
     await h.back()
     const top = row.route.split('?')[0]
-    expect(h.stack()).toEqual(row.waits ? [HOME, BELOW, top] : [HOME, BELOW])
+    expect(h.stack()).toEqual(row.waits || row.replacedBy ? [HOME, BELOW, top] : [HOME, BELOW])
     expect(h.modal()).toBeNull()
     reply.release({ retCode: 200, data: null })
     await h.flush()
+    if (row.replacedBy) expect(h.stack()).toEqual([HOME, BELOW, row.replacedBy])
     if (row.waits) {
       expect(h.modal()?.title).toBe(row.waits)
       expect(h.top()?.route).toBe(top)
@@ -387,7 +418,7 @@ describe('back key during a save', () => {
     if (h.modal()) await h.answer(true)
     await vi.advanceTimersByTimeAsync(3000)
     await h.flush()
-    expect(h.stack()).toEqual([HOME, BELOW])
+    expect(h.stack()).toEqual(row.replacedBy ? [HOME, BELOW, row.replacedBy] : [HOME, BELOW])
     expect(told).toEqual(row.heard)
     expect(sent(seen, row.held)).toBe(1)
   })

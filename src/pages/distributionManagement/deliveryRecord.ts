@@ -30,6 +30,13 @@ export interface deliveryOrderRecord {
   flag?: number
 }
 
+/**
+ * The key a delivery order is pending under while its completion (or the edit
+ * of what was delivered) is out: the screens showing the order do not offer it
+ * again meanwhile.
+ */
+export const deliveryKey = (id: unknown): string => `deliveryOrder:${Number(id) || 0}`
+
 /** A material line of a delivery order. */
 export interface deliveryMaterialRow {
   id: number

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeImage, LOCAL_PATHS, type LocalPathShape } from '@/platform/testing/fakeDevice'
 import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
-import { fakeStorage } from '@/net/storageTesting'
+import { fakeStorage, untilHeld } from '@/net/storageTesting'
 import { deliveryEventBus } from '@/composables/deliveryEventBus'
 import { cardDuration, materialCell, type deliveryOrderRecord } from './deliveryRecord'
 import { bottomActionOf } from './useDistributionDetail'
@@ -350,5 +350,147 @@ describe('delivery completion', () => {
     expect(bodies(seen, FINISH)).toHaveLength(0)
     expect(h.lastToast()).toBeFalsy()
     expect(countMarked('picture')).toBe(1)
+  })
+})
+
+describe('a back during the completion\'s photo uploads', () => {
+  // The order as the server holds it: under way until its completion goes through.
+  function orderServer(finish: (s: Seen) => Reply = () => ({ retCode: 200, data: null }), detail: (done: boolean) => Reply | undefined = () => undefined) {
+    let done = false
+    const seen = backend((s) => {
+      const body = s.body as Record<string, number>
+      if (s.path === FINISH) {
+        const reply = finish(s)
+        if ((reply as { retCode?: number }).retCode === 200) done = true
+        return reply
+      }
+      if (s.path === DETAIL) return detail(done) ?? { retCode: 200, data: card(body.id, done ? { deliveryStatus: 3, isFinish: 0 } : { deliveryStatus: 2, isFinish: 1 }) }
+      if (s.path === LIST) return { retCode: 200, data: { list: body.pageNum > 1 || done ? [] : [card(90002, { status: 2 })] } }
+      if (s.path === DELIVERED) return { retCode: 200, data: card(90002, { isOperable: 1, finishImgs: [], longitude: 120, latitude: 30 }) }
+      return undefined
+    })
+    return seen
+  }
+  const bottom = () => document.querySelector('section.screen:last-of-type .submit-bar')?.textContent?.trim() ?? ''
+
+  /** From the opener to the completion, a picture added, "提交" tapped and its upload held; then back. */
+  async function submitAndBack(h: Harness, storage: ReturnType<typeof fakeStorage>, opener: () => Promise<void>, withPosition = true) {
+    await opener()
+    expect(h.top()?.route).toBe(FINISH_ROUTE.slice(1))
+    if (withPosition) await tapMarked(h, 'position')
+    h.device.media.push([fakeImage('spot.png')])
+    await tapMarked(h, 'add-picture')
+    await h.waitFor(() => countMarked('picture') === 1)
+    await h.tap('提交')
+    await untilHeld(h, storage, 1)
+    // The Part keeps the back live while the pictures go up: no indicator.
+    expect(h.loading()).toBe(false)
+    await h.back()
+  }
+
+  it.each([
+    {
+      name: 'the completion goes through: the detail shows the order delivered',
+      withPosition: true,
+      finish: (): Reply => ({ retCode: 200, data: null }),
+      after: '查看送达信息',
+      sent: 1,
+    },
+    { name: 'the position is missing: "请选择物料位置" is not shown, "完成" comes back', withPosition: false, finish: (): Reply => ({ retCode: 200, data: null }), after: '完成', sent: 0 },
+    { name: 'the server refuses: its message is not shown, "完成" comes back', withPosition: true, finish: (): Reply => ({ retCode: 500, msg: '配送单状态已变更' }), after: '完成', sent: 1 },
+  ])('detail: $name; nothing of the closed screen shows over it', async ({ withPosition, finish, after, sent }) => {
+    const storage = fakeStorage({ hold: true })
+    const seen = orderServer(finish)
+    const h = await open(`${DETAIL_ROUTE}?distributionId=90002`)
+    await h.waitFor(() => bottom() === '完成' || null)
+    const toasts = h.toastsAsked().length
+    await submitAndBack(h, storage, () => h.tap('完成'), withPosition)
+    expect(h.top()?.route).toBe(DETAIL_ROUTE.slice(1))
+    expect(bottom()).toBe('')
+    storage.release('spot.png')
+    await h.waitFor(() => bottom() === after || null)
+    expect(bottom()).toBe(after)
+    expect(bodies(seen, FINISH)).toHaveLength(sent)
+    expect(h.toastsAsked().slice(toasts)).toEqual([])
+    expect(h.loading()).toBe(false)
+    expect(h.modal()).toBeNull()
+  })
+
+  it('detail: until the order\'s new state has come, "完成" stays off', async () => {
+    const storage = fakeStorage({ hold: true })
+    const fresh = held<Reply>()
+    const seen = orderServer(undefined, (done) => (done ? fresh.promise : undefined))
+    const h = await open(`${DETAIL_ROUTE}?distributionId=90002`)
+    await h.waitFor(() => bottom() === '完成' || null)
+    const loads = bodies(seen, DETAIL).length
+    await submitAndBack(h, storage, () => h.tap('完成'))
+    storage.release('spot.png')
+    await h.waitFor(() => bodies(seen, DETAIL).length > loads || null)
+    expect(bodies(seen, FINISH)).toHaveLength(1)
+    expect(bottom()).toBe('')
+    fresh.release({ retCode: 200, data: card(90002, { deliveryStatus: 3, isFinish: 0 }) })
+    await h.waitFor(() => bottom() === '查看送达信息' || null)
+    expect(bottom()).toBe('查看送达信息')
+  })
+
+  it('a failed upload frees the order again, silently', async () => {
+    const storage = fakeStorage({ hold: true })
+    const seen = orderServer()
+    const h = await open(`${DETAIL_ROUTE}?distributionId=90002`)
+    await h.waitFor(() => bottom() === '完成' || null)
+    await submitAndBack(h, storage, () => h.tap('完成'))
+    expect(bottom()).toBe('')
+    storage.release('spot.png', 403)
+    await h.waitFor(() => bottom() === '完成' || null)
+    expect(bottom()).toBe('完成')
+    expect(bodies(seen, FINISH)).toHaveLength(0)
+  })
+
+  it('list: the card offers no "完成" while the completion is out, and goes once it is done', async () => {
+    const storage = fakeStorage({ hold: true })
+    const seen = orderServer()
+    const h = await open(LIST_ROUTE)
+    await h.tap('配送中')
+    const finishButtons = () => Array.from(document.querySelectorAll('section.screen:last-of-type [data-test="delivery-card"] .van-button')).filter((b) => b.textContent?.trim() === '完成').length
+    await h.waitFor(() => finishButtons() === 1 || null)
+    await submitAndBack(h, storage, () => h.tap('完成'))
+    expect(h.top()?.route).toBe(LIST_ROUTE.slice(1))
+    expect(countMarked('delivery-card')).toBe(1)
+    expect(finishButtons()).toBe(0)
+    storage.release('spot.png')
+    await h.waitFor(() => countMarked('delivery-card') === 0 || null)
+    expect(countMarked('delivery-card')).toBe(0)
+    expect(bodies(seen, FINISH)).toHaveLength(1)
+    expect(h.toastsAsked()).not.toContain('提交成功')
+  })
+
+  it('delivered information: "编辑" is not offered while the edit is out; the reply reloads it', async () => {
+    const storage = fakeStorage({ hold: true })
+    const seen = orderServer()
+    const h = await open(`${INFO_ROUTE}?id=90002`)
+    await h.waitFor(() => bottom() === '编辑' || null)
+    const loads = bodies(seen, DELIVERED).length
+    await submitAndBack(h, storage, () => h.tap('编辑'))
+    expect(h.top()?.route).toBe(INFO_ROUTE.slice(1))
+    expect(bottom()).toBe('')
+    storage.release('spot.png')
+    await h.waitFor(() => (bodies(seen, DELIVERED).length > loads && bottom() === '编辑') || null)
+    expect(bodies(seen, FINISH)[0]).toMatchObject({ flag: 1, deliveryOrderId: 90002 })
+    expect(h.toastsAsked()).not.toContain('提交成功')
+  })
+
+  it('the detail\'s reload after the completion is refused: it keeps what it showed, and its action comes back', async () => {
+    const storage = fakeStorage({ hold: true })
+    const seen = orderServer(undefined, (done) => (done ? { retCode: 500, msg: '系统繁忙' } : undefined))
+    const h = await open(`${DETAIL_ROUTE}?distributionId=90002`)
+    await h.waitFor(() => bottom() === '完成' || null)
+    const loads = bodies(seen, DETAIL).length
+    await submitAndBack(h, storage, () => h.tap('完成'))
+    storage.release('spot.png')
+    await h.waitFor(() => bodies(seen, DETAIL).length > loads || null)
+    await h.waitFor(() => bottom() === '完成' || null)
+    expect(bottom()).toBe('完成')
+    expect(h.has('配送单90002')).toBe(true)
+    expect(h.loading()).toBe(false)
   })
 })

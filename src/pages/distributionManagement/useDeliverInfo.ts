@@ -4,8 +4,9 @@ import { buildQuery } from '@/platform/url'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api } from '@/net'
 import { post } from '@/composables/shipRequest'
+import { isPending } from '@/platform/screenState'
 import { deliveryEventBus, REFRESH } from '@/composables/deliveryEventBus'
-import { EDIT_DELIVER, type deliveryOrderRecord } from './deliveryRecord'
+import { deliveryKey, EDIT_DELIVER, type deliveryOrderRecord } from './deliveryRecord'
 
 const AREA_LOCATION = 'pages/distributionManagement/areaLocation'
 const DEFAULT_POINT = { latitude: 39.9, longitude: 116.4 }
@@ -27,6 +28,8 @@ export function useDeliverInfo() {
 
   const markers = computed(() => [{ id: 0, ...point.value }])
   const pictures = computed(() => (Array.isArray(record.value?.finishImgs) ? record.value.finishImgs : []))
+  // Not while an edit of this order is out: what it delivered is still being written.
+  const editable = computed(() => record.value?.isOperable === 1 && !isPending(deliveryKey(id)))
 
   async function load() {
     const reply = await post<deliveryOrderRecord>(Api.deliveryOrderInfo(), { id }, { loading: '加载中', quiet: true })
@@ -58,5 +61,5 @@ export function useDeliverInfo() {
   })
   onUnload(() => deliveryEventBus.off(REFRESH, reload))
 
-  return { record, open, point, markers, pictures, openMap, edit }
+  return { record, open, point, markers, pictures, editable, openMap, edit }
 }

@@ -4,8 +4,10 @@ import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { listOf, post } from '@/composables/shipRequest'
 import { pageData, usePaging } from '@/composables/usePaging'
+import { usePostGuard } from '@/composables/postOnce'
+import { isPending } from '@/platform/screenState'
 import { deliveryEventBus, LIST_REFRESH, STATUS_REFRESH } from '@/composables/deliveryEventBus'
-import { EDIT_DELIVER, REMARK_CENTRE, type deliveryMaterialRow, type deliveryOrderRecord } from './deliveryRecord'
+import { deliveryKey, EDIT_DELIVER, REMARK_CENTRE, type deliveryMaterialRow, type deliveryOrderRecord } from './deliveryRecord'
 
 const DELIVER_INFO = 'pages/distributionManagement/deliverInfo'
 const PAGE_SIZE = 20
@@ -41,27 +43,38 @@ export function useDistributionDetail() {
     noMore: null,
   })
   const rows = lines.rows
+  /** The order is being read again; until it arrives the record shown may be one already finished. */
+  const reloading = ref(false)
 
-  const action = computed(() => bottomActionOf(record.value))
+  // Not offered while a completion of the order is out (its screen left during the uploads), nor
+  // until the order's new state has come: the server would refuse a second completion.
+  const action = computed(() => {
+    const shown = bottomActionOf(record.value)
+    return shown === 'finish' && (reloading.value || isPending(deliveryKey(id))) ? null : shown
+  })
 
   async function loadDetail() {
     const mine = generation
     const reply = await post<deliveryOrderRecord>(Api.deliveryDetail(), { id }, { loading: '加载中', quiet: true })
-    if (!reply || mine !== generation) return
+    if (mine !== generation) return
+    reloading.value = false
+    if (!reply) return
     record.value = reply.data
     await lines.first()
   }
 
   function reload() {
     generation++
+    reloading.value = true
     lines.drop()
     rows.value = []
     void loadDetail()
   }
 
+  const posting = usePostGuard()
   async function receive() {
     const orderId = record.value?.id ?? id
-    const reply = await post(Api.receiveOrder(), { id: orderId }, { loading: '接单中' })
+    const reply = await posting.run(() => post(Api.receiveOrder(), { id: orderId }, { loading: '接单中' }))
     if (!reply) return
     ui.toast({ title: '已接单', icon: 'success' })
     reload()
@@ -70,7 +83,7 @@ export function useDistributionDetail() {
 
   /** Held by the screen but bound to no control: the server moves an order under way. */
   async function startDelivery() {
-    const reply = await post(Api.startDeliveryOrder(), { id })
+    const reply = await posting.run(() => post(Api.startDeliveryOrder(), { id }))
     if (reply) reload()
   }
 

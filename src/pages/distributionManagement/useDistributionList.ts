@@ -4,6 +4,7 @@ import { buildQuery } from '@/platform/url'
 import { Api } from '@/net'
 import { listOf, post } from '@/composables/shipRequest'
 import { pageData, usePaging } from '@/composables/usePaging'
+import { usePostGuard } from '@/composables/postOnce'
 import { deliveryEventBus, LIST_REFRESH } from '@/composables/deliveryEventBus'
 import { COMPARES, EDIT_DELIVER, EQUALS_ONLY, ID_FIELD, REMARK_CENTRE, type deliveryOrderRecord } from './deliveryRecord'
 
@@ -72,8 +73,9 @@ export function useDistributionList() {
 
   const refresh = restart
 
+  const receiving = usePostGuard()
   async function receive(card: deliveryOrderRecord) {
-    const reply = await post(Api.receiveOrder(), { id: card.id }, { loading: '接单中' })
+    const reply = await receiving.run(() => post(Api.receiveOrder(), { id: card.id }, { loading: '接单中' }))
     if (!reply) return
     ui.toast({ title: '已接单', icon: 'success' })
     dropCard(card.id)

@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { device, logFailure, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
+import { device, logFailure, onLoad, useNav, useScreenTimers, useScreenUi } from '@/platform'
 import { wgs84ToGcj02 } from '@/platform/device/location'
 import { Api, uploadImage } from '@/net'
 import { getImgType } from '@/utils/file'
@@ -7,7 +7,7 @@ import { post } from '@/composables/shipRequest'
 import { usePhotoSubmission } from '@/composables/photoUploads'
 import { mayAddPhotos } from '@/composables/photoSource'
 import { deliveryEventBus, LIST_REFRESH, REFRESH, STATUS_REFRESH } from '@/composables/deliveryEventBus'
-import type { deliveryOrderRecord } from './deliveryRecord'
+import { deliveryKey, type deliveryOrderRecord } from './deliveryRecord'
 import { finishImgsOf, formOf, isStored, PICTURE_LIMIT, picturesOf, submitRefusal, UPLOAD_FOLDER, type deliveryFinishForm, type finishPicture } from './finishForm'
 
 const BACK_WAIT = 1000
@@ -32,8 +32,6 @@ export function useEditDeliver() {
   const open = ref(true)
   // From "提交" to its reply, and for good after a success: the pictures sent are the ones shown.
   const submission = usePhotoSubmission()
-  let closed = false
-  onUnload(() => (closed = true))
 
   const hasPosition = computed(() => form.longitude !== '' && form.longitude !== null)
   // The form keeps and sends the position as the phone read it (WGS84); the map draws GCJ-02.
@@ -89,14 +87,14 @@ export function useEditDeliver() {
       ui.toast({ title: refusal })
       return false
     }
-    const reply = await post(Api.finishOrder(), { ...form })
+    const reply = await post(Api.finishOrder(), { ...form }, { notices: ui })
     ui.hideLoading()
     if (!reply) return false
-    // Left during the wait, the lists below still hear of it; the toast belongs to this screen only.
-    if (!closed) ui.toast({ title: '提交成功', icon: 'success' })
-    timers.later(
+    // Left during the uploads, the screens below still hear of it; what it shows belongs to this screen only.
+    ui.toast({ title: '提交成功', icon: 'success' })
+    timers.leave(
       BACK_WAIT,
-      () => void nav.back(),
+      () => nav.back(),
       () => {
         deliveryEventBus.emit(STATUS_REFRESH)
         deliveryEventBus.emit(REFRESH)
@@ -108,7 +106,8 @@ export function useEditDeliver() {
 
   async function submit() {
     // One submission at a time, and none after a success: a second finish would reach the server twice.
-    await submission.run(finish, { leaves: true })
+    // The back stays live during the uploads: the screens below do not offer the order again meanwhile.
+    await submission.run(finish, { leaves: true, records: [deliveryKey(form.deliveryOrderId)] })
   }
 
   onLoad((query) => {

@@ -156,6 +156,39 @@ describe('another screen opened on top during the wait, then back', () => {
   })
 })
 
+// From the success (or the refusal that starts the screen again) to the leave,
+// the screen takes nothing: no request, no screen, no question, no toast.
+const again: Record<string, (h: Harness) => Promise<void>> = {
+  'sign-in ("登录成功")': async (h) => {
+    document.querySelector<HTMLElement>('section.screen:last-of-type .main')!.click()
+    await h.flush()
+  },
+  'new password ("修改成功")': (h) => h.tap('确定'),
+  'phone change ("修改成功")': (h) => h.tap('发送验证码').then(() => h.tap('确定')),
+  'feedback ("感谢您的反馈")': (h) => h.tap('提交'),
+  'sign-out of the older profile screen': (h) => h.tap('密码').then(() => h.tap('退出登录')),
+  'wrong SMS code (a fresh check screen)': (h) => typeCode(h, '4822'),
+  'wrong middle digits of the old number (a fresh check screen)': (h) => typeCode(h, '0001'),
+}
+
+describe('a tap during the wait takes nothing, and the screen still leaves', () => {
+  it.each(waits)('$name', async (row) => {
+    const { h, seen } = await boot(row.route, row.below, row.reply)
+    await row.act(h)
+    const stack = h.stack()
+    const requests = seen.length
+    const toasts = h.toastsAsked().length
+    await again[row.name](h)
+    expect(h.stack()).toEqual(stack)
+    expect(seen.slice(requests).map((s) => s.path)).toEqual([])
+    expect(h.modal()).toBeNull()
+    expect(h.toastsAsked().slice(toasts)).toEqual([])
+    await vi.advanceTimersByTimeAsync(row.wait)
+    await h.flush()
+    expect(h.stack()).toEqual(row.after)
+  })
+})
+
 const smsSignIn = async (h: Harness) => {
   await h.tap('验证码登录')
   await h.type('请输入手机号', MOBILE)

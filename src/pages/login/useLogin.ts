@@ -85,7 +85,7 @@ export function useLogin() {
       if (r.errno === 0 && result === 1) {
         saveSignIn(r.data?.token, r.data?.userInfo)
         ui.toast({ title: '登录成功', icon: 'success' })
-        timers.later(1000, () => void nav.restart(HOME_ROUTE))
+        timers.leave(1000, () => nav.restart(HOME_ROUTE))
         return true
       }
       if (r.errno === 0 && result === 0) ui.toast({ title: '密码错误' })

@@ -388,15 +388,6 @@ const covered: CoverRow[] = [
     after: () => expect(readSaved(0)).toBeNull(),
   },
   {
-    name: 'finished-product template, covered by its own product picker',
-    route: TEMPLATE,
-    reply: templateServer,
-    act: saveTemplate,
-    cover: (h) => tapMarked(h, 'choose-product'),
-    wait: 500,
-    heard: [],
-  },
-  {
     name: 'delivery line chooser: its part gets the edit mode back',
     route: '/pages/ship/shipDetail/delivery/addDelivery/addDelivery?id=60001&uprightCorner=1',
     reply: shipLines,
@@ -526,6 +517,60 @@ describe('a success, then another screen on top during the wait and back again',
   })
 })
 
+// ---- rule 2b: a tap during the wait after a success ----
+
+const coveredRow = (name: string) => covered.find((r) => r.name === name)!
+const click = async (h: Harness, selector: string) => {
+  document.querySelector<HTMLElement>(`section.screen:last-of-type ${selector}`)?.click()
+  await h.flush()
+}
+
+interface WaitTap {
+  row: WaitRow
+  what: string
+  again: (h: Harness) => Promise<void>
+}
+
+// From the success to the leave the screen takes nothing: no request, no
+// screen opened (its own pickers included), no question, no photo chooser.
+const tapsInTheWait: WaitTap[] = [
+  { row: coveredRow('grant'), what: 'a role and "确 定" again', again: (h) => tapMarked(h, 'role-row', 0).then(() => h.tap('确 定')) },
+  { row: coveredRow('new organisation member'), what: '"查找" and "确 定" again', again: (h) => h.tap('查找').then(() => h.tap('确 定')) },
+  { row: coveredRow('permission editor'), what: '"确 定" again', again: (h) => h.tap('确 定') },
+  {
+    row: { name: 'finished-product template', route: TEMPLATE, reply: templateServer, act: saveTemplate, wait: 500, heard: [] },
+    what: 'its product picker (it does not open)',
+    again: (h) => tapMarked(h, 'choose-product'),
+  },
+  { row: coveredRow('delivery line chooser: its part gets the edit mode back'), what: 'a line and "确定配送" again', again: (h) => tapMarked(h, 'line', 0).then(() => h.tap('确定配送')) },
+  { row: coveredRow('self-pickup line chooser'), what: '"确定自提" again', again: (h) => h.tap('确定自提') },
+  { row: coveredRow('outbound confirmation of a delivery'), what: '"确定出库" again', again: (h) => h.tap('确定出库') },
+  { row: coveredRow('void application'), what: '"申请作废" again', again: (h) => h.tap('申请作废') },
+  { row: coveredRow('acceptance coefficients'), what: '"确定" again', again: (h) => h.tap('确定') },
+  { row: coveredRow('worker assignment'), what: '"确定指派" again', again: (h) => h.tap('确定指派') },
+  { row: coveredRow('solution "提交"'), what: 'the cause row and "提交" again', again: (h) => click(h, '[data-test="cause-row"]').then(() => h.tap('提交')) },
+  { row: coveredRow('delivery completion'), what: '"+" and "提交" again', again: (h) => tapMarked(h, 'add-picture').then(() => h.tap('提交')) },
+  { row: coveredRow('maintenance order edited'), what: 'the park row and "提交" again', again: (h) => click(h, '.park-row').then(() => h.tap('提交')) },
+]
+
+describe('a tap during the wait after a success takes nothing, and the screen still leaves', () => {
+  it.each(tapsInTheWait)('$row.name, then $what', async ({ row, again }) => {
+    const { h, seen } = await openOver(row.route, row.reply, row.heard, row.storage, row.setup)
+    fakeClock()
+    await row.act(h)
+    const stack = h.stack()
+    const requests = seen.length
+    const chooser = h.device.calls.filter((c) => c.method === 'chooseMedia').length
+    await again(h)
+    expect(h.stack()).toEqual(stack)
+    expect(seen.slice(requests).map((s) => s.path)).toEqual([])
+    expect(h.modal()).toBeNull()
+    expect(h.device.calls.filter((c) => c.method === 'chooseMedia')).toHaveLength(chooser)
+    await later(h, row.wait)
+    expect(h.stack()).toEqual([HOME, BETWEEN])
+  })
+})
+
 // ---- rule 3: back key while a dialog, sheet or picker is open ----
 
 interface DialogRow {
@@ -629,8 +674,10 @@ describe('the back key while a dialog is open acts on the dialog, not on the scr
 // ---- rule 4: back key while a save is out ----
 
 interface SaveRow extends WaitRow {
-  /** The request held until the screen has closed. */
+  /** The request held while the back key waits for it. */
   post: string
+  /** The success leaves its screen (else it stays, on top). */
+  leaves: boolean
 }
 
 const saves: SaveRow[] = [
@@ -644,7 +691,8 @@ const saves: SaveRow[] = [
       await h.tap('确 定')
     },
     wait: 0,
-    heard: ['setModifyShow', 'setModifyShow', 'setUserId', 'deliveryInit'],
+    heard: ['setModifyShow', 'setUserId', 'deliveryInit'],
+    leaves: true,
   },
   {
     name: 'removal of a changed device: the solution still refreshes its lines',
@@ -657,23 +705,25 @@ const saves: SaveRow[] = [
     },
     wait: 0,
     heard: ['getChangeDeviceArrInfo'],
+    leaves: false,
   },
 ]
 
-describe('the back key while a save is out: the late success closes nothing else', () => {
-  it.each(saves)('$name', async ({ route, reply, storage, post, act, leave, wait, heard, after }) => {
+describe('the back key while a masked save is out waits for it: the success acts on its own screen and closes nothing else', () => {
+  it.each(saves)('$name', async ({ route, reply, storage, post, act, wait, heard, after, leaves }) => {
     const reply$ = held<Reply>()
     const { h, told } = await openOver(route, (s) => (ends(s, post) ? reply$.promise : reply(s)), heard, storage)
     fakeClock()
     await act(h)
     await h.back()
-    await leave?.(h)
-    expect(h.stack()).toEqual([HOME, BETWEEN])
+    const own = route.slice(1).split('?')[0]
+    expect(h.stack()).toEqual([HOME, BETWEEN, own])
+    expect(told).toEqual([])
     reply$.release({ retCode: 200, errno: 0, data: null })
     await h.flush()
     await later(h, wait)
     await h.waitFor(() => told.length >= heard.length || null)
-    expect(h.stack()).toEqual([HOME, BETWEEN])
+    expect(h.stack()).toEqual(leaves ? [HOME, BETWEEN] : [HOME, BETWEEN, own])
     expect(sorted(told)).toEqual(sorted(heard))
     after?.()
   })

@@ -1,13 +1,16 @@
 import { bus, onShow, onUnload, useNav } from '@/platform'
+import { useTakesAnswers } from '@/composables/takesAnswers'
 
 /**
  * A result that a picker hands back by event. The screen listens from the
  * moment it opens its picker until it is shown again, so a choice made in a
  * picker that another screen of the stack opened never lands here, and no
- * other screen's clean-up can silence this one.
+ * other screen's clean-up can silence this one. A choice arriving while the
+ * screen's submission is out (or it leaves) changes nothing.
  */
 export function usePickerResult<T>(event: string, take: (payload: T) => void) {
   const nav = useNav()
+  const takes = useTakesAnswers()
   let listening: ((payload: T) => void) | null = null
   const stop = () => {
     if (listening) bus.off(event, listening)
@@ -20,7 +23,7 @@ export function usePickerResult<T>(event: string, take: (payload: T) => void) {
       stop()
       const handler = (payload: T) => {
         stop()
-        take(payload)
+        if (takes()) take(payload)
       }
       listening = handler
       bus.on(event, handler)

@@ -61,7 +61,7 @@ export function useAddAdmin() {
         const out = await call(Api.addOrganizationUser(), body, 'post', '正在新增')
         if (!out.ok) return false
         ui.toast({ title: '成功', icon: 'success' })
-        timers.later(LEAVE_AFTER_MS, () => void nav.back())
+        timers.leave(LEAVE_AFTER_MS, () => nav.back())
         return true
       },
       { leaves: true },

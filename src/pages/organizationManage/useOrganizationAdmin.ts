@@ -33,8 +33,7 @@ export function useOrganizationAdmin() {
   const headCompany = ref(OPERATOR_SHORT)
   const headRole = ref('')
   const manage = ref(false)
-  // The back key waits for a removal behind its indicator; the removed are not offered again before the reload.
-  const removing = usePostGuard()
+  const firstPages = ref(0)
 
   const pages = usePages<MemberTick>({
     async load(pageNum) {
@@ -51,7 +50,12 @@ export function useOrganizationAdmin() {
       headRole.value = String(data.titleName ?? '')
       return { total: countOf(data.total), rows: listOf<memberRow>(data.userList).map((m) => ({ ...m, ticked: false })) }
     },
+    took: (_page, pageNum) => {
+      if (pageNum === 1) firstPages.value++
+    },
   })
+  // The back key waits for a removal behind its indicator; the removed are not offered again before a first page (the reload, a showing, the failed row) is in.
+  const removing = usePostGuard({ arrived: firstPages, again: pages.first })
 
   function tap(row: MemberTick): void {
     if (manage.value) {
@@ -64,7 +68,7 @@ export function useOrganizationAdmin() {
   const add = () => nav.open(`${ORG_ROUTES.addMember}?${buildQuery({ rootId: companyId.value, rootName: companyName.value })}`)
 
   async function remove(): Promise<void> {
-    if (removing.busy.value) return
+    if (removing.declines()) return
     const userRoleIdList = pages.rows.value.filter((r) => r.ticked).map((r) => r.userRoleId)
     if (!chosen(userRoleIdList, '请选择要删除的成员')) return
     const content = `确定删除该用户在${headCompany.value}的${headRole.value}权限吗？`

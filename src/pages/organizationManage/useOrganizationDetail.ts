@@ -35,7 +35,7 @@ export function useOrganizationDetail() {
       const code = retCodeOf(reply)
       if (code === NO_ACCESS) {
         ui.hideLoading()
-        void ui.modal({ title: '', content: '无权访问，需要请联系管理员', showCancel: false }).then(() => timers.later(BACK_AFTER_MS, () => void nav.back()))
+        void ui.modal({ title: '', content: '无权访问，需要请联系管理员', showCancel: false }).then(() => timers.leave(BACK_AFTER_MS, () => nav.back()))
         return null
       }
       if (code !== 200) {

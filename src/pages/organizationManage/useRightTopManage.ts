@@ -5,6 +5,7 @@ import { call, countOf, listOf } from '@/composables/userAdmin/adminRequest'
 import { PAGE_SIZE } from '@/composables/userAdmin/adminEvents'
 import { useListEditor } from '@/composables/userAdmin/useListEditor'
 import { useSaveThenReload } from '@/composables/saveThenReload'
+import { usePostGuard } from '@/composables/postOnce'
 
 /** A company row of the editor; further fields the server sends stay on the row. */
 export interface companyRow {
@@ -27,20 +28,26 @@ export function useRightTopManage() {
 
   const add = () => editor.append({ name: '', id: -1 })
 
+  // The back key waits for a removal behind its indicator; the removed row is not offered again before the reload.
+  const removing = usePostGuard({ arrived: editor.reloads, again: editor.first })
+
   async function remove(row: companyRow): Promise<void> {
     if (row.id === -1) {
       editor.drop(row)
       return
     }
+    if (removing.declines()) return
     const { confirm } = await ui.modal({ title: '', content: '确定要删除该组织吗？', showCancel: true })
     if (!confirm) return
-    const out = await call(Api.delCompany(), { id: row.id }, 'get', '')
-    if (!out.ok) return
-    ui.toast({ title: '删除成功', icon: 'success' })
-    void editor.first()
+    await removing.run(async () => (await call(Api.delCompany(), { id: row.id }, 'get', '')).ok, {
+      reload: () => {
+        ui.toast({ title: '删除成功', icon: 'success' })
+        return editor.first()
+      },
+    })
   }
 
-  const saving = useSaveThenReload({ reloads: editor.reloads, reload: editor.first })
+  const saving = useSaveThenReload({ rows: editor.rows, reloads: editor.reloads, reload: editor.first, idKey: 'id', typed: ['name'] })
 
   const save = () =>
     saving.save(

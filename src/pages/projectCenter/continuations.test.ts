@@ -504,25 +504,98 @@ describe('the back key during the wait', () => {
   })
 })
 
-describe('a further tap during the wait after a success sends nothing', () => {
-  it.each([
-    { site: sites.planSave, what: '"下一步"', path: PLAN.add, again: (h: Harness) => h.tap('下一步,安装方案设计') },
-    { site: sites.planDelete, what: '"删除" again', path: PLAN.del, again: (h: Harness) => h.tapTitleButton() },
-    { site: sites.planDelete, what: '"编辑" and "保存"', path: PLAN.edit, again: (h: Harness) => h.tap('编辑').then(() => h.tapTitleButton()) },
-    { site: sites.hubDelete, what: 'a tile', path: 'detail_area', again: (h: Harness) => tapMarked(h, 'tile-areaInfo') },
-    { site: sites.editorDelete, what: '"编辑" and "保存"', path: 'edit_area', again: (h: Harness) => h.tap('编辑').then(() => (h.has('保存') ? h.tap('保存') : undefined)) },
-    { site: sites.editorDelete, what: '"删除" again', path: 'projectarea/del_area', again: (h: Harness) => h.tapTitleButton().then(() => (h.modal() ? h.answer(true) : undefined)) },
-    { site: sites.chargeSave, what: '"保存" again', path: 'update_areaprice', again: (h: Harness) => h.tap('保存') },
-    { site: sites.chargeSubmit, what: '"提交审核" again', path: 'update_areaprice', again: (h: Harness) => h.tap('提交审核') },
-  ])('$site.name, then $what', async ({ site, path, again }) => {
+const billSave: Leave = {
+  name: 'materials bill: "保存" from the back key\'s question ("保存成功")',
+  route: `${BILL}?viewType=0&elecDesignDetailId=7001`,
+  act: async (h) => {
+    await hasText(h, '断路器')
+    await h.back()
+    await h.answer(true)
+  },
+  wait: 2000,
+  screens: 1,
+}
+
+const top = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(`section.screen:last-of-type ${selector}`))
+const auditBoxShown = () => document.querySelector<HTMLElement>('[data-test="audit-box"]')?.style.display !== 'none'
+const openMenus = () => document.querySelectorAll('.van-dropdown-menu__title--active').length
+async function click(h: Harness, el: HTMLElement | undefined) {
+  el?.click()
+  await h.flush()
+}
+
+/** What a material picker hands back, arriving while the screen leaves. */
+async function answer(h: Harness, event: string) {
+  bus.emit(event, [{ id: 5, spec: '浪涌保护器', model: '2P', unit: '个', quantity: 1, addType: 1, name: '浪涌', categoryId: 13, selectedMaterial: { id: 5, spec: '浪涌保护器', model: '2P' } }])
+  await h.flush()
+}
+
+interface InTheWait {
+  site: Leave
+  what: string
+  /** A finger on the leaving screen. */
+  again: (h: Harness) => Promise<void>
+  /** What the screen shows that the tap would change. */
+  shown?: (h: Harness) => unknown
+}
+
+// From the success to the leave the screen takes nothing: no request, no screen
+// opened, no question asked, nothing on it changed; then it leaves as it would.
+const inTheWait: InTheWait[] = [
+  { site: sites.planSave, what: '"下一步"', again: (h) => h.tap('下一步,安装方案设计') },
+  { site: sites.planDelete, what: '"删除" again', again: (h) => h.tapTitleButton() },
+  { site: sites.planDelete, what: '"编辑" and "保存"', again: (h) => h.tap('编辑').then(() => h.tapTitleButton()), shown: (h) => h.titleBar().button },
+  { site: sites.hubDelete, what: 'a tile', again: (h) => tapMarked(h, 'tile-areaInfo') },
+  { site: sites.hubDelete, what: '"删除" again (no question)', again: (h) => h.tapTitleButton() },
+  { site: sites.hubDelete, what: '"提交审核" (no question)', again: (h) => h.tap('提交审核') },
+  { site: sites.editorDelete, what: '"编辑" and "保存"', again: (h) => h.tap('编辑').then(() => (h.has('保存') ? h.tap('保存') : undefined)), shown: (h) => h.has('保存') },
+  { site: sites.editorDelete, what: '"删除" again', again: (h) => h.tapTitleButton() },
+  { site: sites.chargeSave, what: '"保存" again', again: (h) => h.tap('保存') },
+  { site: sites.chargeSubmit, what: '"提交审核" again', again: (h) => h.tap('提交审核') },
+  { site: sites.projectSubmit, what: '"编辑" (the form does not open)', again: (h) => h.tapTitleButton(), shown: (h) => [h.titleBar().button, h.has('保存')] },
+  { site: sites.projectSubmit, what: 'a park row', again: (h) => tapMarked(h, 'park-row') },
+  { site: sites.projectSubmit, what: '"新增园区"', again: (h) => tapMarked(h, 'float-add') },
+  { site: sites.projectSubmit, what: '"提交审核" (the park list does not open)', again: (h) => h.tap('提交审核'), shown: auditBoxShown },
+  { site: sites.template, what: '"+" (the material picker does not open)', again: (h) => tapMarked(h, 'add-material') },
+  { site: sites.template, what: 'a remove icon', again: (h) => tapMarked(h, 'remove', 0), shown: () => top('[data-test="template-line"]').length },
+  { site: sites.template, what: 'a row\'s material menu', again: (h) => click(h, top('.van-dropdown-menu__item')[0]), shown: openMenus },
+  { site: sites.template, what: 'a picked material arriving late', again: (h) => answer(h, 'completeSelMaterial_addTemplete'), shown: () => top('[data-test="template-line"]').length },
+  {
+    site: billSave,
+    what: 'a quantity box (no focus, no key)',
+    again: async (h) => {
+      const box = top('[data-test="quantity"]')[0]
+      box.focus()
+      box.dispatchEvent(new KeyboardEvent('keydown', { key: '5', bubbles: true, cancelable: true }))
+      await h.flush()
+    },
+    shown: () => document.activeElement?.getAttribute('data-test'),
+  },
+  { site: billSave, what: 'a remove icon', again: (h) => tapMarked(h, 'remove', 0), shown: () => top('[data-test="bill-row"]').length },
+  { site: billSave, what: '"+" and "从模板选择"', again: (h) => tapMarked(h, 'add-material').then(() => h.tap('从模板选择')) },
+  { site: billSave, what: 'a picked material arriving late', again: (h) => answer(h, 'completeSelMaterial'), shown: () => top('[data-test="bill-row"]').length },
+  { site: sites.partner, what: '"确定" again', again: (h) => h.tap('确定') },
+  { site: sites.rentPrice, what: '"确定" again', again: (h) => h.tap('确定') },
+  { site: sites.fengguping, what: '"保存" again', again: (h) => h.tap('保存') },
+  { site: sites.designSave, what: '"保存" again', again: (h) => h.tap('保存') },
+  { site: sites.withdraw, what: '"撤回" again', again: (h) => h.tap('撤回') },
+  { site: sites.costDecision, what: '"提交" again', again: (h) => h.tap('提交') },
+]
+
+describe('a tap during the wait after a success takes nothing', () => {
+  it.each(inTheWait)('$site.name, then $what', async ({ site, again, shown }) => {
     const seen = serve()
     const h = await openSite(site)
     fake()
     await site.act(h)
-    const sent = () => seen.filter((s) => s.path.endsWith(path)).length
-    const before = sent()
+    const stack = h.stack()
+    const requests = seen.length
+    const before = shown?.(h)
     await again(h)
-    expect(sent()).toBe(before)
+    expect(h.stack()).toEqual(stack)
+    expect(seen.slice(requests).map((s) => s.path)).toEqual([])
+    expect(h.modal()).toBeNull()
+    expect(shown?.(h)).toEqual(before)
     await later(h, site.wait + 100)
     expect(h.stack()).toEqual(landing)
   })
@@ -662,6 +735,7 @@ const lateRows: LateSuccess[] = [
     },
     dialog: true,
     heard: 'onloneIndexInit',
+    waits: true,
   },
 ]
 

@@ -5,11 +5,14 @@ import { usePostGuard } from '@/composables/postOnce'
 
 /**
  * The avatar's road from the phone to object storage: choose one picture,
- * clip it in place, upload the clip. `uploaded` gets the stored URL; a failed
- * upload closes the clipper and says nothing, so nothing is sent. While a clip
- * uploads, neither the clipper's confirmation nor the avatar row starts another.
+ * clip it in place, upload the clip, hand its URL to `uploaded` (a screen
+ * that saves it returns the save). Upload and save are one submission: the
+ * back key waits behind "上传中", so the clipper never closes as if cancelled
+ * while the picture is still on its way. A failed upload closes the clipper
+ * and says nothing, so nothing is sent. While a clip is out, neither the
+ * clipper's confirmation nor the avatar row starts another.
  */
-export function useAvatarChoice(uploaded: (url: string) => void) {
+export function useAvatarChoice(uploaded: (url: string) => Promise<unknown> | void) {
   const clipperShow = ref(false)
   const imageUrl = ref('')
   const upload = usePostGuard()
@@ -36,7 +39,7 @@ export function useAvatarChoice(uploaded: (url: string) => void) {
       return false
     }
     clipperShow.value = false
-    uploaded(url)
+    await uploaded(url)
     return true
   }
 

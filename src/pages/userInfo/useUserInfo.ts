@@ -7,6 +7,7 @@ import { loadProfile } from '@/composables/profile'
 import { postAccount, showRefusal } from '@/composables/account'
 import { patchStoredUser, type StoredUserField } from '@/composables/storedUser'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { usePostGuard } from '@/composables/postOnce'
 import { confirmSignOut } from './signOut'
 import { addrCodes, addrText, parseAddrJson, toAddrChoice, type AddrChoice } from './addrJson'
 
@@ -52,40 +53,47 @@ export function useUserInfo() {
     }
   }
 
+  // Each field is its own submission: a name left while the avatar saves is still sent.
+  const nameSave = usePostGuard()
+  const avatarSave = usePostGuard()
+  const regionSave = usePostGuard()
+
   async function confirmNickName() {
     const nickname = nickName.value
     if (isBlankName(nickname)) {
       ui.toast({ title: '请先填写用户名' })
       return
     }
-    await saveField(Api.changeUserNickName(), { nickname }, '用户名修改成功', 'Nickname', nickname)
+    await nameSave.run(() => saveField(Api.changeUserNickName(), { nickname }, '用户名修改成功', 'Nickname', nickname))
   }
 
   async function setAvaApi(avatar: string) {
-    await saveField(Api.setUserAva(), { avatar }, '设置成功', 'Avatar', avatar)
+    await avatarSave.run(() => saveField(Api.setUserAva(), { avatar }, '设置成功', 'Avatar', avatar))
   }
 
   /** Sends one account field; once taken it is written to the stored user too and the profile reloads. */
-  async function saveField(url: string, body: object, success: string, field: StoredUserField, value: string) {
+  async function saveField(url: string, body: object, success: string, field: StoredUserField, value: string): Promise<boolean> {
     const reply = await postAccount(url, body)
-    if (!reply) return
-    if (reply.errno !== 0) return showRefusal(reply)
+    if (!reply) return false
+    if (reply.errno !== 0) return (showRefusal(reply), false)
     ui.toast({ title: success, icon: 'success' })
     patchStoredUser(field, value)
     reloadSoon()
+    return true
   }
 
-  async function updateAreaInfo(choice: AddrChoice) {
+  async function updateAreaInfo(choice: AddrChoice): Promise<boolean> {
     ui.showLoading({ title: '', mask: false })
     let reply: responseEnvelope
     try {
       reply = await request(Api.user_updateAreaInfo(), { addrJson: JSON.stringify(choice) }, 'POST')
     } catch {
-      return
+      return false
     }
-    if (reply.retCode !== 200) return showRefusal(reply)
+    if (reply.retCode !== 200) return (showRefusal(reply), false)
     ui.toast({ title: '修改成功', icon: 'success' })
     reloadSoon()
+    return true
   }
 
   function confirmSelectArea(nodes: RegionNode[]) {
@@ -94,7 +102,7 @@ export function useUserInfo() {
     // Shown at once; a refusal leaves it until the screen is shown again.
     selectAreaValueStr.value = addrText(choice)
     defaultAreaCode.value = addrCodes(choice)
-    void updateAreaInfo(choice)
+    void regionSave.run(() => updateAreaInfo(choice))
   }
 
   const openPassword = () => void nav.open(hasPassword.value ? '/pages/passSet/havePass' : '/pages/passSet/noPass')

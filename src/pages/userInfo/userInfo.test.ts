@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 import { fakeImage } from '@/platform/testing/fakeDevice'
 import { server } from '@/platform/testing/msw'
-import { fakeServer, type Reply, type Seen } from '@/net/testing'
+import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { photoFiles, storage } from '@/platform'
 import { store } from '@/store'
 import { settings } from '@/config/settings'
@@ -284,6 +284,39 @@ describe('profile screen: avatar', () => {
     const h = await openProfile()
     await h.tap('头像')
     await expect(h.tap('确定')).rejects.toThrow()
+  })
+
+  // Upload and save are one submission: behind "上传中" the back waits, and the
+  // clipper stays, so it never closes as if cancelled while the picture goes on.
+  const clipperOpen = () => !!document.querySelector('.image-clipper') && (document.querySelector('.image-clipper') as HTMLElement).style.display !== 'none'
+  it.each([
+    ['the upload', 'the back waits and the clipper stays', true],
+    ['the save', 'the profile closes and the save still lands', false],
+  ] as const)('a back during %s: %s', async (during, _what, waits) => {
+    const save = held<Reply>()
+    const seen = account(profile(), { 'krv2/vtl/user/setAvatar': () => (waits ? { errno: 0, data: null } : save.promise) })
+    const uploads = holdingStorage()
+    const h = await bootApp({ route: '/pages/protol/protol', storage: { token: 'tok', userInfo: stored } })
+    await h.open('/pages/userInfo/userInfo')
+    await clipAvatar(h)
+    await h.waitFor(() => uploads.forms.length || null)
+    if (!waits) {
+      uploads.release()
+      await h.waitFor(() => seen.some((s) => s.path === 'krv2/vtl/user/setAvatar') || null)
+    }
+    const drawn = h.toasts().length
+    await h.back()
+    expect(h.stack()).toEqual(waits ? ['pages/protol/protol', 'pages/userInfo/userInfo'] : ['pages/protol/protol'])
+    expect(clipperOpen()).toBe(waits)
+    uploads.release()
+    save.release({ errno: 0, data: null })
+    await h.waitFor(() => (storage.get('userInfo') as { Avatar?: string }).Avatar || null)
+    await h.flush()
+    expect(seen.filter((s) => s.path === 'krv2/vtl/user/setAvatar')).toHaveLength(1)
+    expect(clipperOpen()).toBe(false)
+    // "设置成功" shows on the profile it belongs to, never over the screen below.
+    expect(h.toasts().slice(drawn)).toEqual(waits ? ['设置成功'] : [])
+    expect(h.top()?.route).toBe(waits ? 'pages/userInfo/userInfo' : 'pages/protol/protol')
   })
 
   it('a refused avatar shows errmsg and leaves the record', async () => {

@@ -64,9 +64,9 @@ export function useAddPermission() {
         const out = await call(Api.userAddAuthority(), body, 'post', '正在新增')
         if (!out.ok) return false
         ui.toast({ title: '成功', icon: 'success' })
-        timers.later(
+        timers.leave(
           LEAVE_AFTER_MS,
-          () => void nav.back(),
+          () => nav.back(),
           () => {
             bus.emit(ADD_PERMISSION_INIT)
             bus.emit(USER_MANAGE_INDEX_INIT)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { Popup } from 'vant'
+import { OverlayPopup as Popup } from '@/platform/overlay'
 import { webDevice } from './web'
 import type { ScanResult } from './types'
 import { bootApp } from '../testing/harness'

@@ -92,6 +92,21 @@ describe('the browser back in a phone browser', () => {
     expect(names(hs)).toEqual(['arrIndex'])
   })
 
+  it('an overlay in front has an entry of its own: one without a cancel keeps the back on the first screen, and its answer takes the entry', async () => {
+    const { hs, base } = await boot()
+    const answered = ui.modal({ title: '没有权限', showCancel: false })
+    await hs.flush()
+    expect(depth()).toBe(base + 1)
+    await hs.browserBack()
+    await hs.browserBack()
+    expect(hs.modal()?.title).toBe('没有权限')
+    expect(depth()).toBe(base + 1)
+    await hs.answer(true)
+    expect(await answered).toEqual({ confirm: true, cancel: false })
+    await hs.waitFor(() => (depth() === base ? true : null))
+    expect(names(hs)).toEqual(['arrIndex'])
+  })
+
   it("a screen's leave question holds it; the question answers every back after, and its yes leaves once", async () => {
     const { hs, base } = await boot()
     await hs.open(FORM)

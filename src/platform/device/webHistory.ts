@@ -1,14 +1,17 @@
-import { watch } from 'vue'
+import { nextTick, watch } from 'vue'
 
 /**
  * The browser's back as the back key: each screen above the first has a
  * session-history entry of its own, so the phone's back (Android key, iOS edge
  * swipe) stays in the app and runs `back`, the same gesture as the shells' key.
  *
- * An entry carries its depth, the screens above the first when it was made. A
- * back that the app kept (a dialog dismissed, a leave question asked) gets its
- * entry again; the app's own navigation moves the history with it, without a
- * second back; a forward never brings a closed screen back. A reload keeps the
+ * An entry carries its depth, as `screensAbove` counts it when it was made:
+ * the screens above the first, and one more while an overlay is open in front
+ * (so a back that overlay keeps, a dialog without a cancel, stays in the app
+ * on the first screen too). A back that the app kept (a dialog without a
+ * cancel, a leave question asked) gets its entry again; the app's own
+ * navigation moves the history with it, without a second back; a forward
+ * never brings a closed screen back. A reload keeps the
  * depth of the entry it landed on as the first screen's, so the older entries
  * behind it lead out of the app, and nothing of them is replayed.
  */
@@ -71,6 +74,8 @@ export function followHistory(
     running++
     void Promise.resolve()
       .then(back)
+      // What the back closed is drawn closed, and out of what lies in front, before the history follows.
+      .then(() => nextTick())
       .catch((e: unknown) => console.error('[history] back failed', e))
       .finally(() => {
         running--

@@ -11,14 +11,16 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** The refresher in a scrolling box, its model kept as a v-model would. */
+/** The refresher in a scrolling box, its model kept as a v-model would; `refreshes` counts the handler's calls. */
+let refreshes = 0
 function draw(props: Record<string, unknown> = {}, scrolledBy = 0) {
+  refreshes = 0
   const box = document.createElement('div')
   box.style.overflowY = 'auto'
   document.body.append(box)
   box.scrollTop = scrolledBy
   const w = mount(LightPullRefresh, {
-    props: { modelValue: false, 'onUpdate:modelValue': (v: boolean) => w.setProps({ modelValue: v }), ...props },
+    props: { modelValue: false, 'onUpdate:modelValue': (v: boolean) => w.setProps({ modelValue: v }), onRefresh: () => void refreshes++, ...props },
     slots: { default: '<p class="rows">rows</p>' },
     attachTo: box,
   })
@@ -60,16 +62,16 @@ describe('LightPullRefresh', () => {
     ['a sideways move that turns down later', false, false, false, 0, [[100, 100], [160, 110], [160, 300]]],
     ['an upward move', false, false, false, 0, [[100, 300], [100, 100]]],
     ['a pull while loading', false, false, true, 0, [[100, 100], [100, 300]]],
-  ] as const)('%s: holds the page %s, refreshes %s', async (_what, holds, refreshes, loading, scrolledBy, points) => {
+  ] as const)('%s: holds the page %s, refreshes %s', async (_what, holds, pulls, loading, scrolledBy, points) => {
     const w = draw({}, scrolledBy)
     if (loading) await w.setProps({ modelValue: true })
     const move = await drag(w, points.map(([x, y]) => [x, y]))
     expect(move.defaultPrevented).toBe(holds)
     await release(w)
-    expect(w.emitted('refresh')?.length ?? 0).toBe(refreshes ? 1 : 0)
-    expect(w.emitted('update:modelValue')).toEqual(refreshes ? [[true]] : undefined)
-    expect(w.find('.van-pull-refresh__loading').exists()).toBe(refreshes || loading)
-    if (!refreshes && !loading) expect([track(w).style.transform, headText(w)]).toEqual(['', ''])
+    expect(refreshes).toBe(pulls ? 1 : 0)
+    expect(w.emitted('update:modelValue')).toEqual(pulls ? [[true]] : undefined)
+    expect(w.find('.van-pull-refresh__loading').exists()).toBe(pulls || loading)
+    if (!pulls && !loading) expect([track(w).style.transform, headText(w)]).toEqual(['', ''])
   })
 
   it.each([
@@ -137,6 +139,37 @@ describe('LightPullRefresh', () => {
     expect(styles.mock.calls.length).toBe(lookups)
   })
 
+  // The screen's answer to a pull: what it binds and what its handler does.
+  it.each<[string, boolean, (w: VueWrapper) => unknown, boolean]>([
+    ['v-model, the handler answers false', true, () => false, false],
+    ['v-model, the handler answers a promise of false', true, () => Promise.resolve(false), false],
+    ['v-model, the handler starts a refresh', true, () => undefined, true],
+    ['one-way model the handler never sets', false, () => undefined, false],
+    ['one-way model the handler sets', false, (w) => void w.setProps({ modelValue: true }), true],
+  ])('%s: spins %s', async (_case, twoWay, handler, spins) => {
+    const w = draw(twoWay ? {} : { 'onUpdate:modelValue': undefined })
+    await w.setProps({ onRefresh: () => handler(w) })
+    await drag(w, [
+      [100, 100],
+      [100, 300],
+    ])
+    await release(w)
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(w.find('.van-pull-refresh__loading').exists()).toBe(spins)
+    expect(w.props('modelValue')).toBe(spins)
+    if (spins) return
+    expect(track(w).style.transform).toBe('')
+    // Sprung back, it takes the next pull.
+    await w.setProps({ onRefresh: () => void refreshes++ })
+    await drag(w, [
+      [100, 100],
+      [100, 300],
+    ])
+    await release(w)
+    expect(refreshes).toBe(1)
+  })
+
   it('a scrolled list pulled after it reached its top refreshes', async () => {
     const w = draw({}, 80)
     const box = document.body.firstElementChild!
@@ -147,6 +180,6 @@ describe('LightPullRefresh', () => {
     touch(rows, 'touchmove', 100, 190)
     touch(rows, 'touchmove', 100, 350)
     await release(w)
-    expect(w.emitted('refresh')).toHaveLength(1)
+    expect(refreshes).toBe(1)
   })
 })

@@ -2,7 +2,7 @@ import { createApp, nextTick, type App as VueApp } from 'vue'
 import App from '../../App.vue'
 import { vantAria } from '../host/vantAria'
 import { backGesture, nav, screens, topScreen } from '../nav'
-import { shown } from '../host/openPopup'
+import { shown } from '../host/shown'
 import { fire } from '../screen'
 import { uiState, answerModal, answerSheet } from '../ui'
 import { useDeviceServices } from '../device'
@@ -150,7 +150,8 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     const now = uiState.indicator
     if (now?.kind !== 'toast' || now.id === lastDrawnId) return
     const text = drawnToast()
-    if (text === null) return
+    // A page change can come before the indicator has drawn the new toast over the old one.
+    if (text === null || text !== now.title.replace(/\s+/g, ' ').trim()) return
     lastDrawnId = now.id
     drawn.push(text)
   }

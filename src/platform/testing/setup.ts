@@ -6,6 +6,7 @@ import { server } from './msw'
 import { resetUi } from '../ui'
 import { bus } from '../bus'
 import { resetNav } from '../nav'
+import { resetScreenState } from '../screenState'
 import { unmountAll } from './harness'
 import { photoFiles, resetPhotoFiles } from '../photoFiles'
 
@@ -66,6 +67,7 @@ afterEach(async () => {
   resetUi()
   bus.reset()
   resetNav()
+  resetScreenState()
   localStorage.clear()
   document.body.innerHTML = ''
 })

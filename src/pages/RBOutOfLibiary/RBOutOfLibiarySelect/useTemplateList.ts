@@ -3,6 +3,7 @@ import { onLoad, onReachBottom, onShow, onTitleButton, useNav, useScreenUi, useT
 import { Api } from '@/net'
 import { buildQuery } from '@/platform/url'
 import { postWithLoading } from '@/composables/postWithLoading'
+import { usePostGuard } from '@/composables/postOnce'
 import { usePaged } from '../parts/usePaged'
 import type { templateRow } from '../rbTypes'
 
@@ -70,10 +71,11 @@ export function useTemplateList() {
     void nav.open(`${OUT_ROUTE}?${buildQuery({ idArr: JSON.stringify(ids) })}`)
   }
 
+  const removal = usePostGuard()
   async function remove(row: shownTemplate) {
     const answer = await ui.modal({ content: '确定要删除该模板吗？', showCancel: true })
     if (!answer.confirm) return
-    const reply = await postWithLoading(Api.template_del(), { templateId: row.id })
+    const reply = await removal.run(() => postWithLoading(Api.template_del(), { templateId: row.id }))
     if (!reply) return
     ui.toast({ title: '删除成功', icon: 'success' })
     keptChoices = new Set()

@@ -58,7 +58,7 @@ export function useAcceptForm() {
         body: { workOrderIds: orderIds, workerIds, perpStartDate: startDateText(day) },
         success: '工单已接收',
         delay: 1500,
-        after: () => void nav.back(),
+        after: () => nav.back(),
       })
     },
   }

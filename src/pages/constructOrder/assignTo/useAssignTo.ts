@@ -60,7 +60,7 @@ export function useAssignTo() {
         body: reassign ? reassignBody(orderIds[0], choice.value) : assignBody(orderIds, choice.value),
         success: '成功',
         delay: 1500,
-        after: () => void nav.back(),
+        after: () => nav.back(),
       })
     },
   }

@@ -97,17 +97,11 @@ export function useOrderActions(list: ConstructOrderList) {
           return false
         }
         ui.toast({ title: req.success, icon: 'success' })
-        if (!req.reloadAfter) {
-          list.reload({ quiet: true })
-          return true
-        }
-        list.timers.later(() => {
-          posting.release()
-          list.reload({ quiet: true })
-        }, req.reloadAfter)
+        if (!req.reloadAfter) list.reload({ quiet: true })
         return true
       },
-      { leaves: req.reloadAfter > 0 },
+      // A delayed reload keeps the actions off until it has been asked; the screen itself stays.
+      { reload: req.reloadAfter ? () => new Promise<void>((asked) => list.timers.later(() => (list.reload({ quiet: true }), asked()), req.reloadAfter)) : undefined },
     )
   }
 

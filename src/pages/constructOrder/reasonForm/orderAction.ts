@@ -16,7 +16,7 @@ export interface OrderAction {
   /** Blocking indicator while the request runs (default on). */
   loading?: boolean
   /** What follows the event: go back, reload. Skipped once the screen has closed. */
-  after: () => void
+  after: () => unknown
 }
 
 export interface OrderActionRunner {
@@ -57,11 +57,12 @@ export function useOrderAction(guard: PhotoSubmission = usePhotoSubmission()): O
     // Left by the back key before the reply, the success is not shown over the screen below.
     if (!closed) notices.toast({ title: action.success, icon: 'success' })
     // Left by the back key during the wait: the centre still hears of it at once, but nothing else moves.
-    timers.later(
+    // The screen takes nothing until its way on is done.
+    timers.leave(
       action.delay,
-      () => {
+      async () => {
+        await action.after()
         guard.release()
-        action.after()
       },
       () => bus.emit(CONSTRUCT_INDEX_INIT),
     )

@@ -45,7 +45,7 @@ export function useReasonForm(spec: ReasonFormSpec) {
         body: spec.body(reason.value, orderIds),
         success: spec.success,
         delay: spec.delay,
-        after: () => void nav.back(),
+        after: () => nav.back(),
       }),
       { uploads: spec.uploads },
     )

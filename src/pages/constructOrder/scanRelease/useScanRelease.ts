@@ -14,6 +14,7 @@ import {
 } from '@/composables/parkOnlineInfo'
 import { configurationOf, emptyPark, parkListsOf } from './heldPark'
 import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
+import { usePostGuard } from '@/composables/postOnce'
 
 const ROUTES = {
   deviceScan: 'pages/constructOrder/scanRelease/deviceScanRelease/deviceScanRelease',
@@ -142,25 +143,36 @@ export function useScanRelease() {
     s.meterTypeName = name
   }
 
+  const positionSave = usePostGuard()
   async function updatePosition(p: PositionUpdate | undefined) {
     if (!p) return
-    ui.showLoading({ title: '正在设置' })
-    try {
-      const reply = await request(
-        Api.construct_uploadLatLng(),
-        { workOrderId: orderId(), lat: String(p.latitude), lng: String(p.longitude) },
-        'post',
-      )
-      if (retCodeOf(reply) === 200) {
+    await positionSave.run(async () => {
+      // Held: the refresh this screen asks as it shows again must not take it down.
+      const release = ui.holdLoading('正在设置')
+      try {
+        const reply = await request(
+          Api.construct_uploadLatLng(),
+          { workOrderId: orderId(), lat: String(p.latitude), lng: String(p.longitude) },
+          'post',
+        )
+        if (retCodeOf(reply) !== 200) {
+          ui.toast({ title: refusalText(reply), icon: 'error' })
+          return false
+        }
         ui.toast({ title: '设置成功', icon: 'success' })
         s.latitude = coordinate(p.latitude)
         s.longitude = coordinate(p.longitude)
-      } else ui.toast({ title: refusalText(reply), icon: 'error' })
-    } catch (e) {
-      logFailure('[scanRelease] position save failed', e)
-    }
+        return true
+      } catch (e) {
+        logFailure('[scanRelease] position save failed', e)
+        return false
+      } finally {
+        release()
+      }
+    })
   }
 
+  const meterSave = usePostGuard()
   /** Saves the meter data as the screen holds it; false (after the server's message) when refused. */
   async function saveMeterData(): Promise<boolean> {
     const reply = await postWithLoading(Api.construct_uploadMeterInfo(), {
@@ -211,7 +223,7 @@ export function useScanRelease() {
       if (!r.cancel) return
     }
     s.checking = true
-    const saved = await saveMeterData()
+    const saved = await meterSave.run(saveMeterData)
     s.checking = false
     if (!saved) return
     if (!complete) skip(SKIP_CONFIGURATION)

@@ -100,7 +100,7 @@ export function useStartAcceptArea() {
       body: { workOrderId: orderId() },
       success: '验收通过',
       delay: 1500,
-      after: () => void nav.back(),
+      after: () => nav.back(),
     })
   }
 

@@ -44,7 +44,7 @@ export function useSortManageLatest() {
     list.rows.value.unshift({ categoryId: -1, category: newName.value })
   }
 
-  const saving = useSaveThenReload({ reloads: list.reloads, reload: list.getInitList })
+  const saving = useSaveThenReload({ rows: list.rows, reloads: list.reloads, reload: list.getInitList, idKey: 'categoryId', typed: ['category'] })
 
   async function updateApi(categoryList: categoryRow[]): Promise<boolean> {
     const reply = await postWithLoading(Api.inventoryManage_addCategory(), { categoryList, libraryType: libraryType() })

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { device, onLoad, useScreenTimers, useScreenUi } from '@/platform'
 import { postKey } from '@/composables/warehousePost'
+import { usePostGuard } from '@/composables/postOnce'
 import type { returnMaterial, returnOrder } from '../returnTypes'
 
 const RELOAD_AFTER_MS = 500
@@ -23,23 +24,34 @@ export function useMaterialDetail() {
   const order = ref<returnOrder | null>(null)
   const materials = ref<returnMaterial[]>([])
   const storable = ref(false)
+  const loads = ref(0)
   let id = 0
   let fromAreaDetail: string | undefined
 
-  async function load() {
+  /** False when no order came (the user has been told). */
+  async function load(): Promise<boolean> {
     const reply = await postKey<returnOrder>('materialDetail', { id }, '加载中')
-    if (!reply?.data) return
+    if (!reply?.data) return false
     order.value = reply.data
     materials.value = shownMaterials(reply.data.materials)
     storable.value = canStore(reply.data, fromAreaDetail)
+    loads.value++
+    return true
   }
 
+  const storing = usePostGuard({ arrived: loads, again: load })
+
   async function handleIntoStorage() {
-    if (!order.value) return
-    const reply = await postKey('intoStorage', { id: order.value.id }, '加载中')
-    if (!reply) return
-    ui.toast({ title: '入库成功', icon: 'success' })
-    timers.later(RELOAD_AFTER_MS, () => void load())
+    const shown = order.value
+    if (!shown || storing.declines()) return
+    await storing.run(async () => !!(await postKey('intoStorage', { id: shown.id }, '加载中')), {
+      reload: () => {
+        // Stored, as the server said: the button goes now, and the order shows its new state once it is in again.
+        storable.value = false
+        ui.toast({ title: '入库成功', icon: 'success' })
+        return new Promise((arrived) => timers.later(RELOAD_AFTER_MS, () => void load().then(arrived)))
+      },
+    })
   }
 
   const call = (phone: string) => void device.phoneCall(phone)

@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import { bus, device, logFailure, onLoad, onReady, onShow, onUnload, useNav, useScreenUi, useSubWindow } from '@/platform'
 import { refusalText, Api, request, type responseEnvelope } from '@/net'
 import { CHARGE_PRICE, RENT_PRICE, routeWith } from '@/composables/priceRoutes'
+import { usePostGuard } from '@/composables/postOnce'
 import { ONLINE_INDEX_INIT, ONLINE_TRANSFER, PASS_BAR_READY, PASS_BAR_TAPPED, type onlineApplication } from './onlineTypes'
 import { cardsOf, coordinate, statusTextOf, unitsOf, type priceCard, type shownUnit } from './onlineDetail'
 
@@ -35,7 +36,8 @@ export function useOnlineApprovalDetail() {
   const devices = ref<{ deviceName?: string; quantity?: number }[]>([])
   const center = reactive({ latitude: 0, longitude: 0 })
   const open = reactive({ basic: true, park: true, price: true })
-  let passing = false
+  // One pass at a time; once it went through the screen is on its way out.
+  const passing = usePostGuard()
 
   function fill(d: onlineApplication) {
     units.value = unitsOf(d)
@@ -71,20 +73,24 @@ export function useOnlineApprovalDetail() {
   }
 
   async function pass() {
-    // One pass at a time: the bar stays tappable while the request runs.
-    if (passing) return
+    if (passing.busy.value) return
     const answer = await ui.modal({ title: '我已确定设备信息及收费信息正确?（Y/N）', content: '', showCancel: true, confirmText: '是', cancelText: '否' })
     if (!answer.confirm) return
-    passing = true
-    ui.showLoading({ title: '' })
-    const reply = await post<unknown>('onlineApproval_pass', id.value)
-    passing = false
-    if (!reply) return
-    if (reply.retCode !== 200) {
-      ui.toast({ title: refusalText(reply) })
-      return
-    }
-    ui.hideLoading()
+    const passed = await passing.run(
+      async () => {
+        ui.showLoading({ title: '' })
+        const reply = await post<unknown>('onlineApproval_pass', id.value)
+        if (!reply) return false
+        if (reply.retCode !== 200) {
+          ui.toast({ title: refusalText(reply) })
+          return false
+        }
+        ui.hideLoading()
+        return true
+      },
+      { leaves: true },
+    )
+    if (!passed) return
     await ui.modal({ title: '审批通过', content: '设备上线成功', showCancel: false })
     bus.emit(ONLINE_INDEX_INIT)
     void nav.back()

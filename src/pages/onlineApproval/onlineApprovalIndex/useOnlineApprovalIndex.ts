@@ -97,13 +97,15 @@ export function useOnlineApprovalIndex() {
     nextLoading.value = false
   }
 
-  async function pullDown(): Promise<void> {
-    if (!refreshAllowed) return
+  /** A pull during a refresh, or within 300 ms of one, is refused: false, and the pull-down springs back. */
+  async function pullDown(): Promise<boolean> {
+    if (!refreshAllowed) return false
     refreshAllowed = false
     refreshing.value = true
     await loadFirst(true, '')
     refreshing.value = false
     timers.later(REFRESH_AGAIN_MS, () => (refreshAllowed = true))
+    return true
   }
 
   function chooseTab(index: number): void {

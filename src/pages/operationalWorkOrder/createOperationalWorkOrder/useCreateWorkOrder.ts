@@ -158,7 +158,7 @@ export function useCreateWorkOrder() {
     spent = filesInUse()
     if (editing) {
       storage.remove(StorageKeys.workOrderInfoEdit)
-      if (!closed) ui.toast({ title: '修改成功', icon: 'success', duration: 2000 })
+      ui.toast({ title: '修改成功', icon: 'success', duration: 2000 })
       leaveAfter(2000, () => bus.emit('updateMylist', { isupdate: true }))
       return true
     }

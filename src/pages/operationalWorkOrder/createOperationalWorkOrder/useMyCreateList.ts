@@ -3,6 +3,7 @@ import { bus, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, useNav
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { usePostGuard } from '@/composables/postOnce'
 import type { maintenanceOrderRow } from '@/net/types/maintenance'
 import { dataOrNull, PAGE_SIZE, usePagedList } from '../usePagedList'
 import { myListQuery, startSearch } from './myCreateList/mySearch'
@@ -25,7 +26,8 @@ export function useMyCreateList() {
     load: (pageNum, searched) => dataOrNull(maintenanceWorkOrderApi.myCommitList(myListQuery(searched, pageNum, PAGE_SIZE))),
   })
 
-  const reload = () => void list.first().then(() => (loaded.value = true))
+  const firstPage = () => list.first().then(() => (loaded.value = true))
+  const reload = () => void firstPage()
   // This list's own handler, registered again on every showing and only ever removed by this list.
   const onUpdate = () => reload()
 
@@ -42,16 +44,18 @@ export function useMyCreateList() {
   })
   onReachBottom(() => void list.next())
 
+  const withdrawing = usePostGuard()
   async function withdraw(row: maintenanceOrderRow): Promise<void> {
     const { confirm } = await ui.modal({ title: '提示', content: '确定要撤回当前工单吗?' })
     if (!confirm) return
-    try {
-      await maintenanceWorkOrderApi.withdrawMyOrder({ id: row.id })
-    } catch {
-      return
-    }
-    ui.toast({ title: '撤回成功', duration: 2000 })
-    timers.later(2000, reload)
+    await withdrawing.run(
+      async () => {
+        await maintenanceWorkOrderApi.withdrawMyOrder({ id: row.id })
+        ui.toast({ title: '撤回成功', duration: 2000 })
+        return true
+      },
+      { reload: () => new Promise<void>((done) => timers.later(2000, () => void firstPage().finally(done))) },
+    )
   }
 
   /** The card's own button: 去编辑 at 待提交, 撤回 at 待发布. */

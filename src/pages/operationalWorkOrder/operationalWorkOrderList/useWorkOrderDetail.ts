@@ -31,8 +31,9 @@ const TITLE_BUTTON_WIDTH = 80
  * The maintenance order detail: loads the order after each showing, derives
  * the view state, sizes its docked bar and tells it what to draw, and acts on
  * the bar's events behind one action lock. A post owns the screen until its
- * reply (the back key waits for it) and stays off until the reloaded order has
- * arrived, so the bar never offers again what was just done.
+ * reply (the back key waits for it). The bar and the title button follow the
+ * last state the server confirmed: after a success they offer nothing until
+ * the order is in again, by the reload or any later showing.
  */
 export function useWorkOrderDetail() {
   const ui = useScreenUi()
@@ -48,14 +49,18 @@ export function useWorkOrderDetail() {
   const changedDevices = ref<string[]>([])
   /** Set while a confirmation is open or a screen an action opened is on top: a second tap does nothing. */
   const locked = ref(false)
-  const posting = usePostGuard()
+  /** False from an action's success until the order is in again: the order shown is no longer the server's. */
+  const current = ref(true)
+  const loadsIn = ref(0)
 
   const solution = computed(() => order.value?.solutionInfo ?? null)
 
   function sizeBar() {
-    bar.setStyle({ bottom: '0px', width: '100%', height: `${barHeightOf(viewState.value, viewType.value)}px` })
+    // Until the order is in again after an action, the bar offers nothing (the view state before any order).
+    const offered = current.value ? viewState.value : INITIAL_VIEW_STATE
+    bar.setStyle({ bottom: '0px', width: '100%', height: `${barHeightOf(offered, viewType.value)}px` })
     bar.show()
-    bus.emit<btnStatePayload>(BTN_STATE, { viewState: viewState.value, viewType: viewType.value })
+    bus.emit<btnStatePayload>(BTN_STATE, { viewState: offered, viewType: viewType.value })
   }
 
   function showTitleButton(shown: boolean) {
@@ -78,30 +83,35 @@ export function useWorkOrderDetail() {
     order.value = data
     changedDevices.value = changeDeviceLines(data.solutionInfo?.changeDeviceDes)
     viewState.value = viewStateOf(data.orderStatus, data.isManager) ?? viewState.value
+    current.value = true
     showTitleButton(viewType.value === 0 && canApplyVoid(data.orderStatus))
     sizeBar()
+    loadsIn.value++
     return true
   }
+  const posting = usePostGuard({ arrived: loadsIn, again: loadOrder })
 
   const open = (route: string, query: Record<string, string | number>) => nav.open(`${route}?${buildQuery(query)}`)
 
-  /** Takes the lock; false when it or a post is already under way. */
+  /** Takes the lock for an action of the order; false when it or a post is already under way. */
   function take(): boolean {
-    if (locked.value || posting.busy.value) return false
+    if (locked.value || posting.declines()) return false
     locked.value = true
     return true
   }
 
-  /** The lock and a post's hold after its success, freed once the order shown is the server's again. */
-  function free() {
-    locked.value = false
-    if (!posting.out.value) posting.release()
+  /** Takes the lock for a link, which shows what does not change with the order's state. */
+  function takeLink(): boolean {
+    if (locked.value || posting.out.value) return false
+    locked.value = true
+    return true
   }
 
   /**
    * Posts an action behind the post guard, which takes over from the lock; on
-   * success `after` (its toast, the list told) runs and the order is reloaded.
-   * A failed post frees the action and reloads nothing.
+   * success the bar and title button offer nothing more, `after` (its toast,
+   * the list told) runs and the order is reloaded. A failed post frees the
+   * action and reloads nothing.
    */
   async function act(send: () => Promise<unknown>, after: () => Promise<void> | void): Promise<void> {
     locked.value = false
@@ -112,6 +122,9 @@ export function useWorkOrderDetail() {
       },
       {
         reload: async () => {
+          current.value = false
+          showTitleButton(false)
+          sizeBar()
           await after()
           return loadOrder()
         },
@@ -204,7 +217,7 @@ export function useWorkOrderDetail() {
   onShow(() => {
     subscribe()
     // What a screen opened from here did is offered only once the reloaded order shows it.
-    timers.later(RELOAD_AFTER_SHOW_MS, () => void loadOrder().then(free))
+    timers.later(RELOAD_AFTER_SHOW_MS, () => void loadOrder().then(() => (locked.value = false)))
   })
   onReady(sizeBar)
   onHide(unsubscribe)
@@ -216,10 +229,10 @@ export function useWorkOrderDetail() {
   /** The links beside the state and the park take the lock too. */
   const links = {
     voidReason() {
-      if (take()) open(DETAIL_ROUTES.discard, { viewType: 1, orderId: id() })
+      if (takeLink()) open(DETAIL_ROUTES.discard, { viewType: 1, orderId: id() })
     },
     parkRecords() {
-      if (take()) open(DETAIL_ROUTES.records, { areaId: order.value?.areaId ?? 0 })
+      if (takeLink()) open(DETAIL_ROUTES.records, { areaId: order.value?.areaId ?? 0 })
     },
   }
 

@@ -3,6 +3,7 @@ import { bus, onLoad, onShow, onTitleButton, onUnload, useNav, useScreenUi } fro
 import { buildQuery } from '@/platform/url'
 import { maintenanceWorkOrderApi } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
+import { usePostGuard } from '@/composables/postOnce'
 import { failedPageText, usePaging } from '@/composables/usePaging'
 import type { maintenanceOrderRow } from '@/net/types/maintenance'
 import { listTabsFor, type ListTab, type RowAction } from '@/composables/maintenanceOrderStates'
@@ -161,22 +162,17 @@ export function useWorkOrderList() {
 
   const search = () => loadFirst()
 
-  // Only one publication at a time; the row keeps its buttons until the reload shows the new state.
-  const publishing = ref(false)
+  // One publication at a time; the row keeps its buttons until the reload shows the new state.
+  const publishing = usePostGuard()
   async function publish(row: maintenanceOrderRow): Promise<void> {
-    if (publishing.value) return
-    publishing.value = true
-    try {
-      await maintenanceWorkOrderApi.appoint({ workOrderId: row.id, workerIdList: [], operationType: 2 })
-    } catch {
-      publishing.value = false
-      return
-    }
-    ui.toast({ title: '发布成功', icon: 'success', duration: 2000 })
-    timers.later(RELOAD_AFTER_PUBLISH_MS, () => {
-      publishing.value = false
-      void loadFirst()
-    })
+    await publishing.run(
+      async () => {
+        await maintenanceWorkOrderApi.appoint({ workOrderId: row.id, workerIdList: [], operationType: 2 })
+        ui.toast({ title: '发布成功', icon: 'success', duration: 2000 })
+        return true
+      },
+      { reload: () => new Promise<void>((done) => timers.later(RELOAD_AFTER_PUBLISH_MS, () => void loadFirst().finally(done))) },
+    )
   }
 
   async function receive(row: maintenanceOrderRow): Promise<void> {
@@ -225,7 +221,6 @@ export function useWorkOrderList() {
     condition,
     text,
     day,
-    publishing,
     chooseTab,
     pageSettled,
     reachBottom,

@@ -255,17 +255,20 @@ describe('maintenance detail: blocks by view state', () => {
 })
 
 describe('maintenance detail: actions', () => {
-  it('"对外发布" tapped twice posts once; 2000 ms later the list hears of it and the order reloads', async () => {
+  it('"对外发布" tapped twice posts once; the bar offers nothing until the order is in again 2000 ms later, when the list hears of it', async () => {
     const b = backend(order())
     const list = listen('updateWorkOrderList')
     const h = await openDetail()
-    await tapBar(h, '对外发布')
-    await tapBar(h, '对外发布')
+    const publish = Array.from(document.querySelectorAll<HTMLElement>('[data-window="actionBtn"] .bar-button')).find((el) => el.textContent?.trim() === '对外发布')!
+    publish.click()
+    publish.click()
+    await h.flush()
     expect(b.actions()).toEqual([[APPOINT, { workOrderId: 30001, workerIdList: [], operationType: 2 }]])
     expect(h.lastToast()).toBe('发布成功')
     b.set(order({ orderStatus: 3, releaseMethod: 2 }))
     await wait(h, 1999)
-    expect(barButtons()).toEqual(['对外发布', '内部指派'])
+    expect(barButtons()).toEqual([])
+    expect(h.titleBar().button).toBeFalsy()
     expect(list.count()).toBe(0)
     await wait(h, 1)
     expect(list.count()).toBe(1)

@@ -51,8 +51,9 @@ describe('decision screen: operational and plan kinds', () => {
     expect(h.lastToast()).toBe('已通过')
     await later(h, 1900)
     expect(heard).toEqual([])
+    // Leaving after its success, the screen takes no tap.
     await h.tap('提交')
-    expect(h.lastToast()).toBe('正在提交,稍后在试')
+    expect(h.lastToast()).toBe('已通过')
     await later(h, 100)
     expect(heard).toEqual([{}])
     expect(h.stack()).toHaveLength(2)
@@ -212,13 +213,13 @@ describe('decision screen: closing', () => {
     expect(heard).toEqual(['otherEvent'])
   })
 
-  it('a request held in flight refuses a second tap', async () => {
+  it('a request held in flight takes no second tap', async () => {
     const slow = held<Reply>()
     const b = backend(() => slow.promise)
     const h = await open(`viewType=1&viewStyle=0&checkBillSnArr=${ops}`)
     await h.tap('提交')
     await h.tap('提交')
-    expect(h.lastToast()).toBe('正在提交,稍后在试')
+    expect(h.toasts()).toEqual([])
     expect(b.sent(OPERATOR)).toHaveLength(1)
     slow.release({ retCode: 200, data: null })
     await h.flush()

@@ -5,6 +5,7 @@ import { refusing } from '@/composables/serverReply'
 import type { myCheckBillDetail, projectVersionReply } from '@/net/types/audit'
 import { REFRESH_MY_PRO_LIST } from '../common/auditEvents'
 import { routeWith } from '@/composables/priceRoutes'
+import { usePostGuard } from '@/composables/postOnce'
 import { offeredActionOf, type offeredAction } from './myBills'
 
 // A refused read keeps what is shown; a refused withdrawal or project is not taken as done.
@@ -29,15 +30,22 @@ export function useMyApplayDetail() {
   const states = computed(() => detail.value?.checkStatusInfo)
   const history = computed(() => detail.value?.history ?? [])
 
-  async function load(): Promise<void> {
+  const loads = ref(0)
+  /** False when the bill did not come (the request layer has said why). */
+  async function load(): Promise<boolean> {
     try {
       const reply = await checkBillApi.mycheckbill_detial({ checkBillSn: checkBillSn.value })
       detail.value = reply.data ?? {}
       action.value = offeredActionOf(detail.value.checkStatusInfo ?? {}, detail.value.checkBillInfo?.versionInfo)
+      loads.value++
+      return true
     } catch (e) {
       logFailure('[myApplayDetail] load failed', e)
+      return false
     }
   }
+  // The back key waits for a withdrawal; what it changed is offered only once the bill is in again.
+  const withdrawing = usePostGuard({ arrived: loads, again: load })
 
   onLoad((q) => {
     checkBillSn.value = q.checkBillSn ?? ''
@@ -76,15 +84,27 @@ export function useMyApplayDetail() {
   }
 
   async function withdraw(): Promise<void> {
-    try {
-      await checkBillApi.checkbill_reback({ checkBillSn: checkBillSn.value })
-    } catch (e) {
-      logFailure('[myApplayDetail] withdrawal failed', e)
-      return
-    }
-    ui.toast({ title: '撤回成功', duration: 2000 })
-    await load()
-    bus.emit(REFRESH_MY_PRO_LIST, { refresh: true })
+    await withdrawing.run(
+      async () => {
+        try {
+          await checkBillApi.checkbill_reback({ checkBillSn: checkBillSn.value })
+          return true
+        } catch (e) {
+          logFailure('[myApplayDetail] withdrawal failed', e)
+          return false
+        }
+      },
+      {
+        async reload() {
+          // Withdrawn, as the server said: nothing is offered until the bill's new states are in.
+          action.value = 'none'
+          ui.toast({ title: '撤回成功', duration: 2000 })
+          const arrived = await load()
+          bus.emit(REFRESH_MY_PRO_LIST, { refresh: true })
+          return arrived
+        },
+      },
+    )
   }
 
   async function modify(): Promise<void> {

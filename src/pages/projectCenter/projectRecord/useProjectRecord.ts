@@ -107,10 +107,17 @@ export function useProjectRecord() {
     // What goes is what the form showed at the tap.
     const remarkNames = contacts.value.filter(isOther).map((c) => c.remark)
     const place = { districtId: String(form.districtValue), selectedArea: form.location }
-    const reply = await filing.run(() => replyOf<projectRef>(projectApi.add_project(filingBody(form, shares.value, contacts.value))), { leaves: true })
+    // The "其他" contacts' remark texts belong to the same submission.
+    const reply = await filing.run(
+      async () => {
+        const filed = await replyOf<projectRef>(projectApi.add_project(filingBody(form, shares.value, contacts.value)))
+        if (filed && remarkNames.length > 0) await replyOf(projectApi.add_remark({ remarkNames }))
+        return filed
+      },
+      { leaves: true },
+    )
     if (!reply) return
     const ref = reply.data
-    if (remarkNames.length > 0) void replyOf(projectApi.add_remark({ remarkNames }))
     bus.emit(UPDATE_PROJECT_INFO, {})
     const answer = await ui.modal({
       title: '项目创建成功!',

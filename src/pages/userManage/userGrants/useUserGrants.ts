@@ -29,8 +29,7 @@ export function useUserGrants(options: { mobile: () => string; deleteText: strin
   const timers = useScreenTimers()
   const manage = ref(false)
   const allTicked = ref(false)
-  // A deletion is not offered again before the reload has taken its rows away.
-  const deleting = usePostGuard()
+  const firstPages = ref(0)
 
   const pages = usePages<GrantRow>({
     async load(pageNum) {
@@ -45,10 +44,14 @@ export function useUserGrants(options: { mobile: () => string; deleteText: strin
       return { total: countOf(out.data?.total), rows }
     },
     took: (_page, pageNum) => {
-      if (pageNum === 1) options.arrived?.()
+      if (pageNum !== 1) return
+      firstPages.value++
+      options.arrived?.()
     },
   })
   const { rows } = pages
+  // A deletion is not offered again before a first page (the reload, a search, a showing, the failed row) has taken its rows away.
+  const deleting = usePostGuard({ arrived: firstPages, again: pages.first })
 
   function toggle(row: GrantRow): void {
     if (manage.value) row.ticked = !row.ticked
@@ -75,7 +78,7 @@ export function useUserGrants(options: { mobile: () => string; deleteText: strin
   }
 
   async function remove(): Promise<void> {
-    if (deleting.busy.value) return
+    if (deleting.declines()) return
     const ids = rows.value.filter((r) => r.ticked).map((r) => r.userRoleId)
     if (!chosen(ids, '请选择要删除的权限')) return
     const { confirm } = await ui.modal({ title: '删除', content: options.deleteText, showCancel: true })

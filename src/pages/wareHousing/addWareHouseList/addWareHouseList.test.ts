@@ -179,14 +179,16 @@ describe('new inbound order', () => {
         libraryType: 1,
       },
     ])
+    // The booking out, the screen takes no tap.
     await h.tap(SUBMIT)
-    expect(h.lastToast()).toBe('请稍后')
+    expect(h.lastToast()).toBeUndefined()
     reply.release({ retCode: 200, msg: 'success', data: null })
     await h.flush()
     expect(h.lastToast()).toBe('成功')
     expect(storage.get(KEY)).toEqual({})
+    // Nor once it is leaving after its success.
     await h.tap(SUBMIT)
-    expect(h.lastToast()).toBe('请稍后')
+    expect(h.lastToast()).toBe('成功')
     expect(heard).toEqual([])
     vi.advanceTimersByTime(1500)
     await h.flush()

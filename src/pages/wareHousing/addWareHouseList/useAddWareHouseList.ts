@@ -75,7 +75,7 @@ export function useAddWareHouseList() {
     booked = true
     leaveAsked.value = false
     clearSaved(store.wareHouseManageType)
-    timers.later(BACK_AFTER_MS, () => void nav.back(), () => bus.emit('wareHouseInit', {}))
+    timers.leave(BACK_AFTER_MS, () => nav.back(), () => bus.emit('wareHouseInit', {}))
     return true
   }
 

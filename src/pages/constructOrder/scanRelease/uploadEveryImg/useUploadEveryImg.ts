@@ -126,7 +126,7 @@ export function useUploadEveryImg() {
     if (closed) return void completion.call('getInfoOfOrder')
     ui.toast({ title: '成功', icon: 'success' })
     // The screen is leaving; a further tap must not save again.
-    timers.later(800, () => void nav.back())
+    timers.leave(800, () => nav.back())
   }
 
   return {

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { onLoad, useNav, useScreenUi } from '@/platform'
 import { Api } from '@/net'
 import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
-import { usePhotoSubmission } from '@/composables/photoUploads'
+import { useSaveThenReload } from '@/composables/saveThenReload'
 import { cutEntryRow, judgeSame, sameList } from '../sortRules'
 import { libraryType } from '../useEditableList'
 import { blankRow, useEntryPictures } from '../parts/entryRows'
@@ -14,18 +14,16 @@ export function useSortDetail() {
   const nav = useNav()
   // Nothing until the category's rows arrive: a failed load leaves no made-up row behind.
   const rows = ref<entryRow[]>([])
+  const reloads = ref(0)
   let categoryId = NaN
   let loaded: entryRow[] = []
   let loadedTexts = new Set<string>()
-  // From "确 定" (the pictures still uploading included) until the reload after a save has
-  // arrived: the rows stay as they were sent, so the reload loses nothing typed or added.
-  const submission = usePhotoSubmission()
-  const pictures = useEntryPictures(submission.busy)
 
   // Held for the server's sake only; the screen does not show it.
   let categoryName = ''
 
-  async function getList() {
+  /** The category's rows in place of those shown; false when refused (the user has been told). */
+  async function getList(): Promise<boolean> {
     const data = await loadWithLoading<categoryDetailPage>(Api.inventoryManage_categoryDetail(), {
       categoryId,
       index: 0,
@@ -33,13 +31,27 @@ export function useSortDetail() {
       order: 1,
       libraryType: libraryType(),
     })
-    if (!data) return
+    if (!data) return false
     const list = (data.currentCategory?.subSpecList ?? []) as unknown as entryRow[]
     categoryName = data.currentCategory?.category ?? ''
     rows.value = list
     loaded = JSON.parse(JSON.stringify(list)) as entryRow[]
     loadedTexts = new Set(loaded.map((r) => JSON.stringify(r)))
+    reloads.value++
+    return true
   }
+
+  // Saved rows come back with their ids before anything more is sent, so a later tap cannot add them twice.
+  const saving = useSaveThenReload({
+    rows,
+    reloads,
+    reload: getList,
+    idKey: 'titleId',
+    typed: ['category', 'spec', 'model', 'size', 'img'],
+    sent: ['spec', 'model', 'size', 'img'],
+  })
+  // From "确 定" (the pictures still uploading included) to the reply: the rows stay as they are sent.
+  const pictures = useEntryPictures(saving.out)
 
   onLoad((query) => {
     categoryId = Number(query.id)
@@ -47,15 +59,15 @@ export function useSortDetail() {
   })
 
   function addCategoryBtn() {
-    if (!submission.busy.value) rows.value.push(blankRow())
+    if (!saving.out.value) rows.value.push(blankRow())
   }
 
-  /** True once the changed rows are saved and loaded again. */
-  async function save(): Promise<boolean> {
+  /** True once the server took the changed rows. */
+  async function send(): Promise<boolean> {
     await pictures.settled()
     if (sameList(rows.value, loaded)) {
       void nav.back()
-      return true
+      return false
     }
     const refusal = judgeSame(rows.value)
     if (refusal) {
@@ -76,16 +88,14 @@ export function useSortDetail() {
     })
     if (!reply) return false
     ui.toast({ title: '成功', icon: 'success' })
-    // Saved rows come back with their ids, so a later tap cannot add them twice.
-    await getList()
     return true
   }
 
-  const confirm = () => submission.run(save)
+  const confirm = () => saving.save(send)
 
   return {
     rows,
-    busy: submission.busy,
+    busy: saving.out,
     categoryName: () => categoryName,
     addCategoryBtn,
     confirm,

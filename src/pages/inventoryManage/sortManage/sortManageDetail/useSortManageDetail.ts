@@ -3,7 +3,7 @@ import { useScreenUi, useTitleBar } from '@/platform'
 import { Api } from '@/net'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { loadWithLoading, postWithLoading } from '@/composables/postWithLoading'
-import { usePostGuard } from '@/composables/postOnce'
+import { useSaveThenReload } from '@/composables/saveThenReload'
 import { libraryType, useEditableList } from '../useEditableList'
 import { specRowsRefusal } from '../sortRules'
 import { pickOnePicture, uploadPicture } from '../parts/pictureUpload'
@@ -35,9 +35,6 @@ export function useSortManageDetail() {
   const { later } = useScreenTimers()
   const titleBar = useTitleBar()
   let categoryId = -1
-  // A save stays off until the rows it sent are back from the server with their ids.
-  const saving = usePostGuard()
-  let firstPageIn = false
 
   const adding = ref(false)
   // The dialog's inputs keep what was typed last.
@@ -68,11 +65,6 @@ export function useSortManageDetail() {
         libraryType: libraryType(),
       })
       if (!data) return null
-      if (index === 0) {
-        firstPageIn = true
-        // A reload that failed after a save kept the save off; the rows are in now.
-        if (!saving.out.value) saving.release()
-      }
       return { rows: data.currentCategory?.subSpecList ?? [], total: Number(data.totalRecords) || 0 }
     },
     add() {
@@ -104,24 +96,32 @@ export function useSortManageDetail() {
     return true
   }
 
-  const reload = () =>
-    new Promise<boolean>((arrived) =>
-      later(1000, () => {
-        firstPageIn = false
-        void list.getInitList().then(() => arrived(firstPageIn))
-      }),
-    )
+  // A save stays off until the rows it sent are back from the server with their ids.
+  const saving = useSaveThenReload({
+    rows,
+    reloads: list.reloads,
+    reload: list.getInitList,
+    idKey: 'titleId',
+    typed: ['spec', 'model', 'k3code', 'size', 'img'],
+  })
 
   function confirmModify() {
-    if (saving.busy.value) return
-    const changed = list.changes()
-    if (!changed.length) {
-      list.setMode(0)
-      return
-    }
-    const refusal = specRowsRefusal(changed)
-    if (refusal) ui.toast({ title: refusal })
-    else void saving.run(() => updateApi(changed), { reload })
+    void saving.save(
+      async () => {
+        const changed = list.changes()
+        if (!changed.length) {
+          list.setMode(0)
+          return false
+        }
+        const refusal = specRowsRefusal(changed)
+        if (refusal) {
+          ui.toast({ title: refusal })
+          return false
+        }
+        return updateApi(changed)
+      },
+      (reload) => later(1000, reload),
+    )
   }
 
   function note(index: number) {

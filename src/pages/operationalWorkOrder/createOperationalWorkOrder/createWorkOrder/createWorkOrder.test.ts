@@ -7,6 +7,8 @@ import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import { bus, storage } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
 import { LOCAL_PATHS } from '@/platform/testing/fakeDevice'
+import { useScreenSource } from '@/platform/nav'
+import { screenLoader } from '@/routes'
 import { settings } from '@/config/settings'
 
 const FILE = '/pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder'
@@ -456,6 +458,68 @@ describe('editing a filed order', () => {
     await h.answer(true)
     expect(storage.get('workOrderInfoEdit')).toMatchObject({ id: 30009, areaName: '园区9', faultDescription: '屏幕乱码', required: 1 })
     expect(storage.get('workOrderInfo')).toBe('')
+  })
+})
+
+describe('the park while the pictures upload', () => {
+  const filed = { id: 30009, orderName: '园区9运维工单', repairLevel: 2, areaId: 309, areaName: '园区9', areaAddress: '幸福路9号', lng: 120.18, lat: 30.2, faultDescription: '屏幕乱码', repairPictures: [], repairUser: { name: '王经理', mobile: '13800001001' } }
+  const modes = [
+    { mode: 'a new filing', query: '', ready: (h: Harness) => choosePark(h, '园区3').then(() => typeFault(h, '故障')), park: '园区3' },
+    { mode: 'the edit of a filed order', query: '?orderId=30009', ready: async () => {}, park: '园区9' },
+  ]
+  const more = (s: Seen) => (s.path === EDIT_INFO ? { retCode: 200, data: filed } : undefined)
+  const parkRow = async (h: Harness) => {
+    document.querySelector<HTMLElement>('section.screen:last-of-type .park-row')!.click()
+    await h.flush()
+  }
+
+  it.each(modes)('$mode: the park row opens no picker, and the order goes for the park shown', async ({ query, ready, park }) => {
+    const seen = backend(undefined, more)
+    const oss = storageServer(true)
+    const h = await openFiling(query)
+    await ready(h)
+    await addPictures(h, [picture('a')])
+    await h.tap('提交')
+    await settle(h, () => oss.held.length === 1)
+    await parkRow(h)
+    expect(h.top()?.route).toBe(FILE.slice(1))
+    oss.held[0](204)
+    await settle(h, () => creates(seen).length === 1)
+    expect(creates(seen)[0]).toMatchObject({ areaName: park })
+    expect(h.text()).toContain(`${park}运维工单`)
+  })
+
+  it.each(modes)('$mode: a picker that arrives after "提交" changes nothing that is sent', async ({ query, ready, park }) => {
+    const seen = backend(undefined, more)
+    const oss = storageServer(true)
+    const h = await openFiling(query)
+    await ready(h)
+    await addPictures(h, [picture('a')])
+    // The picker's screen is slow to come, and "提交" is tapped before it has.
+    let arrive = () => {}
+    const slow = new Promise<void>((r) => (arrive = r))
+    useScreenSource((path) => {
+      const real = screenLoader(path)
+      return real && (async () => (path.endsWith('areaSelectList') ? slow.then(real) : real()))
+    })
+    // No flush until the picker has come: the harness would wait for that very open.
+    const waitUntil = async (done: () => boolean) => {
+      for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5))
+    }
+    document.querySelector<HTMLElement>('section.screen:last-of-type .park-row')!.click()
+    document.querySelector<HTMLElement>('section.screen:last-of-type .filing-button')!.click()
+    await waitUntil(() => oss.held.length === 1)
+    expect(oss.held).toHaveLength(1)
+    arrive()
+    await h.waitFor(() => h.top()?.route === PICKER || null)
+    await h.tap('园区5')
+    await h.tap('确定')
+    expect(h.top()?.route).toBe(FILE.slice(1))
+    oss.held[0](204)
+    await settle(h, () => creates(seen).length === 1)
+    expect(creates(seen)[0]).toMatchObject({ areaName: park })
+    expect(h.text()).toContain(`${park}运维工单`)
+    expect(h.text()).not.toContain('园区5')
   })
 })
 

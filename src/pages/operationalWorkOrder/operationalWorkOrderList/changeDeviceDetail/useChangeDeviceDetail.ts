@@ -6,6 +6,7 @@ import { findRoute } from '@/routes'
 import { store } from '@/store'
 import { getDeviceIconsImg } from '@/composables/deviceIcons'
 import { useOpener } from '@/composables/opener'
+import { usePostGuard } from '@/composables/postOnce'
 import { coordinate, flattenUnits, meterTypesOf } from '@/composables/parkOnlineInfo'
 import type { UnitRow } from '@/components/UnitList/useUnitList'
 import { sourceSheet } from '@/composables/pictureType'
@@ -50,7 +51,12 @@ export function useChangeDeviceDetail() {
   let editing: editedField | null = null
   let loads = 0
 
-  const saves = useAmmeterSaves(sendConfiguration, () => void getInfoOfOrder())
+  // Each change is a submission of its own: the configuration's saves one after
+  // another, a position, a unit added or removed.
+  const configurationSave = usePostGuard()
+  const positionSave = usePostGuard()
+  const unitChange = usePostGuard()
+  const saves = useAmmeterSaves(async () => (await configurationSave.run(sendConfiguration)) === true, () => void getInfoOfOrder())
 
   function apply(data: parkOnlineData) {
     const conf = data.areaConfigure
@@ -110,10 +116,12 @@ export function useChangeDeviceDetail() {
     // The picker opens at the park's position (GCJ-02, as the park keeps it) when it has one.
     const picked = await device.chooseLocation(hadPosition ? { latitude: p.latitude, longitude: p.longitude } : undefined)
     if (!picked) return
-    ui.showLoading({ title: '正在设置' })
-    const ok = await succeeded(
-      maintenanceWorkOrderApi.changeAreaLocation({ maintenanceWorkOrderId: p.orderId, lat: String(picked.latitude), lng: String(picked.longitude) }),
-    )
+    const ok = await positionSave.run(() => {
+      ui.showLoading({ title: '正在设置' })
+      return succeeded(
+        maintenanceWorkOrderApi.changeAreaLocation({ maintenanceWorkOrderId: p.orderId, lat: String(picked.latitude), lng: String(picked.longitude) }),
+      )
+    })
     if (!ok) return
     p.longitude = picked.longitude
     p.latitude = picked.latitude
@@ -201,11 +209,14 @@ export function useChangeDeviceDetail() {
     if (!unit) return
     const answer = await ui.modal({ title: '确定要移除该设备吗？', content: unit.deviceSn, cancelText: '取消', confirmText: '确定' })
     if (!answer.confirm) return
-    ui.showLoading({ title: '正在删除' })
-    const ok = await succeeded(
-      maintenanceWorkOrderApi.removeDevice({ deviceSn: unit.deviceSn, deviceTypeEng: '', deviceId: -1, workOrderId: p.orderId, areaId: p.areaId }),
-    )
-    ui.hideLoading()
+    const ok = await unitChange.run(async () => {
+      ui.showLoading({ title: '正在删除' })
+      const removed = await succeeded(
+        maintenanceWorkOrderApi.removeDevice({ deviceSn: unit.deviceSn, deviceTypeEng: '', deviceId: -1, workOrderId: p.orderId, areaId: p.areaId }),
+      )
+      ui.hideLoading()
+      return removed
+    })
     if (!ok) return
     ui.toast({ title: '删除成功', icon: 'success' })
     void getInfoOfOrder()
@@ -217,19 +228,21 @@ export function useChangeDeviceDetail() {
     if (os !== 'iOS' && os !== 'Android') return
     const scanned = await scanParameter('pc')
     if (!scanned) return
-    ui.showLoading({ title: '正在添加' })
-    const ok = await succeeded(
-      maintenanceWorkOrderApi.addDevice({
-        deviceSn: scanned.value,
-        deviceTypeEng: '',
-        areaId: p.areaId,
-        dataX: 0,
-        dataY: 0,
-        positionIndex: 0,
-        deviceId: -1,
-        workOrderId: p.orderId,
-      }),
-    )
+    const ok = await unitChange.run(() => {
+      ui.showLoading({ title: '正在添加' })
+      return succeeded(
+        maintenanceWorkOrderApi.addDevice({
+          deviceSn: scanned.value,
+          deviceTypeEng: '',
+          areaId: p.areaId,
+          dataX: 0,
+          dataY: 0,
+          positionIndex: 0,
+          deviceId: -1,
+          workOrderId: p.orderId,
+        }),
+      )
+    })
     if (!ok) return
     ui.toast({ title: '添加成功', icon: 'success' })
     void getInfoOfOrder()

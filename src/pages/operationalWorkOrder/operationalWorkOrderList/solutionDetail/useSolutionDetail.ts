@@ -193,7 +193,7 @@ export function useSolutionDetail() {
     if (!(await succeeded(maintenanceWorkOrderApi.commit_solution(bodyOf(urls))))) return false
     f.finished = true
     ui.toast({ title: f.mode === 'submit' ? '提交成功' : '保存成功', icon: 'success' })
-    timers.later(LEAVE_AFTER_MS, () => void nav.back())
+    timers.leave(LEAVE_AFTER_MS, () => nav.back())
     return true
   }
 

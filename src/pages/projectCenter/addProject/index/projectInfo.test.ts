@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
-import { fakeServer, type Seen } from '@/net/testing'
+import { fakeServer, held, type Reply, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
 import type { projectInfo } from '../../projectTypes'
 import { PICK_PARKS } from '@/components/parkAudit/submittable'
@@ -36,8 +36,10 @@ const record = (patch: Partial<projectInfo> = {}): projectInfo => ({
 
 const park = (areaId: number, areaStatus: number, areaProgramCheckStatus: number) => ({ areaId, areaName: `园区${areaId}`, areaStatus, areaProgramCheckStatus })
 
-function server(parks = [park(301, 1, 0), park(302, 3, 2)], info = record()) {
+function server(parks = [park(301, 1, 0), park(302, 3, 2)], info = record(), own: (s: Seen) => Reply | undefined = () => undefined) {
   return fakeServer((s) => {
+    const mine = own(s)
+    if (mine !== undefined) return mine
     if (s.path.endsWith('detail_project')) return { retCode: 200, data: info }
     if (s.path.endsWith('area_list')) return { retCode: 200, data: parks }
     if (s.path.endsWith('project_superlist')) {
@@ -101,6 +103,61 @@ describe('project information', () => {
     expect(updates).toEqual([{}])
   })
 
+  it('"保存" holds the screen while it is out: a back waits, another tap sends nothing, and the success asks on this screen', async () => {
+    const reply = held<Reply>()
+    const seen = server(undefined, undefined, (s) => (s.path === EDIT ? reply.promise : undefined))
+    const updates: unknown[] = []
+    bus.on('updateProjectInfo', (p) => updates.push(p))
+    const h = await open()
+    await h.tapTitleButton()
+    await h.tap('保存')
+    await h.back()
+    await h.tap('保存')
+    expect(h.stack()).toEqual(['pages/index/arrIndex', INFO.slice(1)])
+    expect(h.modal()).toBeNull()
+    reply.release({ retCode: 200, data: null })
+    await h.waitFor(() => h.modal())
+    expect(h.modal()).toEqual({ title: '提醒', content: '项目信息修改成功', showCancel: false })
+    expect(h.top()?.route).toBe(INFO.slice(1))
+    await h.answer(true)
+    expect(h.titleBar().button).toBe('编辑')
+    expect(sent(seen, EDIT)).toHaveLength(1)
+    expect(updates).toEqual([{}])
+  })
+
+  it('a refused reload after "项目信息修改成功" says so and offers to load again; the project then edits again', async () => {
+    let refuse = false
+    const seen = server(undefined, undefined, (s) => (s.path.endsWith('detail_project') && refuse ? { retCode: 500, msg: '系统繁忙' } : undefined))
+    const h = await open()
+    await h.tapTitleButton()
+    await h.tap('保存')
+    refuse = true
+    await h.answer(true)
+    await h.waitFor(() => h.modal())
+    expect(h.modal()).toMatchObject({ content: '数据加载失败,请重新加载' })
+    refuse = false
+    await h.answer(true)
+    await h.tapTitleButton()
+    expect(h.has('保存')).toBe(true)
+    await h.tap('保存')
+    expect(sent(seen, EDIT)).toHaveLength(2)
+  })
+
+  it('a refused "保存" stays in the form with the edits, and may be sent again', async () => {
+    let refuse = true
+    const seen = server(undefined, undefined, (s) => (s.path === EDIT && refuse ? { retCode: 500, msg: '名称重复', data: null } : undefined))
+    const h = await open()
+    await h.tapTitleButton()
+    await h.type('请输入', '新名称')
+    await h.tap('保存')
+    expect(h.lastToast()).toBe('名称重复')
+    expect(h.modal()).toBeNull()
+    refuse = false
+    await h.tap('保存')
+    expect(sent(seen, EDIT).map((b) => b.projectName)).toEqual(['新名称', '新名称'])
+    expect(h.modal()?.content).toBe('项目信息修改成功')
+  })
+
   it('gives a project without principals one blank principal, sent back with id 0', async () => {
     const seen = server(undefined, record({ projecPriciple: [] }))
     const h = await open()
@@ -109,7 +166,7 @@ describe('project information', () => {
     expect(sent(seen, EDIT)[0].pricipal).toEqual([{ projectPricipalId: 0, principalName: '', principalMobile: '' }])
   })
 
-  it('submits only ticked submittable parks; a tap on a name toggles its tick; once submitted, another submit sends nothing', async () => {
+  it('submits only ticked submittable parks; a tap on a name toggles its tick; once submitted, "提交审核" takes nothing', async () => {
     const seen = server([park(301, 1, 0), park(302, 1, 2), park(303, 3, 4)])
     const h = await open()
     await h.tap('提交审核')
@@ -119,8 +176,9 @@ describe('project information', () => {
     await h.tap('确定')
     expect(sent(seen, SUBMIT)).toEqual([{ areaIds: [303], projectId: 31, projectVersion: 1, projectInfoId: 311 }])
     expect(h.lastToast()).toBe('提交成功')
+    // On its way out the screen takes no tap: the confirmation does not open again.
     await h.tap('提交审核')
-    await h.tap('确定')
+    expect(document.querySelector<HTMLElement>('[data-test="audit-box"]')?.style.display).toBe('none')
     expect(sent(seen, SUBMIT)).toHaveLength(1)
   })
 

@@ -175,13 +175,17 @@ export function useProjectInfo() {
     projectOpen.value = true
   }
 
+  const saving = usePostGuard()
   async function completeEdit() {
-    const reply = await replyOf(projectApi.edit_project(editBody(held, form, record.value?.contractNo ?? '')))
-    if (!reply) return
-    await ui.modal({ title: '提醒', content: '项目信息修改成功', showCancel: false })
-    mode.value = 2
-    showEditButton()
-    void getProjectDetail()
+    const saved = await saving.run(async () => !!(await replyOf(projectApi.edit_project(editBody(held, form, record.value?.contractNo ?? '')))))
+    if (!saved) return
+    // Closed before the reply, the screen shows nothing; the project list still hears of the edit.
+    const { confirm } = await ui.modal({ title: '提醒', content: '项目信息修改成功', showCancel: false })
+    if (confirm) {
+      mode.value = 2
+      showEditButton()
+      void getProjectDetail()
+    }
     bus.emit(UPDATE_PROJECT_INFO, {})
   }
 
@@ -236,7 +240,7 @@ export function useProjectInfo() {
         )
         if (!reply) return false
         ui.toast({ title: '提交成功', duration: 2000 })
-        timers.later(2000, () => void nav.back())
+        timers.leave(2000, () => nav.back())
         return true
       },
       { leaves: true },

@@ -98,7 +98,7 @@ describe('the scheme editor, new scheme', () => {
     expect([has('电表类型'), has('电流互感器'), has('电流互感器型号')]).toEqual([false, false, false])
   })
 
-  it('"下一步" saves once, refuses a second tap while saving, emits the reload and opens the bill', async () => {
+  it('"下一步" saves once, takes no second tap while saving, emits the reload and opens the bill', async () => {
     const reply = held<object>()
     const seen = serve({ save: () => reply.promise })
     const reloads: unknown[] = []
@@ -108,7 +108,7 @@ describe('the scheme editor, new scheme', () => {
     await type(h, '回路开关数量', '2')
     await h.tap('下一步')
     await h.tap('下一步')
-    expect(h.lastToast()).toBe('不可重复点击')
+    expect(h.toasts()).not.toContain('不可重复点击')
     reply.release({ retCode: 200, data: null })
     await h.flush()
     expect(saves(seen)).toHaveLength(1)

@@ -65,9 +65,9 @@ export function useLineChooser(kind: 'self' | 'delivery') {
     if (!reply) return
     ui.toast({ title: '成功', icon: 'success' })
     if (kind === 'self') handBack()
-    timers.later(
+    timers.leave(
       BACK_WAIT,
-      () => void nav.back(),
+      () => nav.back(),
       () => {
         if (kind === 'delivery') handBack()
         bus.emit(kind === 'self' ? SELF_MENTION_INIT : DELIVERY_INIT, {})

@@ -6,6 +6,7 @@ import { store, type TemplateRow } from '@/store'
 import { endByTotal, pageData, usePaging } from '@/composables/usePaging'
 import { listOf, post, recordOf, send } from '@/composables/shipRequest'
 import { chosen } from '@/composables/serverReply'
+import { usePostGuard } from '@/composables/postOnce'
 import { copyOf, type shipLine, type shipPart } from '../../shipTypes'
 import { DELIVERY_INIT, SELF_MENTION_INIT, SHIP_DETAIL_INIT } from '../../shipEvents'
 import { BLANK, columnTitles, EDIT, handOverRefusal, listModeOf, partAbilities, partRows, titleButtonText, type partKind } from './partRules'
@@ -108,10 +109,14 @@ export function usePart(kind: partKind) {
 
   const nextPage = () => lines.next()
 
+  // The K3 code and a removal of lines are each a submission until their reply.
+  const k3Save = usePostGuard()
+  const removal = usePostGuard()
+
   async function saveK3() {
     const code = s.k3
-    const outcome = await send(Api.invoce_updateK3(), { outId: s.transferId, k3code: code, type: outType })
-    if (outcome.ok) {
+    const outcome = await k3Save.run(() => send(Api.invoce_updateK3(), { outId: s.transferId, k3code: code, type: outType }, { notices: ui }))
+    if (outcome?.ok) {
       // A later refusal falls back to this code, never to an older one.
       s.k3InitValue = code
       ui.toast({ title: '修改成功', icon: 'success' })
@@ -149,7 +154,7 @@ export function usePart(kind: partKind) {
       billList: ticked.map((l) => ({ titleId: l.titleId, arrayExist: l.arrayExist })),
       isAll: allChecked.value ? 1 : 0,
     }
-    const reply = await post(Api.invoice_deleteMaterial(), body, { loading: '' })
+    const reply = await removal.run(() => post(Api.invoice_deleteMaterial(), body, { loading: '', notices: ui }))
     if (!reply) return
     ui.toast({ title: '成功', icon: 'success' })
     await lines.first()

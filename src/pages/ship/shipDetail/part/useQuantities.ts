@@ -1,6 +1,7 @@
 import { reactive, type Ref } from 'vue'
 import { Api } from '@/net'
 import { post, send } from '@/composables/shipRequest'
+import { usePostGuard } from '@/composables/postOnce'
 import { copyOf, type shipLine, type shipSubstitute } from '../../shipTypes'
 import { roundQuantity, stateAfterSave } from './partRules'
 
@@ -44,6 +45,10 @@ export function useQuantities(lists: QuantityLists) {
   }
   const restore = () => (main.value = copyOf(init.value))
 
+  // Each change is a submission until its reply; a substitute's swap and the quantity it brings are one.
+  const saving = usePostGuard()
+  const submit = (change: () => Promise<void>) => saving.run(async () => (await change(), true))
+
   function numberBody(num: number | null, line: shipLine) {
     return { num, titleId: line.titleId, outId: lists.outId(), outType: lists.outType, arrayExist: line.arrayExist }
   }
@@ -76,15 +81,17 @@ export function useQuantities(lists: QuantityLists) {
       toSelectReplace(line, index, 3)
       return
     }
-    void readyCountBlurApi(typed, line, index)
+    void submit(() => readyCountBlurApi(typed, line, index))
   }
 
   function noToHave(line: shipLine, index: number) {
     if (line.arrayExist === 1) toSelectReplace(line, index, 1)
-    else void noToHaveApi(line, index)
+    else void submit(() => noToHaveApi(line, index))
   }
 
-  async function haveToNo(line: shipLine, index: number) {
+  const haveToNo = (line: shipLine, index: number) => submit(() => saveNone(line, index))
+
+  async function saveNone(line: shipLine, index: number) {
     const outcome = await send(Api.invoice_listChangeNum(), numberBody(0, line), { loading: '' })
     if (outcome.ok) {
       const saved = { readyCount: 0, status: 1 }
@@ -116,6 +123,10 @@ export function useQuantities(lists: QuantityLists) {
     const item = dialog.item
     // Nothing chosen (the line's material is none of its substitutes): there is nothing to swap to.
     if (!chosen || !item) return
+    await submit(() => swap(chosen, item))
+  }
+
+  async function swap(chosen: choice, item: shipLine) {
     const { index, cause, typed } = dialog
     const reply = await post(Api.invoice_changeMaterial(), { outId: lists.outId(), rowTitleId: item.titleId, replaceId: chosen.id }, { loading: '' })
     if (!reply) return
@@ -129,5 +140,5 @@ export function useQuantities(lists: QuantityLists) {
     else await noToHaveApi(item, index)
   }
 
-  return { dialog, readyCountBlur, readyCountBlurApi, noToHave, noToHaveApi, haveToNo, toSelectReplace, itemMaterialSelected, dialogCancle, dialogConfirm }
+  return { dialog, readyCountBlur, noToHave, haveToNo, toSelectReplace, itemMaterialSelected, dialogCancle, dialogConfirm }
 }

@@ -85,9 +85,9 @@ export function useShipOutRemark() {
     if (!reply) return
     popupOpen.value = false
     ui.toast({ title: '出库成功', icon: 'success' })
-    timers.later(
+    timers.leave(
       BACK_WAIT,
-      () => void nav.back(),
+      () => nav.back(),
       () => {
         bus.emit(type.value === 1 ? SELF_MENTION_INIT : DELIVERY_INIT)
         bus.emit(SHIP_INDEX_INIT)

@@ -5,6 +5,7 @@ import { defaultFolder, uploadImage } from '@/net'
 import { store } from '@/store'
 import { isInboundQuantity, QUANTITY_REFUSAL, type categoryNode, type createdEntry, type intoLine } from '../../inboundTypes'
 import { listOf, postKey } from '@/composables/warehousePost'
+import { usePostGuard } from '@/composables/postOnce'
 import { useOpener } from '@/composables/opener'
 import {
   categoryEntries,
@@ -154,11 +155,11 @@ export function useMaterialChoice() {
     return { categoryId: category.chosen.id, specId: spec.chosen.id, ...common }
   }
 
+  const creating = usePostGuard()
   async function create() {
     if (!createComplete(dialog.texts)) return ui.toast({ title: '请补充内容' })
     const mode = dialog.mode
-    const reply = await postKey<createdEntry>(CREATE_KEYS[mode], createBody())
-    const d = reply?.data
+    const d = await creating.run(async () => (await postKey<createdEntry>(CREATE_KEYS[mode], createBody()))?.data)
     if (!d) return
     if (mode === 1) category.chosen = { id: Number(d.categoryId), name: d.categoryName ?? '' }
     if (mode <= 2) spec.chosen = { id: Number(d.specId), name: d.specname ?? '' }
@@ -233,7 +234,7 @@ export function useMaterialChoice() {
       itemNum: Number(quantity.value),
       showAction: false,
     }
-    opener.call('setListItem', line)
+    opener.answer('setListItem', line)
     void nav.back()
   }
 

@@ -111,7 +111,7 @@ export function useAreaChargeStandard() {
         if (!(await save())) return false
         ui.toast({ title: '保存成功', duration: 2000 })
         isConfitm = true
-        timers.later(2000, () => void nav.back())
+        timers.leave(2000, () => nav.back())
         return true
       },
       { leaves: true },

@@ -105,7 +105,7 @@ export function useAreaDetail() {
       async () => {
         if (!(await replyOf(projectApi.del_area(ref4())))) return false
         ui.toast({ title: '删除成功', duration: 2000 })
-        timers.later(2000, () => void nav.back())
+        timers.leave(2000, () => nav.back())
         return true
       },
       { leaves: true },

@@ -106,7 +106,7 @@ describe('new plan: checks before anything is sent', () => {
     })
   })
 
-  it('"保存" while the add is pending says "请勿频繁操作" and sends nothing more', async () => {
+  it('"保存" while the add is pending takes no tap and sends nothing more', async () => {
     const reply = held<{ retCode: number; data: unknown }>()
     const seen = planServer((s) => (s.path === PATHS.add ? reply.promise : null))
     const h = await open(NEW)
@@ -114,7 +114,7 @@ describe('new plan: checks before anything is sent', () => {
     await h.tapTitleButton()
     await h.waitFor(() => sent(seen, PATHS.add).length || null)
     await h.tapTitleButton()
-    expect(h.lastToast()).toBe('请勿频繁操作')
+    expect(h.toasts()).not.toContain('请勿频繁操作')
     reply.release({ retCode: 200, data: { programId: 5 } })
     await h.waitFor(() => (h.lastToast() === '保存成功' ? true : null))
     expect(sent(seen, PATHS.add)).toHaveLength(1)

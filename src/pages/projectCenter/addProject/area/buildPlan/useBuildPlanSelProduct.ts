@@ -277,7 +277,7 @@ export function useBuildPlanSelProduct() {
     if (nextStepSaveAndGo === 0) {
       // The guard stays closed until the screen has gone: a tap meanwhile files no second plan.
       ui.toast({ title: '保存成功', duration: 2000 })
-      timers.later(2000, () => void nav.back())
+      timers.leave(2000, () => nav.back())
       return true
     }
     nextStepSaveAndGo = 2

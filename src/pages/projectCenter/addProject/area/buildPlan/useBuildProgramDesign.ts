@@ -85,7 +85,7 @@ export function useBuildProgramDesign() {
         await planApi.edit_program({ ...plan, deviceJsonInfos })
         bus.emit(DESIGNS_SAVED, ids.value.programId)
         ui.toast({ title: '修改成功', duration: 2000 })
-        timers.later(2000, () => void nav.back(2))
+        timers.leave(2000, () => nav.back(2))
         return true
       },
       { leaves: true },

@@ -3,6 +3,7 @@ import { bus, onBackPress, onLoad, onReachBottom, useNav, useScreenUi } from '@/
 import { Api } from '@/net'
 import { listOf, post, recordOf } from '@/composables/shipRequest'
 import { useOpener } from '@/composables/opener'
+import { usePostGuard } from '@/composables/postOnce'
 import { DELIVERY_INIT } from '../../../shipEvents'
 
 const PAGE_SIZE = 20
@@ -38,20 +39,17 @@ export function useSelectStaff() {
     rows.value.forEach((r) => (r.checked = r === row))
   }
 
-  let saving = false
+  // Once the choice is saved the picker is on its way out.
+  const saving = usePostGuard()
   async function confirm() {
-    if (saving) return
+    if (saving.busy.value) return
     const row = rows.value.find((r) => r.checked)
     if (!row) {
       ui.toast({ title: '请先选择配送人员' })
       return
     }
-    saving = true
-    const reply = await post(Api.invoice_changeDeliveryPeople(), { userId: row.userId, outId }, { loading: '' })
-    if (!reply) {
-      saving = false
-      return
-    }
+    const reply = await saving.run(() => post(Api.invoice_changeDeliveryPeople(), { userId: row.userId, outId }, { loading: '', notices: ui }), { leaves: true })
+    if (!reply) return
     part.call('setModifyShow', uprightCorner)
     part.call('setUserId', row.userId)
     bus.emit(DELIVERY_INIT, {})

@@ -3,6 +3,7 @@ import { bus, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/p
 import { strFormatNum_1_between01, type FilterResult } from '@/utils/numberFilters'
 import { priceApi } from '@/composables/priceApi'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
+import { usePostGuard } from '@/composables/postOnce'
 import type { rentModeEntry } from '@/net/types/price'
 import { defaultListPrice, discountPhrase, rentLines, rentModesOf, rentRecordOf, toFen } from './rentRules'
 
@@ -93,35 +94,35 @@ export function useRentPrice() {
     saveFlag = '1'
   }
 
-  let leaving = false
+  // Once the standard went through the action stays off: the screen is on its way out.
+  const saving = usePostGuard()
   async function save() {
-    if (leaving || (saveFlag === '1' && !stored.ready())) return
+    if (saving.busy.value || (saveFlag === '1' && !stored.ready())) return
     const dialog = (content: string) => void ui.modal({ title: '提示', content, showCancel: false })
     if (price.value === '' || activePrice.value === '') return dialog('价格信息填写不完整,请补充')
     if (rentDiscount.value === '' || chargeDiscount.value === '') return dialog('折扣信息填写不完整,请补充')
-    let reply
-    try {
-      reply = await priceApi.addKrvCabinetRentPrice({
-        flag: saveFlag,
-        id: id.value,
-        rentMode: rentMode.value.rentMode,
-        economic: economic.value ? 1 : 0,
-        price: toFen(price.value, read.price),
-        activePrice: toFen(activePrice.value, read.activePrice),
-        rentDiscount: parseFloat(String(rentDiscount.value)),
-        chargeDiscount: parseFloat(String(chargeDiscount.value)),
-        warningDes: warningDes.value,
-        des: lines.value.join('_'),
-      })
-    } catch {
-      return
-    }
-    leaving = true
+    const reply = await saving.run(
+      () =>
+        priceApi.addKrvCabinetRentPrice({
+          flag: saveFlag,
+          id: id.value,
+          rentMode: rentMode.value.rentMode,
+          economic: economic.value ? 1 : 0,
+          price: toFen(price.value, read.price),
+          activePrice: toFen(activePrice.value, read.activePrice),
+          rentDiscount: parseFloat(String(rentDiscount.value)),
+          chargeDiscount: parseFloat(String(chargeDiscount.value)),
+          warningDes: warningDes.value,
+          des: lines.value.join('_'),
+        }),
+      { leaves: true },
+    )
+    if (!reply) return
     if (saveFlag === '0') {
       ui.toast({ title: '添加成功', icon: 'none', duration: 2000 })
       bus.emit('addRentPrice', reply.data)
     } else ui.toast({ title: '修改成功', icon: 'none', duration: 2000 })
-    timers.later(2000, () => void nav.back())
+    timers.leave(2000, () => nav.back())
   }
 
   return { mode, detail, rentMode, economic, price, activePrice, rentDiscount, chargeDiscount, warningDes, modes, lines, editOffered, pickMode, typeDiscount, help, edit, save }
