@@ -215,6 +215,8 @@ describe('a back during a post on the guard: its success never shows over the sc
     useFakeClock()
     await h.open(row.route)
     await row.act(h)
+    // A post can start some turns after the act (the position comes back from the map on the next show).
+    await h.waitFor(() => sent(seen, row.holds) > 0 || null)
     expect(sent(seen, row.holds)).toBe(1)
     const own = row.route.slice(1).split('?')[0]
     await h.back()
