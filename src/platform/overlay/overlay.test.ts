@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -79,6 +81,35 @@ const rows: Row[] = [
   { name: 'a mask a tap does not close', draw: () => h(OverlayMask, { show: shown.value }), closes: false },
 ]
 
+const DROPDOWN = "the menu's dropdown closes as a tap beside it; its exposed toggle still reaches Vant's"
+
+/** Which of the cases above an overlay a template draws is, from its tag and attributes. */
+function caseOf(tag: string, attrs: string): string {
+  const keepsOnTapBeside = /close-on-click-overlay="false"/.test(attrs)
+  switch (tag) {
+    case 'popup':
+      if (/@back=/.test(attrs)) return 'a popup whose buttons are its only way out names its cancel'
+      if (!keepsOnTapBeside) return 'a popup a tap beside closes'
+      if (/\bcloseable\b/.test(attrs)) return 'a popup with only its close icon'
+      if (/@click-overlay=/.test(attrs)) return 'a popup whose tap beside its screen answers'
+      return 'a popup a tap beside leaves open, with no cancel'
+    case 'dialog':
+      if (!/\bshow-cancel-button\b/.test(attrs)) return 'a dialog with only a confirm'
+      if (/\bclose-on-click-overlay(?!="false")/.test(attrs)) return 'a dialog a tap beside closes: closed, nothing answered'
+      return /before-close=/.test(attrs) ? 'a dialog with a cancel button and a before-close' : 'a dialog with a cancel button'
+    case 'action-sheet':
+      return keepsOnTapBeside ? 'an action sheet whose cancel is its only way out' : 'an action sheet'
+    case 'overlay':
+      return /@click=/.test(attrs) ? 'a mask a tap closes' : 'a mask a tap does not close'
+    case 'dropdown-item':
+      return DROPDOWN
+    default:
+      return { 'share-sheet': 'a share sheet', calendar: 'a calendar', 'image-preview': 'an image preview', popover: 'a popover' }[tag] ?? `an unknown ${tag}`
+  }
+}
+
+const OVERLAY_TAG = /<van-(popup|dialog|action-sheet|share-sheet|calendar|dropdown-item|image-preview|popover|overlay)\b([^>]*?)\/?>/g
+
 async function boot(draw: () => ReturnType<typeof h>): Promise<Harness> {
   heard = []
   shown.value = false
@@ -117,7 +148,7 @@ describe('an overlay on the back key', () => {
     expect(hs.stack()).toHaveLength(2)
   })
 
-  it("the menu's dropdown closes as a tap beside it; its exposed toggle still reaches Vant's", async () => {
+  it(DROPDOWN, async () => {
     const item = ref<DropdownItemInstance>()
     const hs = await boot(() =>
       h(DropdownMenu, () => h(OverlayDropdownItem, { ref: item, title: '类型', options: [{ text: '全部', value: 0 }], modelValue: 0 })),
@@ -161,5 +192,19 @@ describe('an overlay on the back key', () => {
     expect(shown.value).toBe(true)
     await hs.back()
     expect(shown.value).toBe(false)
+  })
+
+  it('every overlay a template under src draws is one of the cases above', () => {
+    const root = process.cwd()
+    const files = (readdirSync(join(root, 'src'), { recursive: true }) as string[]).filter((f) => f.endsWith('.vue'))
+    const covered = new Set([...rows.map((r) => r.name), DROPDOWN])
+    const drawn = files.flatMap((f) =>
+      [...readFileSync(join(root, 'src', f), 'utf8').matchAll(OVERLAY_TAG)].map(([, tag, attrs]) => ({
+        where: `${relative(root, join(root, 'src', f))} <van-${tag}>`,
+        case: caseOf(tag, attrs.replace(/\s+/g, ' ')),
+      })),
+    )
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.filter((d) => !covered.has(d.case))).toEqual([])
   })
 })
