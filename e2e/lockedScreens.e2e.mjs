@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
-import { back, idle, openTile, recordRequests, screen, shown, signIn, toast, until } from './roads.mjs'
+import { back, idle, openTile, recordRequests, screen, shown, signIn, slowNetwork, toast, until } from './roads.mjs'
 
 const LIST = 'pages/projectCenter/projectManage/index'
 const INFO = 'pages/projectCenter/addProject/index'
@@ -9,8 +9,6 @@ const PARK_EDITOR = 'pages/projectCenter/addProject/area/areaInfo'
 const CENTRE = 'pages/distributionManagement/distributionManagement'
 const DO_DETAIL = 'pages/distributionManagement/distributionDetail'
 const FINISH = 'pages/distributionManagement/editDeliver'
-/** Every demo reply waits this long, as on a slow mobile network. */
-const LATENCY_MS = 1200
 
 // On a slow network, a screen takes nothing while its submission is out or
 // while it leaves after its success, and the screens below do not offer again
@@ -22,7 +20,7 @@ const LATENCY_MS = 1200
 //   closed screen's; the reply's reload then brings the delivered state.
 export default async function ({ page, baseUrl, shot }) {
   await signIn(page)
-  await page.addInitScript((ms) => localStorage.setItem('demoLatency', String(ms)), LATENCY_MS)
+  await slowNetwork(page)
   const sent = recordRequests(page)
   await leaveWait(page, baseUrl, sent, shot)
   await backDuringUploads(page, baseUrl, sent, shot)

@@ -128,3 +128,9 @@ export async function fillFiling(page, filing, { name, district }) {
   await filing.locator('input[placeholder="请输入联系电话"]').first().fill('13700004001')
   await filing.locator('input[placeholder="请输入姓名"]').nth(1).fill('钱管理')
 }
+
+/** Every demo reply and upload waits this long, as on a slow mobile network. */
+export const SLOW_NETWORK_MS = 1200
+
+/** The demo answers late from the next page load on (its latency setting, read at start). */
+export const slowNetwork = (page, ms = SLOW_NETWORK_MS) => page.addInitScript((wait) => localStorage.setItem('demoLatency', String(wait)), ms)

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict'
-import { fillFiling, HOME, idle, openHome, recordRequests, screen, shown, signIn, until } from './roads.mjs'
+import { fillFiling, HOME, idle, openHome, recordRequests, screen, shown, signIn, SLOW_NETWORK_MS, slowNetwork, until } from './roads.mjs'
 
 const INFO = 'pages/projectCenter/addProject/index'
 const FILING = 'pages/projectCenter/projectRecord/index'
 const PARK_EDITOR = 'pages/projectCenter/addProject/area/areaInfo'
-/** Every demo reply and upload waits this long, as on a slow mobile network. */
-const LATENCY_MS = 1200
 
 // A new project filed from "新增项目" while every reply comes late: "创建" holds
 // the screen under the loading mask (a second tap files nothing), and "去添加"
@@ -14,7 +12,7 @@ const LATENCY_MS = 1200
 // administrator and contact rows come filled from the project.
 export default async function ({ page, baseUrl, shot }) {
   await signIn(page)
-  await page.addInitScript((ms) => localStorage.setItem('demoLatency', String(ms)), LATENCY_MS)
+  await slowNetwork(page)
   const sent = recordRequests(page)
   const home = await openHome(page, baseUrl)
   await home.getByText('新增项目').click()
@@ -34,7 +32,7 @@ export default async function ({ page, baseUrl, shot }) {
   await shot('waits-filing-out')
   const dialog = page.locator('.van-dialog', { hasText: '项目创建成功!' })
   await dialog.waitFor({ timeout: 10000 })
-  assert.ok(Date.now() - tapped >= LATENCY_MS, 'the filing waited for its late reply')
+  assert.ok(Date.now() - tapped >= SLOW_NETWORK_MS, 'the filing waited for its late reply')
   assert.equal(sent.filter((s) => s.path.endsWith('/project/add_project')).length, 1, 'filed once')
   await dialog.getByText('去添加').click()
   const editor = await shown(page, PARK_EDITOR)
@@ -44,7 +42,7 @@ export default async function ({ page, baseUrl, shot }) {
   await until(async () => (await admin.inputValue()) === '钱管理', 'the administrator from the project', 15000)
   const reads = sent.filter((s) => s.path.endsWith('/project/detail_project'))
   assert.equal(reads.length, 2, 'the covered screen and the editor each asked once')
-  assert.ok(reads[1].at - reads[0].at >= LATENCY_MS - 100, "the editor's read went after the covered screen's reply")
+  assert.ok(reads[1].at - reads[0].at >= SLOW_NETWORK_MS - 100, "the editor's read went after the covered screen's reply")
   await idle(page)
   await shot('waits-park-prefill')
   assert.ok(await screen(page, HOME).count(), 'home stays below')
