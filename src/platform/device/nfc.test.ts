@@ -1,31 +1,39 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { registerPlugin, WebPlugin } from '@capacitor/core'
+import type { CapacitorNfcPlugin } from '@capgo/capacitor-nfc'
 import { uiState } from '../ui'
 import { createNativeNfc, createWebNfc, serialOf } from './nfc'
 
-type Listener = (e: unknown) => void
+let plugins = 0
 
-/** A fake NFC plugin: what the phone has, and the tag events the test sends. */
+/**
+ * A fake NFC plugin through Capacitor's own plugin layer: registerPlugin's
+ * proxy (which answers every property, `then` included) over a native side
+ * that says what the phone has and sends the tag events the test asks for.
+ */
 function fakePlugin(o: { supported?: boolean; status?: string; erase?: () => Promise<void> } = {}) {
-  // Every listener added and not removed, as the plugin keeps them.
-  const listeners: { name: string; l: Listener }[] = []
-  const plugin = {
-    isSupported: vi.fn(async () => ({ supported: o.supported ?? true })),
-    getStatus: vi.fn(async () => ({ status: o.status ?? 'NFC_OK' })),
-    addListener: vi.fn(async (name: string, l: Listener) => {
-      const entry = { name, l }
-      listeners.push(entry)
-      return { remove: async () => void listeners.splice(listeners.indexOf(entry), 1) }
-    }),
-    startScanning: vi.fn(async () => undefined),
-    stopScanning: vi.fn(async () => undefined),
-    erase: vi.fn(o.erase ?? (async () => undefined)),
+  class FakeNfc extends WebPlugin {
+    isSupported = vi.fn(async () => ({ supported: o.supported ?? true }))
+    getStatus = vi.fn(async () => ({ status: o.status ?? 'NFC_OK' }))
+    startScanning = vi.fn(async () => undefined)
+    stopScanning = vi.fn(async () => undefined)
+    erase = vi.fn(o.erase ?? (async () => undefined))
+    send(name: string, e: unknown) {
+      this.notifyListeners(name, e)
+    }
+    /** The listeners added and not removed, by event, as the plugin layer keeps them. */
+    listening(): string[] {
+      return Object.entries(this.listeners).flatMap(([name, handlers]) => handlers.map(() => name))
+    }
   }
-  const fire = (name: string, e: unknown) => listeners.filter((x) => x.name === name).forEach((x) => x.l(e))
+  const native = new FakeNfc()
+  const plugin = registerPlugin<CapacitorNfcPlugin>(`FakeNfc${++plugins}`, { web: native })
   return {
     plugin,
-    listeners,
-    hold: (id: number[]) => fire('nfcEvent', { type: 'tag', tag: { id } }),
-    state: (enabled: boolean) => fire('nfcStateChange', { enabled }),
+    native,
+    listening: () => native.listening(),
+    hold: (id: number[]) => native.send('nfcEvent', { type: 'tag', tag: { id } }),
+    state: (enabled: boolean) => native.send('nfcStateChange', { enabled }),
   }
 }
 
@@ -35,7 +43,7 @@ const lastToast = () => uiState.toastLog.at(-1)
 async function service(fake: ReturnType<typeof fakePlugin> | 'missing') {
   const nfc = createNativeNfc(async () => {
     if (fake === 'missing') throw Object.assign(new Error('"CapacitorNfc" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' })
-    return { plugin: fake.plugin as never }
+    return { plugin: fake.plugin }
   })
   nfc.startListening()
   await settle()
@@ -50,7 +58,7 @@ describe('NFC in the native shell', () => {
   it('reads the serial of the tag last held to the phone, and says when none was', async () => {
     const fake = fakePlugin()
     const nfc = await service(fake)
-    expect(fake.plugin.startScanning).toHaveBeenCalledTimes(1)
+    expect(fake.native.startScanning).toHaveBeenCalledTimes(1)
     nfc.read()
     await settle()
     expect(lastToast()).toBe('未检测到芯片')
@@ -68,7 +76,7 @@ describe('NFC in the native shell', () => {
     const nfc = await service(fake)
     nfc.write()
     await settle()
-    expect(fake.plugin.erase).toHaveBeenCalledTimes(1)
+    expect(fake.native.erase).toHaveBeenCalledTimes(1)
     expect(lastToast()).toBe(message)
   })
 
@@ -82,19 +90,20 @@ describe('NFC in the native shell', () => {
     nfc.write()
     await settle()
     expect(uiState.toastLog).toEqual(['暂不支持NFC读写', '暂不支持NFC读写'])
-    if (fake !== 'missing') expect(fake.plugin.erase).not.toHaveBeenCalled()
+    if (fake !== 'missing') expect(fake.native.erase).not.toHaveBeenCalled()
   })
 
   it('NFC switched off says so, and works once it is switched on', async () => {
     const fake = fakePlugin({ status: 'NFC_DISABLED' })
     const nfc = await service(fake)
-    expect(fake.plugin.startScanning).not.toHaveBeenCalled()
+    expect(fake.native.startScanning).not.toHaveBeenCalled()
     nfc.write()
     await settle()
     expect(lastToast()).toBe('NFC未开启')
-    expect(fake.plugin.erase).not.toHaveBeenCalled()
+    expect(fake.native.erase).not.toHaveBeenCalled()
     fake.state(true)
-    expect(fake.plugin.startScanning).toHaveBeenCalledTimes(1)
+    // The call goes through the plugin's proxy, which answers in a later turn.
+    await vi.waitFor(() => expect(fake.native.startScanning).toHaveBeenCalledTimes(1))
     nfc.write()
     await settle()
     expect(lastToast()).toBe('写入成功')
@@ -106,13 +115,13 @@ describe('NFC in the native shell', () => {
     fake.hold([1, 2])
     nfc.stopListening()
     await settle()
-    expect(fake.listeners).toEqual([])
-    expect(fake.plugin.stopScanning).toHaveBeenCalledTimes(1)
+    expect(fake.listening()).toEqual([])
+    expect(fake.native.stopScanning).toHaveBeenCalledTimes(1)
     nfc.startListening()
     await settle()
     nfc.startListening()
     await settle()
-    expect(fake.listeners.map((x) => x.name)).toEqual(['nfcStateChange', 'nfcEvent'])
+    expect(fake.listening()).toEqual(['nfcStateChange', 'nfcEvent'])
     nfc.read()
     await settle()
     expect(lastToast()).toBe('未检测到芯片')
@@ -120,12 +129,12 @@ describe('NFC in the native shell', () => {
 
   it('stopped while still setting up: what the setup adds afterwards is removed at once', async () => {
     const fake = fakePlugin()
-    const nfc = createNativeNfc(async () => ({ plugin: fake.plugin as never }))
+    const nfc = createNativeNfc(async () => ({ plugin: fake.plugin }))
     nfc.startListening()
     nfc.stopListening()
     await settle()
-    expect(fake.listeners).toEqual([])
-    expect(fake.plugin.startScanning).not.toHaveBeenCalled()
+    expect(fake.listening()).toEqual([])
+    expect(fake.native.startScanning).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -81,17 +81,18 @@ interface nativeSession {
   enabled: boolean
   handles: { remove(): Promise<void> }[]
   scanning: nfcPlugin | null
-  /** The plugin once listening is set up; null where there is no NFC. */
-  ready: Promise<nfcPlugin | null>
+  /** The plugin once listening is set up, wrapped (see below); null where there is no NFC. */
+  ready: Promise<{ plugin: nfcPlugin } | null>
 }
 
 /** The native shells' NFC, through the plugin; a shell without it (or a phone without NFC) says so. */
-// The plugin comes wrapped: a promise resolving to a plugin object would wait for ever (it answers "then").
+// The plugin goes wrapped wherever a promise carries it: a promise resolving to
+// the plugin itself would wait for ever (its proxy answers "then").
 export function createNativeNfc(load: () => Promise<{ plugin: nfcPlugin }> = () => import('@capgo/capacitor-nfc').then((m) => ({ plugin: m.CapacitorNfc }))): nfcService {
   let current: nativeSession | null = null
   const disabled = () => ui.toast({ title: 'NFC未开启' })
 
-  async function listen(s: nativeSession): Promise<nfcPlugin | null> {
+  async function listen(s: nativeSession): Promise<{ plugin: nfcPlugin } | null> {
     try {
       const { plugin } = await load()
       if (s.stopped || !(await plugin.isSupported()).supported) return null
@@ -112,7 +113,7 @@ export function createNativeNfc(load: () => Promise<{ plugin: nfcPlugin }> = () 
       keep(await plugin.addListener('nfcEvent', (e) => void (s.stopped || (s.serial = serialOf(e.tag?.id)))))
       if (s.stopped) return null
       if (s.enabled) await scan()
-      return plugin
+      return { plugin }
     } catch (e) {
       logFailure('[nfc] not available', e)
       return null
@@ -132,10 +133,10 @@ export function createNativeNfc(load: () => Promise<{ plugin: nfcPlugin }> = () 
   function whenOn(act: (plugin: nfcPlugin, s: nativeSession) => void) {
     const s = current
     if (!s) return unsupported()
-    void s.ready.then((plugin) => {
-      if (!plugin) return unsupported()
+    void s.ready.then((ready) => {
+      if (!ready) return unsupported()
       if (!s.enabled) return disabled()
-      act(plugin, s)
+      act(ready.plugin, s)
     })
   }
 
