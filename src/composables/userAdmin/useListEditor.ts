@@ -1,4 +1,3 @@
-import { readonly, ref } from 'vue'
 import { subtractionOfDoubleArr } from '@/utils'
 import { usePages, type PageRows } from './usePages'
 
@@ -12,13 +11,11 @@ const copyOf = <T>(rows: readonly T[]): T[] => JSON.parse(JSON.stringify(rows)) 
  */
 export function useListEditor<T extends { id: number }>(load: (pageNum: number) => Promise<PageRows<T> | null>) {
   let loaded: T[] = []
-  const reloads = ref(0)
   const pages = usePages<T>({
     load,
     held: () => loaded.length,
     took: (page, pageNum) => {
       loaded = pageNum === 1 ? copyOf(page.rows) : [...loaded, ...copyOf(page.rows)]
-      if (pageNum === 1) reloads.value++
     },
   })
   const { rows } = pages
@@ -26,7 +23,7 @@ export function useListEditor<T extends { id: number }>(load: (pageNum: number) 
   return {
     rows,
     /** Counts the first pages taken. */
-    reloads: readonly(reloads),
+    reloads: pages.firstPages,
     first: pages.first,
     next: pages.next,
     /** Whether the row was loaded from the server (an unsaved row is not). */

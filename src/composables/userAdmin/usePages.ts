@@ -1,4 +1,4 @@
-import type { Ref } from 'vue'
+import { readonly, ref, type Ref } from 'vue'
 import { endByTotal, usePaging, type NextOutcome } from '@/composables/usePaging'
 
 /** One page as a screen reads it from its reply. */
@@ -10,6 +10,8 @@ export interface PageRows<T> {
 export interface Pages<T> {
   rows: Ref<T[]>
   total: Ref<number>
+  /** Counts the first pages taken, whichever way they were asked (a reload, a search, a showing, the failed row). */
+  firstPages: Readonly<Ref<number>>
   /** Page 1 in place of what is shown; false when it was refused or failed (the rows stay). */
   first(): Promise<boolean>
   /** The end of the list was reached: the next page while fewer rows are held than the total. */
@@ -26,6 +28,7 @@ export function usePages<T>(options: {
   /** Toast once past the end (default none). */
   noMore?: string
 }): Pages<T> {
+  const firstPages = ref(0)
   const paging = usePaging<T, PageRows<T>>({
     load: options.load,
     read: (page) => ({ rows: page.rows, total: page.total }),
@@ -33,7 +36,10 @@ export function usePages<T>(options: {
     end: endByTotal,
     noMore: options.noMore ?? null,
     held: options.held,
-    took: options.took,
+    took: (page, pageNum) => {
+      options.took?.(page, pageNum)
+      if (pageNum === 1) firstPages.value++
+    },
   })
-  return { rows: paging.rows, total: paging.total, first: paging.first, next: paging.next }
+  return { rows: paging.rows, total: paging.total, firstPages: readonly(firstPages), first: paging.first, next: paging.next }
 }

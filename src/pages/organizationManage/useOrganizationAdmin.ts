@@ -33,7 +33,6 @@ export function useOrganizationAdmin() {
   const headCompany = ref(OPERATOR_SHORT)
   const headRole = ref('')
   const manage = ref(false)
-  const firstPages = ref(0)
 
   const pages = usePages<MemberTick>({
     async load(pageNum) {
@@ -50,12 +49,9 @@ export function useOrganizationAdmin() {
       headRole.value = String(data.titleName ?? '')
       return { total: countOf(data.total), rows: listOf<memberRow>(data.userList).map((m) => ({ ...m, ticked: false })) }
     },
-    took: (_page, pageNum) => {
-      if (pageNum === 1) firstPages.value++
-    },
   })
   // The back key waits for a removal behind its indicator; the removed are not offered again before a first page (the reload, a showing, the failed row) is in.
-  const removing = usePostGuard({ arrived: firstPages, again: pages.first })
+  const removing = usePostGuard({ arrived: pages.firstPages, again: pages.first })
 
   function tap(row: MemberTick): void {
     if (manage.value) {

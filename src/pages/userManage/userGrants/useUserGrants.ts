@@ -29,7 +29,6 @@ export function useUserGrants(options: { mobile: () => string; deleteText: strin
   const timers = useScreenTimers()
   const manage = ref(false)
   const allTicked = ref(false)
-  const firstPages = ref(0)
 
   const pages = usePages<GrantRow>({
     async load(pageNum) {
@@ -44,14 +43,12 @@ export function useUserGrants(options: { mobile: () => string; deleteText: strin
       return { total: countOf(out.data?.total), rows }
     },
     took: (_page, pageNum) => {
-      if (pageNum !== 1) return
-      firstPages.value++
-      options.arrived?.()
+      if (pageNum === 1) options.arrived?.()
     },
   })
   const { rows } = pages
   // A deletion is not offered again before a first page (the reload, a search, a showing, the failed row) has taken its rows away.
-  const deleting = usePostGuard({ arrived: firstPages, again: pages.first })
+  const deleting = usePostGuard({ arrived: pages.firstPages, again: pages.first })
 
   function toggle(row: GrantRow): void {
     if (manage.value) row.ticked = !row.ticked
