@@ -4,22 +4,26 @@ import { server } from './testing/msw'
 import { isKeptPhoto, photoFiles, resetPhotoFiles } from './photoFiles'
 
 // The phone's folders, faked in memory: folder + "/" + path → base64 text.
-const disk = vi.hoisted(() => ({ files: new Map<string, string>(), native: false }))
+const disk = vi.hoisted(() => ({ files: new Map<string, string>(), native: false, write: vi.fn() }))
 vi.mock('@capacitor/core', async (real) => ({
   ...(await real<typeof import('@capacitor/core')>()),
   Capacitor: { isNativePlatform: () => disk.native, convertFileSrc: (uri: string) => uri.replace('file:///data/', 'http://localhost/_capacitor_file_/data/') },
 }))
+// Through Capacitor's own plugin layer: the fake answers behind registerPlugin's proxy, as the phone's plugin does.
+const { registerPlugin } = await vi.hoisted(() => vi.importActual<typeof import('@capacitor/core')>('@capacitor/core'))
 vi.mock('@capacitor/filesystem', () => {
   const missing = () => Promise.reject(new Error('File does not exist'))
   return {
     Directory: { Data: 'DATA', LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
-    Filesystem: {
-      writeFile: vi.fn(async ({ path, data, directory }: At & { data: string }) => void disk.files.set(`${directory}/${path}`, data)),
-      stat: async ({ path, directory }: At) => (disk.files.has(`${directory}/${path}`) ? { type: 'file' } : missing()),
-      getUri: async ({ path, directory }: At) => ({ uri: `file:///data/${directory}/${path}` }),
-      deleteFile: async ({ path, directory }: At) => (disk.files.delete(`${directory}/${path}`) ? undefined : missing()),
-      rmdir: async ({ path, directory }: At) => [...disk.files.keys()].filter((k) => k.startsWith(`${directory}/${path}/`)).forEach((k) => disk.files.delete(k)),
-    },
+    Filesystem: registerPlugin('FakeFilesystem', {
+      web: {
+        writeFile: disk.write.mockImplementation(async ({ path, data, directory }: At & { data: string }) => void disk.files.set(`${directory}/${path}`, data)),
+        stat: async ({ path, directory }: At) => (disk.files.has(`${directory}/${path}`) ? { type: 'file' } : missing()),
+        getUri: async ({ path, directory }: At) => ({ uri: `file:///data/${directory}/${path}` }),
+        deleteFile: async ({ path, directory }: At) => (disk.files.delete(`${directory}/${path}`) ? undefined : missing()),
+        rmdir: async ({ path, directory }: At) => [...disk.files.keys()].filter((k) => k.startsWith(`${directory}/${path}/`)).forEach((k) => disk.files.delete(k)),
+      },
+    }),
   }
 })
 
@@ -81,8 +85,7 @@ describe.each([
 
 it('a photo that cannot be written is refused, not kept', async () => {
   disk.native = true
-  const { Filesystem } = await import('@capacitor/filesystem')
-  vi.mocked(Filesystem.writeFile).mockRejectedValueOnce(new Error('No space left on device'))
+  disk.write.mockRejectedValueOnce(new Error('No space left on device'))
   await expect(photoFiles.keep(photo('x'), 'x.jpg')).rejects.toThrow('No space')
   expect(disk.files.size).toBe(0)
 })

@@ -14,13 +14,21 @@ vi.mock('@capacitor/core', async (real) => ({
   ...(await real<typeof import('@capacitor/core')>()),
   Capacitor: { isNativePlatform: () => phone.native, getPlatform: () => phone.platform },
 }))
+// Through Capacitor's own plugin layer: each fake answers behind registerPlugin's proxy, as a phone's plugin does.
+const { registerPlugin } = await vi.hoisted(() => vi.importActual<typeof import('@capacitor/core')>('@capacitor/core'))
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { ExternalStorage: 'EXTERNAL_STORAGE' },
   Encoding: { UTF8: 'utf8' },
-  Filesystem: { requestPermissions: plugins.requestPermissions, getUri: plugins.getUri, readdir: plugins.readdir, readFile: plugins.readFile },
+  Filesystem: registerPlugin('FakeFilesystem', {
+    web: { requestPermissions: plugins.requestPermissions, getUri: plugins.getUri, readdir: plugins.readdir, readFile: plugins.readFile },
+  }),
 }))
-vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: { pickFiles: plugins.pickFiles } }))
-vi.mock('@capacitor/file-viewer', () => ({ FileViewer: { openDocumentFromUrl: plugins.openDocumentFromUrl, openDocumentFromLocalPath: plugins.openDocumentFromLocalPath } }))
+vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: registerPlugin('FakeFilePicker', { web: { pickFiles: plugins.pickFiles } }) }))
+vi.mock('@capacitor/file-viewer', () => ({
+  FileViewer: registerPlugin('FakeFileViewer', {
+    web: { openDocumentFromUrl: plugins.openDocumentFromUrl, openDocumentFromLocalPath: plugins.openDocumentFromLocalPath },
+  }),
+}))
 
 const { CONTRACT_TYPES, forgetSharedStorage, openDocument, openLocalDocument, pickDocuments, sharedStorage } = await import('./documents')
 

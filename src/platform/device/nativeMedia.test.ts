@@ -12,8 +12,10 @@ const camera = vi.hoisted(() => ({
   chooseFromGallery: vi.fn(),
 }))
 const media = vi.hoisted(() => ({ getAlbums: vi.fn(), createAlbum: vi.fn(), savePhoto: vi.fn() }))
-vi.mock('@capacitor/camera', () => ({ Camera: camera, MediaTypeSelection: { Photo: 0 } }))
-vi.mock('@capacitor-community/media', () => ({ Media: media }))
+// Through Capacitor's own plugin layer: each fake answers behind registerPlugin's proxy, as a phone's plugin does.
+const { registerPlugin } = await vi.hoisted(() => vi.importActual<typeof import('@capacitor/core')>('@capacitor/core'))
+vi.mock('@capacitor/camera', () => ({ Camera: registerPlugin('FakeCamera', { web: camera }), MediaTypeSelection: { Photo: 0 } }))
+vi.mock('@capacitor-community/media', () => ({ Media: registerPlugin('FakeMedia', { web: media }) }))
 // The reducer draws on a canvas, which this DOM lacks; the browser road with a
 // faked camera checks what it makes of a photo. Here: what goes through it.
 const reduce = vi.hoisted(() => vi.fn(async (f: ChosenFile): Promise<ChosenFile> => ({ ...f, name: `reduced-${f.name}` })))
