@@ -9,6 +9,7 @@ import { iconFontFile, ICON_FONT } from './scripts/vite-icon-font.ts'
 import { firstScreenPreload } from './scripts/vite-first-screen.ts'
 import { screenFiles } from './scripts/vite-screens.ts'
 import { securityPolicy } from './scripts/vite-security.ts'
+import { bundleHostsFile } from './scripts/vite-bundle-hosts.ts'
 import { overlayResolver } from './scripts/vite-overlays.ts'
 
 export default defineConfig({
@@ -21,6 +22,7 @@ export default defineConfig({
     iconFontFile(),
     screenFiles(fileURLToPath(new URL('.', import.meta.url))),
     securityPolicy(),
+    bundleHostsFile(),
     // The entry route's screen (the home menu: no title bar, tiles drawn with icons)
     // and the phone bridge the start-up asks for.
     firstScreenPreload(['src/pages/index/arrIndex.vue', 'node_modules/@capacitor/core/dist/index.js'], ICON_FONT),

@@ -9,16 +9,22 @@
 //   npm run native -- --check    then fail if the shells differ from git or
 //                                lack a permission an installed plugin needs
 //   --skip-build                 reuse dist/ as it is
+//   --check-hosts [dir]          only hold the pins against the hosts the bundle
+//                                in dir (default dist/) calls; build and wrap nothing
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadEnv, runnerImport } from 'vite'
 import sharp from 'sharp'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const { module: rules } = await runnerImport(join(root, 'scripts/nativeRules.ts'))
-const args = new Set(process.argv.slice(2))
+const argv = process.argv.slice(2)
+const args = new Set(argv)
+const hostsOnly = args.has('--check-hosts')
+const hostsDir = argv[argv.indexOf('--check-hosts') + 1]
+const dist = hostsOnly && hostsDir && !hostsDir.startsWith('--') ? resolve(hostsDir) : join(root, 'dist')
 const PLATFORMS = ['android', 'ios']
 
 function run(cmd, cmdArgs, env = {}) {
@@ -41,6 +47,7 @@ const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
 
 // The API and storage hosts' key pins (none: no pinning), from the same .env files as
 // the build; the *_PINS settings have no VITE_ prefix, so they stay out of the web bundle.
+// The roots here name the hosts the pins are for; the shells pin the hosts the bundle calls.
 const env = { ...loadEnv('production', root, ''), ...process.env }
 const pinSettings = {
   apiPins: rules.parsePins(env.API_PINS),
@@ -54,7 +61,6 @@ if (pinProblems.length) {
   console.error(`native: ${pinProblems.join('\n- ')}`)
   process.exit(1)
 }
-const pinned = rules.pinnedHosts(pinSettings)
 
 // Icon and splash sources for the asset generator, drawn from the app's own logo.
 async function drawArtwork(from, to) {
@@ -78,7 +84,22 @@ async function drawArtwork(from, to) {
   }
 }
 
-if (!args.has('--skip-build')) run('npm', ['run', 'build'])
+if (!hostsOnly && !args.has('--skip-build')) run('npm', ['run', 'build'])
+
+// Pins for a host the bundle never calls, or a host it calls left without pins, stop the wrap.
+const bundle = rules.readBundleHosts(dist)
+const bundleProblems = rules.bundlePinProblems(pinSettings, bundle)
+if (bundleProblems.length) {
+  console.error(`native: the bundle in ${dist === join(root, 'dist') ? 'dist/' : dist} and the pins differ:\n- ${bundleProblems.join('\n- ')}`)
+  process.exit(1)
+}
+const pinned = rules.pinnedHosts({ ...pinSettings, apiRoot: bundle.api, storageRoot: bundle.storage })
+if (pinned.length) console.log(`native: pinning ${pinned.map((h) => h.host).join(' and ')}, the hosts the bundle calls`)
+else if (bundle.api) console.warn(`native: no API_PINS: the shells pin no host (the bundle calls ${[...new Set([bundle.api, bundle.storage].filter(Boolean))].join(' and ')})`)
+if (hostsOnly) {
+  console.log('native: the pins and the hosts the bundle calls match')
+  process.exit(0)
+}
 
 if (args.has('--fresh')) for (const p of PLATFORMS) rmSync(join(root, p), { recursive: true, force: true })
 // The ML Kit scanner ships no Swift package, so iOS stays on CocoaPods; the
@@ -115,5 +136,5 @@ if (args.has('--check')) {
     console.error(`native check failed:\n- ${problems.join('\n- ')}`)
     process.exit(1)
   }
-  console.log('native check: both shells regenerate unchanged and ask for every permission their plugins need')
+  console.log('native check: both shells regenerate unchanged, ask for every permission their plugins need and pin what the bundle calls')
 }

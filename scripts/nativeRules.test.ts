@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, describe, expect, it } from 'vitest'
 import {
   apiHost,
   backupProblems,
+  bundlePinProblems,
   capacitorVersionProblems,
   checkNative,
   nativePlugins,
@@ -14,9 +20,12 @@ import {
   pinnedHosts,
   type PinnedHost,
   type PinSettings,
+  readBundleHosts,
   transportSecurity,
   versionCode,
 } from './nativeRules.ts'
+import { BUNDLE_HOSTS_FILE, bundleHosts } from './vite-bundle-hosts.ts'
+import type { BuildEnv } from './vite-security.ts'
 
 describe('versionCode', () => {
   it.each([
@@ -168,6 +177,78 @@ describe('certificate pinning', () => {
     const xml = networkSecurityConfig(hosts)
     expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />')
     expect(xml).not.toContain('cleartextTrafficPermitted="true"')
+  })
+})
+
+describe('the pins against the bundle they are wrapped with', () => {
+  const a = 'r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E='
+  const b = 'YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg='
+  const c = 'm7hG4fYzC0FpL3aQe9xR2uVw5sJk8nDbTq1oPiZyXcA='
+  const d = 'Qk2vN8rT5yW1eB4uH7iO0pA3sD6fG9jK2lZ5xC8vB1n='
+  // The wrap's pins, for the hosts of its own settings.
+  const production: PinSettings = { apiPins: [a, b], apiRoot: 'https://api.example.com/krv/', storagePins: [c, d], storageRoot: 'https://oss.example.com/' }
+  const sameHost: PinSettings = { ...production, storagePins: [], storageRoot: 'https://api.example.com/oss/' }
+  const none: PinSettings = { apiPins: [], apiRoot: '', storagePins: [], storageRoot: '' }
+  // The bundles, as their builds record them.
+  const server: BuildEnv = { VITE_API_ROOT: 'https://API.example.com:443/krv/', VITE_OSS_BASE_URL: 'https://oss.example.com' }
+  const demo: BuildEnv = {}
+
+  it.each<[string, PinSettings, BuildEnv | undefined, string[]]>([
+    ['matching pins', production, server, []],
+    ['storage on the API host in both', sameHost, { VITE_API_ROOT: 'https://api.example.com/krv/', VITE_OSS_BASE_URL: 'https://api.example.com/oss/' }, []],
+    ['no pins: a server bundle stays unpinned', none, server, []],
+    ['no pins, a demo bundle', none, demo, []],
+    ['a demo bundle with production pins', production, demo, ['the pins are for api.example.com and oss.example.com, but the bundle is a demo build']],
+    ['a demo bundle that names a real storage', sameHost, { VITE_OSS_BASE_URL: 'https://api.example.com/oss/' }, ['demo build']],
+    ['pins for another API host', { ...production, apiRoot: 'https://api.other.com/' }, server, ['API_PINS are for api.other.com, which the bundle does not call', 'its API at api.example.com, which has no pins']],
+    ['storage pins for a host the bundle does not call', production, { ...server, VITE_OSS_BASE_URL: 'https://api.example.com/oss/' }, ['STORAGE_PINS are for oss.example.com, which the bundle does not call']],
+    ['a bundle storing on a host left without pins', sameHost, server, ['its storage at oss.example.com, which has no pins: give its pins (STORAGE_PINS']],
+    ['a bundle with no storage', production, { VITE_API_ROOT: server.VITE_API_ROOT }, ['STORAGE_PINS are for oss.example.com']],
+    ['a bundle for the bench server on this machine', sameHost, { VITE_API_ROOT: 'http://127.0.0.1:41234/api/' }, ['API_PINS are for api.example.com', 'http://127.0.0.1:41234, which is not https']],
+    ['a bundle that names no hosts, even without pins', none, undefined, [`no ${BUNDLE_HOSTS_FILE}`]],
+  ])('%s', (_case, pins, built, expected) => {
+    const found = bundlePinProblems(pins, built && bundleHosts(built))
+    expect(found).toHaveLength(expected.length)
+    expected.forEach((text, i) => expect(found[i]).toContain(text))
+  })
+
+  describe('read from the bundle', () => {
+    const dirs: string[] = []
+    const bundleWith = (text?: string) => {
+      const dir = mkdtempSync(join(tmpdir(), 'bundle-'))
+      dirs.push(dir)
+      if (text !== undefined) writeFileSync(join(dir, BUNDLE_HOSTS_FILE), text)
+      return dir
+    }
+    afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })))
+
+    it.each([
+      ['as the build writes it', JSON.stringify(bundleHosts(server)), { api: 'https://API.example.com:443', storage: 'https://oss.example.com' }],
+      ['no file', undefined, undefined],
+      ['a field that is no text', '{"api": 1, "storage": ""}', undefined],
+      ['no JSON', 'api=https://api.example.com', undefined],
+    ])('%s', (_case, text, expected) => expect(readBundleHosts(bundleWith(text))).toEqual(expected))
+
+    // The wrap itself, stopping before it builds or wraps anything.
+    const script = join(dirname(fileURLToPath(import.meta.url)), 'native.mjs')
+    const settings = (p: PinSettings) => ({
+      API_PINS: p.apiPins.join(','),
+      STORAGE_PINS: p.storagePins.join(','),
+      VITE_API_ROOT: p.apiRoot,
+      VITE_OSS_BASE_URL: p.storageRoot,
+      API_PINS_EXPIRE: '',
+    })
+    it.each<[string, PinSettings, BuildEnv, number, string]>([
+      ['matching pins', production, server, 0, 'pinning api.example.com and oss.example.com'],
+      ['a demo bundle with production pins', production, demo, 1, 'demo build'],
+      ['pins for another API host', { ...production, apiRoot: 'https://api.other.com/' }, server, 1, 'api.other.com, which the bundle does not call'],
+      ['a server bundle without pins', none, server, 0, 'the shells pin no host'],
+    ])('npm run native -- --check-hosts: %s', (_case, pins, built, status, said) => {
+      const dir = bundleWith(JSON.stringify(bundleHosts(built)))
+      const run = spawnSync(process.execPath, [script, '--check-hosts', dir], { encoding: 'utf8', env: { ...process.env, ...settings(pins) } })
+      expect(run.stdout + run.stderr).toContain(said)
+      expect(run.status).toBe(status)
+    })
   })
 })
 

@@ -1,6 +1,7 @@
 // What the native shells must carry for the plugins the app installs.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { BUNDLE_HOSTS_FILE, type BundleHosts } from './vite-bundle-hosts.ts'
 
 /** Android versionCode from a dotted version: 3.3.15 → 30315. */
 export function versionCode(version: string): number {
@@ -155,7 +156,7 @@ export function dataExtractionRules(): string {
   ].join('\n')
 }
 
-// ---- certificate pinning of the API host ----
+// ---- certificate pinning of the API and storage hosts ----
 
 /** The pins of `API_PINS`: base64 SHA-256 digests of the host's public keys, separated by commas or spaces, "sha256/" allowed. */
 export function parsePins(text: string | undefined): string[] {
@@ -212,6 +213,47 @@ export function pinnedHosts({ apiPins, apiRoot, storagePins, storageRoot }: PinS
   const api = { host: apiHost(apiRoot), pins: apiPins }
   const storage = apiHost(storageRoot)
   return !storage || storage === api.host ? [api] : [api, { host: storage, pins: storagePins }]
+}
+
+/** The hosts the bundle in `dist` names; none when it names none (no build, or one from before the file). */
+export function readBundleHosts(dist: string): BundleHosts | undefined {
+  try {
+    const { api, storage } = JSON.parse(readFileSync(join(dist, BUNDLE_HOSTS_FILE), 'utf8'))
+    return typeof api === 'string' && typeof storage === 'string' ? { api, storage } : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The pins held against the bundle they are wrapped with. The pins are given
+ * for the hosts of the wrap's own settings (VITE_API_ROOT, VITE_OSS_BASE_URL);
+ * the bundle calls the hosts it was built with. Each pinned host must be one
+ * the bundle calls, and once anything is pinned, so must be both hosts the
+ * bundle calls: its API and its storage (tiles and the default avatar stay
+ * unpinned). Call it on settings `pinProblems` passes.
+ */
+export function bundlePinProblems(settings: PinSettings, bundle: BundleHosts | undefined): string[] {
+  if (!bundle) return [`the bundle names no hosts (no ${BUNDLE_HOSTS_FILE}): wrap a bundle that npm run build made`]
+  const given = pinnedHosts(settings)
+  if (!given.length) return []
+  const pinned = given.map((h) => h.host)
+  if (!bundle.api) return [`the pins are for ${pinned.join(' and ')}, but the bundle is a demo build, which calls no server: wrap a build for that server, or leave the pins empty`]
+  const calls = [
+    { what: 'its API', url: bundle.api, settings: 'API_PINS, with VITE_API_ROOT' },
+    { what: 'its storage', url: bundle.storage, settings: 'STORAGE_PINS, with VITE_OSS_BASE_URL' },
+  ].filter((c) => c.url)
+  const called = calls.map((c) => apiHost(c.url))
+  const problems = given
+    .filter((h) => !called.includes(h.host))
+    .map((h) => `${h === given[0] ? 'API_PINS' : 'STORAGE_PINS'} are for ${h.host}, which the bundle does not call (${calls.map((c) => `${c.what} is at ${c.url}`).join(', ')})`)
+  // Storage on the API host is one host, named once.
+  calls.forEach((c, i) => {
+    if (i > 0 && called[i] && called[i] === called[0]) return
+    if (!called[i]) problems.push(`the bundle calls ${c.what} at ${c.url}, which is not https and cannot be pinned`)
+    else if (!pinned.includes(called[i])) problems.push(`the bundle calls ${c.what} at ${called[i]}, which has no pins: give its pins (${c.settings} as the bundle was built)`)
+  })
+  return problems
 }
 
 /** The host of an https root; empty otherwise. */
