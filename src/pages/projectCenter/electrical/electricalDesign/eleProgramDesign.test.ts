@@ -13,11 +13,12 @@ interface Options {
   withdraw?: () => object
   requirement?: ReturnType<typeof requirementRecord>
   scheme?: Parameters<typeof schemeRecord>[0]
+  catalogue?: typeof catalogue
 }
 
 function serve(o: Options = {}): Seen[] {
   return fakeServer((s) => {
-    if (s.path === `${P}elecschemetest/edit`) return { retCode: 200, data: catalogue }
+    if (s.path === `${P}elecschemetest/edit`) return { retCode: 200, data: o.catalogue ?? catalogue }
     if (s.path === `${P}elecdesigndetail/info`) return { retCode: 200, data: o.requirement ?? requirementRecord() }
     if (s.path === `${P}elecschemetest/info`) return { retCode: 200, data: schemeRecord(o.scheme) }
     if (s.path === SAVE) return o.save ? o.save() : { retCode: 200, data: null }
@@ -48,7 +49,7 @@ async function type(h: Harness, name: string, value: string) {
   const el = input(name)
   el.value = value
   el.dispatchEvent(new Event('input', { bubbles: true }))
-  await wait(h, 30)
+  await h.flush()
 }
 async function choose(h: Harness, name: string, text: string) {
   rowEl(name)!.querySelector<HTMLElement>('.van-dropdown-menu__item')!.click()
@@ -74,7 +75,7 @@ describe('the scheme editor, new scheme', () => {
     expect(has('浪涌保护器型号')).toBe(false)
   })
 
-  it('reduces the inputs 30 ms after a keystroke and computes the loop cable', async () => {
+  it('reduces what is typed at once and computes the loop cable', async () => {
     serve()
     const h = await open()
     await type(h, '回路开关数量', '3.7')
@@ -191,6 +192,27 @@ describe('the scheme editor, saved schemes', () => {
     await choose(h, '回路电缆电压等级', '380V')
     await h.tap('下一步')
     expect(saves(seen)[0]?.elecSchemeInfo).toMatchObject({ mainCableVolLevel: 1, mainCableId: 62, loopCableVolLevel: 2, loopCableId: 62 })
+  })
+
+  it('a saved cable the catalogue no longer lists stays shown and saved through level switches', async () => {
+    const dropped = { id: 69, spec: '铜芯电缆', model: 'YJV-3*2.5', typeName: '220' }
+    const seen = serve({ scheme: { materialPageInfo: { ...schemeRecord().materialPageInfo!, mainCable: dropped, loopCable: dropped } } })
+    const h = await open('checkBillId=7001&status=2')
+    await choose(h, '主电缆电压等级', '380V')
+    await choose(h, '主电缆电压等级', '220V')
+    expect(shownText('主电缆规格')).toBe('铜芯电缆[YJV-3*2.5]')
+    await choose(h, '回路电缆电压等级', '380V')
+    await choose(h, '回路电缆规格', 'YJV-3*4')
+    await h.tap('下一步')
+    expect(saves(seen)[0]?.elecSchemeInfo).toMatchObject({ mainCableVolLevel: 1, mainCableId: 69, loopCableVolLevel: 2, loopCableId: 61 })
+  })
+
+  it('a saved part whose category the catalogue lacks is shown as saved and saved unchanged', async () => {
+    const seen = serve({ catalogue: catalogue.filter((c) => c.name !== '配电箱') })
+    const h = await open('checkBillId=7001&status=2')
+    expect(shownText('箱体型号')).toBe('户外配电箱[PZ30]')
+    await h.tap('下一步')
+    expect(saves(seen)[0]?.elecSchemeInfo).toMatchObject({ pdBId: 11 })
   })
 
   it('switching the level back brings back the cable chosen on it', async () => {

@@ -3,7 +3,7 @@ import { bus, onLoad, onUnload, useNav, useScreenUi } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { electricApi as layerApi } from '@/net'
 import { GMTToStrjava } from '@/utils/date'
-import { strFormatNum_0, strFormatNum_2 } from '@/utils/numberFilters'
+import type { FilterResult } from '@/utils/numberFilters'
 import { useScreenTimers } from '@/composables/screenTimers'
 import { refusing } from '@/composables/serverReply'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
@@ -41,7 +41,6 @@ export function viewTypeOf(status: number): DesignViewType {
 }
 
 const REQUIREMENT_DELAY_MS = 500
-const FILTER_DELAY_MS = 30
 
 export interface DesignHeader {
   programName: string
@@ -229,21 +228,9 @@ export function useEleProgramDesign() {
     if (form.value) choose('voltageGrade_loop', { ...form.value.voltageGrade_loop, cable })
   }
 
-  // Each keystroke runs its own filter 30 ms later; the last to fire sets the field.
-  // `write` puts the filtered text back into the input, also when the field's value did not change.
-  function inputChange_loopCableNum(text: string, write: (v: string) => void = () => {}): void {
-    timers.later(FILTER_DELAY_MS, () => {
-      const n = strFormatNum_0(text)
-      if (form.value) form.value = { ...form.value, loopCableNum: n, loopCableLength: loopLength(n, aboutPosition) }
-      write(String(n))
-    })
-  }
-  function inputLength(field: 'mainCableLength' | 'loopCableLength', text: string, write: (v: string) => void = () => {}): void {
-    timers.later(FILTER_DELAY_MS, () => {
-      const v = strFormatNum_2(text)
-      choose(field, v)
-      write(String(v))
-    })
+  /** The loop count as its box filtered it: the loop cable length follows it. */
+  function inputChange_loopCableNum(loops: FilterResult): void {
+    if (form.value) form.value = { ...form.value, loopCableNum: loops, loopCableLength: loopLength(loops, aboutPosition) }
   }
 
   return {
@@ -265,6 +252,5 @@ export function useEleProgramDesign() {
     chooseMainCable,
     chooseLoopCable,
     inputChange_loopCableNum,
-    inputLength,
   }
 }

@@ -182,8 +182,20 @@ describe('the scheme form', () => {
     const there = chooseLevel(v220!, loaded.voltageGrade_main)
     const back = chooseLevel(v380!, there)
     expect([there.text, there.cable?.id, back.text, back.cable?.id]).toEqual(['220V', 62, '380V', 62])
-    // a cable the level does not offer gives way to the level's first
-    expect(chooseLevel(v220!, { ...loaded.voltageGrade_main, cable: { id: 99, text: '旧缆' } }).cable?.id).toBe(61)
+  })
+
+  it('a saved cable the catalogue no longer lists stays through level switches until another is picked', () => {
+    const [v220, v380] = lists.voltageGradeList_main
+    const dropped = { id: 99, text: '旧缆[YJV-3*2.5]' }
+    const levels = levelMemory()
+    const loaded = { ...formFromScheme(fresh(), lists, scheme({})).voltageGrade_main, cable: dropped }
+    const there = levels.choose(v220!, loaded)
+    const back = levels.choose(v380!, there)
+    expect([there.cable, back.cable]).toEqual([dropped, dropped])
+    const picked = { ...back, cable: { id: 61, text: '缆A' } }
+    expect(levels.choose(v220!, picked).cable?.id).toBe(61)
+    // A section without any cable takes the level's first.
+    expect(chooseLevel(v220!, { ...loaded, cable: null }).cable?.id).toBe(61)
   })
 
   it('brings back the cable a level had when the user switches back to it', () => {

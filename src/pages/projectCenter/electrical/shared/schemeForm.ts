@@ -257,14 +257,15 @@ export function schemeInfoOf(f: SchemeForm): elecSchemeInfo {
 }
 
 /**
- * Choosing a level brings back the cable last chosen on that level (`own`);
- * a level not chosen before keeps the cable chosen so far while it offers it,
- * otherwise it takes its own cable, else its first.
+ * Choosing a level brings back the cable last chosen on that level (`own`)
+ * while the level offers it; otherwise the cable chosen so far stays, also a
+ * saved one the catalogue no longer lists, since the save must not send a
+ * cable nobody picked. Only a section without a cable takes the level's own, else its first.
  */
 export function chooseLevel(level: LevelItem, current: LevelItem, own?: Option | null): LevelItem {
   const offered = (c: Option | null | undefined): c is Option => !!c && level.cables.some((x) => x.id === c.id)
   if (offered(own)) return { ...level, cable: own }
-  if (!level.cables.length || offered(current.cable)) return { ...level, cable: current.cable }
+  if (current.cable) return { ...level, cable: current.cable }
   return { ...level, cable: offered(level.cable) ? level.cable : (level.cables[0] ?? null) }
 }
 

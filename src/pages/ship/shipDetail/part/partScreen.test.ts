@@ -3,6 +3,7 @@ import { bus, nav } from '@/platform'
 import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
 import { fakeServer, type Reply, type Seen } from '@/net/testing'
 import type { shipLine, shipPart } from '../../shipTypes'
+import { pressKey } from '@/components/NumberBox/numberBoxTesting'
 
 const SELF = '/pages/ship/shipDetail/selfMention/selfMention'
 const DELIVERY = '/pages/ship/shipDetail/delivery/delivery'
@@ -243,6 +244,20 @@ describe('part screens: loading and edit mode', () => {
 })
 
 describe('part screens: prepared quantities and substitutes', () => {
+  it('keys typed into a box showing 0 replace the 0: a tap and "15" save 15, not 150', async () => {
+    const seen = backend()
+    const h = await open()
+    const box = qty(0)
+    expect(box.value).toBe('0')
+    // A tap left of the right-aligned 0 puts the caret before it.
+    box.setSelectionRange(0, 0)
+    box.focus()
+    for (const key of '15') pressKey(box, key)
+    box.dispatchEvent(new FocusEvent('blur'))
+    await h.flush()
+    expect(bodies(seen, NUM).map((b) => (b as { num: number }).num)).toEqual([15])
+  })
+
   it('saves a typed quantity rounded by its unit and sets the line state', async () => {
     const seen = backend()
     const h = await open()

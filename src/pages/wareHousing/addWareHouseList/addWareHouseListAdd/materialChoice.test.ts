@@ -6,6 +6,7 @@ import { fakeStorage } from '@/net/storageTesting'
 import { nav } from '@/platform'
 import { store } from '@/store'
 import type { categoryNode, intoLine } from '../../inboundTypes'
+import { typeKeys } from '@/components/NumberBox/numberBoxTesting'
 
 const ADD = '/pages/wareHousing/addWareHouseList/addWareHouseList'
 const CHOICE = 'pages/wareHousing/addWareHouseList/addWareHouseListAdd/addWareHouseListAdd'
@@ -125,14 +126,25 @@ describe('material choice', () => {
     expect(value('storeSn')).toBe('WL301')
   })
 
+  it('the quantity box starts empty, so what is typed is the quantity', async () => {
+    backend()
+    const { h, received } = await open()
+    const box = top().querySelector<HTMLInputElement>('input[placeholder="请输入数量"]')!
+    expect(box.value).toBe('')
+    await typeKeys(box, '15', () => h.flush())
+    await h.tap(CONFIRM)
+    expect(received.map((l) => l.itemNum)).toEqual([15])
+  })
+
   it.each([
+    [null, '入库数量必须大于0，且小于1000000'],
     ['0', '入库数量必须大于0，且小于1000000'],
     ['', '入库数量必须大于0，且小于1000000'],
     ['1000000', '入库数量必须大于0，且小于1000000'],
-  ])('confirm with the quantity "%s" shows "%s" and stays', async (q, toast) => {
+  ])('confirm with the quantity %j (null: untouched) shows "%s" and stays', async (q, toast) => {
     backend()
     const { h, received } = await open()
-    if (q !== '0') await h.type('请输入数量', q)
+    if (q !== null) await h.type('请输入数量', q)
     await h.tap(CONFIRM)
     expect(h.lastToast()).toBe(toast)
     expect(received).toEqual([])

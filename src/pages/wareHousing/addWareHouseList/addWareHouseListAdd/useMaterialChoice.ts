@@ -50,7 +50,8 @@ export function useMaterialChoice() {
   const spec = reactive(emptyLevel())
   const model = reactive(emptyLevel())
   const material = ref<materialFields>({ ...EMPTY_MATERIAL })
-  const quantity = ref('0')
+  // Empty, not 0: a typed quantity never lands beside a 0 the box already showed.
+  const quantity = ref('')
   const remark = ref('')
   const photos = ref<string[]>([])
   const searchText = ref('')

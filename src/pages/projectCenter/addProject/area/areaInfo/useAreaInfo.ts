@@ -2,7 +2,6 @@ import { computed, reactive, ref } from 'vue'
 import { bus, device, onLoad, onShow, onTitleButton, onUnload, useNav, useScreenUi, useTitleBar } from '@/platform'
 import { buildQuery } from '@/platform/url'
 import { projectApi } from '@/net'
-import { useScreenTimers } from '@/composables/screenTimers'
 import { findRegionPath, type RegionNode } from '@/data/region'
 import { regionTable } from '@/data/regionTable'
 import { intOf, isLocked } from '../parkEditor/accepted'
@@ -14,7 +13,6 @@ import {
   chooseParking,
   districtRefusal,
   emptyContact,
-  feeText,
   formOfDetail,
   newForm,
   partnerRefusal,
@@ -37,7 +35,6 @@ export function useAreaInfo() {
   const ui = useScreenUi()
   const nav = useNav()
   const titleBar = useTitleBar()
-  const timers = useScreenTimers()
   const leaveAfter = useLeaveAfter()
   const form = reactive<ParkForm>(newForm())
   const mode = ref<EditorMode>('create')
@@ -169,12 +166,6 @@ export function useAreaInfo() {
     if (refusal) void ui.modal({ title: '提示', content: refusal, showCancel: false })
   }
 
-  /** Fee inputs settle 30 ms after typing, so the field shows the filtered text even when it equals the last one. */
-  function typeFee(field: 'eleprice' | 'managerFeePay', typed: string) {
-    form[field] = typed
-    timers.later(30, () => (form[field] = feeText(typed)))
-  }
-
   function openPlan() {
     if (mode.value === 'view') void nav.open(`/pages/projectCenter/operationalAudit/fenggupingDetail?${buildQuery({ elePriceSharpId: form.elePriceSharpId })}`)
     else void nav.open(`${AREA}peakGupingPriceList`)
@@ -261,7 +252,6 @@ export function useAreaInfo() {
     chooseRegion,
     chooseParking: (choice: number) => chooseParking(form, choice),
     confirmHour,
-    typeFee,
     openPlan,
     pickPlace,
     openShares,

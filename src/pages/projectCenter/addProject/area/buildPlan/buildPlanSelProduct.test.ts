@@ -33,7 +33,6 @@ async function typeMarked(h: Harness, name: string, value: string) {
   const el = input(name)
   el.value = value
   el.dispatchEvent(new Event('input', { bubbles: true }))
-  await new Promise((r) => setTimeout(r, 40))
   await h.flush()
 }
 

@@ -68,7 +68,6 @@ async function typeIn(h: Harness, cardIndex: number, name: string, value: string
   const el = cardEl(cardIndex).querySelector<HTMLInputElement>(`[data-test="${name}"]`)!
   el.value = value
   el.dispatchEvent(new Event('input', { bubbles: true }))
-  await new Promise((r) => setTimeout(r, 40))
   await h.flush()
   return el.value
 }

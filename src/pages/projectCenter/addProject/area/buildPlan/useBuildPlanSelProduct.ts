@@ -7,9 +7,8 @@ import { tellUploadFailed, usePhotoSubmission } from '@/composables/photoUploads
 import { mayAddPhotos } from '@/composables/photoSource'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { useSubmitOnce } from '@/composables/postOnce'
-import { strFormatNum_2 } from '@/utils/numberFilters'
 import { planApi } from '@/composables/installPlan/planApi'
-import { serverCatalogue, type planIds, type RoutingKey } from '@/composables/installPlan/planRecord'
+import { serverCatalogue, type planIds } from '@/composables/installPlan/planRecord'
 import { anyModeListEmpty, applyModeCatalogue, emptyModeLists, type deviceItem } from '@/composables/installPlan/deviceItem'
 import { configDeviceDesignData, configDeviceDesignData_editSave, readInstallDevice } from '@/composables/installPlan/deviceDesign'
 import {
@@ -223,20 +222,6 @@ export function useBuildPlanSelProduct() {
     return [...stored, ...uploaded].join(',')
   }
 
-  // ---- number inputs ----
-
-  function filterLater(apply: (v: ReturnType<typeof strFormatNum_2>) => void, typed: string) {
-    timers.later(30, () => apply(strFormatNum_2(typed)))
-  }
-  function typeDistance(v: string) {
-    form.distance = v
-    filterLater((r) => (form.distance = r), v)
-  }
-  function typeRouting(key: RoutingKey, v: string) {
-    form.powerRouting[key] = v
-    filterLater((r) => (form.powerRouting[key] = r), v)
-  }
-
   // ---- saves ----
 
   /** The shared start of both saves: refusals, photos, signs, distances. Null when the save ends here. */
@@ -404,8 +389,6 @@ export function useBuildPlanSelProduct() {
     addPhotos,
     removePhoto,
     previewPhoto,
-    typeDistance,
-    typeRouting,
     nextStep,
     edit,
     viewRemarks,

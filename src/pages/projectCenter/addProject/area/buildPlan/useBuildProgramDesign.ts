@@ -44,12 +44,6 @@ export function useBuildProgramDesign() {
     )
   })
 
-  /** Writes what was typed, then 30 ms later the filtered text. */
-  function typeInto(set: (v: DesignValue) => void, typed: string, filter: (t: string) => DesignValue) {
-    set(typed)
-    timers.later(30, () => set(filter(typed)))
-  }
-
   function addCopy(index: number) {
     const from = cards.value[index]
     const fresh = initData(lists.value)
@@ -92,5 +86,5 @@ export function useBuildProgramDesign() {
     )
   }
 
-  return { cards, ids, typeInto, addCopy, removeCopy, toggle, plateInfo, save }
+  return { cards, ids, addCopy, removeCopy, toggle, plateInfo, save }
 }

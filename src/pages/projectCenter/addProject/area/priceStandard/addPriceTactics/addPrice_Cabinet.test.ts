@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { bootApp, countMarked, tapMarked, type Harness } from '@/platform/testing/harness'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { bootApp, countMarked, tapMarked, useFakeClock, type Harness } from '@/platform/testing/harness'
+import { typeKeys } from '@/components/NumberBox/numberBoxTesting'
 import { fakeServer, type Seen } from '@/net/testing'
 import { bus } from '@/platform'
 
@@ -44,10 +45,11 @@ async function typeInto(h: Harness, mark: string, text: string) {
   const input = document.querySelector<HTMLInputElement>(`[data-test="${mark}"]`)!
   input.value = text
   input.dispatchEvent(new Event('input', { bubbles: true }))
-  await new Promise((r) => setTimeout(r, 40))
   await h.flush()
   return input
 }
+
+afterEach(() => vi.useRealTimers())
 
 describe('charging price standard: filing from the catalogue', () => {
   it('chooses outlet types, shows live lines, files the standard and hands it back after the dialog', async () => {
@@ -93,7 +95,28 @@ describe('charging price standard: filing from the catalogue', () => {
     expect(h.top()?.route).toBe(OPENER.slice(1))
   })
 
-  it('filters what is typed 30 ms later and fixes hours fields when they are left', async () => {
+  it('keeps every key of a price typed 20 ms a key, and files the price as typed', async () => {
+    const seen = backend()
+    const h = await open('viewAdd_Edit_Detail=0')
+    await h.type('如:XX园区XX桩收费[XXX元/度]', '滨江单车桩收费')
+    await tapMarked(h, 'outlet-row')
+    await h.tap('QXR0101C')
+    await h.tap('确定')
+    useFakeClock()
+    const price = document.querySelector<HTMLInputElement>('[data-test="eleChargePriceUnitPrice"]')!
+    price.value = ''
+    await typeKeys(price, '0.9', async () => {
+      vi.advanceTimersByTime(20)
+      await h.flush()
+    })
+    vi.advanceTimersByTime(100)
+    await h.flush()
+    expect(price.value).toBe('0.9')
+    await h.tap('确定')
+    expect(sent(seen, ADD)).toMatchObject([{ elecFeeAndUnit: '0.9,1', des: '按电量计费:_实际费用%充电电费+服务费_电费单价：0.9元/度_' }])
+  })
+
+  it('filters what is typed and fixes hours fields when they are left', async () => {
     backend()
     const h = await open('viewAdd_Edit_Detail=0')
     expect((await typeInto(h, 'eleChargePriceUnitPrice', '12.34567')).value).toBe('12.3456')
@@ -102,7 +125,6 @@ describe('charging price standard: filing from the catalogue', () => {
     const begin = document.querySelector<HTMLInputElement>('[placeholder="请输入开始计费时间"]')!
     begin.value = '240.9'
     begin.dispatchEvent(new Event('input', { bubbles: true }))
-    await new Promise((r) => setTimeout(r, 40))
     await h.flush()
     expect(begin.value).toBe('240')
     await h.tap('按电量收费')

@@ -31,7 +31,6 @@ async function typeInto(h: Harness, mark: string, text: string) {
   const input = field(mark)
   input.value = text
   input.dispatchEvent(new Event('input', { bubbles: true }))
-  await new Promise((r) => setTimeout(r, 40))
   await h.flush()
 }
 

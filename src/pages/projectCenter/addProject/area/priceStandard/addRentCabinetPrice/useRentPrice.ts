@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { bus, onLoad, onUnload, useNav, useScreenTimers, useScreenUi } from '@/platform'
-import { strFormatNum_1_between01, type FilterResult } from '@/utils/numberFilters'
+import type { FilterResult } from '@/utils/numberFilters'
 import { priceApi } from '@/composables/priceApi'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { usePostGuard } from '@/composables/postOnce'
@@ -78,13 +78,10 @@ export function useRentPrice() {
     rentMode.value = { name: m.name, rentMode: m.rentMode }
     price.value = defaultListPrice(m.rentMode)
   }
-  function typeDiscount(which: 'rent' | 'charge', text: string) {
-    const field = which === 'rent' ? rentDiscount : chargeDiscount
-    field.value = text
-    timers.later(30, () => {
-      field.value = strFormatNum_1_between01(text)
-      notice()
-    })
+  /** A discount as its box filtered it; the notice follows every change. */
+  function typeDiscount(which: 'rent' | 'charge', value: FilterResult) {
+    ;(which === 'rent' ? rentDiscount : chargeDiscount).value = value
+    notice()
   }
   const help = (content: string) => void ui.modal({ title: '提示', content, showCancel: false })
 

@@ -1,12 +1,11 @@
 import { computed, reactive, ref } from 'vue'
-import { bus, onLoad, onShow, onUnload, type Query, useNav, useScreenTimers, useScreenUi } from '@/platform'
+import { bus, onLoad, onShow, onUnload, type Query, useNav, useScreenUi } from '@/platform'
 import { priceApi as pricePolicyApi } from '@/composables/priceApi'
 import { useLoadBeforeSave } from '@/composables/loadBeforeSave'
 import { usePostGuard } from '@/composables/postOnce'
-import type { FilterResult } from '@/utils/numberFilters'
 import type { planFee, planSummary } from '@/net/types/price'
 import { chargeRecord, configDes, confirmOutlets, fillFromStored, formErrors, hourText, layoutOfOutletValue, newChargeForm, newSection, serviceFeeError, tapOutlet, type layout } from '@/composables/chargeForm'
-import type { chargeForm, choice, outletEntry, serviceChoice } from '@/net/types/chargeStandard'
+import type { chargeForm, choice, fieldValue, outletEntry, serviceChoice } from '@/net/types/chargeStandard'
 
 export const PLAN_PICKER = '/pages/projectCenter/addProject/area/peakGupingPriceList'
 export const TEMPLATE_PICKER = '/pages/projectCenter/addProject/area/priceStandard/chargePrice'
@@ -22,7 +21,6 @@ const present = (q: Query, key: string) => q[key] !== undefined && q[key] !== ''
 export function useAddPriceCabinet() {
   const ui = useScreenUi()
   const nav = useNav()
-  const timers = useScreenTimers()
   const form = reactive(newChargeForm())
   const viewRent_Charge = ref<layout>(1)
   const mode = ref(0)
@@ -119,19 +117,8 @@ export function useAddPriceCabinet() {
     bus.off('chargePrice')
   })
 
-  // Each keystroke filters its own text 30 ms later, so the field ends with the last one's result.
-  function filterInto(key: numericKey, filter: (t: string) => FilterResult, text: string | number) {
-    ;(form[key] as FilterResult) = String(text)
-    timers.later(30, () => ((form[key] as FilterResult) = filter(String(text))))
-  }
-  function filterSection(index: number, filter: (t: string) => FilterResult, text: string | number) {
-    const s = form.storageTimeList[index]
-    if (!s) return
-    s.storageUnitPrice = String(text)
-    timers.later(30, () => (s.storageUnitPrice = filter(String(text))))
-  }
   const zeroToTenth = (key: numericKey) => {
-    if ((Number(form[key]) || 0) === 0) (form[key] as FilterResult) = 0.1
+    if ((Number(form[key]) || 0) === 0) (form[key] as fieldValue) = 0.1
   }
   function leaveChargeTime() {
     form.chargeTimeUnitPrice = 0
@@ -242,8 +229,6 @@ export function useAddPriceCabinet() {
     outletFixed,
     picker,
     n,
-    filterInto,
-    filterSection,
     zeroToTenth,
     leaveChargeTime,
     pickStorage,
