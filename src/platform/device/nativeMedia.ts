@@ -1,6 +1,6 @@
 import { ui } from '../ui'
 import { appConfig } from '../../config/app'
-import { COMPRESSED, compressPicture } from './compress'
+import { COMPRESSED, compressPicture, withoutUnreadable } from './compress'
 import type { ChooseMediaOptions, ChosenFile } from './types'
 
 /** The sheet that offers both sources, in this order. */
@@ -62,7 +62,7 @@ export async function chooseNativePictures(
     return fallback({ ...options, sources: [source] })
   }
   // The fallback chooser reduces its own pictures.
-  const reduced = (files: ChosenFile[]) => (options.size === 'compressed' ? Promise.all(files.map(compressPicture)) : files)
+  const reduced = async (files: ChosenFile[]) => (options.size === 'compressed' ? withoutUnreadable(await Promise.all(files.map(compressPicture))) : files)
   try {
     if (source === 'camera') {
       const shot = await plugin.Camera.takePhoto(shape)

@@ -89,7 +89,7 @@ export interface DeviceServices {
   setClipboard(text: string): Promise<void>
   getClipboard(): Promise<string>
   scan(): Promise<ScanResult>
-  /** Null when the user cancels. */
+  /** Null when the user cancels, or when no compressed picture of the pick could be read (the user is told). */
   chooseMedia(options: ChooseMediaOptions): Promise<ChosenFile[] | null>
   imageInfo(path: string): Promise<ImageInfo | null>
   /** Keeps a photo just taken in the phone's album; a browser has none and keeps nothing. */

@@ -150,8 +150,8 @@ export const webDevice: DeviceServices = {
   async chooseMedia(options) {
     const files = await pickFiles(options)
     if (!files || options.size !== 'compressed') return files
-    const { compressPicture } = await import('./compress')
-    return Promise.all(files.map(compressPicture))
+    const { compressPicture, withoutUnreadable } = await import('./compress')
+    return withoutUnreadable(await Promise.all(files.map(compressPicture)))
   },
   imageInfo,
   async saveToAlbum() {
