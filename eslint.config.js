@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import local from './scripts/lintRules.js'
 
 // Settings are read by their static names: a computed name, or the whole env
 // object, would put every VITE_ variable of the build environment into the bundle.
@@ -140,6 +141,12 @@ export default tseslint.config(
         ),
       ],
     },
+  },
+  {
+    // A plugin's proxy answers "then": no promise may resolve to one, tests' fakes included.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { local },
+    rules: { 'local/plugin-not-promised': 'error' },
   },
   {
     files: ['**/*.test.ts'],

@@ -74,7 +74,7 @@ export default async function ({ page, baseUrl, shot }) {
   await shown(page, HOME, 15000)
   const kept = await page.evaluate(() => ({ keystore: JSON.parse(sessionStorage.getItem('fake-keystore')), local: localStorage.getItem('token') }))
   assert.equal(kept.local, null, 'no token left in local storage')
-  assert.deepEqual(Object.values(kept.keystore), [JSON.stringify(MANAGER)])
+  assert.equal(kept.keystore['capacitor-storage_token'], JSON.stringify(MANAGER))
 
   // A cold start: signed in with the same token, sent as it was given.
   const before = sent.length

@@ -85,3 +85,35 @@ describe('lint: a delayed leave after a success goes through leave()', () => {
     expect((await refusals(code, file)).filter((m) => m === LEAVE)).toEqual(messages)
   })
 })
+
+async function promisedPlugins(code: string): Promise<number[]> {
+  const [result] = await eslint.lintText(code, { filePath: 'src/platform/device/probe.ts' })
+  return result.messages.filter((m) => m.ruleId === 'local/plugin-not-promised').map((m) => m.line)
+}
+
+describe('lint: no promise resolves to a Capacitor plugin', () => {
+  const head = "import { Camera } from '@capacitor/camera'\nimport * as Net from '@capacitor/network'\nconst fs = () => import('@capacitor/filesystem')\n"
+  it.each([
+    ['an async function returning an imported plugin', 'export async function f() {\n  return Camera\n}\n', true],
+    ['an async function returning it wrapped', 'export async function f() {\n  return { plugin: Camera }\n}\n', false],
+    ['Promise.resolve(Plugin)', 'export const f = () => Promise.resolve(Camera)\n', true],
+    ['.then(m => m.Plugin) on its import()', "export const f = () => import('@capgo/capacitor-nfc').then((m) => m.CapacitorNfc)\n", true],
+    ['.then(m => ({ plugin: m.Plugin }))', "export const f = () => import('@capgo/capacitor-nfc').then((m) => ({ plugin: m.CapacitorNfc }))\n", false],
+    ['.then destructuring the plugin from a loader', 'export const f = () => fs().then(({ Filesystem }) => Filesystem)\n', true],
+    ['.then calling the plugin', "export const f = () => fs().then(({ Filesystem }) => Filesystem.readdir({ path: '' }))\n", false],
+    ['a member of the awaited module', 'export const f = async () => (await fs()).Filesystem\n', true],
+    ['a name destructured from the awaited module', 'export async function f() {\n  const { Filesystem } = await fs()\n  return Filesystem\n}\n', true],
+    ['a member of a module imported whole', 'export const f = async () => Net.Network\n', true],
+    ['the module itself', 'export const f = async () => fs()\n', false],
+    ['an enum member of the module', 'export async function f() {\n  const { Directory } = await fs()\n  return Directory.Data\n}\n', false],
+    ['a plugin out of Promise.all', "export async function f() {\n  const [{ Device }] = await Promise.all([import('@capacitor/device'), import('./web')])\n  return Device\n}\n", true],
+    ['what registerPlugin gives', "import { registerPlugin } from '@capacitor/core'\nexport const f = async () => registerPlugin('Fake')\n", true],
+    ["an executor's resolve", 'export const f = () => new Promise((resolve) => resolve(Camera))\n', true],
+    ['an awaited plugin', 'export async function f() {\n  await Camera\n}\n', true],
+    ['one branch of a choice', 'export const f = async (ok: boolean) => (ok ? Camera : null)\n', true],
+    ['a module assigned later', "export async function f() {\n  let m: typeof import('@capacitor/camera') | null = null\n  m = await import('@capacitor/camera')\n  return m.Camera\n}\n", true],
+    ['a type-only import', "import type { CameraPlugin } from '@capacitor/camera'\nexport const f = async (c: CameraPlugin) => ({ c })\n", false],
+  ])('%s', async (_case, code, refused) => {
+    expect(await promisedPlugins(head + code)).toEqual(refused ? [expect.any(Number)] : [])
+  })
+})

@@ -10,20 +10,21 @@ vi.mock('@capacitor/core', async (real) => ({
   Capacitor: { isNativePlatform: () => disk.native, convertFileSrc: (uri: string) => uri.replace('file:///data/', 'http://localhost/_capacitor_file_/data/') },
 }))
 // Through Capacitor's own plugin layer: the fake answers behind registerPlugin's proxy, as the phone's plugin does.
-const { registerPlugin } = await vi.hoisted(() => vi.importActual<typeof import('@capacitor/core')>('@capacitor/core'))
-vi.mock('@capacitor/filesystem', () => {
+vi.mock('@capacitor/filesystem', async () => {
+  const { pluginOver } = await import('./testing/plugins')
   const missing = () => Promise.reject(new Error('File does not exist'))
   return {
     Directory: { Data: 'DATA', LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
-    Filesystem: registerPlugin('FakeFilesystem', {
-      web: {
+    Filesystem: pluginOver(
+      {
         writeFile: disk.write.mockImplementation(async ({ path, data, directory }: At & { data: string }) => void disk.files.set(`${directory}/${path}`, data)),
         stat: async ({ path, directory }: At) => (disk.files.has(`${directory}/${path}`) ? { type: 'file' } : missing()),
         getUri: async ({ path, directory }: At) => ({ uri: `file:///data/${directory}/${path}` }),
         deleteFile: async ({ path, directory }: At) => (disk.files.delete(`${directory}/${path}`) ? undefined : missing()),
         rmdir: async ({ path, directory }: At) => [...disk.files.keys()].filter((k) => k.startsWith(`${directory}/${path}/`)).forEach((k) => disk.files.delete(k)),
       },
-    }),
+      'Filesystem',
+    ),
   }
 })
 

@@ -15,20 +15,14 @@ vi.mock('@capacitor/core', async (real) => ({
   Capacitor: { isNativePlatform: () => phone.native, getPlatform: () => phone.platform },
 }))
 // Through Capacitor's own plugin layer: each fake answers behind registerPlugin's proxy, as a phone's plugin does.
-const { registerPlugin } = await vi.hoisted(() => vi.importActual<typeof import('@capacitor/core')>('@capacitor/core'))
-vi.mock('@capacitor/filesystem', () => ({
+const over = vi.hoisted(() => async (methods: Record<string, (...a: never[]) => unknown>, name: string) => ({ [name]: (await import('../testing/plugins')).pluginOver(methods, name) }))
+vi.mock('@capacitor/filesystem', async () => ({
   Directory: { ExternalStorage: 'EXTERNAL_STORAGE' },
   Encoding: { UTF8: 'utf8' },
-  Filesystem: registerPlugin('FakeFilesystem', {
-    web: { requestPermissions: plugins.requestPermissions, getUri: plugins.getUri, readdir: plugins.readdir, readFile: plugins.readFile },
-  }),
+  ...(await over({ requestPermissions: plugins.requestPermissions, getUri: plugins.getUri, readdir: plugins.readdir, readFile: plugins.readFile }, 'Filesystem')),
 }))
-vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: registerPlugin('FakeFilePicker', { web: { pickFiles: plugins.pickFiles } }) }))
-vi.mock('@capacitor/file-viewer', () => ({
-  FileViewer: registerPlugin('FakeFileViewer', {
-    web: { openDocumentFromUrl: plugins.openDocumentFromUrl, openDocumentFromLocalPath: plugins.openDocumentFromLocalPath },
-  }),
-}))
+vi.mock('@capawesome/capacitor-file-picker', () => over({ pickFiles: plugins.pickFiles }, 'FilePicker'))
+vi.mock('@capacitor/file-viewer', () => over({ openDocumentFromUrl: plugins.openDocumentFromUrl, openDocumentFromLocalPath: plugins.openDocumentFromLocalPath }, 'FileViewer'))
 
 const { CONTRACT_TYPES, forgetSharedStorage, openDocument, openLocalDocument, pickDocuments, sharedStorage } = await import('./documents')
 

@@ -13,12 +13,11 @@ const camera = vi.hoisted(() => ({
 }))
 const media = vi.hoisted(() => ({ getAlbums: vi.fn(), createAlbum: vi.fn(), savePhoto: vi.fn() }))
 // Through Capacitor's own plugin layer: each fake answers behind registerPlugin's proxy, as a phone's plugin does.
-const { registerPlugin } = await vi.hoisted(() => vi.importActual<typeof import('@capacitor/core')>('@capacitor/core'))
-vi.mock('@capacitor/camera', () => ({ Camera: registerPlugin('FakeCamera', { web: camera }), MediaTypeSelection: { Photo: 0 } }))
-vi.mock('@capacitor-community/media', () => ({ Media: registerPlugin('FakeMedia', { web: media }) }))
+vi.mock('@capacitor/camera', async () => ({ Camera: (await import('../testing/plugins')).pluginOver(camera, 'Camera'), MediaTypeSelection: { Photo: 0 } }))
+vi.mock('@capacitor-community/media', async () => ({ Media: (await import('../testing/plugins')).pluginOver(media, 'Media') }))
 // The reducer draws on a canvas, which this DOM lacks; the browser road with a
 // faked camera checks what it makes of a photo. Here: what goes through it.
-const reduce = vi.hoisted(() => vi.fn(async (f: ChosenFile): Promise<ChosenFile> => ({ ...f, name: `reduced-${f.name}` })))
+const reduce = vi.hoisted(() => vi.fn(async (f: ChosenFile): Promise<ChosenFile | null> => ({ ...f, name: `reduced-${f.name}` })))
 vi.mock('./compress', async (original) => ({ ...(await original<typeof import('./compress')>()), compressPicture: reduce }))
 
 const { chooseNativePictures, forgetAlbum, saveToNativeAlbum } = await import('./nativeMedia')
@@ -80,6 +79,16 @@ describe('choosing pictures on the phone', () => {
   ] as const)("%s pictures asked %s go through the app's own reducer only then", async (source, size, names) => {
     const { files } = await choose({ kind: 'image', sources: [source], size, count: 2 })
     expect(files?.map((f) => f.name)).toEqual(names)
+  })
+
+  it.each([
+    ['one of two', [null], ['reduced-photo.jpg']],
+    ['both', [null, null], null],
+  ])('album pictures the reducer cannot read, %s, are told once and left out', async (_label, unread, names) => {
+    for (const r of unread) reduce.mockResolvedValueOnce(r)
+    const { files } = await choose({ kind: 'image', sources: ['album'], size: 'compressed', count: 2 })
+    expect(files?.map((f) => f.name) ?? null).toEqual(names)
+    expect(uiState.toastLog.filter((t) => t === '暂不支持该图片格式')).toHaveLength(1)
   })
 
   it('keeps to the count when the gallery returns more', async () => {

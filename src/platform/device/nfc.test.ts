@@ -1,8 +1,72 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerPlugin, WebPlugin } from '@capacitor/core'
 import type { CapacitorNfcPlugin } from '@capgo/capacitor-nfc'
 import { uiState } from '../ui'
-import { createNativeNfc, createWebNfc, serialOf } from './nfc'
+import { createNativeNfc, createWebNfc, nfc, serialOf, useNfc } from './nfc'
+
+// The phone the app runs on, per test: its platform, and its NFC plugin's native side.
+const phone = vi.hoisted(() => ({ platform: 'android', nfc: null as unknown as PhoneNfc }))
+vi.mock('@capacitor/core', async (real) => ({
+  ...(await real<typeof import('@capacitor/core')>()),
+  Capacitor: { isNativePlatform: () => true, getPlatform: () => phone.platform },
+}))
+vi.mock('@capgo/capacitor-nfc', async () => {
+  const { registerPlugin } = await vi.importActual<typeof import('@capacitor/core')>('@capacitor/core')
+  phone.nfc = new PhoneNfc()
+  return { CapacitorNfc: registerPlugin('PhoneNfc', { web: phone.nfc }) }
+})
+
+/**
+ * The plugin's native side as each phone answers: Android reads in reader mode
+ * while scanning; iOS only in a session, whose sheet is up until a tag is read
+ * (when asked to close then) or the user closes it. A write needs the tag the
+ * open scan last read.
+ */
+class PhoneNfc extends WebPlugin {
+  platform = 'android'
+  supported = true
+  scanning = false
+  closeAfterRead = false
+  tag: number[] | null = null
+  sessions = 0
+  erased: number[][] = []
+  reset(platform: string) {
+    Object.assign(this, { platform, supported: true, scanning: false, tag: null, sessions: 0, erased: [] })
+  }
+  async isSupported() {
+    return { supported: this.supported }
+  }
+  async getStatus() {
+    return { status: this.supported ? 'NFC_OK' : 'NO_NFC' }
+  }
+  async startScanning(o: { invalidateAfterFirstRead?: boolean } = {}) {
+    Object.assign(this, { scanning: true, tag: null, closeAfterRead: this.platform === 'ios' && (o.invalidateAfterFirstRead ?? true) })
+    this.sessions++
+  }
+  async stopScanning() {
+    Object.assign(this, { scanning: false, tag: null })
+  }
+  async erase() {
+    if (!this.scanning || !this.tag) throw new Error('No active NFC session or tag. Call startScanning and present a tag before erasing.')
+    this.erased.push(this.tag)
+  }
+  /** A tag held to the phone: read only while it scans. */
+  hold(id: number[]) {
+    if (!this.scanning) return
+    this.tag = id
+    this.notifyListeners('nfcEvent', { type: 'tag', tag: { id } }, true)
+    if (this.closeAfterRead) void this.stopScanning()
+  }
+  /** iOS: the user closes the sheet; the plugin says the session ended, and NFC is still there. */
+  closeSheet() {
+    void this.stopScanning()
+    this.notifyListeners('nfcSessionEnd', { reason: 'userCancelled' }, true)
+    this.notifyListeners('nfcStateChange', { status: 'NFC_OK', enabled: true }, true)
+  }
+  listening(): string[] {
+    return Object.entries(this.listeners).flatMap(([name, handlers]) => handlers.map(() => name))
+  }
+}
 
 let plugins = 0
 
@@ -143,6 +207,113 @@ describe('NFC in the native shell', () => {
     [[-1], 'ff'],
   ])('tag id %j reads as "%s"', (id, text) => {
     expect(serialOf(id)).toBe(text)
+  })
+})
+
+describe.each(['android', 'ios'])('NFC on %s, through the plugin the app loads', (platform) => {
+  const tag = [4, 162, 255, 9]
+  const native = () => phone.nfc
+  beforeEach(async () => {
+    await import('@capgo/capacitor-nfc')
+    phone.platform = platform
+    phone.nfc.reset(platform)
+    useNfc(null)
+  })
+  afterEach(() => {
+    nfc().stopListening()
+    useNfc(null)
+  })
+
+  async function opened() {
+    const service = nfc()
+    service.startListening()
+    await vi.waitFor(() => expect(native().listening()).toContain('nfcEvent'))
+    return service
+  }
+  /** The user holds the tag to the phone, taps the button, and holds it there until the phone has read it. */
+  async function holdAndTap(tap: () => void) {
+    native().hold(tag)
+    tap()
+    await vi.waitFor(() => expect(native().scanning).toBe(true))
+    native().hold(tag)
+  }
+
+  it('reads the tag held to the phone and tells its serial', async () => {
+    const service = await opened()
+    await holdAndTap(() => service.read())
+    await vi.waitFor(() => expect(lastToast()).toBe('已读取:04:a2:ff:09'))
+  })
+
+  it('erases the tag held to the phone and tells so', async () => {
+    const service = await opened()
+    await holdAndTap(() => service.write())
+    await vi.waitFor(() => expect(lastToast()).toBe('写入成功'))
+    expect(native().erased).toEqual([tag])
+  })
+
+  it('a phone without NFC: reading and writing say it is not supported', async () => {
+    native().supported = false
+    const service = nfc()
+    service.startListening()
+    service.read()
+    service.write()
+    await vi.waitFor(() => expect(uiState.toastLog).toEqual(['暂不支持NFC读写', '暂不支持NFC读写']))
+    expect(native().sessions).toBe(0)
+  })
+})
+
+describe('NFC on iOS: a reader session per read or write', () => {
+  const native = () => phone.nfc
+  beforeEach(async () => {
+    await import('@capgo/capacitor-nfc')
+    phone.platform = 'ios'
+    phone.nfc.reset('ios')
+    useNfc(null)
+  })
+  afterEach(() => useNfc(null))
+
+  async function opened() {
+    const service = nfc()
+    service.startListening()
+    await vi.waitFor(() => expect(native().listening()).toEqual(['nfcEvent', 'nfcSessionEnd']))
+    return service
+  }
+
+  it('opening the screen shows no sheet; a read shows it, and it closes once the tag was read', async () => {
+    const service = await opened()
+    await settle()
+    expect(native().sessions).toBe(0)
+    service.read()
+    await vi.waitFor(() => expect(native().scanning).toBe(true))
+    native().hold([1, 2])
+    await vi.waitFor(() => expect(lastToast()).toBe('已读取:01:02'))
+    expect(native().scanning).toBe(false)
+    service.stopListening()
+  })
+
+  it.each([
+    ['read', (s: ReturnType<typeof nfc>) => s.read()],
+    ['write', (s: ReturnType<typeof nfc>) => s.write()],
+  ])('the user closes the sheet of a %s: told no tag was there, and the sheet stays closed', async (_case, tap) => {
+    const service = await opened()
+    tap(service)
+    await vi.waitFor(() => expect(native().scanning).toBe(true))
+    native().closeSheet()
+    await vi.waitFor(() => expect(lastToast()).toBe('未检测到芯片'))
+    await settle()
+    expect(native().sessions).toBe(1)
+    expect(native().erased).toEqual([])
+    service.stopListening()
+  })
+
+  it('leaving the screen while the sheet is up closes it and tells nothing', async () => {
+    const service = await opened()
+    service.write()
+    await vi.waitFor(() => expect(native().scanning).toBe(true))
+    service.stopListening()
+    await vi.waitFor(() => expect(native().scanning).toBe(false))
+    await vi.waitFor(() => expect(native().listening()).toEqual([]))
+    expect(uiState.toastLog).toEqual([])
   })
 })
 

@@ -8,8 +8,9 @@ import { logFailure } from '../log'
  * calls give nothing back; the service tells the user itself. Each opening
  * listens afresh: a tag read at an earlier opening is never reported as read
  * now, and stopping removes what that opening set up. The native shells use
- * the NFC plugin; a browser uses Web NFC (Chrome on Android); anywhere else
- * the service says NFC is not supported.
+ * the NFC plugin (iOS a reader session per read or write, see createIosNfc);
+ * a browser uses Web NFC (Chrome on Android); anywhere else the service says
+ * NFC is not supported.
  */
 export interface nfcService {
   startListening(): void
@@ -74,6 +75,11 @@ export function createWebNfc(): nfcService {
 export const serialOf = (id: readonly number[] | undefined) => (id ?? []).map((b) => (b & 0xff).toString(16).padStart(2, '0')).join(':')
 
 type nfcPlugin = typeof import('@capgo/capacitor-nfc').CapacitorNfc
+type pluginLoad = () => Promise<{ plugin: nfcPlugin }>
+
+// The plugin goes wrapped wherever a promise carries it: a promise resolving to
+// the plugin itself would wait for ever (its proxy answers "then").
+const loadPlugin: pluginLoad = () => import('@capgo/capacitor-nfc').then((m) => ({ plugin: m.CapacitorNfc }))
 
 interface nativeSession {
   stopped: boolean
@@ -81,14 +87,12 @@ interface nativeSession {
   enabled: boolean
   handles: { remove(): Promise<void> }[]
   scanning: nfcPlugin | null
-  /** The plugin once listening is set up, wrapped (see below); null where there is no NFC. */
+  /** The plugin once listening is set up, wrapped (see loadPlugin); null where there is no NFC. */
   ready: Promise<{ plugin: nfcPlugin } | null>
 }
 
-/** The native shells' NFC, through the plugin; a shell without it (or a phone without NFC) says so. */
-// The plugin goes wrapped wherever a promise carries it: a promise resolving to
-// the plugin itself would wait for ever (its proxy answers "then").
-export function createNativeNfc(load: () => Promise<{ plugin: nfcPlugin }> = () => import('@capgo/capacitor-nfc').then((m) => ({ plugin: m.CapacitorNfc }))): nfcService {
+/** Android's NFC, through the plugin: it listens while the screen is open; a shell without the plugin (or a phone without NFC) says so. */
+export function createNativeNfc(load: pluginLoad = loadPlugin): nfcService {
   let current: nativeSession | null = null
   const disabled = () => ui.toast({ title: 'NFC未开启' })
 
@@ -163,10 +167,104 @@ export function createNativeNfc(load: () => Promise<{ plugin: nfcPlugin }> = () 
   }
 }
 
+interface iosOpening {
+  stopped: boolean
+  handles: { remove(): Promise<void> }[]
+  /** The read or write waiting for a tag in its reader session: the tag's id, or null when the session ended without one. */
+  waiting: ((id: readonly number[] | null) => void) | null
+  ready: Promise<{ plugin: nfcPlugin } | null>
+}
+
+/**
+ * iOS reads a tag only in a reader session, which shows the system's NFC sheet
+ * over the app until the user closes it: so nothing listens between the
+ * buttons, and each read or write opens a session for the next tag held to
+ * the phone. A session that ends without a tag (closed, timed out) is not
+ * opened again by itself.
+ */
+export function createIosNfc(load: pluginLoad = loadPlugin): nfcService {
+  let current: iosOpening | null = null
+  const noTag = () => readOut('')
+
+  async function listen(o: iosOpening): Promise<{ plugin: nfcPlugin } | null> {
+    try {
+      const { plugin } = await load()
+      if (o.stopped || !(await plugin.isSupported()).supported) return null
+      const keep = (handle: { remove(): Promise<void> }) => (o.stopped ? void handle.remove() : o.handles.push(handle))
+      keep(await plugin.addListener('nfcEvent', (e) => o.waiting?.(e.tag?.id ?? [])))
+      keep(await plugin.addListener('nfcSessionEnd', () => o.waiting?.(null)))
+      return o.stopped ? null : { plugin }
+    } catch (e) {
+      logFailure('[nfc] not available', e)
+      return null
+    }
+  }
+
+  /** Opens a session and runs `act` with the next tag held to the phone; one session at a time. */
+  function withTag(invalidateAfterFirstRead: boolean, act: (plugin: nfcPlugin, id: readonly number[]) => Promise<void> | void) {
+    const o = current
+    if (!o) return unsupported()
+    void o.ready.then(async (ready) => {
+      if (!ready) return unsupported()
+      if (o.waiting || o.stopped) return
+      const tag = new Promise<readonly number[] | null>((resolve) => (o.waiting = resolve))
+      try {
+        await ready.plugin.startScanning({ invalidateAfterFirstRead })
+      } catch (e) {
+        logFailure('[nfc] session not opened', e)
+        o.waiting = null
+        return unsupported()
+      }
+      const id = await tag
+      o.waiting = null
+      if (o.stopped) return
+      if (!id) return noTag()
+      await act(ready.plugin, id)
+    })
+  }
+
+  function stopListening() {
+    const o = current
+    current = null
+    if (!o) return
+    o.stopped = true
+    for (const handle of o.handles.splice(0)) void handle.remove().catch((e: unknown) => logFailure('[nfc] listener not removed', e))
+    if (o.waiting) {
+      o.waiting(null)
+      void o.ready.then((ready) => ready?.plugin.stopScanning()).catch((e: unknown) => logFailure('[nfc] session not closed', e))
+    }
+  }
+
+  return {
+    startListening() {
+      stopListening()
+      const o: iosOpening = { stopped: false, handles: [], waiting: null, ready: Promise.resolve(null) }
+      current = o
+      o.ready = listen(o)
+    },
+    stopListening,
+    read() {
+      withTag(true, (_plugin, id) => readOut(serialOf(id)))
+    },
+    write() {
+      // Erasing: the tag held to the phone gets an empty message; then the session closes.
+      withTag(false, (plugin) =>
+        plugin
+          .erase()
+          .then(WRITTEN, (e: unknown) => {
+            logFailure('[nfc] write failed', e)
+            NOT_WRITTEN()
+          })
+          .finally(() => plugin.stopScanning().catch((e: unknown) => logFailure('[nfc] session not closed', e))),
+      )
+    },
+  }
+}
+
 let service: nfcService | null = null
 
 export function nfc(): nfcService {
-  return (service ??= Capacitor.isNativePlatform() ? createNativeNfc() : createWebNfc())
+  return (service ??= !Capacitor.isNativePlatform() ? createWebNfc() : Capacitor.getPlatform() === 'ios' ? createIosNfc() : createNativeNfc())
 }
 
 /** Tests put a fake in place of the phone's service. */

@@ -13,15 +13,19 @@ export interface SecretStore {
 }
 
 type Plugin = typeof import('@aparajita/capacitor-secure-storage')
-type Storage = Pick<Plugin['SecureStorage'], 'get' | 'set' | 'remove' | 'clear'>
+type Storage = Pick<Plugin['SecureStorage'], 'get' | 'set' | 'remove' | 'clear' | 'keys'>
 
-// A text still in JSON quotes after it was read: what a read that took the
-// stored JSON raw, once written back, leaves in the store.
-function unquoted(text: string): string | null {
-  if (!/^".*"$/s.test(text)) return null
+/** Set in a store once every item in it reads as it was set: from then on nothing read is repaired. */
+const AS_SET = 'itemsAsSet'
+
+// An earlier version read an item's stored JSON as its text, and wrote that
+// text back: the item then held the token's JSON, quotes and escapes included.
+// Only a text that is exactly JSON's own encoding of a string can be that; any
+// other text stays as it is.
+function leftOver(text: string): string | null {
   try {
     const inner: unknown = JSON.parse(text)
-    return typeof inner === 'string' ? inner : null
+    return typeof inner === 'string' && JSON.stringify(inner) === text ? inner : null
   } catch {
     return null
   }
@@ -30,24 +34,54 @@ function unquoted(text: string): string | null {
 /**
  * The store around the plugin. `set` and `get` are the plugin's matching pair
  * (JSON-encoded in the item); dates are not converted, so any text comes back
- * as it went in.
+ * as it went in. Items an earlier version left in JSON quotes are repaired
+ * once, before the store's first use, and the store is marked: a text set
+ * since then is never taken for such an item.
  */
 export function secretStoreOf({ SecureStorage, KeychainAccess }: { SecureStorage: Storage; KeychainAccess: Plugin['KeychainAccess'] }): SecretStore {
   // Not synchronised to iCloud, and readable once the phone was unlocked after a start.
-  const set = (key: string, value: string) => SecureStorage.set(key, value, false, false, KeychainAccess.afterFirstUnlockThisDeviceOnly)
+  const write = (key: string, value: string) => SecureStorage.set(key, value, false, false, KeychainAccess.afterFirstUnlockThisDeviceOnly)
+  const read = async (key: string) => {
+    const v = await SecureStorage.get(key, false, false)
+    return typeof v === 'string' ? v : null
+  }
+  async function repairOnce() {
+    if ((await read(AS_SET)) !== null) return
+    for (const key of await SecureStorage.keys(false)) {
+      // An item that cannot be read is left to its own reads.
+      const v = key === AS_SET ? null : await read(key).catch(() => null)
+      const repaired = v === null ? null : leftOver(v)
+      if (repaired !== null) await write(key, repaired)
+    }
+    await write(AS_SET, '1')
+  }
+  let ready: Promise<void> | null = null
+  // A repair that fails is tried again at the next call; the items are read meanwhile as they are.
+  const repaired = () =>
+    (ready ??= repairOnce().catch((e: unknown) => {
+      console.warn('[secrets] not repaired', e)
+      ready = null
+    }))
   return {
     async get(key) {
-      const v = await SecureStorage.get(key, false, false)
-      if (typeof v !== 'string' || v === '') return null
-      const repaired = unquoted(v)
-      if (repaired === null) return v
-      // Written back once, so the next start reads it plainly.
-      await set(key, repaired)
-      return repaired || null
+      await repaired()
+      return (await read(key)) || null
     },
-    set,
-    remove: async (key) => void (await SecureStorage.remove(key, false)),
-    clear: () => SecureStorage.clear(false),
+    async set(key, value) {
+      await repaired()
+      await write(key, value)
+    },
+    async remove(key) {
+      await repaired()
+      await SecureStorage.remove(key, false)
+    },
+    async clear() {
+      await ready
+      await SecureStorage.clear(false)
+      // Nothing is left from before.
+      await write(AS_SET, '1')
+      ready = Promise.resolve()
+    },
   }
 }
 

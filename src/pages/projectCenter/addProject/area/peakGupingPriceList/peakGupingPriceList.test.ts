@@ -74,6 +74,37 @@ describe('electricity price plan picker', () => {
     expect(document.querySelector('[data-test="plan-card"] .pp-mark.on')).not.toBeNull()
   })
 
+  it('once a plan was saved, every later showing hands the first plan of the reloaded list on again', async () => {
+    const plans = { current: [plan(1)] }
+    const seen = backend(plans)
+    const h = await open()
+    const heard: unknown[] = []
+    bus.on('peakgupingPrice', (p) => heard.push(p))
+    await h.tap('新增')
+    plans.current = [plan(9), plan(1)]
+    bus.emit('addFengguping', {})
+    await h.back()
+    expect(heard).toEqual([plan(9)])
+    // Into the editor again and back without saving: the picker is shown again.
+    await h.tap('新增')
+    plans.current = [plan(8), plan(9), plan(1)]
+    await h.back()
+    expect(pages(seen)).toHaveLength(3)
+    expect(heard).toEqual([plan(9), plan(8)])
+    expect(h.top()?.route).toBe(ROUTE.slice(1))
+  })
+
+  it('without a plan saved, coming back from the editor hands nothing on', async () => {
+    backend({ current: [plan(1)] })
+    const h = await open()
+    const heard: unknown[] = []
+    bus.on('peakgupingPrice', (p) => heard.push(p))
+    await h.tap('新增')
+    await h.back()
+    expect(heard).toEqual([])
+    expect(h.top()?.route).toBe(ROUTE.slice(1))
+  })
+
   it('removes every listener of its events when it closes', async () => {
     backend({ current: [plan(1)] })
     const h = await open()

@@ -9,6 +9,7 @@ export const PLAN_EDITOR = '/pages/projectCenter/addProject/area/priceStandard/a
 export function usePlanPicker() {
   const nav = useNav()
   const selPrice = ref<{ elecPriceId: number } | planSummary | null>(null)
+  /** 1 once a plan was saved in the editor; it stays so while the picker lives. */
   let addGoback = 0
   const pages = usePricePages<planSummary>(
     async (pageNum) => (await priceApi.pvfList({ pageNum, pageSize: PRICE_PAGE_SIZE })).data,
@@ -27,11 +28,10 @@ export function usePlanPicker() {
     if (hit) selPrice.value = hit
   }
 
-  // Back from the editor after a save: the new plan is handed on with the first page, the picker stays.
+  // Once a plan was saved in the editor, every showing hands the first plan of the reloaded list on; the picker stays.
   function handOnNewPlan() {
     const rows = peakgupingPriceList.value
     if (rows.length && addGoback === 1) {
-      addGoback = 0
       selPrice.value = rows[0]
       bus.emit('peakgupingPrice', rows[0])
     }
