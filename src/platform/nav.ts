@@ -50,6 +50,25 @@ interface Target {
   query: Query
   component: Component
   placeholder: boolean
+  windows: Record<string, Component | null>
+}
+
+// A docked window's page comes with its screen and is drawn right after the
+// screen's load, so it listens before the screen's first event to it (one that
+// loaded later would miss it) and the screen listens before the window's first.
+async function loadWindows(entry: RouteEntry): Promise<Record<string, Component | null>> {
+  const pages = await Promise.all(
+    (entry.subWindows ?? []).map(async (w) => {
+      const loader = screenLoader(w.page)
+      try {
+        return [w.id, loader ? (await loader()).default : null] as const
+      } catch (e) {
+        console.error(`[nav] docked window ${w.page} failed to load`, e)
+        return [w.id, null] as const
+      }
+    }),
+  )
+  return Object.fromEntries(pages)
 }
 
 async function prepare(url: string): Promise<Target | null> {
@@ -61,8 +80,8 @@ async function prepare(url: string): Promise<Target | null> {
   }
   const loader = screenSource(entry.path)
   try {
-    const mod = await (loader ?? placeholderLoader)()
-    return { entry, query: parsed.query, component: mod.default, placeholder: !loader }
+    const [mod, windows] = await Promise.all([(loader ?? placeholderLoader)(), loadWindows(entry)])
+    return { entry, query: parsed.query, component: mod.default, placeholder: !loader, windows }
   } catch (e) {
     console.error(`[nav] screen ${entry.path} failed to load`, e)
     ui.toast({ title: '页面加载失败', icon: 'error' })
@@ -71,10 +90,11 @@ async function prepare(url: string): Promise<Target | null> {
 }
 
 async function mount(target: Target): Promise<Screen> {
-  const screen = createScreen(target.entry, target.query, target.component, target.placeholder)
+  const screen = createScreen(target.entry, target.query, target.component, target.placeholder, target.windows)
   screens.push(screen)
   if (hostAttached) await screen.mounted
   fire(screen, 'load', screen.query)
+  screen.windowsDrawn.value = true
   fire(screen, 'show')
   void nextTick(() => fire(screen, 'ready'))
   return screen

@@ -47,6 +47,10 @@ export interface Screen {
   readonly button: Ref<ButtonState | null>
   readonly refreshing: Ref<boolean>
   readonly subWindows: Ref<Record<string, SubWindowState>>
+  /** The page of each docked window, loaded with the screen (null when it has none). */
+  readonly windowPages: Readonly<Record<string, Component | null>>
+  /** Set once the screen's load has run: its docked windows are drawn from then on. */
+  readonly windowsDrawn: Ref<boolean>
   readonly placeholder: boolean
   /** Whether it takes input now (a submission out, a success that leaves). */
   readonly state: ScreenState
@@ -62,7 +66,7 @@ export function buttonFromDecl(decl: TitleButton | undefined): ButtonState | nul
   return { text: decl.text, width: decl.width, glyph: decl.glyph, hidden: !decl.glyph && decl.text === '' && decl.width === 0 }
 }
 
-export function createScreen(entry: RouteEntry, query: Query, component: Component, placeholder: boolean): Screen {
+export function createScreen(entry: RouteEntry, query: Query, component: Component, placeholder: boolean, windowPages: Record<string, Component | null> = {}): Screen {
   let resolveMounted = () => {}
   const mounted = new Promise<void>((resolve) => (resolveMounted = resolve))
   const windows: Record<string, SubWindowState> = {}
@@ -79,6 +83,8 @@ export function createScreen(entry: RouteEntry, query: Query, component: Compone
     button: ref(buttonFromDecl(entry.button)),
     refreshing: ref(false),
     subWindows: ref(windows),
+    windowPages,
+    windowsDrawn: ref(false),
     placeholder,
     state: createScreenState(),
     mounted,
