@@ -24,7 +24,7 @@ import {
   type FilingForm,
   type FilingPark,
 } from './createWorkOrder/filingForm'
-import { keepPicture, uploadPictures } from './createWorkOrder/pictures'
+import { keepPicture, pictureUploads } from './createWorkOrder/pictures'
 
 type Duplicate = NonNullable<createReply['repeatedList']>[number]
 
@@ -68,6 +68,8 @@ export function useCreateWorkOrder() {
   let closed = false
   // The URLs of the last complete set of uploads, sent again when the user files despite duplicates.
   let uploaded: string[] = []
+  // A picture stored by an earlier "提交" goes again under its URL: a repeated try stores no second copy.
+  const uploadPictures = pictureUploads()
 
   const slot = () => (editing ? StorageKeys.workOrderInfoEdit : StorageKeys.workOrderInfo)
   // Where each kept photo file is shown from; the form holds the files' references.

@@ -147,22 +147,46 @@ describe('decision screen: photos', () => {
     expect(storage.uploads.map((u) => u.fileName)).toEqual(['b.png', 'a.png'])
   })
 
-  it('a failed upload sends nothing and lets the auditor try again', async () => {
+  it('a failed upload sends nothing and lets the auditor try again; the photo stored meanwhile is not stored twice', async () => {
     const storage = fakeStorage({ hold: true })
     const b = backend()
     const h = await open(`viewType=1&viewStyle=0&checkBillSnArr=${ops}`)
-    h.device.media.push([fakeImage('a.png')])
+    h.device.media.push([fakeImage('a.png'), fakeImage('b.png')])
     await tapMarked(h, 'add-photo')
     await h.tap('提交')
-    await untilHeld(h, storage, 1)
+    await untilHeld(h, storage, 2)
     storage.release('a.png', 403)
+    storage.release('b.png')
     await h.waitFor(() => h.lastToast() === '图片上传失败,请重试' || null)
     expect(b.sent(OPERATOR)).toEqual([])
     await h.tap('提交')
     await untilHeld(h, storage, 1)
+    expect(storage.waiting()).toEqual(['a.png'])
     storage.release('a.png')
     await h.waitFor(() => b.sent(OPERATOR).length > 0 || null)
     expect(b.sent(OPERATOR)).toHaveLength(1)
+    expect(storage.uploads.map((u) => u.fileName)).toEqual(['b.png', 'a.png'])
+    expect((b.sent(OPERATOR)[0] as { checkRemarkLink: string[] }).checkRemarkLink).toEqual(storage.uploads.map((u) => u.url))
+  })
+
+  it('a refused decision sends its stored photos again under their URLs; a photo added since alone goes up', async () => {
+    const storage = fakeStorage()
+    let refuse = true
+    const b = backend(() => (refuse ? { retCode: 104, msg: '审核单当前状态不可审核', data: null } : { retCode: 200, data: null }))
+    const h = await open(`viewType=1&viewStyle=1&checkBillSn=CB7&programId=8001`)
+    h.device.media.push([fakeImage('a.png')])
+    await tapMarked(h, 'add-photo')
+    await h.tap('提交')
+    await h.waitFor(() => h.modal())
+    await h.answer(true)
+    refuse = false
+    h.device.media.push([fakeImage('b.png')])
+    await tapMarked(h, 'add-photo')
+    await h.tap('提交')
+    await h.waitFor(() => b.sent(PROGRAM).length === 2 || null)
+    const [a, added] = storage.uploads
+    expect(storage.uploads.map((u) => u.fileName)).toEqual(['a.png', 'b.png'])
+    expect(b.sent(PROGRAM).map((x) => (x as { checkRemarkLink: string[] }).checkRemarkLink)).toEqual([[a.url], [a.url, added.url]])
   })
 })
 

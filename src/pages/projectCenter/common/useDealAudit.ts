@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { bus, device, logFailure, onLoad, onUnload, useScreenUi } from '@/platform'
 import { useLeaveAfter, usePostGuard } from '@/composables/postOnce'
+import { uploadOnce } from '@/composables/uploadOnce'
 import type { ChosenFile } from '@/platform/device/types'
 import { refusalText, checkBillApi, electricApi, uploadImage, uploadedUrl, defaultFolder, type responseEnvelope } from '@/net'
 import { REFRESH_ELECTRIC_CHECK, REFRESH_OPERATOR, REFRESH_PROGRAM } from './auditEvents'
@@ -81,13 +82,15 @@ export function useDealAudit() {
     photos.value = photos.value.filter((_, i) => i !== index)
   }
 
+  // A photo stored by an earlier try (refused, failed or not confirmed) goes again under its URL.
+  const storedUrl = uploadOnce(async (p: ChosenFile) => uploadedUrl(await uploadImage(p, defaultFolder), defaultFolder))
+
   /** Uploads every photo side by side; URLs in the order the uploads finish. */
   async function uploadAll(shown: readonly ChosenFile[]): Promise<string[]> {
     const urls: string[] = []
     await Promise.all(
       shown.map(async (p) => {
-        const stored = await uploadImage(p, defaultFolder)
-        urls.push(uploadedUrl(stored, defaultFolder))
+        urls.push(await storedUrl(p))
       }),
     )
     return urls

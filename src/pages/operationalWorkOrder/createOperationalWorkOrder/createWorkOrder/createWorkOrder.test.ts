@@ -215,16 +215,20 @@ describe('filing a maintenance order', () => {
     expect(thumbs()).toBe(4)
   })
 
-  it('an empty form uploads its pictures and then asks for the required fields; "提交" works again', async () => {
+  it('an empty form uploads its pictures and then asks for the required fields; "提交" works again without storing them twice', async () => {
     const seen = backend()
     const oss = storageServer()
     const h = await openFiling()
     await addPictures(h, [picture('a')])
+    const asked = () => h.toasts().filter((t) => t === '请先填写必填内容').length
     await h.tap('提交')
+    await settle(h, () => asked() === 1)
     expect(oss.keys).toHaveLength(1)
     expect(h.lastToast()).toBe('请先填写必填内容')
     await h.tap('提交')
-    expect(oss.keys).toHaveLength(2)
+    await settle(h, () => asked() === 2)
+    expect(asked()).toBe(2)
+    expect(oss.keys).toHaveLength(1)
     expect(creates(seen)).toHaveLength(0)
   })
 
@@ -239,12 +243,48 @@ describe('filing a maintenance order', () => {
     for (let i = 0; i < 50 && oss.held.length < 2; i++) await h.flush()
     oss.held[0](403)
     oss.held[1](204)
-    await h.flush()
+    await settle(h, () => h.lastToast() === '图片上传失败')
     expect(h.lastToast()).toBe('图片上传失败')
     expect(creates(seen)).toHaveLength(0)
+    const [stored] = oss.stored.keys()
     await h.tap('提交')
-    for (let i = 0; i < 50 && oss.held.length < 4; i++) await h.flush()
-    expect(oss.held).toHaveLength(4)
+    // Only the refused picture goes up again; the stored one keeps its URL.
+    await settle(h, () => oss.held.length === 3)
+    expect(oss.held).toHaveLength(3)
+    oss.held[2](204)
+    await settle(h, () => creates(seen).length === 1)
+    const sent = creates(seen)[0].repairPictures as string[]
+    expect(sent.map((url) => oss.stored.get(url))).toEqual(['a', 'b'])
+    expect(sent).toContain(stored)
+    expect(oss.stored.size).toBe(2)
+  })
+
+  it.each([
+    ['the duplicate alert was cancelled', { retCode: 200, data: { created: 2, repeatedList: [{ id: 1, orderStatus: 2 }] } }, (h: Harness) => h.tap('取消')],
+    ['the server refused the filing', { retCode: 500, msg: '服务繁忙' }, async () => {}],
+  ])('after %s, the next "提交" sends the stored pictures under their URLs; a replaced one alone goes up', async (_case, first, close) => {
+    let answers = 0
+    const seen = backend(() => (answers++ === 0 ? first : { retCode: 200, data: { created: 1 } }))
+    const oss = storageServer()
+    const h = await openFiling()
+    await choosePark(h, '园区1')
+    await typeFault(h, '故障')
+    await addPictures(h, [picture('a'), picture('b')])
+    await h.tap('提交')
+    await settle(h, () => creates(seen).length === 1)
+    await close(h)
+    const [a, b] = creates(seen)[0].repairPictures as string[]
+    expect([a, b].map((url) => oss.stored.get(url))).toEqual(['a', 'b'])
+    // "b" is replaced by "c"; "a" stays as it was.
+    document.querySelectorAll<HTMLElement>('.picture-remove')[1].click()
+    await h.flush()
+    await addPictures(h, [picture('c')])
+    await h.tap('提交')
+    await settle(h, () => creates(seen).length === 2)
+    const again = creates(seen)[1].repairPictures as string[]
+    expect(again[0]).toBe(a)
+    expect(again.map((url) => oss.stored.get(url))).toEqual(['a', 'c'])
+    expect(oss.keys).toHaveLength(3)
   })
 
   it('the back key asks to keep the form; kept, it comes back with its five 3 MB photos after a restart; declined, copy and files are gone', async () => {

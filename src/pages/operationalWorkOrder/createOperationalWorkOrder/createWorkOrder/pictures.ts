@@ -1,6 +1,7 @@
 import { defaultFolder, uploadImage, uploadedUrl } from '@/net'
 import { isKeptPhoto, photoFiles } from '@/platform'
 import type { ChosenFile } from '@/platform/device/types'
+import { uploadOnce } from '@/composables/uploadOnce'
 
 /**
  * Keeps a chosen picture as a file of the app that outlives the chooser's
@@ -27,10 +28,13 @@ async function uploadOne(entry: string): Promise<string> {
 }
 
 /**
- * Uploads every local picture at once and gives the stored URLs in the order
- * of the list, whichever upload finishes first. Rejects when any upload fails
- * (the others finish and are not used).
+ * The pictures' uploads of one form: every local picture at once, the stored
+ * URLs in the order of the list, whichever upload finishes first. A picture
+ * stored by an earlier "提交" of the form keeps its URL and is not uploaded
+ * again. Rejects when any upload fails (the others finish, and are reused
+ * by the next try).
  */
-export function uploadPictures(entries: readonly string[]): Promise<string[]> {
-  return Promise.all(entries.map(uploadOne))
+export function pictureUploads(): (entries: readonly string[]) => Promise<string[]> {
+  const once = uploadOnce(uploadOne)
+  return (entries) => Promise.all(entries.map(once))
 }
