@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { HOME, back, idle, openTile, recordRequests, screen, shown, signIn, toast, until } from './roads.mjs'
+import { HOME, back, drawn, idle, openTile, recordRequests, screen, shown, signIn, steadyCount, toast, until } from './roads.mjs'
 
 const U = 'pages/userManage'
 const O = 'pages/organizationManage'
@@ -17,7 +17,7 @@ export default async function ({ page, baseUrl, shot }) {
   const index = await openTile(page, baseUrl, '用户管理', `${U}/userManageIndex`)
   await index.locator('[data-test="grant-row"]').first().waitFor({ timeout: 10000 })
   assert.match(posted('/userManage/searchByParamList')[0].path, /\/krv2\/vtl2\/yonghuguanli\/userManage\/searchByParamList$/)
-  assert.equal(await index.locator('[data-test="grant-row"]').count(), 20)
+  await drawn(index.locator('[data-test="grant-row"]'), 20, 'a page of twenty grant rows')
   await idle(page)
   await noUndefined(index, 'the grant search')
   await shot('admin-grants')
@@ -26,7 +26,7 @@ export default async function ({ page, baseUrl, shot }) {
   const detail = await shown(page, `${U}/userDetail`)
   await detail.getByText('13800001002').waitFor({ timeout: 10000 })
   await detail.locator('[data-test="grant"]').first().waitFor({ timeout: 10000 })
-  const before = await detail.locator('[data-test="grant"]').count()
+  const before = await steadyCount(page, detail.locator('[data-test="grant"]'), "the user's grants")
   await idle(page)
   await noUndefined(detail, 'the user detail')
   await shot('admin-user')
@@ -63,7 +63,7 @@ export default async function ({ page, baseUrl, shot }) {
   await roles.locator('[data-test="count-row"]', { hasText: '施工人员' }).click()
   const members = await shown(page, `${O}/organizationAdmin`)
   await members.getByText('华东分公司/施工人员').waitFor({ timeout: 10000 })
-  const had = await members.locator('[data-test="member-row"]').count()
+  const had = await steadyCount(page, members.locator('[data-test="member-row"]'), "the role's members")
   await members.getByRole('button', { name: '新增' }).click()
   const addMember = await shown(page, `${O}/addAdmin`)
   await addMember.locator('input[placeholder="请输入手机号"]').fill('13800001012')
@@ -77,7 +77,7 @@ export default async function ({ page, baseUrl, shot }) {
   assert.deepEqual(posted('/organization/addUser').at(-1).body, { userInfoId: 1012, companyId: 2, roleList: [{ roleId: 3, parentId: null }] })
   await shown(page, `${O}/organizationAdmin`)
   await members.locator('[data-test="member-row"]', { hasText: '何新人' }).waitFor({ timeout: 10000 })
-  assert.equal(await members.locator('[data-test="member-row"]').count(), had + 1)
+  await drawn(members.locator('[data-test="member-row"]'), had + 1, 'the new member among the others')
   await idle(page)
   await shot('admin-members')
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { HOME, idle, openTile, screen, shown, signIn, until } from './roads.mjs'
+import { becomes, HOME, idle, openTile, screen, shown, signIn, until } from './roads.mjs'
 
 const FILING = 'pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder'
 const PROFILE = 'pages/userInfo/userInfo'
@@ -54,7 +54,7 @@ export default async function ({ page, baseUrl, shot }) {
   assert.equal(await onTop(page), PROFILE, 'a back on the picker closes only the picker')
   await browserBack(page)
   await shown(page, HOME)
-  assert.equal(await page.locator('section.screen').count(), 1, 'the profile has closed')
+  await becomes(() => page.locator('section.screen').count(), 1, 'the profile has closed')
 
   // A forward after that back opens nothing again.
   await page.goForward({ waitUntil: 'commit' }).catch(() => null)

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { CENTRE, drawn, openTile, recordRequests, signIn, toast, toastGone, until } from './roads.mjs'
+import { answered, CENTRE, drawn, openTile, recordRequests, signIn, steadyCount, toast, toastGone, until } from './roads.mjs'
 
 /** A finger held on the element's centre, as the phone delivers it. */
 async function longPress(page, locator) {
@@ -67,9 +67,9 @@ export default async function ({ page, baseUrl, shot }) {
   await centre.locator('.search-bar .van-dropdown-menu__item').first().click()
   await page.locator('.menu-option', { hasText: '工单名称' }).click()
   await centre.locator('.search-bar input').fill('滨江')
-  await centre.getByText('查找', { exact: true }).click()
+  // The tabs' counts come with their own reply: read once it is in.
+  await answered(page, '/workorder/count', () => centre.getByText('查找', { exact: true }).click())
   await until(() => lists().some((s) => s.body?.key === '滨江' && s.body?.type === 1 && s.body?.condition === 0), 'the filtered page')
-  await page.waitForTimeout(300)
   const filtered = centre.locator('.order-card .card-name')
   await filtered.first().waitFor({ timeout: 5000 })
   for (const name of await filtered.allTextContents()) assert.ok(name.includes('滨江'), `"${name}" matches the search`)
@@ -79,12 +79,10 @@ export default async function ({ page, baseUrl, shot }) {
   await shot('construction-search')
 
   // Long press: the selection mode with "取消" in the title bar and the footer.
-  await centre.locator('.van-tab', { hasText: '待发布' }).click()
-  await until(() => lists().some((s) => s.body?.status === 0 && s.body?.key === '滨江'), 'the filtered 待发布 page')
-  await page.waitForTimeout(300)
+  await answered(page, '/workorder/getAll', () => centre.locator('.van-tab', { hasText: '待发布' }).click())
+  assert.ok(lists().some((s) => s.body?.status === 0 && s.body?.key === '滨江'), 'the filtered 待发布 page')
   const cards = centre.locator('.order-card')
-  await cards.first().waitFor({ timeout: 5000 })
-  const before = await cards.count()
+  const before = await steadyCount(page, cards, 'the filtered 待发布 cards')
   assert.ok(before >= 2, 'two orders to publish')
   await longPress(page, cards.first())
   await centre.locator('.title-button', { hasText: '取消' }).waitFor({ timeout: 3000 })
@@ -93,7 +91,7 @@ export default async function ({ page, baseUrl, shot }) {
   assert.deepEqual((await footer.locator('.van-button').allTextContents()).map((t) => t.trim()), ['作废', '对外发布', '内部指派'])
   await cards.nth(0).click()
   await cards.nth(1).click()
-  assert.equal(await centre.locator('.card-mark .van-checkbox__icon--checked').count(), 2)
+  await drawn(centre.locator('.card-mark .van-checkbox__icon--checked'), 2, 'both cards marked')
   await page.waitForTimeout(400)
   await shot('construction-selection')
 
@@ -110,7 +108,7 @@ export default async function ({ page, baseUrl, shot }) {
   assert.equal(await centre.locator('.card-mark .van-checkbox__icon--checked').count(), 0, 'the reload brings unmarked cards')
   assert.equal(await centre.locator('.title-button', { hasText: '取消' }).count(), 1, 'the selection mode stays on')
   await centre.locator('.title-button').click()
-  assert.equal(await footer.count(), 0)
+  await footer.waitFor({ state: 'detached', timeout: 5000 })
 
   await centre.locator('.van-tab', { hasText: '待接收' }).click()
   for (const name of names) await centre.locator('.order-card', { hasText: name }).first().waitFor({ timeout: 5000 })

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { back, CENTRE, openTile, recordRequests, shown, signIn, toast, toastGone, until } from './roads.mjs'
+import { answered, back, CENTRE, openTile, recordRequests, shown, signIn, toast, toastGone, until } from './roads.mjs'
 
 const DETAIL = 'pages/constructOrder/constructFormDetail/constructFormDetail'
 
@@ -11,7 +11,7 @@ export default async function ({ page, baseUrl, shot }) {
   const sent = recordRequests(page)
 
   const centre = await openTile(page, baseUrl, '施工工单', CENTRE)
-  await centre.locator('.van-tab', { hasText: '待施工' }).click()
+  await answered(page, '/workorder/getAll', () => centre.locator('.van-tab', { hasText: '待施工' }).click())
   const firstCard = centre.locator('.order-card').first()
   await firstCard.waitFor({ timeout: 10000 })
   const name = (await firstCard.locator('.card-name').textContent()).trim()
@@ -59,8 +59,8 @@ export default async function ({ page, baseUrl, shot }) {
   await shown(page, CENTRE, 5000)
   await centre.locator('.van-tab', { hasText: '施工中' }).click()
   await centre.locator('.order-card', { hasText: name }).first().waitFor({ timeout: 10000 })
-  await centre.locator('.van-tab', { hasText: '待施工' }).click()
-  await page.waitForTimeout(500)
+  // Read once the tab's own page is in: the cards before it are another tab's.
+  await answered(page, '/workorder/getAll', () => centre.locator('.van-tab', { hasText: '待施工' }).click())
   assert.equal(await centre.locator('.order-card', { hasText: name }).count(), 0, `order ${id} left 待施工`)
   await centre.locator('.van-tab', { hasText: '施工中' }).click()
   await centre.locator('.order-card', { hasText: name }).first().waitFor({ timeout: 10000 })

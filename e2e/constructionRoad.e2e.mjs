@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { back, CENTRE, counts, fromAlbum, HOME, idle, openTile, recordRequests, scanPicture, shown, signIn, toast, until } from './roads.mjs'
+import { answered, back, becomes, CENTRE, counts, fromAlbum, HOME, idle, openTile, recordRequests, scanPicture, shown, signIn, toast, until } from './roads.mjs'
 
 const ASSIGN = 'pages/constructOrder/assignTo/assignTo'
 const COMPLETION = 'pages/constructOrder/scanRelease/scanRelease'
@@ -160,7 +160,6 @@ export default async function ({ page, baseUrl, shot }) {
   await card().waitFor({ timeout: 10000 })
   assert.match(await card().textContent(), /已验收/)
   await tab(page, centre, '待验收')
-  await page.waitForTimeout(500)
   assert.equal(await card().count(), 0, 'the order left 待验收')
   await tab(page, centre, '已验收')
   await card().waitFor({ timeout: 10000 })
@@ -186,12 +185,12 @@ export default async function ({ page, baseUrl, shot }) {
   const third = await delivery.locator('[data-test="thumb"]').nth(2).getAttribute('src')
   await delivery.locator('[data-test="thumb"]').nth(2).click()
   await page.locator('.van-image-preview').waitFor({ state: 'visible', timeout: 5000 })
-  await page.waitForTimeout(600)
-  // The picture in view is the tapped one (not the first).
-  const inView = await page.locator('.van-image-preview img').evaluateAll((imgs) =>
-    imgs.filter((i) => Math.abs(i.getBoundingClientRect().left) < 5 && i.getBoundingClientRect().width > 0).map((i) => i.getAttribute('src')),
-  )
-  assert.deepEqual(inView, [third], 'the preview opens at the tapped picture')
+  // The picture in view, once the preview has come to rest, is the tapped one (not the first).
+  const inView = () =>
+    page.locator('.van-image-preview img').evaluateAll((imgs) =>
+      imgs.filter((i) => Math.abs(i.getBoundingClientRect().left) < 5 && i.getBoundingClientRect().width > 0).map((i) => i.getAttribute('src')),
+    )
+  await becomes(inView, [third], 'the preview opens at the tapped picture')
   await shot('road-delivery-preview')
 
 }
@@ -210,8 +209,10 @@ async function signInAs(page, token) {
   await shown(page, CENTRE)
 }
 
+/** A tab of the centre, once its own first page is in and drawn (a tab already shown loads nothing). */
 async function tab(page, centre, name) {
   await idle(page)
-  await centre.locator('.van-tab', { hasText: name }).click()
-  await page.waitForTimeout(400)
+  const target = centre.locator('.van-tab', { hasText: name })
+  if (((await target.getAttribute('class')) ?? '').includes('van-tab--active')) return
+  await answered(page, '/workorder/getAll', () => target.click())
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { openHome, recordRequests, screen, shown, signIn } from './roads.mjs'
+import { becomes, openHome, recordRequests, screen, shown, signIn, steadyCount } from './roads.mjs'
 
 const D = 'pages/projectCenter/electrical/electricalDesign'
 const LIST = `${D}/eleDesignList`
@@ -41,8 +41,7 @@ export default async function ({ page, baseUrl, shot }) {
   await design.locator('[data-test="scheme-tab"]').waitFor()
   // The plan asked for 35 m to the devices: three loops give 105 m of loop cable.
   await design.locator('[data-row="回路开关数量"] input').fill('3')
-  await page.waitForTimeout(100)
-  assert.equal(await design.locator('[data-row="回路电缆长度"] input').inputValue(), '105')
+  await becomes(() => design.locator('[data-row="回路电缆长度"] input').inputValue(), '105', 'three loops of 35 m: 105 m of loop cable')
   await design.locator('[data-row="浪涌保护器"] .van-dropdown-menu__item').click()
   await design.locator('[data-row="浪涌保护器"] [data-test="choice-option"]', { hasText: '需要浪涌保护器' }).click()
   await design.locator('[data-row="浪涌保护器型号"]').waitFor()
@@ -60,7 +59,7 @@ export default async function ({ page, baseUrl, shot }) {
   assert.equal(save.body.elecSchemeInfo.loopNum, 3)
   assert.equal(save.body.elecSchemeInfo.loopCableLength, 105)
   assert.ok(save.body.elecSchemeInfo.spDId > 0)
-  const generated = await bill.locator('[data-test="bill-row"]').count()
+  const generated = await steadyCount(page, bill.locator('[data-test="bill-row"]'), 'the generated bill rows')
 
   await bill.getByText('从模板选择', { exact: true }).click()
   const templates = await shown(page, TEMPLATES)

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { idle, openTile, recordRequests, shown, toast, toastGone, signIn, until } from './roads.mjs'
+import { idle, openAuditPass, recordRequests, toast, toastGone, signIn, until } from './roads.mjs'
 
 // An iPhone's HEIC photo picked in a browser for a compressed chooser (an
 // audit decision). Chromium reads no HEIC: a file cut short is refused with
 // a word and leaves nothing behind; the whole one goes up as a JPEG, upright,
 // at most 1920 px, without its EXIF block and the position in it.
 
-const LIST = 'pages/projectCenter/operationalAudit/operationalAuditList'
-const DETAIL = 'pages/projectCenter/operationalAudit/operationalAuditDetail'
-const DEAL = 'pages/projectCenter/common/DealAudit'
 const STORAGE = 'https://oss.demo.vantrel.invalid'
 // 3200 × 1800 HEVC turned upright by its rotation (shown 1800 × 3200), EXIF with GPS: e2e/fixtures/makeHeic.mjs.
 const HEIC = readFileSync(new URL('./fixtures/album-portrait.heic', import.meta.url))
@@ -41,14 +38,7 @@ export default async function ({ page, baseUrl, shot }) {
     if (r.method() === 'POST' && r.url().startsWith(STORAGE)) uploads.push(r.url())
   })
 
-  const list = await openTile(page, baseUrl, '运营审核', LIST)
-  const rows = list.locator('.van-tab__panel').first().locator('[data-test="bill-row"]')
-  await rows.first().waitFor({ timeout: 10000 })
-  await rows.filter({ has: page.locator('[data-test="bill-status"]', { hasText: '待审核' }) }).first().locator('.bill-line').first().click()
-  const detail = await shown(page, DETAIL)
-  await detail.locator('[data-test="bar-pass"]').click()
-  const deal = await shown(page, DEAL)
-  await deal.locator('textarea').fill('现场照片已附')
+  const deal = await openAuditPass(page, baseUrl)
   const photos = deal.locator('.photo img')
   const choose = async (file) => {
     const chooser = page.waitForEvent('filechooser')

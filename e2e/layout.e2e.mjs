@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { CENTRE, idle, openTile, shown, signIn } from './roads.mjs'
+import { CENTRE, idle, openTile, shown, signIn, transitionsDone } from './roads.mjs'
 
 // Layout as a phone shows it, measured in the page: what sticks stays below
 // the title bar, floating and small controls cover nothing and take a finger.
@@ -45,7 +45,8 @@ async function dropDownOverStrip(page, s, name) {
   const tabBefore = await activeTab()
   await s.locator('.search-menu .van-dropdown-menu__item').first().click()
   await s.locator('[data-test="menu-option"]').first().waitFor()
-  await page.waitForTimeout(400)
+  // Measured where the drop-down comes to rest.
+  await transitionsDone(page)
   const options = await s.evaluate((el) => {
     const strip = el.querySelector('.sticky-tabs > .van-tabs__wrap').getBoundingClientRect()
     return [...el.querySelectorAll('[data-test="menu-option"]')]
@@ -59,7 +60,7 @@ async function dropDownOverStrip(page, s, name) {
   assert.ok(options.some((o) => o.overStrip), `${name}: the drop-down opens over the tab strip (${JSON.stringify(options)})`)
   assert.deepEqual(options.filter((o) => !o.reached).map((o) => o.text), [], `${name}: every option takes its own tap`)
   await s.locator('[data-test="menu-option"]', { hasText: '全部' }).click()
-  await page.waitForTimeout(300)
+  await transitionsDone(page)
   assert.equal(await activeTab(), tabBefore, `${name}: "全部" keeps the list on its tab`)
 }
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import { becomes } from './roads.mjs'
 
 const screen = (page, route) => page.locator(`section.screen[data-route="${route}"]`)
 const LIST = 'pages/operationalWorkOrder/operationalWorkOrderList/workOrderList'
@@ -78,14 +79,14 @@ export default async function ({ page, baseUrl, shot }) {
   const reload = await waitFor(() => sent.slice(before).find((s) => s.path.endsWith('/maintenanceWorkOrder/list')), 'the list reloaded')
   assert.ok(reload.at - tappedAt >= 1900, `the reload waited for the toast (${reload.at - tappedAt} ms)`)
   await detail.locator('.detail-line', { hasText: '待接收' }).waitFor({ timeout: 5000 })
-  await bar.first().waitFor({ timeout: 5000 })
-  assert.deepEqual((await bar.allTextContents()).map((t) => t.trim()), ['接收工单'])
+  await becomes(async () => (await bar.allTextContents()).map((t) => t.trim()), ['接收工单'], 'the bar of the reloaded order')
   await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
   await shot('maintenance-detail-published')
 
   await detail.locator('.title-bar .van-nav-bar__left').click()
   await list.waitFor({ state: 'visible', timeout: 5000 })
-  assert.equal(await page2.locator('.order-row', { hasText: title }).count(), 0, 'the order left 待发布')
+  // The list's reload went out with the event; its reply takes the order away.
+  await becomes(() => page2.locator('.order-row', { hasText: title }).count(), 0, 'the order left 待发布')
   await list.locator('.tab-nav .van-tab', { hasText: '待接收' }).click()
   await list.locator('[data-tab="3"] .order-row', { hasText: title }).first().waitFor({ timeout: 10000 })
   await page.waitForTimeout(400)

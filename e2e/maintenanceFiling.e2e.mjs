@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { idle, openTile, recordRequests, screen, shown, signIn, until } from './roads.mjs'
+import { becomes, idle, openTile, recordRequests, screen, shown, signIn, until } from './roads.mjs'
 import { drawSamplePhoto } from './lib.mjs'
 
 const FILING = 'pages/operationalWorkOrder/createOperationalWorkOrder/createWorkOrder'
@@ -24,8 +24,8 @@ export default async function ({ page, baseUrl, shot }) {
   await parks.getByText('阳光花园一期', { exact: true }).click()
   await parks.locator('.picker-button').click()
   await shown(page, FILING)
-  assert.equal((await filing.locator('.order-name').textContent()).trim(), '阳光花园一期运维工单')
-  assert.ok((await filing.locator('.address input').inputValue()).length > 0, 'the park brought its address')
+  await becomes(async () => (await filing.locator('.order-name').textContent()).trim(), '阳光花园一期运维工单', 'the order named after the park')
+  await until(async () => (await filing.locator('.address input').inputValue()).length > 0, 'the park brought its address')
 
   const fault = '3 号楼车棚 2 号充电桩无法启动，屏幕不亮'
   await filing.locator('.fault textarea').fill(fault)

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { back, idle, openTile, recordRequests, shown, signIn, toast, until } from './roads.mjs'
+import { back, becomes, idle, openTile, recordRequests, shown, signIn, toast, until } from './roads.mjs'
 
 const LIST = 'pages/operationalWorkOrder/operationalWorkOrderList/workOrderList'
 const DETAIL = 'pages/operationalWorkOrder/operationalWorkOrderList/workOrderDetail'
@@ -46,7 +46,7 @@ export default async function ({ page, baseUrl, shot }) {
   await picker.locator('[data-test="cause"]').first().waitFor({ timeout: 10000 })
   assert.equal(await picker.locator('[data-test="cause"] .mark.on').count(), 1)
   await picker.locator('[data-test="cause"]', { hasText: '线路故障' }).click()
-  assert.equal(await picker.locator('[data-test="cause"] .mark.on').count(), 2)
+  await becomes(() => picker.locator('[data-test="cause"] .mark.on').count(), 2, 'both causes marked')
   await idle(page)
   await shot('maintenance-fault-causes')
   await picker.getByText('确定').click()

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { HOME, MANAGER, idle, openTile, recordRequests, shown, toast, until } from './roads.mjs'
+import { HOME, MANAGER, idle, openAuditPass, recordRequests, shown, toast, until } from './roads.mjs'
 import { EXIF, drawSamplePhoto, withGpsExif } from './lib.mjs'
 
 // The app as the Android shell runs it, with only the plugins' native side
@@ -11,9 +11,6 @@ import { EXIF, drawSamplePhoto, withGpsExif } from './lib.mjs'
 // picked for a compressed chooser (an audit decision), goes up reduced and
 // without its EXIF block.
 
-const LIST = 'pages/projectCenter/operationalAudit/operationalAuditList'
-const DETAIL = 'pages/projectCenter/operationalAudit/operationalAuditDetail'
-const DEAL = 'pages/projectCenter/common/DealAudit'
 const version = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version
 
 /** A 4000 × 3000 JPEG drawn in the page, with an EXIF block holding a GPS position after its start. */
@@ -89,14 +86,7 @@ export default async function ({ page, baseUrl, shot }) {
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().startsWith('https://oss.demo.vantrel.invalid')) uploads.push(r.url())
   })
-  const list = await openTile(page, baseUrl, '运营审核', LIST)
-  const rows = list.locator('.van-tab__panel').first().locator('[data-test="bill-row"]')
-  await rows.first().waitFor({ timeout: 10000 })
-  await rows.filter({ has: page.locator('[data-test="bill-status"]', { hasText: '待审核' }) }).first().locator('.bill-line').first().click()
-  const detail = await shown(page, DETAIL)
-  await detail.locator('[data-test="bar-pass"]').click()
-  const deal = await shown(page, DEAL)
-  await deal.locator('textarea').fill('现场照片已附')
+  const deal = await openAuditPass(page, baseUrl)
   await deal.locator('[data-test="add-photo"]').click()
   await page.locator('.van-action-sheet').getByText('从相册选择').click()
   await deal.locator('.photo img').first().waitFor({ state: 'visible', timeout: 20000 })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { idle, openTile, recordRequests, shown, signIn, toast, until } from './roads.mjs'
+import { becomes, drawn, idle, openTile, recordRequests, shown, signIn, toast, until } from './roads.mjs'
 
 const AREA = 'pages/projectCenter/addProject/area/'
 const LIST = `${AREA}buildPlan/buildPlanList`
@@ -42,7 +42,7 @@ export default async function ({ page, baseUrl, shot }) {
   await form.locator('[data-test="photo"]').waitFor()
   await form.locator('[data-test="routing-poshuini"]').fill('6.5')
   await form.locator('[data-test="routing-mingguan"]').fill('4')
-  assert.equal(await form.locator('[data-test="distance"]').inputValue(), '12.34')
+  await becomes(() => form.locator('[data-test="distance"]').inputValue(), '12.34', 'the distance keeps two decimals')
   await form.getByPlaceholder('请输入备注说明').fill('物业同意使用备用回路')
   await form.locator('[data-test="photo"]').scrollIntoViewIfNeeded()
   await shot('plan-form')
@@ -56,13 +56,13 @@ export default async function ({ page, baseUrl, shot }) {
   // The plan form takes compressed pictures: the PNG goes up as a JPEG.
   assert.match(add.body.scenePictureUrls, /^https:\/\/oss\.demo\.vantrel\.invalid\/vantrel\/[0-9A-F]{32}\.jpg$/)
   const cards = design.locator('[data-test="design-card"]')
-  assert.equal(await cards.count(), 2)
+  await drawn(cards, 2, 'one design card per chosen model')
   await cards.nth(0).locator('[data-test="groupNum"]').fill('2')
   await cards.nth(0).locator('[data-test="installLength"]').fill('12')
   await cards.nth(0).getByText('利用现有立柱抱箍安装').click()
   await cards.nth(0).getByText('横梁与立柱', { exact: true }).waitFor()
   await cards.nth(0).locator('[data-test="add-copy"]').click()
-  assert.equal(await cards.count(), 3)
+  await drawn(cards, 3, 'the copy after the tapped card')
   await cards.nth(2).locator('[data-test="installNum"]').fill('1')
   await idle(page)
   await shot('plan-design')

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { openTile, recordRequests, screen, shown, signIn } from './roads.mjs'
+import { becomes, openTile, recordRequests, screen, shown, signIn, transitionsDone } from './roads.mjs'
 
 const BASE = 'pages/projectCenter/addProject/area'
 const PARK = `${BASE}/areaChargeStandard`
@@ -13,7 +13,7 @@ const quiet = (page) => page.locator('.van-toast').waitFor({ state: 'hidden', ti
 async function choose(page, where, current, entry) {
   await where.locator('.van-dropdown-menu__item', { hasText: current }).first().click()
   await page.locator('.van-dropdown-item__content:visible .van-cell', { hasText: entry }).first().click()
-  await page.waitForTimeout(300)
+  await transitionsDone(page)
 }
 
 /** Picks a half-hour time on the editor's wheel by tapping its entries. */
@@ -23,9 +23,11 @@ async function pickTime(page, editor, mark, hour, minute) {
   await wheel.first().waitFor({ timeout: 5000 })
   await wheel.nth(0).locator('.van-picker-column__item', { hasText: hour }).first().dispatchEvent('click')
   await wheel.nth(1).locator('.van-picker-column__item', { hasText: minute }).first().dispatchEvent('click')
-  await page.waitForTimeout(350)
+  const selected = (i) => wheel.nth(i).locator('.van-picker-column__item--selected').textContent()
+  await becomes(async () => [(await selected(0)).trim(), (await selected(1)).trim()], [hour, minute], `the wheel on ${hour}:${minute}`)
   await page.locator('[data-test="half-hour-confirm"]').click()
-  await page.waitForTimeout(350)
+  await page.locator('.half-hour-picker').waitFor({ state: 'hidden', timeout: 5000 })
+  await transitionsDone(page)
 }
 
 // The price road. The demo user may not open the 收费标准 tile, so the road

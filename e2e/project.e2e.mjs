@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { back, fillFiling, HOME, idle, openTile, recordRequests, screen, shown, signIn, until } from './roads.mjs'
+import { back, becomes, fillFiling, HOME, idle, openTile, recordRequests, screen, shown, signIn, until } from './roads.mjs'
 
 const LIST = 'pages/projectCenter/projectManage/index'
 const INFO = 'pages/projectCenter/addProject/index'
@@ -91,7 +91,7 @@ export default async function ({ page, baseUrl, shot }) {
   await dialog.getByText('去添加').click()
   const editor = await shown(page, PARK_EDITOR)
   assert.ok(await editor.isVisible())
-  assert.equal(await screen(page, FILING).count(), 0, 'the filing form was replaced')
+  await becomes(() => screen(page, FILING).count(), 0, 'the filing form was replaced')
   await idle(page)
   await shot('project-first-park')
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { back, idle, openTile, recordRequests, screen, shown, signIn, toast, until } from './roads.mjs'
+import { back, idle, openTile, recordRequests, screen, shown, signIn, steadyCount, toast, transitionsDone, until } from './roads.mjs'
 
 const HOUSE_SELECT = 'pages/inventoryManage/inventoryHouseSelect/inventoryHouseSelect'
 const STOCK = 'pages/inventoryManage/inventoryManageIndex'
@@ -17,7 +17,7 @@ const titleButton = (page, route) => screen(page, route).locator('.title-button'
 // Until the dialog has faded in and no indicator is on its way out.
 async function settledDialog(page) {
   await idle(page)
-  await page.waitForTimeout(400)
+  await transitionsDone(page)
 }
 const bodyOf = (sent, tail) => sent.filter((s) => s.path.endsWith(tail)).at(-1)?.body
 
@@ -100,8 +100,7 @@ export default async function ({ page, baseUrl, shot }) {
 
   await titleButton(page, OUT_LIST).click()
   const templates = await shown(page, TEMPLATES)
-  await templates.locator('[data-test="template-card"]').first().waitFor()
-  const before = await templates.locator('[data-test="template-card"]').count()
+  const before = await steadyCount(page, templates.locator('[data-test="template-card"]'), 'the templates')
   await idle(page)
   await shot('research-templates')
 

@@ -1,6 +1,8 @@
 // Steps the browser roads share: signing in, opening screens, waiting for
 // the app to settle, and what a road records of the requests.
 
+import assert from 'node:assert/strict'
+import { isDeepStrictEqual } from 'node:util'
 import { auditPage } from './a11y.mjs'
 
 export const HOME = 'pages/index/arrIndex'
@@ -85,8 +87,63 @@ export async function until(check, what, timeout = 10000) {
   }
 }
 
+/** Waits until `read()` (plain or async) gives `want`; if it never does, fails on what it gave last. */
+export async function becomes(read, want, what, timeout = 10000) {
+  let last
+  try {
+    await until(async () => isDeepStrictEqual((last = await read()), want), what, timeout)
+  } catch {
+    assert.deepEqual(last, want, what)
+  }
+}
+
 /** Waits until `locator` matches `n` elements: lists and the home menu draw theirs a slice per frame. */
 export const drawn = (locator, n, what) => until(async () => (await locator.count()) === n, what)
+
+/** Until the page has painted `n` more frames: what a tap or a reply changed is drawn by then. */
+export const frames = (page, n = 2) =>
+  page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const step = (k) => (k > 0 ? requestAnimationFrame(() => step(k - 1)) : resolve())
+        step(n)
+      }),
+    n,
+  )
+
+/**
+ * How many elements `locator` matches once their list has stopped growing
+ * (the same count over three painted frames, at least one): a list drawn a
+ * slice per frame, counted before it is whole, counts short.
+ */
+export async function steadyCount(page, locator, what) {
+  let last = -1
+  let same = 0
+  return until(async () => {
+    const n = await locator.count()
+    same = n > 0 && n === last ? same + 1 : 0
+    last = n
+    if (same >= 3) return n
+    await frames(page, 1)
+    return null
+  }, what)
+}
+
+/**
+ * Does `act`, then waits until the first request it sends to a path ending
+ * in `tail` has been answered and the answer drawn: what the screen shows
+ * next is that reply's, not what it showed before.
+ */
+export async function answered(page, tail, act, timeout = 10000) {
+  const request = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(tail), { timeout })
+  await act()
+  await (await request).response()
+  await frames(page)
+}
+
+/** Until no popup, sheet or dropdown of the page is still on its way in or out. */
+export const transitionsDone = (page, timeout = 5000) =>
+  page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'), null, { timeout })
 
 /** "从相册选择" in the open source sheet, answered with `files`. */
 export async function fromAlbum(page, files) {
@@ -134,3 +191,16 @@ export const SLOW_NETWORK_MS = 1200
 
 /** The demo answers late from the next page load on (its latency setting, read at start). */
 export const slowNetwork = (page, ms = SLOW_NETWORK_MS) => page.addInitScript((wait) => localStorage.setItem('demoLatency', String(wait)), ms)
+
+/** The pass decision of the first bill waiting for audit, its remark typed: the audit screen that takes compressed photos. */
+export async function openAuditPass(page, baseUrl) {
+  const list = await openTile(page, baseUrl, '运营审核', 'pages/projectCenter/operationalAudit/operationalAuditList')
+  const rows = list.locator('.van-tab__panel').first().locator('[data-test="bill-row"]')
+  await rows.first().waitFor({ timeout: 10000 })
+  await rows.filter({ has: page.locator('[data-test="bill-status"]', { hasText: '待审核' }) }).first().locator('.bill-line').first().click()
+  const detail = await shown(page, 'pages/projectCenter/operationalAudit/operationalAuditDetail')
+  await detail.locator('[data-test="bar-pass"]').click()
+  const deal = await shown(page, 'pages/projectCenter/common/DealAudit')
+  await deal.locator('textarea').fill('现场照片已附')
+  return deal
+}

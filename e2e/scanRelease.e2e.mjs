@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { back, CENTRE, counts, idle, openTile, recordRequests, shown, signIn, toast, toastGone, until } from './roads.mjs'
+import { back, becomes, CENTRE, counts, idle, openTile, recordRequests, shown, signIn, toast, toastGone, until } from './roads.mjs'
 
 const COMPLETION = 'pages/constructOrder/scanRelease/scanRelease'
 const UNITS = 'pages/constructOrder/scanRelease/deviceScanRelease/deviceScanRelease'
@@ -56,7 +56,7 @@ export default async function ({ page, baseUrl, shot }) {
   await back(page, UNITS)
   await completion.waitFor({ state: 'visible', timeout: 5000 })
   await until(async () => (await counts(dc))[1] === '1', 'the completion screen counts the new unit')
-  assert.equal(await completion.locator('[data-test="unit-icon"]').count(), iconsBefore + 1)
+  await becomes(() => completion.locator('[data-test="unit-icon"]').count(), iconsBefore + 1, "the new unit's icon")
   await toastGone(page)
   await shot('scan-release-installed')
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { readFile } from 'node:fs/promises'
-import { back, idle, openTile, recordRequests, screen, shown, signIn, toast, until } from './roads.mjs'
+import { back, drawn, frames, idle, openTile, recordRequests, screen, shown, signIn, toast, until } from './roads.mjs'
 
 const LIST = 'pages/ship/shipIndex'
 const DETAIL = 'pages/ship/shipDetail/shipDetail'
@@ -22,6 +22,8 @@ async function fillLines(page, part) {
     const icon = part.locator('[data-test="op-empty"], [data-test="op-half"]').first()
     if (!(await icon.count())) return
     await icon.click()
+    // A line with substitutes asks which goes: the question is drawn by the next frames.
+    await frames(page)
     const dialog = page.locator('.van-dialog', { hasText: '请选择要发货的物料' })
     if (await dialog.isVisible().catch(() => false)) {
       await dialog.locator('[data-test="substitute"]').first().click()
@@ -70,8 +72,7 @@ export default async function ({ page, baseUrl, shot }) {
 
   await card.click()
   const detail = await shown(page, DETAIL)
-  await detail.locator('[data-test="line"]').first().waitFor()
-  assert.equal(await detail.locator('[data-test="line"]').count(), 8)
+  await drawn(detail.locator('[data-test="line"]'), 8, "the order's eight lines")
   await noJunk(detail, 'the detail')
   await idle(page)
   await shot('ship-detail')

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { fillFiling, HOME, idle, openHome, recordRequests, screen, shown, signIn, SLOW_NETWORK_MS, slowNetwork, until } from './roads.mjs'
+import { becomes, fillFiling, HOME, idle, openHome, recordRequests, screen, shown, signIn, SLOW_NETWORK_MS, slowNetwork, until } from './roads.mjs'
 
 const INFO = 'pages/projectCenter/addProject/index'
 const FILING = 'pages/projectCenter/projectRecord/index'
@@ -36,7 +36,7 @@ export default async function ({ page, baseUrl, shot }) {
   assert.equal(sent.filter((s) => s.path.endsWith('/project/add_project')).length, 1, 'filed once')
   await dialog.getByText('去添加').click()
   const editor = await shown(page, PARK_EDITOR)
-  assert.equal(await screen(page, FILING).count(), 0, 'the filing form was replaced')
+  await becomes(() => screen(page, FILING).count(), 0, 'the filing form was replaced')
 
   const admin = editor.locator('input[placeholder="请输入管理员姓名"]').first()
   await until(async () => (await admin.inputValue()) === '钱管理', 'the administrator from the project', 15000)

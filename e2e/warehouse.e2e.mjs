@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { back, idle, openTile, recordRequests, screen, shown, signIn, toast, until } from './roads.mjs'
+import { back, drawn, idle, openTile, recordRequests, screen, shown, signIn, toast, until } from './roads.mjs'
 
 const SELECT = 'pages/wareHousing/wareHouseSelect/wareHouseSelect'
 const LIST = 'pages/wareHousing/wareHousingIndex'
@@ -50,7 +50,7 @@ export default async function ({ page, baseUrl, shot }) {
   const first = sent.find((s) => s.path.endsWith('/store/into/find_record'))
   assert.match(first.path, /\/krv2\/vtl2\/rukuqingdan\/store\/into\/find_record$/)
   assert.deepEqual(first.body, { type: 0, range: 0, content: '', currentPage: 1, pageSize: 20, libraryType: 0 })
-  assert.equal(await rows.count(), 20)
+  await drawn(rows, 20, 'a page of twenty orders')
   assert.ok(!/undefined|NaN/.test(await list.textContent()), 'no "undefined" on the list')
   await idle(page)
   await shot('warehouse-inbound-list')
@@ -125,8 +125,7 @@ export default async function ({ page, baseUrl, shot }) {
 
   await detail.locator('[data-test="in-records"]').click()
   const inRecords = await shown(page, IN_RECORDS)
-  await inRecords.locator('[data-test="record-row"]').first().waitFor({ timeout: 10000 })
-  assert.equal(await inRecords.locator('[data-test="record-row"]').count(), 9, 'eight seeded and the one just booked')
+  await drawn(inRecords.locator('[data-test="record-row"]'), 9, 'eight seeded and the one just booked')
   await idle(page)
   await shot('warehouse-in-records')
   await back(page, IN_RECORDS)

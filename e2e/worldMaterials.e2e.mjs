@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { HOME, back, idle, openHome, recordRequests, screen, shown, signIn, toast, until } from './roads.mjs'
+import { HOME, back, idle, openHome, recordRequests, screen, shown, signIn, toast, transitionsDone, until } from './roads.mjs'
 
 const HOUSE_SELECT = 'pages/inventoryManage/inventoryHouseSelect/inventoryHouseSelect'
 const STOCK = 'pages/inventoryManage/inventoryManageIndex'
@@ -14,7 +14,7 @@ const dialog = (page) => page.locator('.van-dialog:visible')
 const titleButton = (page, route) => screen(page, route).locator('.title-button')
 const settled = async (page) => {
   await idle(page)
-  await page.waitForTimeout(400)
+  await transitionsDone(page)
 }
 
 // A material followed downstream: a category and its 规格 made in category

@@ -12,13 +12,9 @@ import { fetch as promiseFetch } from './projectHttp'
 import { submittingText, type GuardedMethod } from './guarded'
 import type { CallKind } from './endpoint'
 import { fakeServer, held, sendsOutsideTheGuard, track, type Reply } from './testing'
+import { settleWork } from '@/platform/testing/pendingWork'
 
-const realSetTimeout = globalThis.setTimeout
-const tick = () => new Promise((r) => realSetTimeout(r, 0))
-async function settle() {
-  for (let i = 0; i < 5; i++) await tick()
-  await nav.settled()
-}
+const settle = settleWork
 
 type Call = (path: string, data?: object, method?: GuardedMethod, kind?: CallKind) => Promise<unknown>
 const layers: Record<'promise' | 'callback', Call> = {

@@ -7,12 +7,9 @@ import { globals } from '@/store/globals'
 import { Api } from './api'
 import { installRequest, onForbidden, request } from './request'
 import { fakeServer, sendsOutsideTheGuard, track, type Reply } from './testing'
+import { settleWork } from '@/platform/testing/pendingWork'
 
-const tick = () => new Promise((r) => setTimeout(r, 0))
-async function settle() {
-  for (let i = 0; i < 5; i++) await tick()
-  await nav.settled()
-}
+const settle = settleWork
 const modalTitles = () => uiState.modals.map((m) => `${m.title}/${m.content}/${m.showCancel}`)
 
 beforeEach(() => {

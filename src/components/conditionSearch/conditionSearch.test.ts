@@ -77,7 +77,8 @@ describe('the condition-search bar', () => {
 
   it.each([
     ['the wheel', { input: 'day' as const }, DatePicker],
-    ['the calendar', { input: 'day' as const, days: { ...WHEEL_DAYS, picker: 'calendar' as const } }, Calendar],
+    // A calendar over the few years a screen's calendar spans: sixty years of months take seconds to draw.
+    ['the calendar', { input: 'day' as const, days: calendarDays(3, 1) }, Calendar],
   ])('draws %s only once it is opened', async (_case, props, picker) => {
     const w = mount(ConditionSearchBar, { props: { ...base, field: 4, day: '2026-03-07', ...props }, attachTo: document.body })
     expect(w.findComponent(picker).exists()).toBe(false)

@@ -12,11 +12,9 @@ import { maintenanceWorkOrderApi, maintenanceWorkOrderApiPaths } from './mainten
 import { pricePolicyApi, pricePolicyApiPaths } from './pricePolicyApi'
 import { programApi, programApiPaths } from './programApi'
 import { projectApi, projectApiPaths } from './projectApi'
+import { settleWork } from '@/platform/testing/pendingWork'
 
-const realSetTimeout = globalThis.setTimeout
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => realSetTimeout(r, 0))
-}
+const settle = settleWork
 
 type Wrapper = (body: object) => Promise<unknown>
 const modules: [string, Record<string, Wrapper>, Record<string, Endpoint>][] = [

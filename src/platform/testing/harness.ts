@@ -1,4 +1,4 @@
-import { createApp, nextTick, type App as VueApp } from 'vue'
+import { createApp, type App as VueApp } from 'vue'
 import App from '../../App.vue'
 import { vantAria } from '../host/vantAria'
 import { backGesture, nav, screens, topScreen } from '../nav'
@@ -7,6 +7,7 @@ import { fire } from '../screen'
 import { uiState, answerModal, answerSheet } from '../ui'
 import { useDeviceServices } from '../device'
 import { createFakeDevice, type FakeDevice } from './fakeDevice'
+import { settleWork } from './pendingWork'
 import { storage } from '../storage'
 import { watch } from 'vue'
 import { vi } from 'vitest'
@@ -168,11 +169,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
 
   const flush = async () => {
     checkOneClock()
-    for (let i = 0; i < 5; i++) {
-      await nav.settled()
-      await new Promise((r) => realSetTimeout(r, 0))
-      await nextTick()
-    }
+    await settleWork()
   }
 
   // On a loaded machine a reply or a screen's chunk can land well after the

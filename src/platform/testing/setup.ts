@@ -9,6 +9,7 @@ import { resetNav } from '../nav'
 import { resetScreenState } from '../screenState'
 import { unmountAll } from './harness'
 import { photoFiles, resetPhotoFiles } from '../photoFiles'
+import { resetPendingWork, trackPendingWork } from './pendingWork'
 
 // A test's idle slots never come unless the test hands them out, so idle
 // prefetching stays out of the timers a screen test counts.
@@ -55,7 +56,10 @@ function clearAppTimers(): void {
 // Widgets mounted on their own know the app's directives too.
 config.global.plugins.push(vantAria)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  trackPendingWork()
+})
 afterEach(async () => {
   vi.useRealTimers()
   // Kept photo files outlive a test as they outlive a restart; each test starts without them.
@@ -68,6 +72,7 @@ afterEach(async () => {
   bus.reset()
   resetNav()
   resetScreenState()
+  resetPendingWork()
   localStorage.clear()
   document.body.innerHTML = ''
 })

@@ -207,7 +207,8 @@ describe('template editor and its pickers', () => {
     await h.tap('确定')
     expect(bodies(seen, SAVE)).toHaveLength(1)
     await h.waitFor(() => h.top()?.route === 'pages/RBOutOfLibiary/RBOutOfLibiarySelect/RBOutOfLibiarySelect')
-    // back on the list, the saved template is asked for
+    // back on the list, the saved template is asked for (the list is on top before its reload has gone out)
+    await h.flush()
     expect(bodies(seen, TEMPLATES).length).toBe(2)
   })
 
