@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerPlugin, WebPlugin } from '@capacitor/core'
-import type { CapacitorNfcPlugin } from '@capgo/capacitor-nfc'
+import { WebPlugin } from '@capacitor/core'
 import { uiState } from '../ui'
-import { createNativeNfc, createWebNfc, nfc, serialOf, useNfc } from './nfc'
+import { createWebNfc, nfc, serialOf, useNfc } from './nfc'
 
 // The phone the app runs on, per test: its platform, and its NFC plugin's native side.
 const phone = vi.hoisted(() => ({ platform: 'android', nfc: null as unknown as PhoneNfc }))
@@ -24,20 +23,37 @@ vi.mock('@capgo/capacitor-nfc', async () => {
  */
 class PhoneNfc extends WebPlugin {
   platform = 'android'
+  /** The shell carries the plugin's native side. */
+  installed = true
   supported = true
+  enabled = true
+  readOnly = false
   scanning = false
   closeAfterRead = false
   tag: number[] | null = null
   sessions = 0
+  stops = 0
+  added = 0
   erased: number[][] = []
+  /** Runs as the app asks whether NFC is on: mid-setup. */
+  onStatus: (() => void) | null = null
   reset(platform: string) {
-    Object.assign(this, { platform, supported: true, scanning: false, tag: null, sessions: 0, erased: [] })
+    Object.assign(this, { platform, installed: true, supported: true, enabled: true, readOnly: false, scanning: false, tag: null, sessions: 0, stops: 0, added: 0, erased: [], onStatus: null })
+  }
+  private present() {
+    if (!this.installed) throw Object.assign(new Error(`"CapacitorNfc" plugin is not implemented on ${this.platform}`), { code: 'UNIMPLEMENTED' })
   }
   async isSupported() {
+    this.present()
     return { supported: this.supported }
   }
   async getStatus() {
-    return { status: this.supported ? 'NFC_OK' : 'NO_NFC' }
+    this.onStatus?.()
+    return { status: !this.supported ? 'NO_NFC' : this.enabled ? 'NFC_OK' : 'NFC_DISABLED' }
+  }
+  override async addListener(event: string, listener: (e: unknown) => void) {
+    this.added++
+    return super.addListener(event, listener)
   }
   async startScanning(o: { invalidateAfterFirstRead?: boolean } = {}) {
     Object.assign(this, { scanning: true, tag: null, closeAfterRead: this.platform === 'ios' && (o.invalidateAfterFirstRead ?? true) })
@@ -45,9 +61,11 @@ class PhoneNfc extends WebPlugin {
   }
   async stopScanning() {
     Object.assign(this, { scanning: false, tag: null })
+    this.stops++
   }
   async erase() {
     if (!this.scanning || !this.tag) throw new Error('No active NFC session or tag. Call startScanning and present a tag before erasing.')
+    if (this.readOnly) throw new Error('Tag is read only')
     this.erased.push(this.tag)
   }
   /** A tag held to the phone: read only while it scans. */
@@ -56,6 +74,11 @@ class PhoneNfc extends WebPlugin {
     this.tag = id
     this.notifyListeners('nfcEvent', { type: 'tag', tag: { id } }, true)
     if (this.closeAfterRead) void this.stopScanning()
+  }
+  /** Android: the user switches NFC on in the settings. */
+  switchOn() {
+    this.enabled = true
+    this.notifyListeners('nfcStateChange', { status: 'NFC_OK', enabled: true }, true)
   }
   /** iOS: the user closes the sheet; the plugin says the session ended, and NFC is still there. */
   closeSheet() {
@@ -68,137 +91,110 @@ class PhoneNfc extends WebPlugin {
   }
 }
 
-let plugins = 0
-
-/**
- * A fake NFC plugin through Capacitor's own plugin layer: registerPlugin's
- * proxy (which answers every property, `then` included) over a native side
- * that says what the phone has and sends the tag events the test asks for.
- */
-function fakePlugin(o: { supported?: boolean; status?: string; erase?: () => Promise<void> } = {}) {
-  class FakeNfc extends WebPlugin {
-    isSupported = vi.fn(async () => ({ supported: o.supported ?? true }))
-    getStatus = vi.fn(async () => ({ status: o.status ?? 'NFC_OK' }))
-    startScanning = vi.fn(async () => undefined)
-    stopScanning = vi.fn(async () => undefined)
-    erase = vi.fn(o.erase ?? (async () => undefined))
-    send(name: string, e: unknown) {
-      this.notifyListeners(name, e)
-    }
-    /** The listeners added and not removed, by event, as the plugin layer keeps them. */
-    listening(): string[] {
-      return Object.entries(this.listeners).flatMap(([name, handlers]) => handlers.map(() => name))
-    }
-  }
-  const native = new FakeNfc()
-  const plugin = registerPlugin<CapacitorNfcPlugin>(`FakeNfc${++plugins}`, { web: native })
-  return {
-    plugin,
-    native,
-    listening: () => native.listening(),
-    hold: (id: number[]) => native.send('nfcEvent', { type: 'tag', tag: { id } }),
-    state: (enabled: boolean) => native.send('nfcStateChange', { enabled }),
-  }
-}
-
 const settle = () => new Promise((r) => setTimeout(r, 0))
 const lastToast = () => uiState.toastLog.at(-1)
-
-async function service(fake: ReturnType<typeof fakePlugin> | 'missing') {
-  const nfc = createNativeNfc(async () => {
-    if (fake === 'missing') throw Object.assign(new Error('"CapacitorNfc" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' })
-    return { plugin: fake.plugin }
-  })
-  nfc.startListening()
-  await settle()
-  return nfc
-}
 
 beforeEach(() => {
   uiState.toastLog.length = 0
 })
 
-describe('NFC in the native shell', () => {
+describe('NFC on Android: listening while the screen is open', () => {
+  const tag = [4, 162, 255, 9]
+  const native = () => phone.nfc
+  beforeEach(async () => {
+    await import('@capgo/capacitor-nfc')
+    phone.platform = 'android'
+    phone.nfc.reset('android')
+    useNfc(null)
+  })
+  afterEach(() => {
+    nfc().stopListening()
+    useNfc(null)
+  })
+
+  /** The screen's load: listening is set up once both listeners are in. */
+  async function opened() {
+    const service = nfc()
+    service.startListening()
+    await vi.waitFor(() => expect(native().listening()).toEqual(['nfcStateChange', 'nfcEvent']))
+    return service
+  }
+
   it('reads the serial of the tag last held to the phone, and says when none was', async () => {
-    const fake = fakePlugin()
-    const nfc = await service(fake)
-    expect(fake.native.startScanning).toHaveBeenCalledTimes(1)
-    nfc.read()
-    await settle()
-    expect(lastToast()).toBe('未检测到芯片')
-    fake.hold([4, 162, 255, 9])
-    nfc.read()
-    await settle()
-    expect(lastToast()).toBe('已读取:04:a2:ff:09')
+    const service = await opened()
+    await vi.waitFor(() => expect(native().sessions).toBe(1))
+    service.read()
+    await vi.waitFor(() => expect(lastToast()).toBe('未检测到芯片'))
+    native().hold(tag)
+    service.read()
+    await vi.waitFor(() => expect(lastToast()).toBe('已读取:04:a2:ff:09'))
   })
 
   it.each([
-    ['erased', async () => undefined, '写入成功'],
-    ['the tag refuses', async () => Promise.reject(new Error('Tag is read only')), '写入失败'],
-  ])('write after the warning: %s', async (_label, erase, message) => {
-    const fake = fakePlugin({ erase })
-    const nfc = await service(fake)
-    nfc.write()
-    await settle()
-    expect(fake.native.erase).toHaveBeenCalledTimes(1)
-    expect(lastToast()).toBe(message)
+    ['erased', false, '写入成功', [tag]],
+    ['the tag refuses', true, '写入失败', []],
+  ])('write after the warning: %s', async (_label, readOnly, message, erased) => {
+    native().readOnly = readOnly
+    const service = await opened()
+    await vi.waitFor(() => expect(native().scanning).toBe(true))
+    native().hold(tag)
+    service.write()
+    await vi.waitFor(() => expect(lastToast()).toBe(message))
+    expect(native().erased).toEqual(erased)
   })
 
   it.each([
-    ['a phone without NFC', () => fakePlugin({ supported: false })],
-    ['a shell without the plugin', () => 'missing' as const],
+    ['a phone without NFC', () => (phone.nfc.supported = false)],
+    ['a shell without the plugin', () => (phone.nfc.installed = false)],
   ])('%s: reading and writing say NFC is not supported', async (_label, make) => {
-    const fake = make()
-    const nfc = await service(fake)
-    nfc.read()
-    nfc.write()
-    await settle()
-    expect(uiState.toastLog).toEqual(['暂不支持NFC读写', '暂不支持NFC读写'])
-    if (fake !== 'missing') expect(fake.native.erase).not.toHaveBeenCalled()
+    make()
+    const service = nfc()
+    service.startListening()
+    service.read()
+    service.write()
+    await vi.waitFor(() => expect(uiState.toastLog).toEqual(['暂不支持NFC读写', '暂不支持NFC读写']))
+    expect(native().sessions).toBe(0)
+    expect(native().erased).toEqual([])
   })
 
   it('NFC switched off says so, and works once it is switched on', async () => {
-    const fake = fakePlugin({ status: 'NFC_DISABLED' })
-    const nfc = await service(fake)
-    expect(fake.native.startScanning).not.toHaveBeenCalled()
-    nfc.write()
-    await settle()
-    expect(lastToast()).toBe('NFC未开启')
-    expect(fake.native.erase).not.toHaveBeenCalled()
-    fake.state(true)
+    native().enabled = false
+    const service = await opened()
+    expect(native().sessions).toBe(0)
+    service.write()
+    await vi.waitFor(() => expect(lastToast()).toBe('NFC未开启'))
+    expect(native().erased).toEqual([])
+    native().switchOn()
     // The call goes through the plugin's proxy, which answers in a later turn.
-    await vi.waitFor(() => expect(fake.native.startScanning).toHaveBeenCalledTimes(1))
-    nfc.write()
-    await settle()
-    expect(lastToast()).toBe('写入成功')
+    await vi.waitFor(() => expect(native().sessions).toBe(1))
+    native().hold(tag)
+    service.write()
+    await vi.waitFor(() => expect(lastToast()).toBe('写入成功'))
   })
 
   it('each opening listens afresh: one set of listeners, no tag of an earlier opening, all removed on stop', async () => {
-    const fake = fakePlugin()
-    const nfc = await service(fake)
-    fake.hold([1, 2])
-    nfc.stopListening()
+    const service = await opened()
+    await vi.waitFor(() => expect(native().scanning).toBe(true))
+    native().hold([1, 2])
+    service.stopListening()
+    await vi.waitFor(() => expect(native().listening()).toEqual([]))
+    await vi.waitFor(() => expect(native().stops).toBe(1))
+    service.startListening()
     await settle()
-    expect(fake.listening()).toEqual([])
-    expect(fake.native.stopScanning).toHaveBeenCalledTimes(1)
-    nfc.startListening()
-    await settle()
-    nfc.startListening()
-    await settle()
-    expect(fake.listening()).toEqual(['nfcStateChange', 'nfcEvent'])
-    nfc.read()
-    await settle()
-    expect(lastToast()).toBe('未检测到芯片')
+    await opened()
+    service.read()
+    await vi.waitFor(() => expect(lastToast()).toBe('未检测到芯片'))
   })
 
   it('stopped while still setting up: what the setup adds afterwards is removed at once', async () => {
-    const fake = fakePlugin()
-    const nfc = createNativeNfc(async () => ({ plugin: fake.plugin }))
-    nfc.startListening()
-    nfc.stopListening()
+    const service = nfc()
+    native().onStatus = () => service.stopListening()
+    service.startListening()
+    await vi.waitFor(() => expect(native().added).toBe(2))
+    await vi.waitFor(() => expect(native().listening()).toEqual([]))
     await settle()
-    expect(fake.listening()).toEqual([])
-    expect(fake.native.startScanning).not.toHaveBeenCalled()
+    expect(native().listening()).toEqual([])
+    expect(native().sessions).toBe(0)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake answers whatever its plugin's calls take
-type Methods = Record<string, (...args: any[]) => unknown>
+// never[]: any method fits, whatever its plugin's calls take.
+type Methods = Record<string, (...args: never[]) => unknown>
 
 /**
  * A plugin's native side for tests, on Capacitor's own web-plugin base: it
