@@ -98,27 +98,35 @@ beforeEach(() => {
   uiState.toastLog.length = 0
 })
 
-describe('NFC on Android: listening while the screen is open', () => {
-  const tag = [4, 162, 255, 9]
-  const native = () => phone.nfc
+const tag = [4, 162, 255, 9]
+const native = () => phone.nfc
+// The listeners a screen's listening has set up, by platform.
+const LISTENERS: Record<string, string[]> = { android: ['nfcStateChange', 'nfcEvent'], ios: ['nfcEvent', 'nfcSessionEnd'] }
+
+/** Each test on a fresh phone of this platform, with the app's service made anew. */
+function onPhone(platform: string) {
   beforeEach(async () => {
     await import('@capgo/capacitor-nfc')
-    phone.platform = 'android'
-    phone.nfc.reset('android')
+    phone.platform = platform
+    phone.nfc.reset(platform)
     useNfc(null)
   })
   afterEach(() => {
     nfc().stopListening()
     useNfc(null)
   })
+}
 
-  /** The screen's load: listening is set up once both listeners are in. */
-  async function opened() {
-    const service = nfc()
-    service.startListening()
-    await vi.waitFor(() => expect(native().listening()).toEqual(['nfcStateChange', 'nfcEvent']))
-    return service
-  }
+/** The screen's load: listening is set up once the plugin holds its one set of listeners. */
+async function opened() {
+  const service = nfc()
+  service.startListening()
+  await vi.waitFor(() => expect(native().listening()).toEqual(LISTENERS[phone.platform]))
+  return service
+}
+
+describe('NFC on Android: listening while the screen is open', () => {
+  onPhone('android')
 
   it('reads the serial of the tag last held to the phone, and says when none was', async () => {
     const service = await opened()
@@ -207,25 +215,7 @@ describe('NFC on Android: listening while the screen is open', () => {
 })
 
 describe.each(['android', 'ios'])('NFC on %s, through the plugin the app loads', (platform) => {
-  const tag = [4, 162, 255, 9]
-  const native = () => phone.nfc
-  beforeEach(async () => {
-    await import('@capgo/capacitor-nfc')
-    phone.platform = platform
-    phone.nfc.reset(platform)
-    useNfc(null)
-  })
-  afterEach(() => {
-    nfc().stopListening()
-    useNfc(null)
-  })
-
-  async function opened() {
-    const service = nfc()
-    service.startListening()
-    await vi.waitFor(() => expect(native().listening()).toContain('nfcEvent'))
-    return service
-  }
+  onPhone(platform)
   /** The user holds the tag to the phone, taps the button, and holds it there until the phone has read it. */
   async function holdAndTap(tap: () => void) {
     native().hold(tag)
@@ -259,21 +249,7 @@ describe.each(['android', 'ios'])('NFC on %s, through the plugin the app loads',
 })
 
 describe('NFC on iOS: a reader session per read or write', () => {
-  const native = () => phone.nfc
-  beforeEach(async () => {
-    await import('@capgo/capacitor-nfc')
-    phone.platform = 'ios'
-    phone.nfc.reset('ios')
-    useNfc(null)
-  })
-  afterEach(() => useNfc(null))
-
-  async function opened() {
-    const service = nfc()
-    service.startListening()
-    await vi.waitFor(() => expect(native().listening()).toEqual(['nfcEvent', 'nfcSessionEnd']))
-    return service
-  }
+  onPhone('ios')
 
   it('opening the screen shows no sheet; a read shows it, and it closes once the tag was read', async () => {
     const service = await opened()
